@@ -1,0 +1,27 @@
+/** A plain exception with a message; its text form is "Exception: " + message. */
+export class KeloException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'Exception';
+  }
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/** The outcome of a repository or manager operation; callers tell the two apart by type. */
+export type DataState<T> = DataSuccess<T> | DataFailed<T>;
+
+export class DataSuccess<T> {
+  readonly error = undefined;
+  constructor(readonly data: T) {}
+}
+
+export class DataFailed<T> {
+  readonly data = undefined;
+  readonly error: Error;
+  constructor(error: Error | string) {
+    this.error = typeof error === 'string' ? new KeloException(error) : error;
+  }
+}

@@ -1,0 +1,170 @@
+/**
+ * A small type-keyed service container: asynchronous singletons with dependency
+ * lists, factories, and one readiness promise for the whole start-up.
+ *
+ * TypeScript erases types, so a class (abstract or not) serves as the lookup token.
+ */
+export type Token<T> = abstract new (...args: any[]) => T;
+
+type EntryState = 'waiting' | 'running' | 'ready' | 'failed';
+
+interface SingletonEntry {
+  kind: 'singleton';
+  token: Token<unknown>;
+  factory: () => Promise<unknown>;
+  dependsOn: Token<unknown>[];
+  state: EntryState;
+  instance?: unknown;
+}
+
+interface FactoryEntry {
+  kind: 'factory';
+  token: Token<unknown>;
+  factory: () => unknown;
+}
+
+type Entry = SingletonEntry | FactoryEntry;
+
+interface Deferred {
+  promise: Promise<void>;
+  resolve: () => void;
+  reject: (error: unknown) => void;
+  settled: boolean;
+}
+
+function deferred(): Deferred {
+  const d = { settled: false } as Deferred;
+  d.promise = new Promise<void>((resolve, reject) => {
+    d.resolve = () => {
+      d.settled = true;
+      resolve();
+    };
+    d.reject = (error) => {
+      d.settled = true;
+      reject(error);
+    };
+  });
+  // The consumer may attach late; an early failure must not count as unhandled.
+  d.promise.catch(() => undefined);
+  return d;
+}
+
+export class ServiceRegistry {
+  private readonly entries = new Map<Token<unknown>, Entry>();
+  private readiness = deferred();
+  private scheduled = false;
+
+  registerSingletonAsync<T>(
+    token: Token<T>,
+    factory: () => Promise<T>,
+    options: { dependsOn?: Token<unknown>[] } = {},
+  ): void {
+    this.entries.set(token, {
+      kind: 'singleton',
+      token,
+      factory,
+      dependsOn: options.dependsOn ?? [],
+      state: 'waiting',
+    });
+    this.schedule();
+  }
+
+  registerFactory<T>(token: Token<T>, factory: () => T): void {
+    this.entries.set(token, { kind: 'factory', token, factory });
+  }
+
+  isRegistered(token: Token<unknown>): boolean {
+    return this.entries.has(token);
+  }
+
+  get<T>(token: Token<T>): T {
+    const entry = this.entries.get(token);
+    if (!entry) throw new Error(`${token.name} is not registered`);
+    if (entry.kind === 'factory') return entry.factory() as T;
+    if (entry.state !== 'ready') throw new Error(`${token.name} is not ready yet`);
+    return entry.instance as T;
+  }
+
+  /** Completes when every singleton is ready; fails as soon as one fails. */
+  allReady(): Promise<void> {
+    return this.readiness.promise;
+  }
+
+  /**
+   * Runs the failed singletons again, and so those that wait on them, keeping
+   * every instance that already succeeded. Returns the new readiness promise.
+   */
+  retryFailed(): Promise<void> {
+    if (this.readiness.settled) this.readiness = deferred();
+    for (const entry of this.singletons()) {
+      if (entry.state === 'failed') entry.state = 'waiting';
+    }
+    this.schedule();
+    return this.readiness.promise;
+  }
+
+  /** Forgets every entry; for tests that build their own start-up. */
+  reset(): void {
+    this.entries.clear();
+    this.readiness = deferred();
+  }
+
+  private *singletons(): Iterable<SingletonEntry> {
+    for (const entry of this.entries.values()) {
+      if (entry.kind === 'singleton') yield entry;
+    }
+  }
+
+  // Starting is deferred so that registration finishes first, whatever the order.
+  private schedule(): void {
+    if (this.scheduled) return;
+    this.scheduled = true;
+    queueMicrotask(() => {
+      this.scheduled = false;
+      this.startRunnable();
+    });
+  }
+
+  private startRunnable(): void {
+    let allReady = true;
+    for (const entry of this.singletons()) {
+      if (entry.state !== 'ready') allReady = false;
+      if (entry.state !== 'waiting') continue;
+      try {
+        if (this.dependenciesReady(entry)) void this.run(entry);
+      } catch (error) {
+        this.fail(entry, error);
+      }
+    }
+    if (allReady && !this.readiness.settled) this.readiness.resolve();
+  }
+
+  private dependenciesReady(entry: SingletonEntry): boolean {
+    return entry.dependsOn.every((token) => {
+      const dependency = this.entries.get(token);
+      if (!dependency) {
+        throw new Error(`${entry.token.name} depends on ${token.name}, which is not registered`);
+      }
+      return dependency.kind === 'factory' || dependency.state === 'ready';
+    });
+  }
+
+  private async run(entry: SingletonEntry): Promise<void> {
+    entry.state = 'running';
+    try {
+      entry.instance = await entry.factory();
+      entry.state = 'ready';
+      this.schedule();
+    } catch (error) {
+      this.fail(entry, error);
+    }
+  }
+
+  private fail(entry: SingletonEntry, error: unknown): void {
+    entry.state = 'failed';
+    if (!this.readiness.settled) this.readiness.reject(error);
+  }
+}
+
+/** The process-wide registry that `initializeDependencies` fills. */
+export const getIt = new ServiceRegistry();

@@ -1,0 +1,82 @@
+import { ServiceRegistry } from '.';
+
+class Config {}
+class Api {}
+class Repo {}
+class Screen {}
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('ServiceRegistry', () => {
+  it('starts an entry only after its dependencies are ready', async () => {
+    const registry = new ServiceRegistry();
+    const started: string[] = [];
+    registry.registerSingletonAsync(
+      Api,
+      async () => {
+        started.push('api');
+        return new Api();
+      },
+      { dependsOn: [Config] },
+    );
+    registry.registerSingletonAsync(Config, async () => {
+      started.push('config');
+      await tick();
+      return new Config();
+    });
+    await registry.allReady();
+    expect(started).toEqual(['config', 'api']);
+    expect(registry.get(Api)).toBeInstanceOf(Api);
+  });
+
+  it('fails readiness with the first error and never runs dependents', async () => {
+    const registry = new ServiceRegistry();
+    const repoFactory = jest.fn(async () => new Repo());
+    registry.registerSingletonAsync(Config, async () => {
+      throw new Error('no config');
+    });
+    registry.registerSingletonAsync(Repo, repoFactory, { dependsOn: [Config] });
+    await expect(registry.allReady()).rejects.toThrow('no config');
+    await tick();
+    expect(repoFactory).not.toHaveBeenCalled();
+  });
+
+  it('gives a new instance per factory lookup and the same singleton every time', async () => {
+    const registry = new ServiceRegistry();
+    registry.registerSingletonAsync(Config, async () => new Config());
+    registry.registerFactory(Screen, () => new Screen());
+    await registry.allReady();
+    expect(registry.get(Screen)).not.toBe(registry.get(Screen));
+    expect(registry.get(Config)).toBe(registry.get(Config));
+  });
+
+  it('retries failed entries and their dependents, keeping what succeeded', async () => {
+    const registry = new ServiceRegistry();
+    const configFactory = jest.fn(async () => new Config());
+    let apiAttempts = 0;
+    registry.registerSingletonAsync(Config, configFactory);
+    registry.registerSingletonAsync(
+      Api,
+      async () => {
+        apiAttempts += 1;
+        if (apiAttempts === 1) throw new Error('offline');
+        return new Api();
+      },
+      { dependsOn: [Config] },
+    );
+    registry.registerSingletonAsync(Repo, async () => new Repo(), { dependsOn: [Api] });
+    await expect(registry.allReady()).rejects.toThrow('offline');
+    const config = registry.get(Config);
+
+    await registry.retryFailed();
+    expect(configFactory).toHaveBeenCalledTimes(1);
+    expect(registry.get(Config)).toBe(config);
+    expect(registry.get(Repo)).toBeInstanceOf(Repo);
+  });
+
+  it('fails an entry whose dependency was never registered', async () => {
+    const registry = new ServiceRegistry();
+    registry.registerSingletonAsync(Api, async () => new Api(), { dependsOn: [Config] });
+    await expect(registry.allReady()).rejects.toThrow('Api depends on Config');
+  });
+});
