@@ -19,7 +19,7 @@ export class DataSuccess<T> {
 }
 
 export class DataFailed<T> {
-  readonly data = undefined;
+  readonly data: T | undefined = undefined;
   readonly error: Error;
   constructor(error: Error | string) {
     this.error = typeof error === 'string' ? new KeloException(error) : error;

@@ -1,0 +1,107 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startServer, type RunningServer } from '../server/app';
+
+const root = path.resolve(__dirname, '..');
+export const artifactsDir = path.join(root, 'e2e', 'artifacts');
+
+// The web build calls the base path of assets/cfg/prod.json; the browser sends
+// those requests to the backend this test started on a free port instead.
+const configuredBasePath = 'http://localhost:8080';
+
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    // Chromium refuses to start as root with its sandbox on.
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface AppSession {
+  backend: RunningServer;
+  context: BrowserContext;
+  page: Page;
+  logs: string[];
+  close(): Promise<void>;
+}
+
+export interface SessionOptions {
+  faults?: Record<string, string>;
+  /** Values written to localStorage before the app starts, as a returning reader has them. */
+  stored?: Record<string, string>;
+}
+
+export async function openApp(browser: Browser, options: SessionOptions = {}): Promise<AppSession> {
+  const backend = await startServer({
+    port: 0,
+    faults: options.faults,
+    distDir: path.join(root, 'dist'),
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 1,
+  });
+  await context.route(`${configuredBasePath}/**`, (route) =>
+    route.continue({ url: route.request().url().replace(configuredBasePath, backend.url) }),
+  );
+  if (options.stored) {
+    await context.addInitScript((stored) => {
+      if (sessionStorage.getItem('kelora-e2e-seeded')) return;
+      sessionStorage.setItem('kelora-e2e-seeded', '1');
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    }, options.stored);
+  }
+  const page = await context.newPage();
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  page.on('pageerror', (error) => logs.push(`pageerror ${error.message}`));
+  return {
+    backend,
+    context,
+    page,
+    logs,
+    async close() {
+      await context.close();
+      await backend.close();
+    },
+  };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(artifactsDir, { recursive: true });
+  await page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
+}
+
+export function assertWebBuild(): void {
+  if (!existsSync(path.join(root, 'dist', 'index.html'))) {
+    throw new Error('No web build in dist/: run npm run build:web first');
+  }
+}

@@ -1,0 +1,63 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { assertWebBuild, launchBrowser, openApp, screenshot } from './harness';
+
+const errorText = 'An unexpected error occurred. Reload app:';
+
+describe('start-up', () => {
+  let browser: Browser;
+
+  before(async () => {
+    assertWebBuild();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('shows the loading screen while the settings are on their way', async () => {
+    const app = await openApp(browser, { faults: { settings: 'stall' } });
+    try {
+      await app.page.goto(app.backend.url);
+      await app.page.getByTestId('loading-screen').waitFor();
+      await screenshot(app.page, 'root-loading');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('shows the app once every service is ready', async () => {
+    const app = await openApp(browser);
+    try {
+      await app.page.goto(app.backend.url);
+      await app.page.getByTestId('app-frame').waitFor();
+      await screenshot(app.page, 'root-ready');
+      assert.ok(!app.logs.some((line) => line.startsWith('Init error ')), app.logs.join('\n'));
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('recovers from a failed start once the backend answers again', async () => {
+    const app = await openApp(browser, { faults: { settings: '500' } });
+    try {
+      await app.page.goto(app.backend.url);
+      await app.page.getByText(errorText).waitFor();
+      await screenshot(app.page, 'root-error');
+      assert.ok(
+        app.logs.some((line) => line.startsWith('Init error ')),
+        `no "Init error " line in:\n${app.logs.join('\n')}`,
+      );
+
+      app.backend.setFault('settings', undefined);
+      await app.page.getByRole('button', { name: /reload/i }).click();
+      await app.page.getByTestId('app-frame').waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+});
