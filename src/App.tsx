@@ -1,9 +1,190 @@
-import { Text, View } from 'react-native';
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { Image } from 'expo-image';
+import { useFonts } from 'expo-font';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export function MyApp() {
+import { keloAssets, keloraLogoAspectRatio } from './core/assets';
+import { TrackingManager } from './core/tracking/trackingManager';
+import { HotRestartController } from './core/utilities/hotRestartController';
+import { KeloAppLifecycle } from './core/utilities/keloAppLifecycle';
+import { KeloUpgradeAlert } from './core/utilities/keloUpgradeAlert';
+import {
+  AppLocalizationsContext,
+  setActiveLocalizations,
+  SpecificLocalizationDelegate,
+} from './core/utilities/localisation';
+import {
+  type KeloThemeName,
+  KeloThemeProvider,
+  keloThemes,
+  type ThemeSettings,
+  useKeloTheme,
+} from './core/utilities/themes';
+import { GeneralErrorPage } from './core/widgets/page/GeneralErrorPage';
+import { LoadingScreenPage } from './core/widgets/page/LoadingScreenPage';
+import { getIt } from './platform/service-registry';
+
+type Readiness = { state: 'waiting' } | { state: 'failed' } | { state: 'ready' };
+
+export interface MyAppProps {
+  /** The loaded settings; read only once start-up is ready. */
+  readSettings?: () => ThemeSettings;
+  /** The code of the site the app shows (none while no site is chosen); picks the interface texts. */
+  currentUrlSegment?: () => string | null | undefined;
+  /** What the frame shows inside its wrappers. */
+  FrameContent?: ComponentType;
+}
+
+// Wired to the settings service and the navigation service once they exist.
+const noSettings = (): ThemeSettings => ({ logoImageUrl: '' });
+const noSite = (): undefined => undefined;
+
+/** The root view: loading screen, start-up error screen or the app frame. */
+export function MyApp({
+  readSettings = noSettings,
+  currentUrlSegment = noSite,
+  FrameContent = FramePlaceholder,
+}: MyAppProps) {
+  const [fontsLoaded, fontError] = useFonts({ Roboto_400Regular });
+  const { readiness, retry } = useStartUp();
+
+  useEffect(() => {
+    if (fontError) console.log(`Could not load fonts: ${String(fontError)}`);
+  }, [fontError]);
+
+  // A missing font must not keep the app behind the loading screen.
+  const fontsSettled = fontsLoaded || fontError !== null;
+
+  let content;
+  if (readiness.state === 'failed') {
+    content = <GeneralErrorPage onReload={retry} />;
+  } else if (readiness.state === 'waiting' || !fontsSettled) {
+    content = <LoadingScreenPage />;
+  } else {
+    content = (
+      <KeloAppFrame
+        readSettings={readSettings}
+        currentUrlSegment={currentUrlSegment}
+        FrameContent={FrameContent}
+      />
+    );
+  }
+
+  // The outcome lives above the controller, so a restart shows it again without waiting.
   return (
-    <View>
-      <Text>Kelora</Text>
+    <SafeAreaProvider>
+      <HotRestartController>{content}</HotRestartController>
+    </SafeAreaProvider>
+  );
+}
+
+/**
+ * Follows the registry's readiness. A retry runs the failed services again (and those
+ * waiting on them) while keeping the ones that started, instead of only rebuilding views.
+ */
+function useStartUp(): { readiness: Readiness; retry: () => void } {
+  const [readiness, setReadiness] = useState<Readiness>({ state: 'waiting' });
+  const mounted = useRef(true);
+
+  const follow = useCallback((ready: Promise<void>) => {
+    ready.then(
+      () => {
+        if (mounted.current) setReadiness({ state: 'ready' });
+      },
+      (error: unknown) => {
+        if (!mounted.current) return;
+        console.log(`Init error ${String(error)}`);
+        setReadiness({ state: 'failed' });
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    follow(getIt.allReady());
+    return () => {
+      mounted.current = false;
+    };
+  }, [follow]);
+
+  const retry = useCallback(() => {
+    setReadiness({ state: 'waiting' });
+    follow(getIt.retryFailed());
+  }, [follow]);
+
+  return { readiness, retry };
+}
+
+interface KeloAppFrameProps {
+  readSettings: () => ThemeSettings;
+  currentUrlSegment: () => string | null | undefined;
+  FrameContent: ComponentType;
+}
+
+/** The ready app: themes, interface texts and the wrapper chain around the content. */
+function KeloAppFrame({ readSettings, currentUrlSegment, FrameContent }: KeloAppFrameProps) {
+  // Built once per mount, so a restart picks up a new site and new settings.
+  const themes = useMemo(() => keloThemes(readSettings()), [readSettings]);
+  // Set while rendering, before any view below reads `i18n()`.
+  const localizations = useMemo(() => {
+    const loaded = new SpecificLocalizationDelegate(currentUrlSegment).load();
+    setActiveLocalizations(loaded);
+    return loaded;
+  }, [currentUrlSegment]);
+
+  return (
+    <KeloThemeProvider
+      themes={themes}
+      onThemeChanged={logThemeChange}
+      fallback={<LoadingScreenPage />}
+    >
+      <AppLocalizationsContext.Provider value={localizations}>
+        <KeloAppLifecycle onResumed={trackPreviousScreen}>
+          <KeloUpgradeAlert>
+            <FrameContent />
+          </KeloUpgradeAlert>
+        </KeloAppLifecycle>
+      </AppLocalizationsContext.Provider>
+    </KeloThemeProvider>
+  );
+}
+
+function logThemeChange(name: KeloThemeName): void {
+  console.log(`Theme: ${name}`);
+}
+
+// Returning to the app counts the screen on display again.
+function trackPreviousScreen(): void {
+  if (!getIt.isRegistered(TrackingManager)) return;
+  try {
+    getIt
+      .get(TrackingManager)
+      .trackPreviouslyTrackedScreen()
+      .catch((error: unknown) => console.log(`Could not track: ${String(error)}`));
+  } catch (error) {
+    console.log(`Could not track: ${String(error)}`);
+  }
+}
+
+/** Stands in for the router's output. */
+function FramePlaceholder() {
+  const { theme } = useKeloTheme();
+  return (
+    <View style={[styles.placeholder, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <Image
+        source={keloAssets.keloraRed}
+        style={styles.logo}
+        contentFit="contain"
+        accessibilityLabel="Kelora"
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 200, aspectRatio: keloraLogoAspectRatio },
+});

@@ -1,0 +1,77 @@
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  type AppUpdateOffer,
+  type AppUpdatePrompt,
+  appUpdatePrompt,
+} from '../../platform/app-update';
+import { launchUrl } from './urlLauncher';
+
+export interface KeloUpgradeAlertProps {
+  children: ReactNode;
+  prompt?: AppUpdatePrompt;
+}
+
+/** Shows its child and, when the store offers a newer version, a dialog over it. */
+export function KeloUpgradeAlert({ children, prompt = appUpdatePrompt() }: KeloUpgradeAlertProps) {
+  const [offer, setOffer] = useState<AppUpdateOffer | null>(null);
+
+  useEffect(() => {
+    let active = true;
+    prompt.checkForUpdate().then(
+      (found) => {
+        if (active) setOffer(found);
+      },
+      (error: unknown) => console.log(`Update check failed: ${String(error)}`),
+    );
+    return () => {
+      active = false;
+    };
+  }, [prompt]);
+
+  return (
+    <>
+      {children}
+      {offer && (
+        <Modal transparent animationType="fade" onRequestClose={() => setOffer(null)}>
+          <View style={styles.scrim}>
+            <View style={styles.dialog} accessibilityRole="alert">
+              <Text style={styles.title}>Update App?</Text>
+              <Text style={styles.message}>Version {offer.version} is available.</Text>
+              <View style={styles.actions}>
+                <Pressable accessibilityRole="button" onPress={() => setOffer(null)}>
+                  <Text style={styles.action}>LATER</Text>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => {
+                    setOffer(null);
+                    void launchUrl(offer.storeUrl);
+                  }}
+                >
+                  <Text style={styles.action}>UPDATE NOW</Text>
+                </Pressable>
+              </View>
+            </View>
+          </View>
+        </Modal>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 4, padding: 24, width: '80%', elevation: 24 },
+  title: { fontSize: 20, color: '#000000', marginBottom: 16 },
+  message: { fontSize: 16, color: 'rgba(0, 0, 0, 0.6)', marginBottom: 24 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16 },
+  action: { fontSize: 14, color: '#B0001E', fontWeight: '500' },
+});

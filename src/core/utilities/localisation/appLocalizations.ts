@@ -1,0 +1,22 @@
+/** The app's own interface texts, one per key. */
+export interface AppLocalizations {
+  readonly localeName: 'de' | 'en' | 'fr' | 'it';
+  readonly joinDiscussion: string;
+  readonly back: string;
+  readonly pageNotFound: string;
+  readonly share: string;
+  readonly pickOfTheDay: string;
+  readonly notifications: string;
+  readonly settingsTitle: string;
+  readonly general: string;
+  readonly appLanguage: string;
+  readonly chooseAppLanguage: string;
+  readonly dataPrivacyStatement: string;
+  readonly privacySettings: string;
+  readonly dailyBriefing: string;
+  readonly contactUs: string;
+  readonly feedbackSubject: string;
+  readonly invalidEmail: string;
+  /** Both pieces come formatted by the caller: the weekday's full name and the hour. */
+  nextBriefingNotice(weekday: string, hour: string): string;
+}

@@ -1,0 +1,25 @@
+import type { AppLocalizations } from './appLocalizations';
+
+export class AppLocalizationsDe implements AppLocalizations {
+  readonly localeName = 'de';
+  readonly joinDiscussion = 'Nehmen Sie an der Diskussion teil';
+  readonly back = 'Zurück';
+  readonly pageNotFound = 'Seite nicht gefunden';
+  readonly share = 'Teilen';
+  readonly pickOfTheDay = 'Auswahl des Tages';
+  readonly notifications = 'Benachrichtigungen';
+  readonly settingsTitle = 'Einstellungen';
+  readonly general = 'Allgemeines';
+  readonly appLanguage = 'App-Sprache';
+  readonly chooseAppLanguage = 'Wählen Sie Ihre App-Sprache';
+  readonly dataPrivacyStatement = 'Datenschutzerklärung';
+  readonly privacySettings = 'Datenschutz-Einstellungen';
+  readonly dailyBriefing = 'Briefing';
+  readonly contactUs = 'Kontaktieren Sie uns';
+  readonly feedbackSubject = "Feedback zur App 'Kelora'";
+  readonly invalidEmail = 'Bitte geben Sie eine korrekte E-Mailadresse ein';
+
+  nextBriefingNotice(weekday: string, hour: string): string {
+    return `Das nächste Briefing senden wir Ihnen am ${weekday} um ${hour}.`;
+  }
+}

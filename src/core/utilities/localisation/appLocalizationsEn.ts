@@ -1,0 +1,26 @@
+import type { AppLocalizations } from './appLocalizations';
+
+export class AppLocalizationsEn implements AppLocalizations {
+  readonly localeName = 'en';
+  readonly joinDiscussion = 'Join the discussion';
+  readonly back = 'Back';
+  readonly pageNotFound = 'Page not found';
+  readonly share = 'Share';
+  readonly pickOfTheDay = 'Pick of the day';
+  readonly notifications = 'Notifications';
+  readonly settingsTitle = 'Settings';
+  readonly general = 'General';
+  readonly appLanguage = 'App language';
+  readonly chooseAppLanguage = 'Choose your app language';
+  readonly dataPrivacyStatement = 'Data privacy statement';
+  readonly privacySettings = 'Privacy settings';
+  readonly dailyBriefing = 'Daily Briefing';
+  readonly contactUs = 'Contact us';
+  readonly feedbackSubject = "Feedback on the 'Kelora' app";
+  readonly invalidEmail = 'Please enter a valid email address';
+
+  // No full stop: the English notice ends with the hour.
+  nextBriefingNotice(weekday: string, hour: string): string {
+    return `We will send you the next briefing on ${weekday} at ${hour}`;
+  }
+}

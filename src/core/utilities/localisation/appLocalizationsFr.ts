@@ -1,0 +1,25 @@
+import type { AppLocalizations } from './appLocalizations';
+
+export class AppLocalizationsFr implements AppLocalizations {
+  readonly localeName = 'fr';
+  readonly joinDiscussion = 'Participez à la discussion';
+  readonly back = 'Retour';
+  readonly pageNotFound = 'Page non trouvée';
+  readonly share = 'Partager';
+  readonly pickOfTheDay = 'Sélection du jour';
+  readonly notifications = 'Notifications';
+  readonly settingsTitle = 'Réglages';
+  readonly general = 'Général';
+  readonly appLanguage = "Langue de l'application";
+  readonly chooseAppLanguage = 'Choisissez la langue de votre application';
+  readonly dataPrivacyStatement = 'Déclaration de protection des données';
+  readonly privacySettings = 'Paramètres de confidentialité';
+  readonly dailyBriefing = "Lettre d'information quotidienne";
+  readonly contactUs = 'Nous contacter';
+  readonly feedbackSubject = "Feedback pour l'app «Kelora»";
+  readonly invalidEmail = 'Veuillez saisir une adresse e-mail valide';
+
+  nextBriefingNotice(weekday: string, hour: string): string {
+    return `Nous vous enverrons la prochaine lettre d'information quotidienne le ${weekday} à ${hour}.`;
+  }
+}

@@ -1,0 +1,25 @@
+import type { AppLocalizations } from './appLocalizations';
+
+export class AppLocalizationsIt implements AppLocalizations {
+  readonly localeName = 'it';
+  readonly joinDiscussion = 'Partecipa alla discussione';
+  readonly back = 'Indietro';
+  readonly pageNotFound = 'Pagina non trovata';
+  readonly share = 'Condividi';
+  readonly pickOfTheDay = 'Scelta del giorno';
+  readonly notifications = 'Notifiche';
+  readonly settingsTitle = 'Impostazioni';
+  readonly general = 'Generale';
+  readonly appLanguage = "Lingua dell'app";
+  readonly chooseAppLanguage = "Scegli la lingua dell'app";
+  readonly dataPrivacyStatement = 'Dichiarazione sulla protezione dei dati';
+  readonly privacySettings = 'Impostazioni sulla privacy';
+  readonly dailyBriefing = 'Bollettino quotidiano';
+  readonly contactUs = 'Contattaci';
+  readonly feedbackSubject = "Feedback sull'app 'Kelora'";
+  readonly invalidEmail = 'Si prega di inserire un indirizzo email valido';
+
+  nextBriefingNotice(weekday: string, hour: string): string {
+    return `Il prossimo bollettino ti verrà inviato ${weekday} alle ${hour}.`;
+  }
+}

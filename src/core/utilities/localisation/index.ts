@@ -1,0 +1,8 @@
+export type { AppLocalizations } from './appLocalizations';
+export { AppLocalizationsDe } from './appLocalizationsDe';
+export { AppLocalizationsEn } from './appLocalizationsEn';
+export { AppLocalizationsFr } from './appLocalizationsFr';
+export { AppLocalizationsIt } from './appLocalizationsIt';
+export { Application, type KeloLocale, type LanguageCode } from './application';
+export { AppLocalizationsContext, i18n, setActiveLocalizations, useI18n } from './i18n';
+export { localizationsForSite, SpecificLocalizationDelegate } from './specificLocalizationDelegate';

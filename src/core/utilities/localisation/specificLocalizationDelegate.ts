@@ -1,0 +1,39 @@
+import type { AppLocalizations } from './appLocalizations';
+import { AppLocalizationsDe } from './appLocalizationsDe';
+import { AppLocalizationsEn } from './appLocalizationsEn';
+import { AppLocalizationsFr } from './appLocalizationsFr';
+import { AppLocalizationsIt } from './appLocalizationsIt';
+import { Application, type KeloLocale } from './application';
+
+/** The text set of a site: the site decides, never the device language. */
+export function localizationsForSite(urlSegment?: string | null): AppLocalizations {
+  switch (urlSegment) {
+    case 'ger':
+      return new AppLocalizationsDe();
+    case 'fre':
+      return new AppLocalizationsFr();
+    case 'ita':
+      return new AppLocalizationsIt();
+    case 'eng':
+    default:
+      return new AppLocalizationsEn();
+  }
+}
+
+/** Loads the app's own texts for the site the app shows, whatever locale is asked for. */
+export class SpecificLocalizationDelegate {
+  /** `currentUrlSegment` gives the shown site's code, or undefined while none is chosen. */
+  constructor(private readonly currentUrlSegment: () => string | null | undefined) {}
+
+  isSupported(locale: KeloLocale): boolean {
+    return Application.supportedLanguagesCodes.includes(locale.languageCode);
+  }
+
+  shouldReload(): boolean {
+    return true;
+  }
+
+  load(): AppLocalizations {
+    return localizationsForSite(this.currentUrlSegment());
+  }
+}

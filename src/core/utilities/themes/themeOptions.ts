@@ -1,0 +1,37 @@
+/** The part of the loaded settings the themes read. */
+export interface ThemeSettings {
+  logoImageUrl: string;
+}
+
+/** Values outside the theme proper that views read through `themeOptions()`. */
+export interface ThemeOptions {
+  readonly backgroundColor: string;
+  readonly highlightColor: string;
+  readonly secondaryBackgroundColor: string;
+  readonly dividerColor: string;
+  readonly spacerHeight: number;
+  /** Server path of the logo; views turn it into an address with `getImageUrl`. */
+  readonly logoImageUrl: string;
+}
+
+export function createThemeOptions(settings: ThemeSettings): ThemeOptions {
+  return {
+    backgroundColor: '#FFFFFF',
+    highlightColor: '#FFFF9A',
+    secondaryBackgroundColor: '#F0F0F0',
+    dividerColor: '#BBBABB',
+    spacerHeight: 36,
+    logoImageUrl: settings.logoImageUrl,
+  };
+}
+
+let current: ThemeOptions = createThemeOptions({ logoImageUrl: '' });
+
+/** The theme options of the running frame; set by the theme holder when it is built. */
+export function themeOptions(): ThemeOptions {
+  return current;
+}
+
+export function setThemeOptions(options: ThemeOptions): void {
+  current = options;
+}

@@ -1,0 +1,10 @@
+import type { AppUpdateOffer, AppUpdatePrompt } from './index';
+
+/** Never offers an update; also what tests use. */
+export class LocalAppUpdatePrompt implements AppUpdatePrompt {
+  constructor(private readonly offer: AppUpdateOffer | null = null) {}
+
+  checkForUpdate(): Promise<AppUpdateOffer | null> {
+    return Promise.resolve(this.offer);
+  }
+}
