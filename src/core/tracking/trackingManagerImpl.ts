@@ -1,0 +1,158 @@
+import { analytics, type Analytics } from '../../platform/analytics';
+import { nativeTrackingChannel, type NativeTrackingChannel } from '../../platform/native-tracking';
+import {
+  trackingAuthorization,
+  type TrackingAuthorization,
+  type TrackingAuthorizationStatus,
+} from '../../platform/tracking-authorization';
+import type { ConsentManager } from '../../features/consent/domain/consentManager';
+import { deviceLocaleName } from './deviceLocaleName';
+import { Screen } from './screen';
+import { TrackingAuthorizationState } from './trackingAuthorizationState';
+import { TrackingInfo } from './trackingInfo';
+import { TrackingManager } from './trackingManager';
+
+/** The parts of the current site that tracking reads. */
+export interface TrackedSite {
+  languageTag?: string | null;
+  dataPrivacyTarget: string;
+  briefingNotificationTarget: string;
+}
+
+export interface TrackingManagerOptions {
+  analytics?: Analytics;
+  nativeTracking?: NativeTrackingChannel;
+  trackingAuthorization?: TrackingAuthorization;
+  localeName?: () => string;
+}
+
+const authorizationStates: Record<TrackingAuthorizationStatus, TrackingAuthorizationState> = {
+  notDetermined: TrackingAuthorizationState.notDetermined,
+  restricted: TrackingAuthorizationState.restricted,
+  denied: TrackingAuthorizationState.denied,
+  authorized: TrackingAuthorizationState.authorized,
+  notSupported: TrackingAuthorizationState.notSupported,
+};
+
+export class TrackingManagerImpl extends TrackingManager {
+  private readonly analytics: Analytics;
+  private readonly nativeTracking: NativeTrackingChannel;
+  private readonly authorization: TrackingAuthorization;
+  private readonly localeName: () => string;
+  private lastScreenName: string | undefined;
+  private lastScreen: Screen | undefined;
+
+  /**
+   * @param currentSite the navigation service's current site, or undefined when none is stored;
+   *   it may throw while the navigation is not loaded yet.
+   */
+  constructor(
+    private readonly consentManager: Pick<ConsentManager, 'trackingConsentGiven'>,
+    private readonly currentSite: () => TrackedSite | undefined,
+    options: TrackingManagerOptions = {},
+  ) {
+    super();
+    this.analytics = options.analytics ?? analytics();
+    this.nativeTracking = options.nativeTracking ?? nativeTrackingChannel();
+    this.authorization = options.trackingAuthorization ?? trackingAuthorization();
+    this.localeName = options.localeName ?? deviceLocaleName;
+  }
+
+  async trackScreen(screenName: string, screen: Screen): Promise<void> {
+    try {
+      // The briefing tab is its own screen, whatever the caller took it for.
+      const tracked = screenName === 'briefing' ? Screen.latestBriefing : screen;
+      this.startTrack(screenName, tracked);
+      this.lastScreenName = screenName;
+      this.lastScreen = tracked;
+    } catch (error) {
+      logFailure(error);
+    }
+  }
+
+  async trackPreviouslyTrackedScreen(): Promise<void> {
+    if (this.lastScreenName !== undefined && this.lastScreen !== undefined) {
+      await this.trackScreen(this.lastScreenName, this.lastScreen);
+    }
+  }
+
+  async trackTeaser(screenName: string): Promise<void> {
+    try {
+      this.startTrack(screenName, Screen.article);
+    } catch (error) {
+      logFailure(error);
+    }
+  }
+
+  async trackNavigateToTarget(currentPage: string, target: string): Promise<void> {
+    try {
+      let screen =
+        target === '/profile'
+          ? Screen.profile
+          : target === '/notification'
+            ? Screen.notificationSettings
+            : Screen.article;
+      const site = this.currentSite();
+      if (site !== undefined) {
+        if (target === site.dataPrivacyTarget) screen = Screen.dataPrivacy;
+        else if (target === site.briefingNotificationTarget) screen = Screen.latestBriefing;
+      }
+      this.startTrack(currentPage, screen);
+    } catch (error) {
+      logFailure(error);
+    }
+  }
+
+  // Fire and forget: nothing of the sending path may reach the caller.
+  private startTrack(screenName: string, screen: Screen): void {
+    this._track(screenName, screen).catch(logFailure);
+  }
+
+  private async _track(screenName: string, screen: Screen): Promise<void> {
+    const language = this.contentLanguage();
+    const authorization = await this._requestTrackingAuthorization();
+    if (
+      authorization !== TrackingAuthorizationState.authorized &&
+      authorization !== TrackingAuthorizationState.notSupported
+    ) {
+      return;
+    }
+    if ((await this.consentManager.trackingConsentGiven()) !== true) return;
+    // Each sink on its own, so that one failing never keeps the event from the other.
+    this.trackBrenmo(language, screenName, screen).catch(logFailure);
+    this.trackFirebase(language, screenName).catch(logFailure);
+  }
+
+  private contentLanguage(): string {
+    const tag = this.currentSite()?.languageTag;
+    if (tag) return tag;
+    const locale = this.localeName();
+    return locale === '' ? 'en' : locale;
+  }
+
+  private async _requestTrackingAuthorization(): Promise<TrackingAuthorizationState> {
+    return authorizationStates[await this.authorization.requestTrackingAuthorization()];
+  }
+
+  private async trackBrenmo(language: string, screenName: string, screen: Screen): Promise<void> {
+    const info = new TrackingInfo(screenName, screen, language);
+    await this.nativeTracking.invokeMethod('trackPage', {
+      screenname: screenName,
+      trackinginfo: { ...TrackingInfo.constantTrackingMap, ...info.appTrackingMap },
+      level: '',
+      fromPushNotification: false,
+    });
+  }
+
+  private async trackFirebase(language: string, screenName: string): Promise<void> {
+    await this.analytics.logScreenView({
+      screenClass: screenName,
+      screenName,
+      parameters: { screen_name: screenName, app_language: language },
+    });
+  }
+}
+
+function logFailure(error: unknown): void {
+  console.log('Could not track: ' + String(error));
+}

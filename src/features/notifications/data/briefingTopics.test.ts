@@ -1,0 +1,215 @@
+/** @jest-environment node */
+import { DataFailed, DataSuccess, type DataState } from '../../../core/bloc/dataState';
+import { SettingsApi } from '../../../core/network/api/settingsApi';
+import type { SiteSettings } from '../../../core/network/model/siteSettings';
+import {
+  jsonHandler,
+  localClient,
+  startServer,
+  type LocalServer,
+} from '../../../core/network/testing/localBackend';
+import { Env } from '../../../core/services/env';
+import { TrackingManager } from '../../../core/tracking/trackingManager';
+import { TrackingManagerImpl } from '../../../core/tracking/trackingManagerImpl';
+import { LocalNativeTrackingChannel } from '../../../platform/native-tracking/localNativeTrackingChannel';
+import { preferences, resetPreferencesForTests } from '../../../platform/preferences';
+import { AuthorizationStatus } from '../../../platform/push';
+import { InMemoryPushMessaging } from '../../../platform/push/inMemoryPushMessaging';
+import { getIt } from '../../../platform/service-registry';
+import { SettingsRepositoryImpl } from '../../settings/data/settingsRepositoryImpl';
+import { SettingsRepository } from '../../settings/domain/settingsRepository';
+import { DeregisterFromBriefingUseCase } from '../domain/deregisterFromBriefingUseCase';
+import { IsUserRegisteredUseCase } from '../domain/isUserRegisteredUseCase';
+import { NotificationManager } from '../domain/notificationManager';
+import { RegisterForBriefingUseCase } from '../domain/registerForBriefingUseCase';
+import { NotificationManagerImpl } from './notificationManagerImpl';
+
+const REGISTERED_KEY = 'is_user_registered_for_briefing_topic';
+
+function site(urlSegment: string, languageTag: string) {
+  return {
+    languageTag,
+    name: urlSegment,
+    urlSegment,
+    briefingNotificationCode: `code-${urlSegment}`,
+    briefingNotificationTarget: '/briefing',
+    dataPrivacyTarget: '/profile/privacy',
+  };
+}
+
+const settings = {
+  sites: [site('fre', 'fr'), site('ger', 'de')],
+  onboardingMessages: [],
+  logoImageUrl: '/logo.svg',
+  openInBrowserWhitelist: [],
+  userCentricsSettings: { settingsId: 'uc-1' },
+};
+
+let server: LocalServer;
+let messaging: InMemoryPushMessaging;
+let repository: SettingsRepository;
+let manager: NotificationManager;
+/** What the navigation service holds as the current site. */
+let currentSite: SiteSettings | undefined;
+let log: jest.SpyInstance;
+/** The native tracking channel's calls. */
+let tracked: { screenname: string; trackinginfo: Record<string, string> }[];
+
+beforeAll(async () => {
+  server = await startServer(jsonHandler(settings));
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await (await preferences()).clear();
+  resetPreferencesForTests();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  messaging = new InMemoryPushMessaging();
+  currentSite = undefined;
+  tracked = [];
+  getIt.reset();
+  getIt.registerSingletonAsync(
+    TrackingManager,
+    async () =>
+      new TrackingManagerImpl({ trackingConsentGiven: async () => true }, () => currentSite, {
+        analytics: { logScreenView: async () => undefined },
+        nativeTracking: new LocalNativeTrackingChannel('t', (line) =>
+          tracked.push(JSON.parse(line.replace(/^trackPage /, ''))),
+        ),
+      }),
+  );
+  getIt.registerSingletonAsync(
+    SettingsApi,
+    async () => new SettingsApi(localClient(server.baseUrl)),
+  );
+  getIt.registerSingletonAsync(SettingsRepository, async () => new SettingsRepositoryImpl());
+  getIt.registerSingletonAsync(NotificationManager, async () => {
+    const impl = new NotificationManagerImpl(Env.prod, {
+      messaging,
+      currentSite: () => currentSite,
+    });
+    await impl.initialize();
+    return impl;
+  });
+  await getIt.allReady();
+  repository = getIt.get(SettingsRepository);
+  manager = getIt.get(NotificationManager);
+});
+
+afterEach(() => {
+  log.mockRestore();
+  getIt.reset();
+});
+
+async function chooseSite(urlSegment: string): Promise<void> {
+  await (await preferences()).setString('site_setting_key', JSON.stringify(site(urlSegment, '')));
+}
+
+/** Like the navigation reload: loads the stored site and keeps it as the current one. */
+async function reloadNavigation(): Promise<void> {
+  const loaded: DataState<SiteSettings> = await repository.loadSiteSettings();
+  currentSite = loaded instanceof DataSuccess ? loaded.data : undefined;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+describe('briefing topics', () => {
+  it('registers the French edition with the permission granted', async () => {
+    await chooseSite('fre');
+
+    const result = await repository.registerForBriefing();
+    await settle();
+
+    expect(result).toEqual(new DataSuccess(true));
+    expect(messaging.calls).toEqual(['subscribe briefing_fr']);
+    expect(log).toHaveBeenCalledWith('registered for briefing briefing_fr');
+    expect((await preferences()).getBool(REGISTERED_KEY)).toBe(true);
+  });
+
+  it('does not subscribe nor set the flag when the permission is denied', async () => {
+    await chooseSite('fre');
+    messaging.permission = AuthorizationStatus.denied;
+
+    const result = await repository.registerForBriefing();
+    await settle();
+
+    expect(result).toBeInstanceOf(DataFailed);
+    expect(result.error?.message).toBe('notification permission not given denied');
+    expect(messaging.calls).toEqual([]);
+    expect((await preferences()).containsKey(REGISTERED_KEY)).toBe(false);
+  });
+
+  it('turning the briefing off unsubscribes only the current edition', async () => {
+    await chooseSite('fre');
+    await repository.registerForBriefing();
+
+    expect(await repository.deregisterFromBriefing()).toEqual(new DataSuccess(false));
+    await settle();
+
+    expect(messaging.calls).toEqual(['subscribe briefing_fr', 'unsubscribe briefing_fr']);
+    expect((await preferences()).getBool(REGISTERED_KEY)).toBe(false);
+  });
+
+  it('moves a registered reader to the topic of the newly chosen edition', async () => {
+    await chooseSite('fre');
+    await reloadNavigation();
+    await repository.registerForBriefing();
+    await settle();
+
+    await chooseSite('ger');
+    // Started together, as the settings screen does; the reload stores the site a little later.
+    const reload = reloadNavigation();
+    await manager.updateTopicsAfterLanguageSwitch(reload);
+
+    expect(messaging.calls).toEqual([
+      'subscribe briefing_fr',
+      'unsubscribe briefing_de',
+      'unsubscribe briefing_en',
+      'unsubscribe briefing_fr',
+      'unsubscribe briefing_it',
+      'subscribe briefing_de',
+    ]);
+    expect([...messaging.topics]).toEqual(['briefing_de']);
+    expect(log).toHaveBeenCalledWith('Need to change topic');
+  });
+
+  it('a language switch while not registered subscribes nothing and keeps the flag off', async () => {
+    await chooseSite('fre');
+    await reloadNavigation();
+
+    await chooseSite('ger');
+    await manager.updateTopicsAfterLanguageSwitch(reloadNavigation());
+
+    expect(messaging.calls).toEqual([]);
+    expect((await repository.isUserRegisteredForBriefingTopic()).data).toBe(false);
+  });
+
+  it.each([
+    ['turning it on', AuthorizationStatus.authorized, RegisterForBriefingUseCase],
+    ['turning it on without permission', AuthorizationStatus.denied, RegisterForBriefingUseCase],
+    ['turning it off', AuthorizationStatus.authorized, DeregisterFromBriefingUseCase],
+  ])('%s sends the activate-push event', async (_case, permission, UseCase) => {
+    await chooseSite('fre');
+    messaging.permission = permission;
+
+    await new UseCase(repository).call();
+    await settle();
+
+    expect(tracked.map((call) => [call.screenname, call.trackinginfo.content_page_type])).toEqual([
+      ['notification', 'activate-push'],
+    ]);
+  });
+
+  it('the registration use cases keep the stored flag in step', async () => {
+    await chooseSite('fre');
+    const isRegistered = new IsUserRegisteredUseCase(repository);
+
+    await new RegisterForBriefingUseCase(repository).call();
+    await settle();
+    const afterOn = await isRegistered.call();
+    await new DeregisterFromBriefingUseCase(repository).call();
+    await settle();
+
+    expect([afterOn.data, (await isRegistered.call()).data]).toEqual([true, false]);
+  });
+});

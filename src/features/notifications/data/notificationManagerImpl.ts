@@ -1,0 +1,115 @@
+import Constants from 'expo-constants';
+
+import { DataFailed, DataSuccess, type DataState } from '../../../core/bloc/dataState';
+import type { Env } from '../../../core/services/env';
+import {
+  AuthorizationStatus,
+  pushMessaging,
+  type FirebaseOptions,
+  type NotificationSettings,
+  type PushMessaging,
+} from '../../../platform/push';
+import { getIt } from '../../../platform/service-registry';
+import { SettingsRepository } from '../../settings/domain/settingsRepository';
+import { NotificationManager } from '../domain/notificationManager';
+
+export const BRIEFING_TOPIC_PREFIX = 'briefing_';
+
+// A language switch clears exactly these, whatever editions the configuration lists.
+const SWITCHABLE_TOPICS = ['briefing_de', 'briefing_en', 'briefing_fr', 'briefing_it'];
+
+/** The parts of the current site the topic move reads. */
+export interface TopicSite {
+  languageTag?: string | null;
+}
+
+export interface NotificationManagerDeps {
+  messaging?: PushMessaging;
+  firebaseOptions?: () => FirebaseOptions;
+  /** Looked up when used: the repository is registered after this manager. */
+  settingsRepository?: () => Pick<SettingsRepository, 'isUserRegisteredForBriefingTopic'>;
+  /** The navigation service's current site, or undefined when none is stored. */
+  currentSite?: () => TopicSite | undefined;
+}
+
+export class NotificationManagerImpl extends NotificationManager {
+  private readonly messaging: PushMessaging;
+  private readonly firebaseOptions: () => FirebaseOptions;
+  private readonly settingsRepository: () => Pick<
+    SettingsRepository,
+    'isUserRegisteredForBriefingTopic'
+  >;
+  private readonly currentSite: () => TopicSite | undefined;
+
+  constructor(
+    readonly env: Env,
+    deps: NotificationManagerDeps = {},
+  ) {
+    super();
+    this.messaging = deps.messaging ?? pushMessaging();
+    this.firebaseOptions = deps.firebaseOptions ?? firebaseOptionsFromBuild;
+    this.settingsRepository = deps.settingsRepository ?? (() => getIt.get(SettingsRepository));
+    this.currentSite = deps.currentSite ?? (() => undefined);
+  }
+
+  async initialize(): Promise<void> {
+    await this.messaging.initializeApp(this.firebaseOptions());
+  }
+
+  requestNotificationPermission(): Promise<NotificationSettings> {
+    return this.messaging.requestPermission();
+  }
+
+  async registerForTopic(topic: string): Promise<DataState<boolean>> {
+    const { authorizationStatus } = await this.requestNotificationPermission();
+    if (authorizationStatus !== AuthorizationStatus.authorized) {
+      return new DataFailed(`notification permission not given ${authorizationStatus}`);
+    }
+    await this.messaging.subscribeToTopic(topic);
+    console.log('registered for briefing ' + topic);
+    return new DataSuccess(true);
+  }
+
+  async deregisterForTopic(topic: string): Promise<DataState<boolean>> {
+    await this.messaging.unsubscribeFromTopic(topic);
+    console.log('deregistered from briefing ' + topic);
+    return new DataSuccess(false);
+  }
+
+  async updateTopicsAfterLanguageSwitch(
+    reloaded: Promise<unknown> = Promise.resolve(),
+  ): Promise<void> {
+    // The reload stores the new site even when its navigation request fails, so settle either way.
+    const siteStored = reloaded.then(
+      () => undefined,
+      () => undefined,
+    );
+    const registered = await this.settingsRepository().isUserRegisteredForBriefingTopic();
+    if (!(registered instanceof DataSuccess) || registered.data !== true) return;
+    console.log('Need to change topic');
+    for (const topic of SWITCHABLE_TOPICS) {
+      await this.messaging.unsubscribeFromTopic(topic);
+    }
+    await siteStored;
+    const tag = this.currentSite()?.languageTag;
+    if (tag) await this.registerForTopic(BRIEFING_TOPIC_PREFIX + tag);
+  }
+}
+
+/** The project options are build settings (app.config.ts `extra.firebase`); never logged. */
+function firebaseOptionsFromBuild(): FirebaseOptions {
+  const raw: unknown = Constants.expoConfig?.extra?.firebase;
+  const source = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
+  const text = (key: keyof FirebaseOptions): string => {
+    const value = source[key];
+    return typeof value === 'string' ? value : '';
+  };
+  return {
+    apiKey: text('apiKey'),
+    appId: text('appId'),
+    messagingSenderId: text('messagingSenderId'),
+    projectId: text('projectId'),
+    databaseURL: text('databaseURL'),
+    storageBucket: text('storageBucket'),
+  };
+}

@@ -1,0 +1,19 @@
+import type { DataState } from '../../../core/bloc/dataState';
+import type { SettingsRepository } from '../../settings/domain/settingsRepository';
+import {
+  registeredTrackingManager,
+  trackBriefingSwitch,
+  type TrackingManagerProvider,
+} from './briefingTracking';
+
+export class DeregisterFromBriefingUseCase {
+  constructor(
+    private readonly repository: SettingsRepository,
+    private readonly trackingManager: TrackingManagerProvider = registeredTrackingManager,
+  ) {}
+
+  call(): Promise<DataState<boolean>> {
+    trackBriefingSwitch(this.trackingManager);
+    return this.repository.deregisterFromBriefing();
+  }
+}

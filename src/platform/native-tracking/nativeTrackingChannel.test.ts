@@ -1,0 +1,29 @@
+import { nativeTrackingChannel } from './index';
+
+// The build settings a real build reads from app.config.ts.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { appId: 'app.kelora.news' } } },
+}));
+
+describe('nativeTrackingChannel', () => {
+  it('is named after the app id of the build', () => {
+    expect(nativeTrackingChannel().name).toBe('app.kelora.news.tracking');
+  });
+
+  it('logs each trackPage call with its map in key order', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+    await nativeTrackingChannel().invokeMethod('trackPage', {
+      screenname: 's',
+      trackinginfo: { b: '1', a: '2' },
+      level: '',
+      fromPushNotification: false,
+    });
+
+    expect(log).toHaveBeenCalledWith(
+      'trackPage {"screenname":"s","trackinginfo":{"b":"1","a":"2"},"level":"","fromPushNotification":false}',
+    );
+    log.mockRestore();
+  });
+});

@@ -1,0 +1,22 @@
+/**
+ * Push messaging behind our own port: the notification permission, topic
+ * subscriptions and the messages whose notification opened the app.
+ */
+import { LocalPushMessaging } from './localPushMessaging';
+import { requestPlatformNotificationPermission } from './notificationPermission';
+import type { PushMessaging } from './types';
+
+export * from './types';
+
+let instance: PushMessaging | undefined;
+
+/** The process-wide push messaging of this platform. */
+export function pushMessaging(): PushMessaging {
+  instance ??= new LocalPushMessaging(requestPlatformNotificationPermission);
+  return instance;
+}
+
+/** Replaces the process-wide instance (tests hand in an in-memory one). */
+export function setPushMessagingForTests(messaging: PushMessaging | undefined): void {
+  instance = messaging;
+}

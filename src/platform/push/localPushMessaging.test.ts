@@ -1,0 +1,108 @@
+import { preferences, resetPreferencesForTests } from '../preferences';
+import { LOCAL_PUSH_TOPICS_KEY, LocalPushMessaging } from './localPushMessaging';
+import { requestPlatformNotificationPermission } from './notificationPermission.web';
+import { AuthorizationStatus, type PushMessage } from './types';
+
+const granted = async () => ({ authorizationStatus: AuthorizationStatus.authorized });
+
+beforeEach(async () => {
+  await (await preferences()).clear();
+  resetPreferencesForTests();
+  delete globalThis.__keloraDeliverPushMessage;
+});
+
+describe('LocalPushMessaging', () => {
+  it('keeps subscribed topics on the device across a restart', async () => {
+    const first = new LocalPushMessaging(granted, false);
+    await first.subscribeToTopic('briefing_fr');
+    await first.subscribeToTopic('briefing_de');
+    await first.subscribeToTopic('briefing_fr');
+    await first.unsubscribeFromTopic('briefing_de');
+    await first.unsubscribeFromTopic('briefing_it');
+
+    resetPreferencesForTests();
+    const afterRestart = new LocalPushMessaging(granted, false);
+
+    expect(await afterRestart.subscribedTopics()).toEqual(['briefing_fr']);
+  });
+
+  it('treats a stored topic list it cannot read as empty', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await (await preferences()).setString(LOCAL_PUSH_TOPICS_KEY, '{"not":"a list"}');
+    const messaging = new LocalPushMessaging(granted, false);
+
+    await messaging.subscribeToTopic('briefing_en');
+
+    expect(await messaging.subscribedTopics()).toEqual(['briefing_en']);
+    expect(log).toHaveBeenCalledWith(
+      'Ignoring stored local_push_topics that is not a list of topics',
+    );
+    log.mockRestore();
+  });
+
+  it('hands a message delivered through the hook to the listeners', async () => {
+    const messaging = new LocalPushMessaging(granted, true);
+    const received: PushMessage[] = [];
+    const stop = messaging.onMessageOpenedApp((message) => received.push(message));
+
+    globalThis.__keloraDeliverPushMessage?.({ messageId: 'a' });
+    stop();
+    globalThis.__keloraDeliverPushMessage?.({ messageId: 'b' });
+
+    expect(received).toEqual([{ messageId: 'a' }]);
+    expect(await messaging.getInitialMessage()).toEqual({ messageId: 'b' });
+    expect(await messaging.getInitialMessage()).toBeNull();
+  });
+
+  it('keeps a message delivered before anyone listens as the one that opened the app', async () => {
+    const messaging = new LocalPushMessaging(granted, true);
+
+    globalThis.__keloraDeliverPushMessage?.();
+
+    expect(await messaging.getInitialMessage()).toEqual({});
+  });
+
+  it.each([
+    [true, undefined, true],
+    [false, '?keloraPushHook=1', true],
+    [false, '?lang=fr&keloraPushHook', true],
+    [false, '?other=1', false],
+    [false, undefined, false],
+  ])('with __DEV__ %s and the address query %s installs the hook: %s', (dev, search, installed) => {
+    const global = globalThis as { __DEV__?: boolean; location?: unknown };
+    const saved = { dev: global.__DEV__, location: global.location };
+    global.__DEV__ = dev;
+    global.location = search === undefined ? undefined : { search };
+    try {
+      new LocalPushMessaging(granted);
+    } finally {
+      global.__DEV__ = saved.dev;
+      global.location = saved.location;
+    }
+
+    expect(typeof globalThis.__keloraDeliverPushMessage === 'function').toBe(installed);
+  });
+});
+
+describe('browser notification permission', () => {
+  const browser = globalThis as { Notification?: unknown };
+  afterEach(() => {
+    delete browser.Notification;
+  });
+
+  it.each([
+    ['granted', AuthorizationStatus.authorized],
+    ['denied', AuthorizationStatus.denied],
+    ['default', AuthorizationStatus.notDetermined],
+  ])('maps the browser answer %s to %s', async (answer, status) => {
+    browser.Notification = { requestPermission: async () => answer };
+
+    expect(await requestPlatformNotificationPermission()).toEqual({ authorizationStatus: status });
+  });
+
+  it('counts a browser without notifications as denied', async () => {
+    expect(await requestPlatformNotificationPermission()).toEqual({
+      authorizationStatus: AuthorizationStatus.denied,
+    });
+  });
+});

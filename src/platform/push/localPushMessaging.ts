@@ -1,0 +1,97 @@
+import { preferences } from '../preferences';
+import type {
+  FirebaseOptions,
+  NotificationSettings,
+  PushMessage,
+  PushMessageListener,
+  PushMessaging,
+} from './types';
+import { OpenedMessages } from './openedMessages';
+
+/** Preference key of the topics this device is subscribed to. */
+export const LOCAL_PUSH_TOPICS_KEY = 'local_push_topics';
+
+/** Query parameter that installs the delivery hook in any build (browser tests of a release build). */
+export const PUSH_HOOK_FLAG = 'keloraPushHook';
+
+declare global {
+  /**
+   * Development hook: `globalThis.__keloraDeliverPushMessage({})` acts as if the reader tapped a
+   * push notification. Installed in development builds, or when the page address carries the
+   * query parameter "keloraPushHook" (for example http://localhost:8081/?keloraPushHook=1).
+   */
+  var __keloraDeliverPushMessage: ((message?: PushMessage) => void) | undefined;
+}
+
+export type PermissionRequest = () => Promise<NotificationSettings>;
+
+/**
+ * Push messaging without a vendor SDK: the platform's real notification permission, topics kept
+ * on the device, and opened messages that arrive through the development hook.
+ */
+export class LocalPushMessaging implements PushMessaging {
+  private readonly opened = new OpenedMessages();
+
+  constructor(
+    private readonly askPermission: PermissionRequest,
+    installHook: boolean = shouldInstallHook(),
+  ) {
+    if (installHook) {
+      globalThis.__keloraDeliverPushMessage = (message: PushMessage = {}) =>
+        this.opened.deliver(message);
+    }
+  }
+
+  // The options only matter to a real messaging backend; they are deliberately not kept or logged.
+  async initializeApp(_options: FirebaseOptions): Promise<void> {}
+
+  requestPermission(): Promise<NotificationSettings> {
+    return this.askPermission();
+  }
+
+  async subscribeToTopic(topic: string): Promise<void> {
+    const topics = await readTopics();
+    if (!topics.includes(topic)) await writeTopics([...topics, topic]);
+  }
+
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    const topics = await readTopics();
+    if (topics.includes(topic)) await writeTopics(topics.filter((t) => t !== topic));
+  }
+
+  /** The topics this device is subscribed to. */
+  subscribedTopics(): Promise<string[]> {
+    return readTopics();
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    return this.opened.takeInitial();
+  }
+
+  onMessageOpenedApp(listener: PushMessageListener): () => void {
+    return this.opened.listen(listener);
+  }
+}
+
+function shouldInstallHook(): boolean {
+  if (typeof __DEV__ !== 'undefined' && __DEV__) return true;
+  const search = (globalThis as { location?: { search?: unknown } }).location?.search;
+  return typeof search === 'string' && new URLSearchParams(search).has(PUSH_HOOK_FLAG);
+}
+
+async function readTopics(): Promise<string[]> {
+  const stored = (await preferences()).getString(LOCAL_PUSH_TOPICS_KEY);
+  if (stored === null) return [];
+  try {
+    const parsed: unknown = JSON.parse(stored);
+    if (Array.isArray(parsed)) return parsed.filter((t): t is string => typeof t === 'string');
+  } catch {
+    // fall through to the log line
+  }
+  console.log(`Ignoring stored ${LOCAL_PUSH_TOPICS_KEY} that is not a list of topics`);
+  return [];
+}
+
+async function writeTopics(topics: string[]): Promise<void> {
+  await (await preferences()).setString(LOCAL_PUSH_TOPICS_KEY, JSON.stringify(topics));
+}

@@ -1,0 +1,36 @@
+import type { PushMessage, PushMessageListener } from './types';
+
+/**
+ * Hands opened messages to the app: to the current listeners, or, while none
+ * listens yet, keeps the latest one as the message that opened the app.
+ */
+export class OpenedMessages {
+  private readonly listeners = new Set<PushMessageListener>();
+  private initial: PushMessage | null = null;
+
+  constructor(initial: PushMessage | null = null) {
+    this.initial = initial;
+  }
+
+  /** Like the messaging service, the opening message is answered once. */
+  takeInitial(): PushMessage | null {
+    const message = this.initial;
+    this.initial = null;
+    return message;
+  }
+
+  listen(listener: PushMessageListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  deliver(message: PushMessage): void {
+    if (this.listeners.size === 0) {
+      this.initial = message;
+      return;
+    }
+    for (const listener of [...this.listeners]) listener(message);
+  }
+}

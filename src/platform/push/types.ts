@@ -1,0 +1,41 @@
+/** The vocabulary of the push messaging port. */
+export enum AuthorizationStatus {
+  authorized = 'authorized',
+  denied = 'denied',
+  notDetermined = 'notDetermined',
+  provisional = 'provisional',
+}
+
+export interface NotificationSettings {
+  authorizationStatus: AuthorizationStatus;
+}
+
+/** The project options of the messaging backend; build settings, never logged. */
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  databaseURL: string;
+  storageBucket: string;
+}
+
+/** An opened push message. The app does not read its content. */
+export interface PushMessage {
+  messageId?: string;
+  data?: Record<string, string>;
+  notification?: { title?: string; body?: string };
+}
+
+export type PushMessageListener = (message: PushMessage) => void;
+
+export interface PushMessaging {
+  initializeApp(options: FirebaseOptions): Promise<void>;
+  requestPermission(): Promise<NotificationSettings>;
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
+  /** The message that opened the app from the terminated state, if any. */
+  getInitialMessage(): Promise<PushMessage | null>;
+  /** Messages whose notification was tapped while the app ran; returns the unsubscribe function. */
+  onMessageOpenedApp(listener: PushMessageListener): () => void;
+}
