@@ -1,0 +1,138 @@
+import { RequestTimeout, readFailure, sendFailure } from './transportFailure';
+import { fromJson } from './typeConversion';
+
+export { ApiException } from './apiException';
+export { decodeBodyBytes } from './bodyDecoding';
+
+/** One query parameter; the value is already converted with parameterToString. */
+export class QueryParam {
+  constructor(
+    readonly name: string,
+    readonly value: string,
+  ) {}
+
+  toString(): string {
+    return `${encodeURIComponent(this.name)}=${encodeURIComponent(this.value)}`;
+  }
+}
+
+/** A raw response: status, headers with lower-case names, and the body bytes. */
+export interface ApiResponse {
+  statusCode: number;
+  headers: Record<string, string>;
+  bodyBytes: Uint8Array;
+}
+
+export interface HttpRequest {
+  method: 'GET';
+  headers?: Record<string, string>;
+  signal: AbortSignal;
+}
+
+export interface HttpResponse {
+  status: number;
+  headers: { forEach(callback: (value: string, name: string) => void): void };
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+/** The platform HTTP client: fetch, or anything shaped like it. */
+export type HttpClient = (url: string, request: HttpRequest) => Promise<HttpResponse>;
+
+const platformFetch: HttpClient = (url, request) => fetch(url, request);
+
+const method = 'GET';
+
+/** The one HTTP client of the backend API. */
+export class ApiClient {
+  /** Nothing adds to it; requests carry only the platform client's own headers. */
+  readonly defaultHeaderMap: Record<string, string> = {};
+
+  constructor(
+    readonly basePath: string,
+    readonly requestTimeoutMs = 20_000,
+    private readonly httpClient: HttpClient = platformFetch,
+  ) {}
+
+  /**
+   * Sends one GET and returns the response whatever its status. The path starts
+   * with "/" and has its parameters filled in. Every request of the app is a GET
+   * without a body, so the form parameters are never sent.
+   */
+  async invokeAPI(
+    path: string,
+    queryParams: QueryParam[],
+    headerParams: Record<string, string>,
+    formParams: Record<string, string>,
+    contentType?: string,
+  ): Promise<ApiResponse> {
+    const headers = { ...headerParams, ...this.defaultHeaderMap };
+    if (contentType !== undefined) headers['Content-Type'] = contentType;
+    const query = queryParams.length > 0 ? `?${queryParams.join('&')}` : '';
+    // An address that does not parse fails here, before sending, with the parser's error.
+    const url = new URL(`${this.basePath}${path}${query}`).href;
+    const withHeaders = Object.keys(headers).length > 0 ? { headers } : {};
+    return this.withTimeout(async (signal) => {
+      let response: HttpResponse;
+      try {
+        response = await this.httpClient(url, { method, ...withHeaders, signal });
+      } catch (error) {
+        throw sendFailure(error, method, path);
+      }
+      const responseHeaders: Record<string, string> = {};
+      response.headers.forEach((value, name) => {
+        responseHeaders[name.toLowerCase()] = value;
+      });
+      try {
+        const bodyBytes = new Uint8Array(await response.arrayBuffer());
+        return { statusCode: response.status, headers: responseHeaders, bodyBytes };
+      } catch (error) {
+        throw readFailure(error, method, path);
+      }
+    }, path);
+  }
+
+  async deserializeAsync(json: string, targetType: string): Promise<unknown> {
+    return this.deserialize(json, targetType);
+  }
+
+  /** "String" gives the text itself; any other type parses it as JSON first. */
+  deserialize(json: string, targetType: string): unknown {
+    const type = targetType.replace(/\s/g, '');
+    return type === 'String' ? json : fromJson(JSON.parse(json), type);
+  }
+
+  fromJson(value: unknown, targetType: string): unknown {
+    return fromJson(value, targetType);
+  }
+
+  /** Runs the request under the time-out, which also covers reading the body. */
+  private async withTimeout<T>(
+    send: (signal: AbortSignal) => Promise<T>,
+    path: string,
+  ): Promise<T> {
+    const controller = new AbortController();
+    let expire: (error: RequestTimeout) => void = () => undefined;
+    const expired = new Promise<never>((_, reject) => {
+      expire = reject;
+    });
+    const timer = setTimeout(() => {
+      const timeout = new RequestTimeout(this.requestTimeoutMs);
+      expire(timeout);
+      controller.abort(timeout);
+    }, this.requestTimeoutMs);
+    try {
+      return await Promise.race([send(controller.signal), expired]);
+    } catch (error) {
+      throw error instanceof RequestTimeout ? sendFailure(error, method, path) : error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+/** Wire text of a parameter value. */
+export function parameterToString(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (value instanceof Date) return value.toISOString();
+  return String(value);
+}

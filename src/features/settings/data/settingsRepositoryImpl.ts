@@ -1,0 +1,126 @@
+import { DataFailed, DataState, DataSuccess } from '../../../core/bloc/dataState';
+import { SettingsApi } from '../../../core/network/api/settingsApi';
+import { isJsonObject } from '../../../core/network/model/jsonFields';
+import { OnboardingMessage } from '../../../core/network/model/onboardingMessage';
+import { SiteSettings } from '../../../core/network/model/siteSettings';
+import { PreferenceStore, preferences } from '../../../platform/preferences';
+import { getIt } from '../../../platform/service-registry';
+import { NotificationManager } from '../../notifications/domain/notificationManager';
+import { SettingsRepository } from '../domain/settingsRepository';
+
+const siteSettingKey = 'site_setting_key';
+const onboardingMessageKey = 'onboarding_message_key';
+const briefingTopicKey = 'is_user_registered_for_briefing_topic';
+const ctaCountsKey = 'cta_counts';
+
+export class SettingsRepositoryImpl extends SettingsRepository {
+  async loadSiteSettings(): Promise<DataState<SiteSettings>> {
+    const stored = (await preferences()).getString(siteSettingKey);
+    if (!stored) return new DataFailed('error parsing json');
+    const urlSegment = storedUrlSegment(stored);
+    if (urlSegment === undefined) return new DataFailed('error parsing json');
+    // Asked anew each time, so the server's changes to the chosen site take effect.
+    const settings = await getIt.get(SettingsApi).getConfig();
+    const site = settings?.sites.find((candidate) => candidate.urlSegment === urlSegment);
+    return site ? new DataSuccess(site) : new DataFailed('could not load site config');
+  }
+
+  async saveSiteSetting(site: SiteSettings): Promise<void> {
+    void (await preferences()).setString(siteSettingKey, JSON.stringify(site.toJson()));
+  }
+
+  async loadOnboardingMessages(): Promise<OnboardingMessage[] | undefined> {
+    const stored = (await preferences()).getString(onboardingMessageKey);
+    if (!stored) return undefined;
+    try {
+      return OnboardingMessage.listFromJson(JSON.parse(stored));
+    } catch (error) {
+      if (!(error instanceof SyntaxError)) throw error;
+      console.log(`Could not read stored onboarding messages: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  async saveOnboardingMessages(messages: OnboardingMessage[]): Promise<void> {
+    const json = JSON.stringify(messages.map((message) => message.toJson()));
+    void (await preferences()).setString(onboardingMessageKey, json);
+  }
+
+  async registerForBriefing(): Promise<DataState<boolean>> {
+    const tag = await this.languageTag();
+    if (tag === undefined) return new DataFailed('no language selected');
+    const answer = await getIt.get(NotificationManager).registerForTopic(`briefing_${tag}`);
+    if (answer instanceof DataSuccess && answer.data === true) {
+      void this.setIsUserRegisteredForBriefingTopic(true);
+    }
+    return answer;
+  }
+
+  async deregisterFromBriefing(): Promise<DataState<boolean>> {
+    const tag = await this.languageTag();
+    if (tag === undefined) return new DataFailed('no language selected');
+    const answer = await getIt.get(NotificationManager).deregisterForTopic(`briefing_${tag}`);
+    if (answer instanceof DataSuccess && answer.data === false) {
+      void this.setIsUserRegisteredForBriefingTopic(false);
+    }
+    return answer;
+  }
+
+  async isUserRegisteredForBriefingTopic(): Promise<DataState<boolean>> {
+    return new DataSuccess((await preferences()).getBool(briefingTopicKey) === true);
+  }
+
+  async setIsUserRegisteredForBriefingTopic(value: boolean): Promise<DataState<boolean>> {
+    const accepted = await (await preferences()).setBool(briefingTopicKey, value);
+    console.log(`settings setIsUserRegistered ${String(value)}`);
+    return new DataSuccess(accepted);
+  }
+
+  async getCloseCountForCTA(id: string): Promise<DataState<number>> {
+    const count = readCtaCounts(await preferences()).get(id);
+    if (count === undefined) return new DataSuccess(0);
+    if (!Number.isInteger(count)) {
+      console.log(`Ignoring stored close count of ${id} that is not an integer`);
+      return new DataSuccess(0);
+    }
+    return new DataSuccess(count as number);
+  }
+
+  async setCloseCountForCTA(id: string, count: number): Promise<void> {
+    const store = await preferences();
+    // Read, change and write with no await between, so closes of other ids are kept.
+    const counts = readCtaCounts(store);
+    counts.set(id, count);
+    await store.setString(ctaCountsKey, JSON.stringify(Object.fromEntries(counts)));
+  }
+
+  private async languageTag(): Promise<string | undefined> {
+    const site = await this.loadSiteSettings();
+    return site instanceof DataSuccess ? site.data.languageTag : undefined;
+  }
+}
+
+/** The "urlSegment" of the stored site; undefined, with a log line, when the value is unreadable. */
+function storedUrlSegment(stored: string): unknown {
+  try {
+    const json: unknown = JSON.parse(stored);
+    if (isJsonObject(json)) return json.urlSegment ?? null;
+    console.log(`Could not read stored site: not a JSON object: ${stored.slice(0, 80)}`);
+  } catch (error) {
+    console.log(`Could not read stored site: ${String(error)}`);
+  }
+  return undefined;
+}
+
+/** The stored counts, every entry as it was; an unreadable value counts as "{}". */
+function readCtaCounts(store: PreferenceStore): Map<string, unknown> {
+  const stored = store.getString(ctaCountsKey) ?? '{}';
+  try {
+    const json: unknown = JSON.parse(stored);
+    if (isJsonObject(json)) return new Map(Object.entries(json));
+  } catch {
+    // Logged below like any other unreadable value.
+  }
+  console.log(`Ignoring stored ${ctaCountsKey} that is not a JSON object`);
+  return new Map();
+}

@@ -1,0 +1,27 @@
+import type { DataState } from '../../../core/bloc/dataState';
+import type { OnboardingMessage } from '../../../core/network/model/onboardingMessage';
+import type { SiteSettings } from '../../../core/network/model/siteSettings';
+
+/** The user's choices kept on the device. */
+export abstract class SettingsRepository {
+  /** The stored site as the server describes it now. */
+  abstract loadSiteSettings(): Promise<DataState<SiteSettings>>;
+
+  abstract saveSiteSetting(site: SiteSettings): Promise<void>;
+
+  abstract loadOnboardingMessages(): Promise<OnboardingMessage[] | undefined>;
+
+  abstract saveOnboardingMessages(messages: OnboardingMessage[]): Promise<void>;
+
+  abstract registerForBriefing(): Promise<DataState<boolean>>;
+
+  abstract deregisterFromBriefing(): Promise<DataState<boolean>>;
+
+  abstract isUserRegisteredForBriefingTopic(): Promise<DataState<boolean>>;
+
+  abstract setIsUserRegisteredForBriefingTopic(value: boolean): Promise<DataState<boolean>>;
+
+  abstract getCloseCountForCTA(id: string): Promise<DataState<number>>;
+
+  abstract setCloseCountForCTA(id: string, count: number): Promise<void>;
+}
