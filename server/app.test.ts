@@ -1,0 +1,254 @@
+/** @jest-environment node */
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { startServer, type RunningServer } from './app';
+import { rawGet } from './testing';
+
+let server: RunningServer;
+let distDir: string;
+let scratch: string;
+
+beforeAll(async () => {
+  scratch = mkdtempSync(path.join(tmpdir(), 'kelora-server-'));
+  distDir = path.join(scratch, 'dist');
+  mkdirSync(path.join(distDir, '_expo'), { recursive: true });
+  writeFileSync(path.join(distDir, 'index.html'), '<html>app shell</html>');
+  writeFileSync(path.join(distDir, '_expo', 'app.js'), 'console.log("app")');
+  writeFileSync(path.join(scratch, 'secret.txt'), 'outside the web build');
+  server = await startServer({ port: 0, distDir });
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(scratch, { recursive: true, force: true });
+});
+
+afterEach(() => server.clearFaults());
+
+describe('content endpoints', () => {
+  it.each([
+    ['/kelora/settings', 'sites'],
+    ['/kelora/navigation/ger', 'pages'],
+    ['/kelora/navigation/ita', 'pages'],
+    ['/kelora/page/eng-front', 'content'],
+    ['/kelora/page/fre-topics', 'content'],
+    ['/kelora/content/ger/post/1001?renderHeader=true', 'content'],
+    ['/kelora/content/ita/post/4004?renderHeader=false', 'content'],
+  ])('%s answers a JSON record with "%s"', async (url, key) => {
+    const response = await rawGet(server.url, url);
+    expect(response.status).toBe(200);
+    expect(response.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(response.headers['access-control-allow-origin']).toBe('*');
+    expect(JSON.parse(response.text)).toHaveProperty(key);
+  });
+
+  it.each([
+    '/kelora/navigation/xyz',
+    '/kelora/navigation/GER',
+    '/kelora/page/no-such-page',
+    '/kelora/content/ger/post/999999',
+    '/kelora/content/ger/post/2001',
+    '/kelora/content/spa/post/1001',
+    '/kelora/content/ger/post/abc',
+    '/kelora/unknown',
+  ])('%s is 404', async (url) => {
+    expect((await rawGet(server.url, url)).status).toBe(404);
+  });
+
+  it('leaves out the header lines of a post asked for without its header', async () => {
+    const types = async (renderHeader: string) => {
+      const response = await rawGet(
+        server.url,
+        `/kelora/content/eng/post/2001?renderHeader=${renderHeader}`,
+      );
+      return (JSON.parse(response.text) as { content: { type: string }[] }).content.map(
+        (n) => n.type,
+      );
+    };
+    const full = await types('true');
+    expect(full.slice(0, 3)).toEqual(['kelo_headline', 'kelo_date', 'kelo_author']);
+    expect(await types('false')).toEqual(full.slice(3));
+  });
+
+  it('writes the origin the client used into content addresses', async () => {
+    const viaEmulator = await rawGet(server.url, '/kelora/settings', {
+      headers: { Host: '10.0.2.2:8080' },
+    });
+    expect(viaEmulator.text).toContain('"http://10.0.2.2:8080/kelora/web/"');
+    expect(viaEmulator.text).not.toContain('{{origin}}');
+
+    const forged = await rawGet(server.url, '/kelora/settings', {
+      headers: { Host: 'evil.test"><script>' },
+    });
+    expect(forged.text).toContain(`"${server.url}/kelora/web/"`);
+    expect(forged.text).not.toContain('evil');
+  });
+
+  it('answers a CORS preflight and refuses writes', async () => {
+    const preflight = await rawGet(server.url, '/kelora/settings', { method: 'OPTIONS' });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers['access-control-allow-origin']).toBe('*');
+    expect((await rawGet(server.url, '/kelora/settings', { method: 'POST' })).status).toBe(405);
+  });
+});
+
+describe('path safety', () => {
+  it.each([
+    '/kelora/page/..%2F..%2Fsettings',
+    '/kelora/page/%2e%2e',
+    '/kelora/navigation/..',
+    '/kelora/navigation/..%2Fger',
+    '/kelora/content/ger/post/..%2F1001',
+    '/kelora/content/..%2Fger/post/1001',
+    '/kelora/images/../settings.json',
+    '/kelora/images/..%2Fsettings.json',
+    '/kelora/images/%2e%2e/%2e%2e/app.ts',
+    '/kelora/embeds/..%5C..%5Capp.ts',
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/..%2Fsecret.txt',
+    '/_expo/%2e%2e/%2e%2e/secret.txt',
+    '/%00index.html',
+  ])('%s never leaves its folder', async (url) => {
+    const response = await rawGet(server.url, url);
+    expect([400, 404]).toContain(response.status);
+    expect(response.text).not.toMatch(/outside the web build|"sites"|startServer/);
+  });
+});
+
+describe('images', () => {
+  const pngSize = (body: Buffer) => [body.readUInt32BE(16), body.readUInt32BE(20)];
+
+  it.each([
+    ['?resize=1200,800', [1200, 800]],
+    ['?resize=800,800', [800, 800]],
+    ['', [1200, 800]],
+    ['?resize=9000,10', [2400, 10]],
+  ])('draws a PNG teaser picture for %s', async (query, size) => {
+    const response = await rawGet(server.url, `/kelora/pictures/tram-estuary.png${query}`);
+    expect(response.status).toBe(200);
+    expect(response.headers['content-type']).toBe('image/png');
+    expect(response.body.subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect(pngSize(response.body)).toEqual(size);
+  });
+
+  it('draws the same picture for the same seed and another for another seed', async () => {
+    const first = await rawGet(server.url, '/kelora/pictures/kelp-forest.png?resize=40,30');
+    const again = await rawGet(server.url, '/kelora/pictures/kelp-forest.png?resize=40,30');
+    const other = await rawGet(server.url, '/kelora/pictures/ferry-dawn.png?resize=40,30');
+    expect(again.body.equals(first.body)).toBe(true);
+    expect(other.body.equals(first.body)).toBe(false);
+  });
+
+  it('draws an SVG picture at the asked size', async () => {
+    const response = await rawGet(server.url, '/kelora/pictures/ferry-dawn.svg?resize=300,200');
+    expect(response.headers['content-type']).toBe('image/svg+xml');
+    expect(response.text).toMatch(/^<svg [^>]*width="300" height="200"/);
+  });
+
+  it.each(['?resize=abc', '?resize=0,10', '?resize=10'])('refuses %s', async (query) => {
+    expect((await rawGet(server.url, `/kelora/pictures/kelp-forest.png${query}`)).status).toBe(400);
+  });
+
+  it('serves the icons and the logo as SVG', async () => {
+    for (const icon of ['/images/logo.svg', '/images/icons/home.svg', '/images/icons/bell.svg']) {
+      const response = await rawGet(server.url, `/kelora${icon}`);
+      expect(response.status).toBe(200);
+      expect(response.headers['content-type']).toBe('image/svg+xml');
+    }
+  });
+});
+
+describe('web build', () => {
+  it.each(['/', '/home', '/news/content/ger/post/1001', '/onboarding'])(
+    '%s falls back to index.html',
+    async (url) => {
+      const response = await rawGet(server.url, url);
+      expect(response.status).toBe(200);
+      expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(response.text).toBe('<html>app shell</html>');
+    },
+  );
+
+  it('serves build files with their content type', async () => {
+    const response = await rawGet(server.url, '/_expo/app.js');
+    expect(response.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(response.text).toBe('console.log("app")');
+  });
+
+  it.each(['/_expo/missing.js', '/favicon.ico'])('%s is 404, not the app', async (url) => {
+    expect((await rawGet(server.url, url)).status).toBe(404);
+  });
+});
+
+describe('faults', () => {
+  it.each([
+    ['500', 500, 'Internal Server Error'],
+    ['404', 404, 'Not Found'],
+    ['204', 204, ''],
+    ['empty', 200, ''],
+    ['invalid', 200, undefined],
+    ['shape', 200, '["not", "a", "record"]'],
+  ])('settings=%s answers status %s', async (fault, status, body) => {
+    server.setFault('settings', fault);
+    const response = await rawGet(server.url, '/kelora/settings');
+    expect(response.status).toBe(status);
+    if (body !== undefined) expect(response.text).toBe(body);
+    else expect(() => JSON.parse(response.text)).toThrow();
+  });
+
+  it('keeps the real body for a status below 400', async () => {
+    server.setFault('page', 301);
+    const response = await rawGet(server.url, '/kelora/page/ger-front');
+    expect(response.status).toBe(301);
+    expect(JSON.parse(response.text)).toHaveProperty('metadata');
+  });
+
+  it('close drops the connection', async () => {
+    server.setFault('navigation', 'close');
+    await expect(rawGet(server.url, '/kelora/navigation/ger')).rejects.toThrow();
+  });
+
+  it('stall never answers, slow answers late', async () => {
+    server.setFault('post', 'stall');
+    await expect(
+      rawGet(server.url, '/kelora/content/ger/post/1001', { timeoutMs: 300 }),
+    ).rejects.toThrow('timed out');
+    server.setFault('post', 'slow:150');
+    const started = Date.now();
+    expect((await rawGet(server.url, '/kelora/content/ger/post/1001')).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it('touches only its endpoint and clears while the server runs', async () => {
+    server.setFault('page', 'close');
+    expect((await rawGet(server.url, '/kelora/settings')).status).toBe(200);
+    expect(server.faults()).toEqual({ page: 'close' });
+    server.setFault('page', undefined);
+    expect((await rawGet(server.url, '/kelora/page/ger-front')).status).toBe(200);
+    expect(server.faults()).toEqual({});
+  });
+
+  it.each([
+    ['teaser', '500'],
+    ['settings', 'explode'],
+    ['settings', '99'],
+  ])('refuses the fault %s=%s', (endpoint, fault) => {
+    expect(() => server.setFault(endpoint, fault)).toThrow();
+  });
+
+  it('takes faults at start and closes despite a stalled request', async () => {
+    const faulty = await startServer({
+      port: 0,
+      faults: { settings: 'stall', page: '500' },
+      distDir,
+    });
+    const stalled = rawGet(faulty.url, '/kelora/settings');
+    stalled.catch(() => undefined);
+    expect((await rawGet(faulty.url, '/kelora/page/ger-front')).status).toBe(500);
+    await faulty.close();
+    await expect(stalled).rejects.toThrow();
+  });
+});

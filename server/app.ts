@@ -1,0 +1,272 @@
+import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { ContentStore, originOf, withOrigin, withoutHeader } from './contentStore';
+import { formatFault, parseEndpoint, parseFault, type Endpoint, type Fault } from './faults';
+import { parseResize, renderPng, renderSvg } from './pictures';
+import { contentTypeFor, readRegularFile, resolveInside } from './staticFiles';
+import { renderWebPage } from './webPages';
+
+export type { Endpoint, Fault } from './faults';
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** Endpoint name to fault, for example { settings: '500', page: 'close' }. */
+  faults?: Readonly<Record<string, string | number>>;
+  /** The web build; defaults to ../dist next to this folder. */
+  distDir?: string;
+  /** The JSON content; defaults to ./content. */
+  contentDir?: string;
+  /** Receives one line per answered request. */
+  log?: (line: string) => void;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  /** Sets or, with undefined, clears the fault of one endpoint. */
+  setFault(endpoint: string, fault: string | number | undefined): void;
+  clearFaults(): void;
+  faults(): Partial<Record<Endpoint, string>>;
+  close(): Promise<void>;
+}
+
+const host = '127.0.0.1';
+const jsonType = 'application/json; charset=utf-8';
+const corsHeaders = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
+  'Access-Control-Allow-Headers': '*',
+};
+
+interface Answer {
+  status: number;
+  body: string | Buffer;
+  type: string;
+}
+
+const notFound: Answer = { status: 404, body: '{"error":"not found"}', type: jsonType };
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const contentDir = options.contentDir ?? path.join(__dirname, 'content');
+  const distDir = options.distDir ?? path.join(__dirname, '..', 'dist');
+  const store = new ContentStore(contentDir);
+  const faults = new Map<Endpoint, Fault>();
+  for (const [name, spec] of Object.entries(options.faults ?? {})) {
+    faults.set(parseEndpoint(name), parseFault(spec));
+  }
+  const timers = new Set<NodeJS.Timeout>();
+  const pictures = new Map<string, Answer>();
+  let listeningHost = host;
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = req.method ?? 'GET';
+    const url = new URL(req.url ?? '/', 'http://placeholder');
+    if (method === 'OPTIONS') return send(req, res, { status: 204, body: '', type: 'text/plain' });
+    if (method !== 'GET' && method !== 'HEAD') {
+      return send(req, res, { status: 405, body: 'method not allowed', type: 'text/plain' });
+    }
+    const pathname = url.pathname;
+    if (pathname !== '/kelora' && !pathname.startsWith('/kelora/')) {
+      return send(req, res, await webBuild(pathname));
+    }
+    const origin = originOf(req.headers.host, listeningHost);
+    const endpoint = apiEndpoint(pathname);
+    if (endpoint) {
+      const fault = faults.get(endpoint.name);
+      if (fault) return applyFault(req, res, fault, () => endpoint.answer(origin, url));
+      return send(req, res, await endpoint.answer(origin, url));
+    }
+    return send(req, res, await keloraFile(pathname, url, origin));
+  }
+
+  function apiEndpoint(
+    pathname: string,
+  ): { name: Endpoint; answer: (origin: string, url: URL) => Promise<Answer> } | undefined {
+    if (pathname === '/kelora/settings') {
+      return { name: 'settings', answer: (origin) => json(store.settings(), origin) };
+    }
+    let match = /^\/kelora\/navigation\/([^/]+)$/.exec(pathname);
+    if (match) {
+      const site = match[1] ?? '';
+      return { name: 'navigation', answer: (origin) => json(store.navigation(site), origin) };
+    }
+    match = /^\/kelora\/page\/([^/]+)$/.exec(pathname);
+    if (match) {
+      const id = match[1] ?? '';
+      return { name: 'page', answer: (origin) => json(store.page(id), origin) };
+    }
+    match = /^\/kelora\/content\/([^/]+)\/post\/([^/]+)$/.exec(pathname);
+    if (match) {
+      const site = match[1] ?? '';
+      const postId = match[2] ?? '';
+      return {
+        name: 'post',
+        answer: async (origin, url) => {
+          const post = await store.post(site, postId);
+          const header = url.searchParams.get('renderHeader') !== 'false';
+          return json(Promise.resolve(post && !header ? withoutHeader(post) : post), origin);
+        },
+      };
+    }
+    return undefined;
+  }
+
+  async function json(text: Promise<string | undefined>, origin: string): Promise<Answer> {
+    const body = await text;
+    if (body === undefined) return notFound;
+    return { status: 200, body: withOrigin(body, origin), type: jsonType };
+  }
+
+  async function keloraFile(pathname: string, url: URL, origin: string): Promise<Answer> {
+    const picture = /^\/kelora\/pictures\/([A-Za-z0-9_-]{1,100})\.(png|svg)$/.exec(pathname);
+    if (picture) return pictureAnswer(picture[1] ?? '', picture[2] ?? 'png', url);
+    const web = /^\/kelora\/web\/(.+)$/.exec(pathname);
+    if (web) {
+      const html = await renderWebPage(store, web[1] ?? '');
+      return html === undefined
+        ? notFound
+        : { status: 200, body: html, type: 'text/html; charset=utf-8' };
+    }
+    const asset = /^\/kelora\/(images|embeds|players)\/(.+)$/.exec(pathname);
+    if (asset) {
+      const file = resolveInside(path.join(contentDir, asset[1] ?? ''), asset[2] ?? '');
+      const data = file && (await readRegularFile(file));
+      if (!file || !data) return notFound;
+      const type = contentTypeFor(file);
+      // Embedded pages link back to the server, so they get the same origin as the JSON.
+      const body = type.startsWith('text/html') ? withOrigin(data.toString('utf8'), origin) : data;
+      return { status: 200, body, type };
+    }
+    return notFound;
+  }
+
+  function pictureAnswer(seed: string, format: string, url: URL): Answer {
+    const size = parseResize(url.searchParams.get('resize'));
+    if (!size) return { status: 400, body: '{"error":"resize must be W,H"}', type: jsonType };
+    const key = `${seed}.${format}@${size.width}x${size.height}`;
+    const cached = pictures.get(key);
+    if (cached) return cached;
+    const answer: Answer =
+      format === 'svg'
+        ? { status: 200, body: renderSvg(seed, size), type: 'image/svg+xml' }
+        : { status: 200, body: renderPng(seed, size), type: 'image/png' };
+    if (pictures.size >= 64) pictures.delete(pictures.keys().next().value ?? '');
+    pictures.set(key, answer);
+    return answer;
+  }
+
+  async function webBuild(pathname: string): Promise<Answer> {
+    const file = resolveInside(distDir, pathname);
+    if (!file) return { status: 400, body: 'bad path', type: 'text/plain; charset=utf-8' };
+    const data = await readRegularFile(file);
+    if (data) return { status: 200, body: data, type: contentTypeFor(file) };
+    // App routes (no file extension) are the single-page app's to resolve.
+    if (path.extname(pathname) === '') {
+      const index = await readRegularFile(path.join(distDir, 'index.html'));
+      if (index) return { status: 200, body: index, type: 'text/html; charset=utf-8' };
+    }
+    return { status: 404, body: 'not found', type: 'text/plain; charset=utf-8' };
+  }
+
+  async function applyFault(
+    req: IncomingMessage,
+    res: ServerResponse,
+    fault: Fault,
+    answer: () => Promise<Answer>,
+  ): Promise<void> {
+    switch (fault.kind) {
+      case 'close':
+        req.socket.destroy();
+        return;
+      case 'stall':
+        return;
+      case 'empty':
+        return send(req, res, { status: 200, body: '', type: jsonType });
+      case 'invalid':
+        return send(req, res, { status: 200, body: '{"metadata": {"title": ', type: jsonType });
+      case 'shape':
+        return send(req, res, { status: 200, body: '["not", "a", "record"]', type: jsonType });
+      case 'slow':
+        await new Promise<void>((resolve) => {
+          const timer = setTimeout(() => {
+            timers.delete(timer);
+            resolve();
+          }, fault.ms);
+          timers.add(timer);
+        });
+        return send(req, res, await answer());
+      case 'status': {
+        const { status } = fault;
+        if (status >= 400) {
+          const reason = STATUS_CODES[status] ?? 'error';
+          return send(req, res, { status, body: reason, type: 'text/plain; charset=utf-8' });
+        }
+        if (status === 204 || status === 304) {
+          return send(req, res, { status, body: '', type: jsonType });
+        }
+        // Other statuses below 400 keep the real body: the client counts them as success.
+        return send(req, res, { ...(await answer()), status });
+      }
+    }
+  }
+
+  function send(req: IncomingMessage, res: ServerResponse, answer: Answer): void {
+    const noBody = answer.status === 204 || answer.status === 304;
+    const body = noBody ? '' : answer.body;
+    res.writeHead(answer.status, {
+      ...corsHeaders,
+      'Content-Type': answer.type,
+      'Content-Length': Buffer.byteLength(body),
+      'Cache-Control': 'no-store',
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    options.log?.(`${req.method} ${req.url} ${answer.status}`);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      options.log?.(`Request failed: ${String(error)}`);
+      if (!res.headersSent)
+        send(req, res, { status: 500, body: 'server error', type: 'text/plain' });
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8080, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  listeningHost = `${host}:${port}`;
+
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    setFault(endpoint, fault) {
+      const name = parseEndpoint(endpoint);
+      if (fault === undefined) faults.delete(name);
+      else faults.set(name, parseFault(fault));
+    },
+    clearFaults() {
+      faults.clear();
+    },
+    faults() {
+      return Object.fromEntries([...faults].map(([name, fault]) => [name, formatFault(fault)]));
+    },
+    close() {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      return new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        // Stalled and kept-alive requests would hold the close open for ever.
+        server.closeAllConnections();
+      });
+    },
+  };
+}

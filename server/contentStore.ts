@@ -1,0 +1,93 @@
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+
+/** Placeholder in content files for the origin the request came in on. */
+export const originPlaceholder = '{{origin}}';
+
+const idPattern = /^[A-Za-z0-9_-]{1,100}$/;
+const sitePattern = /^[a-z]{3}$/;
+const postIdPattern = /^-?\d{1,19}$/;
+const hostPattern = /^(?:[A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
+
+export function isSafeId(id: string): boolean {
+  return idPattern.test(id);
+}
+
+/**
+ * The origin the client used, from its Host header. A header that is not a plain
+ * host[:port] is ignored, so nothing but a host name ever lands in the content.
+ */
+export function originOf(hostHeader: string | undefined, fallbackHost: string): string {
+  const host = hostHeader && hostPattern.test(hostHeader) ? hostHeader : fallbackHost;
+  return `http://${host}`;
+}
+
+export function withOrigin(text: string, origin: string): string {
+  return text.split(originPlaceholder).join(origin);
+}
+
+const headerTypes = new Set(['kelo_headline', 'kelo_date', 'kelo_author']);
+
+/** A post asked for without its header loses the leading headline, date and author lines. */
+export function withoutHeader(postJson: string): string {
+  const post = JSON.parse(postJson) as { content?: unknown };
+  if (!Array.isArray(post.content)) return postJson;
+  const content: unknown[] = post.content;
+  let first = 0;
+  while (first < content.length && isNodeOfType(content[first], headerTypes)) first++;
+  return JSON.stringify({ ...post, content: content.slice(first) });
+}
+
+function isNodeOfType(node: unknown, types: Set<string>): boolean {
+  if (typeof node !== 'object' || node === null) return false;
+  const type = (node as { type?: unknown }).type;
+  return typeof type === 'string' && types.has(type);
+}
+
+/** Reads the JSON content files; every id is checked before it becomes part of a path. */
+export class ContentStore {
+  constructor(readonly root: string) {}
+
+  settings(): Promise<string | undefined> {
+    return this.read('settings.json');
+  }
+
+  navigation(site: string): Promise<string | undefined> {
+    if (!sitePattern.test(site)) return Promise.resolve(undefined);
+    return this.read(site, 'navigation.json');
+  }
+
+  async page(id: string): Promise<string | undefined> {
+    if (!isSafeId(id)) return undefined;
+    for (const site of await this.sites()) {
+      const page = await this.read(site, 'pages', `${id}.json`);
+      if (page !== undefined) return page;
+    }
+    return undefined;
+  }
+
+  post(site: string, postId: string): Promise<string | undefined> {
+    if (!sitePattern.test(site) || !postIdPattern.test(postId)) return Promise.resolve(undefined);
+    return this.read(site, 'posts', `${postId}.json`);
+  }
+
+  async sites(): Promise<string[]> {
+    try {
+      const entries = await fs.readdir(this.root, { withFileTypes: true });
+      return entries
+        .filter((entry) => entry.isDirectory() && sitePattern.test(entry.name))
+        .map((entry) => entry.name)
+        .sort();
+    } catch {
+      return [];
+    }
+  }
+
+  private async read(...segments: string[]): Promise<string | undefined> {
+    try {
+      return await fs.readFile(path.join(this.root, ...segments), 'utf8');
+    } catch {
+      return undefined;
+    }
+  }
+}
