@@ -1,0 +1,75 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { ConsentManager } from '../../../features/consent/domain/consentManager';
+import type { ViewProps } from '../../../platform/component-tree';
+import { getIt } from '../../../platform/service-registry';
+import { createWebViewController, PlatformWebView } from '../../../platform/web-view';
+import { SettingsService } from '../../services/settingsService';
+import { KeloVideoState, videoHeight, type KeloVideoServices } from './keloVideoState';
+import type { keloVideoDeclaration } from './schema';
+
+export interface KeloVideoProps {
+  url: string;
+  /** Width divided by height of the player area. */
+  ratio: number | string;
+  requiredConsentId?: string | null;
+  /** Tests pass their own; the app asks the service registry. */
+  services?: KeloVideoServices;
+}
+
+const registryServices: KeloVideoServices = {
+  consentManager: () => getIt.get(ConsentManager),
+  settingsService: () => getIt.get(SettingsService),
+};
+
+/** A player page across the full width, at the height its ratio gives. */
+export function KeloVideo({
+  url,
+  ratio,
+  requiredConsentId,
+  services = registryServices,
+}: KeloVideoProps) {
+  const [state] = useState(() => new KeloVideoState(createWebViewController(), services));
+  // Set up once, with the address and consent the view started with.
+  const [initial] = useState({ url, requiredConsentId });
+  const [loaded, setLoaded] = useState(false);
+  const [width, setWidth] = useState(0);
+
+  useEffect(() => {
+    let current = true;
+    state.start(initial.url, initial.requiredConsentId).then(
+      (result) => current && setLoaded(result),
+      (error: unknown) => console.log(`consent error ${String(error)}`),
+    );
+    return () => {
+      current = false;
+    };
+  }, [state, initial]);
+
+  // A ratio that gives no player area shows nothing.
+  const height = loaded ? videoHeight(width, ratio) : undefined;
+  return (
+    <View
+      style={styles.box}
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+    >
+      {height !== undefined && (
+        <View style={{ height }}>
+          <PlatformWebView controller={state.controller} style={StyleSheet.absoluteFill} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%' },
+});
+
+/** The view "kelo_video" builds. */
+export function KeloVideoView({ model }: ViewProps<typeof keloVideoDeclaration>) {
+  return (
+    <KeloVideo url={model.url} ratio={model.ratio} requiredConsentId={model.requiredConsentId} />
+  );
+}

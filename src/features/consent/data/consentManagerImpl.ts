@@ -1,0 +1,111 @@
+import { DataSuccess, type DataState } from '../../../core/bloc/dataState';
+import type { SiteSettings } from '../../../core/network/model/siteSettings';
+import type { NavigationService } from '../../../core/services/navigationService';
+import type { SettingsService } from '../../../core/services/settingsService';
+import { consentPlatform, type ConsentPlatform } from '../../../platform/consent';
+import { ConsentManager } from '../domain/consentManager';
+
+type ConsentSettings = Pick<
+  SettingsService,
+  | 'settings'
+  | 'getUserCentricsSettingsId'
+  | 'getNotificationCategoryConsentIds'
+  | 'getTrackingCategoryConsentIds'
+>;
+type ConsentNavigation = Pick<NavigationService, 'siteSettings'>;
+
+export class ConsentManagerImpl extends ConsentManager {
+  constructor(
+    private readonly settingsService: ConsentSettings,
+    private readonly navigationService: ConsentNavigation,
+    private readonly platform: ConsentPlatform = consentPlatform(),
+  ) {
+    super();
+  }
+
+  override async init(): Promise<ConsentManager> {
+    const settingsId = this.settingsService.getUserCentricsSettingsId();
+    this.platform.initialize({
+      settingsId,
+      defaultLanguage: this.siteLanguage(),
+      loggerLevel: 'debug',
+      serviceIds: this.knownServiceIds(),
+    });
+    this.updateLanguage().catch((error: unknown) => console.log(`consent error ${String(error)}`));
+    return this;
+  }
+
+  override updateLanguage(): Promise<void> {
+    return this.platform.changeLanguage(this.siteLanguage());
+  }
+
+  override async showCmpIfNeeded(): Promise<void> {
+    try {
+      const status = await this.platform.getReadyStatus();
+      if (status.shouldCollectConsent) void this._showFirstLayer();
+    } catch (error) {
+      console.log(`consent error ${String(error)}`);
+    }
+  }
+
+  override async showCmp(): Promise<void> {
+    void this._showFirstLayer();
+  }
+
+  override trackingConsentGiven(): Promise<boolean> {
+    return this.consentsGiven(this.settingsService.getTrackingCategoryConsentIds());
+  }
+
+  override notificationConsentGiven(): Promise<boolean> {
+    return this.consentsGiven(this.settingsService.getNotificationCategoryConsentIds());
+  }
+
+  override async consentsGiven(ids: readonly string[]): Promise<boolean> {
+    const given = new Set(await this._givenConsentList());
+    return ids.every((id) => given.has(id));
+  }
+
+  override async consentGiven(url: string): Promise<boolean> {
+    const mapping =
+      this.settingsService.settings.userCentricsSettings.htmlWidgetConsentMappings.find((m) =>
+        url.startsWith(m.urlPrefix),
+      );
+    if (!mapping) return false;
+    return this.consentsGiven(mapping.requiredConsentIds);
+  }
+
+  private async _givenConsentList(): Promise<string[]> {
+    const consents = await this.platform.getConsents();
+    return consents.filter((c) => c.status).map((c) => c.templateId);
+  }
+
+  // Started and not awaited by both callers, so its failure ends here as a log line.
+  private async _showFirstLayer(): Promise<void> {
+    try {
+      await this.platform.showFirstLayer();
+    } catch (error) {
+      console.log(`consent error ${String(error)}`);
+    }
+  }
+
+  private siteLanguage(): string {
+    let site: DataState<SiteSettings> | undefined;
+    try {
+      site = this.navigationService.siteSettings;
+    } catch {
+      // no site loaded yet
+    }
+    if (site instanceof DataSuccess && site.data?.languageTag) return site.data.languageTag;
+    return 'en';
+  }
+
+  // The local banner offers every service some part of the app asks about.
+  private knownServiceIds(): string[] {
+    const consent = this.settingsService.settings.userCentricsSettings;
+    return [
+      ...consent.trackingCategoryIds,
+      ...consent.notificationCategoryIds,
+      ...consent.htmlWidgetConsentMappings.flatMap((m) => m.requiredConsentIds),
+    ];
+  }
+}

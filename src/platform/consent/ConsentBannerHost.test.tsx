@@ -1,0 +1,98 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { preferences, resetPreferencesForTests } from '../preferences';
+import {
+  ConsentBannerHost,
+  ConsentBannerStore,
+  LocalConsentPlatform,
+  localConsentDecisionsKey,
+} from './index';
+
+const services = ['tracking', 'briefing', 'social'];
+
+async function openBanner(language = 'en') {
+  const banner = new ConsentBannerStore();
+  const platform = new LocalConsentPlatform(banner);
+  platform.initialize({
+    settingsId: 'settings-1',
+    defaultLanguage: language,
+    loggerLevel: 'debug',
+    serviceIds: services,
+  });
+  render(<ConsentBannerHost store={banner} />);
+  const closed = platform.showFirstLayer();
+  return { platform, closed };
+}
+
+async function storedDecisions() {
+  return JSON.parse((await preferences()).getString(localConsentDecisionsKey) ?? 'null');
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetPreferencesForTests();
+});
+
+describe('ConsentBannerHost', () => {
+  it.each([
+    ['Accept all', { tracking: true, briefing: true, social: true }],
+    ['Deny all', { tracking: false, briefing: false, social: false }],
+  ])('"%s" persists the decision and ends the need to collect', async (button, expected) => {
+    const { platform, closed } = await openBanner();
+    await expect(platform.getReadyStatus()).resolves.toEqual({ shouldCollectConsent: true });
+
+    fireEvent.press(await screen.findByText(button));
+    await act(() => closed);
+
+    expect(await storedDecisions()).toEqual(expected);
+    await expect(platform.getReadyStatus()).resolves.toEqual({ shouldCollectConsent: false });
+    expect(screen.queryByText('We value your privacy')).toBeNull();
+    await expect(platform.getConsents()).resolves.toEqual(
+      services.map((id) => ({ templateId: id, status: expected[id as keyof typeof expected] })),
+    );
+  });
+
+  it('"More options" lets the reader choose per service and save', async () => {
+    const { platform, closed } = await openBanner();
+
+    fireEvent.press(await screen.findByText('More options'));
+    fireEvent(screen.getByLabelText('briefing'), 'valueChange', true);
+    fireEvent.press(screen.getByText('Save'));
+    await act(() => closed);
+
+    expect(await storedDecisions()).toEqual({ tracking: false, briefing: true, social: false });
+    await expect(platform.getReadyStatus()).resolves.toEqual({ shouldCollectConsent: false });
+  });
+
+  it('opens the second layer with the choices stored before', async () => {
+    await (
+      await preferences()
+    ).setString(
+      localConsentDecisionsKey,
+      JSON.stringify({ tracking: true, briefing: false, social: true }),
+    );
+    await openBanner();
+    fireEvent.press(await screen.findByText('More options'));
+    expect(screen.getByRole('switch', { name: 'tracking' })).toBeChecked();
+    expect(screen.getByRole('switch', { name: 'briefing' })).not.toBeChecked();
+  });
+
+  it.each([
+    ['de', 'Alle akzeptieren'],
+    ['fr', 'Tout accepter'],
+    ['it', 'Accetta tutto'],
+    ['en', 'Accept all'],
+    ['pt', 'Accept all'],
+  ])('speaks the platform language %s', async (language, acceptAll) => {
+    await openBanner(language);
+    expect(await screen.findByText(acceptAll)).toBeTruthy();
+  });
+
+  it('follows a language change while open', async () => {
+    const { platform } = await openBanner('en');
+    await screen.findByText('Accept all');
+    await act(() => platform.changeLanguage('de'));
+    expect(screen.getByText('Alle ablehnen')).toBeTruthy();
+  });
+});

@@ -1,0 +1,151 @@
+import { useState, useSyncExternalStore } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import {
+  consentBannerStore,
+  type BannerRequest,
+  type ConsentBannerStore,
+} from './consentBannerStore';
+import { consentTexts, type ConsentTexts } from './consentTexts';
+
+const brandRed = '#B0001E';
+
+interface Props {
+  /** Tests pass their own; the app uses the process-wide store. */
+  store?: ConsentBannerStore;
+}
+
+/** Draws the local consent banner whenever the platform asks for it. Mount once in the app frame. */
+export function ConsentBannerHost({ store = consentBannerStore }: Props) {
+  const { language, request } = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  const texts = consentTexts(language);
+  return (
+    <Modal
+      visible={request !== null}
+      transparent
+      animationType="fade"
+      // The reader answers with one of the buttons; back only leaves the second layer.
+      onRequestClose={() => undefined}
+    >
+      <View style={styles.backdrop}>
+        {request && (
+          <BannerCard key={requestKey(request)} request={request} texts={texts} store={store} />
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+function requestKey(request: BannerRequest): string {
+  return request.services.map((s) => s.templateId).join('|');
+}
+
+function BannerCard({
+  request,
+  texts,
+  store,
+}: {
+  request: BannerRequest;
+  texts: ConsentTexts;
+  store: ConsentBannerStore;
+}) {
+  const [choices, setChoices] = useState<Record<string, boolean> | null>(null);
+  const all = (value: boolean) =>
+    Object.fromEntries(request.services.map((s) => [s.templateId, value]));
+
+  if (choices === null) {
+    return (
+      <View style={styles.card}>
+        <Text style={styles.title} accessibilityRole="header">
+          {texts.title}
+        </Text>
+        <Text style={styles.body}>{texts.explanation}</Text>
+        <BannerButton label={texts.acceptAll} primary onPress={() => store.decide(all(true))} />
+        <BannerButton label={texts.denyAll} primary onPress={() => store.decide(all(false))} />
+        <BannerButton
+          label={texts.moreOptions}
+          onPress={() =>
+            setChoices(Object.fromEntries(request.services.map((s) => [s.templateId, s.status])))
+          }
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title} accessibilityRole="header">
+        {texts.servicesTitle}
+      </Text>
+      <Text style={styles.body}>{texts.servicesExplanation}</Text>
+      <ScrollView style={styles.services}>
+        {request.services.map(({ templateId }) => (
+          <View key={templateId} style={styles.serviceRow}>
+            <Text style={styles.serviceName}>{templateId}</Text>
+            <Switch
+              accessible
+              accessibilityLabel={templateId}
+              accessibilityState={{ checked: choices[templateId] === true }}
+              value={choices[templateId] === true}
+              trackColor={{ true: brandRed }}
+              onValueChange={(value) => setChoices({ ...choices, [templateId]: value })}
+            />
+          </View>
+        ))}
+      </ScrollView>
+      <BannerButton label={texts.save} primary onPress={() => store.decide(choices)} />
+      <BannerButton label={texts.back} onPress={() => setChoices(null)} />
+    </View>
+  );
+}
+
+function BannerButton({
+  label,
+  primary = false,
+  onPress,
+}: {
+  label: string;
+  primary?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.button, primary ? styles.primaryButton : styles.secondaryButton]}
+    >
+      <Text style={primary ? styles.primaryLabel : styles.secondaryLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  card: {
+    maxHeight: '90%',
+    padding: 24,
+    gap: 12,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    backgroundColor: '#FFFFFF',
+  },
+  title: { fontSize: 20, fontWeight: 'bold', color: '#000000' },
+  body: { fontSize: 14, lineHeight: 20, color: '#333333' },
+  services: { flexGrow: 0 },
+  serviceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+  },
+  serviceName: { flex: 1, fontSize: 16, color: '#000000' },
+  button: { alignItems: 'center', paddingVertical: 12, borderRadius: 4 },
+  primaryButton: { backgroundColor: brandRed },
+  secondaryButton: { borderWidth: 1, borderColor: brandRed },
+  primaryLabel: { fontSize: 16, fontWeight: 'bold', color: '#FFFFFF' },
+  secondaryLabel: { fontSize: 16, fontWeight: 'bold', color: brandRed },
+});

@@ -1,0 +1,55 @@
+import { consentBannerStore } from './consentBannerStore';
+import { LocalConsentPlatform } from './localConsentPlatform';
+
+/** One service as the consent platform reports it. */
+export interface ServiceConsent {
+  templateId: string;
+  /** True when the reader has given consent. */
+  status: boolean;
+}
+
+export interface ConsentReadyStatus {
+  /** True when the platform wants the banner shown. */
+  shouldCollectConsent: boolean;
+}
+
+export type ConsentLoggerLevel = 'none' | 'error' | 'warning' | 'debug';
+
+export interface ConsentInitOptions {
+  settingsId: string;
+  defaultLanguage: string;
+  loggerLevel: ConsentLoggerLevel;
+  /**
+   * Template ids the app asks about. A platform that loads its services from
+   * the settings id may ignore them; the local banner offers exactly these.
+   */
+  serviceIds?: readonly string[];
+}
+
+/** What the reader chose when the banner closed. */
+export interface ConsentBannerResponse {
+  consents: ServiceConsent[];
+}
+
+/** The operations the consent manager relies on. */
+export interface ConsentPlatform {
+  /** Starts the platform in the background; the other operations wait for it. */
+  initialize(options: ConsentInitOptions): void;
+  changeLanguage(language: string): Promise<void>;
+  getConsents(): Promise<ServiceConsent[]>;
+  getReadyStatus(): Promise<ConsentReadyStatus>;
+  /** Shows the banner and completes when it closes. */
+  showFirstLayer(): Promise<ConsentBannerResponse>;
+}
+
+let instance: ConsentPlatform | undefined;
+
+/** The process-wide platform: our own banner, shown by `ConsentBannerHost`. */
+export function consentPlatform(): ConsentPlatform {
+  instance ??= new LocalConsentPlatform(consentBannerStore);
+  return instance;
+}
+
+export { ConsentBannerHost } from './ConsentBannerHost';
+export { ConsentBannerStore, consentBannerStore } from './consentBannerStore';
+export { LocalConsentPlatform, localConsentDecisionsKey } from './localConsentPlatform';

@@ -1,0 +1,99 @@
+import { preferences, type PreferenceStore } from '../preferences';
+import type { ConsentBannerStore } from './consentBannerStore';
+import type {
+  ConsentBannerResponse,
+  ConsentInitOptions,
+  ConsentPlatform,
+  ConsentReadyStatus,
+  ServiceConsent,
+} from './index';
+
+/** Our own key in the preference store: a JSON object of template id to decision. */
+export const localConsentDecisionsKey = 'local_consent_decisions';
+
+type Decisions = Record<string, boolean>;
+
+/**
+ * The consent platform of the app itself: decisions live in the preference
+ * store and the banner is drawn by `ConsentBannerHost`.
+ */
+export class LocalConsentPlatform implements ConsentPlatform {
+  private ready: Promise<PreferenceStore> | undefined;
+  private serviceIds: string[] = [];
+
+  constructor(
+    private readonly banner: ConsentBannerStore,
+    private readonly openStore: () => Promise<PreferenceStore> = preferences,
+  ) {}
+
+  initialize(options: ConsentInitOptions): void {
+    this.setServiceIds(options.serviceIds ?? []);
+    this.banner.setLanguage(options.defaultLanguage);
+    if (this.ready) return;
+    this.ready = this.openStore();
+    // Callers see the failure when they wait; it must not surface as unhandled here.
+    this.ready.catch(() => undefined);
+  }
+
+  /** The services the banner offers, in the order given, without repeats. */
+  setServiceIds(ids: readonly string[]): void {
+    this.serviceIds = [...new Set(ids)];
+  }
+
+  async changeLanguage(language: string): Promise<void> {
+    await this.store();
+    this.banner.setLanguage(language);
+  }
+
+  /** The offered services, then any other service a decision was stored for. */
+  async getConsents(): Promise<ServiceConsent[]> {
+    const decisions = readDecisions(await this.store()) ?? {};
+    const ids = new Set([...this.serviceIds, ...Object.keys(decisions)]);
+    return [...ids].map((id) => ({ templateId: id, status: decisions[id] === true }));
+  }
+
+  async getReadyStatus(): Promise<ConsentReadyStatus> {
+    const decisions = readDecisions(await this.store());
+    return {
+      // A service added since the last decision needs an answer too.
+      shouldCollectConsent: decisions === null || this.serviceIds.some((id) => !(id in decisions)),
+    };
+  }
+
+  async showFirstLayer(): Promise<ConsentBannerResponse> {
+    const store = await this.store();
+    const stored = readDecisions(store) ?? {};
+    const choices = await this.banner.show({
+      services: this.serviceIds.map((id) => ({ templateId: id, status: stored[id] === true })),
+    });
+    const decisions: Decisions = { ...stored };
+    for (const id of this.serviceIds) decisions[id] = choices[id] === true;
+    await store.setString(localConsentDecisionsKey, JSON.stringify(decisions));
+    return {
+      consents: this.serviceIds.map((id) => ({ templateId: id, status: decisions[id] === true })),
+    };
+  }
+
+  private store(): Promise<PreferenceStore> {
+    return this.ready ?? Promise.reject(new Error('consent platform is not initialised'));
+  }
+}
+
+function readDecisions(store: PreferenceStore): Decisions | null {
+  const text = store.getString(localConsentDecisionsKey);
+  if (text === null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+      const decisions: Decisions = {};
+      for (const [id, decision] of Object.entries(value)) {
+        if (typeof decision === 'boolean') decisions[id] = decision;
+      }
+      return decisions;
+    }
+  } catch {
+    // falls through to the log line
+  }
+  console.log(`consent error stored decisions are not a JSON object: ${text}`);
+  return null;
+}

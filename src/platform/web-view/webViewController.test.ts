@@ -1,0 +1,131 @@
+import { bridgeScript, parseBridgeMessage, withBridge } from './bridge';
+import { KeloWebViewController } from './webViewController';
+
+/** Runs the bridge as a document would, against a window we can see into. */
+function documentWithBridge(channels: string[]) {
+  const posted: string[] = [];
+  const window: Record<string, unknown> = {
+    ReactNativeWebView: { postMessage: (data: string) => posted.push(data) },
+  };
+  new Function('window', bridgeScript('react-native', channels))(window);
+  const bridge = window.__keloBridge as { run(id: number, script: string): void };
+  return { window, posted, bridge };
+}
+
+/** A controller attached to a document that runs the bridge. */
+function attachedController() {
+  const controller = new KeloWebViewController();
+  const page = documentWithBridge([]);
+  controller.attach({
+    evaluate: (id, script) => {
+      page.bridge.run(id, script);
+      for (const data of page.posted.splice(0)) controller.receive(data);
+    },
+  });
+  return { controller };
+}
+
+describe('bridge', () => {
+  it('delivers channel messages to the handler of that channel only', () => {
+    const controller = new KeloWebViewController();
+    const received: string[] = [];
+    controller.addJavaScriptChannel('updateHeightChannel', (m) => received.push(m));
+    const { window, posted } = documentWithBridge(controller.channelNames());
+    (window.updateHeightChannel as { postMessage(m: string): void }).postMessage('about:blank');
+    posted.forEach((data) => controller.receive(data));
+    controller.receive(JSON.stringify({ kelo: 'channel', name: 'other', message: 'x' }));
+    expect(received).toEqual(['about:blank']);
+
+    controller.removeJavaScriptChannel('updateHeightChannel');
+    posted.forEach((data) => controller.receive(data));
+    expect(received).toEqual(['about:blank']);
+  });
+
+  it.each<[string, string | number]>([
+    ['6 * 7', 42],
+    ["'12' + '00'", '1200'],
+  ])('returns the value of %s', async (script, expected) => {
+    const { controller } = attachedController();
+    await expect(controller.runJavaScriptReturningResult(script)).resolves.toBe(expected);
+  });
+
+  it.each([
+    ['a script that throws', 'null.x', /TypeError/],
+    ['a script without value', 'undefined', /no value/],
+  ])('rejects %s', async (_name, script, error) => {
+    const { controller } = attachedController();
+    await expect(controller.runJavaScriptReturningResult(script)).rejects.toThrow(error);
+  });
+
+  it('rejects scripts while no web view is shown', async () => {
+    await expect(new KeloWebViewController().runJavaScript('1')).rejects.toThrow('not shown');
+  });
+
+  it.each([
+    ['not JSON', 'hello'],
+    ['a foreign message', JSON.stringify({ type: 'resize', height: 3 })],
+    ['a channel without name', JSON.stringify({ kelo: 'channel', message: 'x' })],
+  ])('ignores %s', (_name, data) => {
+    expect(parseBridgeMessage(data)).toBeNull();
+  });
+
+  it.each([
+    [
+      '<!doctype html><html><head><title>t</title></head></html>',
+      '<!doctype html><html><head><script>init()</script><title>t</title></head></html>',
+    ],
+    ['<html lang="de"><p>x</p></html>', '<html lang="de"><script>init()</script><p>x</p></html>'],
+    ['<p>fragment</p>', '<script>init()</script><p>fragment</p>'],
+  ])('puts the bridge before the content of %s', (html, expected) => {
+    expect(withBridge(html, 'init()')).toBe(expected);
+  });
+});
+
+describe('KeloWebViewController', () => {
+  it.each([
+    ['javascript:alert(1)', null],
+    ['file:///data/secret', null],
+    ['https://video.example/p/1', 'https://video.example/p/1'],
+  ])('loadRequest(%s) loads only web addresses', (url, loaded) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const controller = new KeloWebViewController();
+    controller.loadRequest(url);
+    const source = controller.getSnapshot().source;
+    expect(source?.kind === 'request' ? source.url : null).toBe(loaded);
+    jest.restoreAllMocks();
+  });
+
+  it('reports its own document as about:blank', () => {
+    const controller = new KeloWebViewController();
+    const finished: string[] = [];
+    controller.setNavigationDelegate({ onPageFinished: (url) => finished.push(url) });
+    controller.loadHtmlString('<p>x</p>');
+    controller.pageFinished('data:text/html,...');
+    expect(finished).toEqual(['about:blank']);
+  });
+
+  it.each([
+    ['navigate', 'https://a.example/'],
+    ['prevent', null],
+    ['a failing delegate', null],
+  ])('a navigation the frame reports, answered %s', async (answer, loaded) => {
+    const controller = new KeloWebViewController();
+    controller.setNavigationDelegate({
+      onNavigationRequest: async () => {
+        if (answer === 'a failing delegate') throw new Error('consent down');
+        return answer as 'navigate' | 'prevent';
+      },
+    });
+    controller.loadHtmlString('<p>x</p>');
+    controller.receive({ kelo: 'navigate', url: 'https://a.example/' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const source = controller.getSnapshot().source;
+    expect(source?.kind === 'request' ? source.url : null).toBe(loaded);
+  });
+
+  it('keeps web-contents debugging for development builds', () => {
+    const controller = new KeloWebViewController();
+    controller.enableWebContentsDebugging(true);
+    expect(controller.getSnapshot().config.debuggingEnabled).toBe(__DEV__);
+  });
+});
