@@ -1,0 +1,196 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Share } from 'react-native';
+
+import { Site } from '../network/model/site';
+import { KeloRouter } from '../utilities/config/keloRouter';
+import {
+  contentJson,
+  FixtureDefaultApi,
+  pageLinkJson,
+  siteJson,
+  startKeloServices,
+  textNode,
+} from '../utilities/config/testing/keloFixtures';
+import type { KeloServices } from '../utilities/config/testing/keloFixtures';
+import { rootNavigatorKey } from '../utilities/config/viewContext';
+import type { ViewContext } from '../utilities/config/viewContext';
+import { HotRestartController } from '../utilities/hotRestartController';
+import { SettingsRepository } from '../../features/settings/domain/settingsRepository';
+import { preferences } from '../../platform/preferences';
+import { getIt } from '../../platform/service-registry';
+import { NavigationService } from './navigationService';
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+async function openApp(
+  options: Parameters<typeof startKeloServices>[0],
+  firstText: string,
+): Promise<KeloServices> {
+  const services = await startKeloServices(options);
+  render(<KeloRouter />);
+  await screen.findByText(firstText, {}, { timeout: 3000 });
+  return services;
+}
+
+const at = (location: string): ViewContext => ({
+  location: () => location,
+  push: () => undefined,
+  go: () => undefined,
+});
+
+describe('NavigationService.loadNavigation', () => {
+  it('loads the English navigation when no site is stored, and onboarding is not complete', async () => {
+    const { api, navigationService } = await startKeloServices({ storedSite: undefined });
+    expect(api.requests[0]).toBe('navigation/eng');
+    expect(navigationService.isOnboardingComplete()).toBe(false);
+    expect(navigationService.bottomNavigation.pages.map((p) => p.path)).toEqual(['home', 'news']);
+  });
+
+  it('loads the stored site and the tab pages in advance, keeping the first content per page', async () => {
+    const { api, navigationService } = await startKeloServices({ storedSite: 'ita' });
+    expect(api.requests).toEqual(expect.arrayContaining(['navigation/ita', 'page/uuid-home']));
+    expect(navigationService.isOnboardingComplete()).toBe(true);
+    const first = navigationService.getContent('uuid-home');
+    expect(first?.content).toHaveLength(1);
+
+    api.pages.set('uuid-home', contentJson([textNode('x'), textNode('y')]));
+    await navigationService.loadContent(navigationService.bottomNavigation.pages[0]!);
+    expect(navigationService.getContent('uuid-home')).toBe(first);
+  });
+
+  it.each([
+    ['an empty navigation', { pages: [] }],
+    ['no navigation at all', undefined],
+  ])('fails with "Could not load navigation." for %s', async (_name, answer) => {
+    const { navigationService } = await startKeloServices({ storedSite: 'fre' });
+    const api = new FixtureDefaultApi();
+    api.navigation.set(Site.fre, answer);
+    const service = new NavigationService(api, getIt.get(SettingsRepository));
+    await expect(service.loadNavigation()).rejects.toThrow('Could not load navigation.');
+    expect(() => service.bottomNavigation).toThrow();
+    expect(navigationService.bottomNavigation.pages).toHaveLength(2);
+  });
+});
+
+describe('NavigationService.getCurrentPage', () => {
+  it.each([
+    ['/newsletter/page/5', 'news'],
+    ['/newsletter', 'news'],
+    ['/news/content/fre/post/1?shareUrl=newsletter', 'news'],
+    ['/nothing/here', 'news'],
+  ])('at %s gives %s', async (location, page) => {
+    const { navigationService } = await startKeloServices({
+      storedSite: 'eng',
+      paths: ['news', 'newsletter'],
+    });
+    expect(navigationService.getCurrentPage(at(location))).toBe(page);
+  });
+});
+
+describe('NavigationService navigations', () => {
+  it('opens a target below the current tab', async () => {
+    const { navigationService, tracking } = await openApp({ storedSite: 'eng' }, 'home 1');
+    act(() => navigationService.navigateToTarget(rootNavigatorKey, '/notification'));
+    expect(rootNavigatorKey.location()).toBe('/home/notification');
+    expect(await screen.findByText('Notifications')).toBeTruthy();
+    expect(tracking.calls).toEqual(['target home /notification']);
+  });
+
+  it('opens a teaser in the current tab with its whole share address', async () => {
+    const shareUrl = 'https://example.org/a?x=1&y=2';
+    const { navigationService, tracking } = await openApp(
+      {
+        storedSite: 'eng',
+        paths: ['home', 'news'],
+        prepare: (api) =>
+          api.posts.set('fre/123?renderHeader=true', contentJson([textNode('post 123')])),
+      },
+      'home 1',
+    );
+    fireEvent.press(screen.getByTestId('tab:news'));
+    await screen.findByText('news 1', {}, { timeout: 3000 });
+    tracking.calls.length = 0;
+
+    act(() =>
+      navigationService.navigateToPostPage(rootNavigatorKey, {
+        id: '123',
+        site: Site.fre,
+        shareUrl,
+      }),
+    );
+    await screen.findByText('post 123', {}, { timeout: 3000 });
+    expect(rootNavigatorKey.location().split('?')[0]).toBe('/news/content/fre/post/123');
+    expect(tracking.calls).toEqual(['teaser news/detail/123']);
+
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    fireEvent.press(screen.getByLabelText('Share'));
+    expect(share).toHaveBeenCalledWith({ message: shareUrl });
+  });
+
+  it('opens nothing for a teaser without id', async () => {
+    const { navigationService } = await openApp({ storedSite: 'eng' }, 'home 1');
+    act(() => navigationService.navigateToPostPage(rootNavigatorKey, { site: Site.eng }));
+    expect(rootNavigatorKey.location()).toBe('/home');
+    expect(log).toHaveBeenCalledWith('Could not open teaser without id on home');
+  });
+
+  it('replaces the stack of the tab on a deep link', async () => {
+    const { navigationService, tracking } = await openApp(
+      {
+        storedSite: 'eng',
+        prepare: (api) => {
+          api.posts.set('eng/7?renderHeader=true', contentJson([textNode('post 7')]));
+          api.pages.set('42', contentJson([textNode('page 42')]));
+        },
+      },
+      'home 1',
+    );
+    act(() => rootNavigatorKey.push('/home/content/eng/post/7'));
+    await screen.findByText('post 7', {}, { timeout: 3000 });
+
+    act(() => navigationService.handleDeepLink(rootNavigatorKey, '/home/page/42'));
+    await screen.findByText('page 42', {}, { timeout: 3000 });
+    expect(tracking.calls).toEqual(['screen /home/page/42 deep-link']);
+    fireEvent.press(screen.getByLabelText('Back'));
+    await screen.findByText('home 1');
+    expect(rootNavigatorKey.location()).toBe('/home');
+    expect(screen.queryByText('post 7')).toBeNull();
+  });
+
+  it.each([
+    ['without a stored site, does nothing', undefined, '/onboarding'],
+    ['with a stored site, goes to its briefing target', 'eng', '/briefing/page/latest'],
+  ])('navigateToBriefing %s', async (_name, storedSite, expected) => {
+    const { navigationService } = await startKeloServices({
+      storedSite,
+      paths: ['home', 'briefing'],
+      prepare: (api) => api.pages.set('latest', contentJson([textNode('briefing')])),
+    });
+    render(<KeloRouter />);
+    await screen.findByTestId(storedSite ? 'ScaffoldWithNestedNavigation' : 'onboarding');
+    act(() => navigationService.navigateToBriefing(rootNavigatorKey));
+    expect(rootNavigatorKey.location().split('?')[0]).toBe(expected);
+  });
+
+  it('reloads the navigation of the newly stored site and then restarts the frame', async () => {
+    const { navigationService, api } = await startKeloServices({ storedSite: undefined });
+    render(
+      <HotRestartController>
+        <KeloRouter />
+      </HotRestartController>,
+    );
+    await screen.findByTestId('onboarding');
+    api.navigation.set('fre', { pages: [pageLinkJson('accueil')] });
+    api.pages.set('uuid-accueil', contentJson([textNode('accueil 1')]));
+    await (await preferences()).setString('site_setting_key', JSON.stringify(siteJson('fre')));
+
+    await act(() => navigationService.reloadNavigation(rootNavigatorKey));
+    expect(navigationService.isOnboardingComplete()).toBe(true);
+    expect(await screen.findByText('accueil 1', {}, { timeout: 3000 })).toBeTruthy();
+    expect(rootNavigatorKey.location()).toBe('/accueil');
+  });
+});

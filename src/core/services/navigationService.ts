@@ -1,0 +1,171 @@
+import { ConsentManager } from '../../features/consent/domain/consentManager';
+import type { SettingsRepository } from '../../features/settings/domain/settingsRepository';
+import { getIt } from '../../platform/service-registry';
+import { DataSuccess } from '../bloc/dataState';
+import type { DataState } from '../bloc/dataState';
+import type { DefaultApi } from '../network/api/defaultApi';
+import type { BottomNavigation } from '../network/model/bottomNavigation';
+import type { Content } from '../network/model/content';
+import type { PageLink } from '../network/model/pageLink';
+import { Site } from '../network/model/site';
+import type { SiteSettings } from '../network/model/siteSettings';
+import { Screen } from '../tracking/screen';
+import { performHotRestart } from '../utilities/hotRestartController';
+import { optionalTrackingManager } from '../utilities/config/optionalServices';
+import type { ViewContext } from '../utilities/config/viewContext';
+import { launchUrl } from '../utilities/urlLauncher';
+
+/** The members of a teaser that opening its article needs. */
+export interface TeaserTarget {
+  readonly id?: string;
+  readonly site: Site;
+  readonly shareUrl?: string;
+}
+
+const defaultSiteCode = Site.eng;
+
+/**
+ * Knows the edition the reader reads, holds its bottom navigation and carries
+ * out every navigation that starts from content.
+ */
+export class NavigationService {
+  private loadedBottomNavigation?: BottomNavigation;
+  private loadedSiteSettings?: DataState<SiteSettings>;
+  // Only added to: a page keeps the first content loaded for it.
+  private readonly contentCache = new Map<string, Content>();
+
+  constructor(
+    private readonly defaultApi: DefaultApi,
+    private readonly settingsRepository: SettingsRepository,
+  ) {}
+
+  get bottomNavigation(): BottomNavigation {
+    if (!this.loadedBottomNavigation)
+      throw new Error('bottomNavigation read before loadNavigation');
+    return this.loadedBottomNavigation;
+  }
+
+  /** The stored site as last loaded; a `DataFailed` means none is stored. */
+  get siteSettings(): DataState<SiteSettings> {
+    if (!this.loadedSiteSettings) throw new Error('siteSettings read before loadNavigation');
+    return this.loadedSiteSettings;
+  }
+
+  async init(): Promise<NavigationService> {
+    return this.loadNavigation();
+  }
+
+  loadNavigation(): Promise<NavigationService> {
+    return this.loadNavigationReporting(() => undefined);
+  }
+
+  private async loadNavigationReporting(onSiteSettings: () => void): Promise<NavigationService> {
+    this.loadedSiteSettings = await this.settingsRepository.loadSiteSettings();
+    onSiteSettings();
+    const stored = this.loadedSiteSettings;
+    const code = stored instanceof DataSuccess ? stored.data.urlSegment : defaultSiteCode;
+    const site = Site.fromJson(code);
+    const navigation = site === undefined ? undefined : await this.defaultApi.loadNavigation(site);
+    if (!navigation || navigation.pages.length === 0) {
+      throw new Error('Could not load navigation.');
+    }
+    this.loadedBottomNavigation = navigation;
+    for (const page of navigation.pages) void this.loadContent(page);
+    return this;
+  }
+
+  /**
+   * Loads the navigation of the newly stored site, moves the consent platform
+   * to its language and restarts the frame. The promise resolves as soon as the
+   * new `siteSettings` is stored; the rest goes on in the background.
+   */
+  reloadNavigation(_context?: ViewContext): Promise<void> {
+    return new Promise<void>((siteSettingsStored) => {
+      void (async () => {
+        try {
+          await this.loadNavigationReporting(siteSettingsStored);
+          if (getIt.isRegistered(ConsentManager)) await getIt.get(ConsentManager).updateLanguage();
+          performHotRestart();
+        } catch (error) {
+          console.log(`Could not reload navigation: ${String(error)}`);
+        } finally {
+          siteSettingsStored();
+        }
+      })();
+    });
+  }
+
+  async loadContent(pageLink: PageLink): Promise<void> {
+    try {
+      const content = await this.defaultApi.renderPage(pageLink.uuid);
+      if (content && !this.contentCache.has(pageLink.uuid)) {
+        this.contentCache.set(pageLink.uuid, content);
+      }
+    } catch (error) {
+      console.log(`Could not load content of ${pageLink.uuid}: ${String(error)}`);
+    }
+  }
+
+  getContent(pageId: string): Content | undefined {
+    return this.contentCache.get(pageId);
+  }
+
+  /** The path of the current tab's page; the first tab when the location names none. */
+  getCurrentPage(context: ViewContext): string {
+    const location = context.location().split('?')[0] ?? '';
+    const pages = this.bottomNavigation.pages;
+    const page = pages.find((candidate) => location.includes(candidate.path)) ?? pages[0];
+    return page?.path ?? '';
+  }
+
+  isOnboardingComplete(): boolean {
+    return this.loadedSiteSettings instanceof DataSuccess;
+  }
+
+  navigateToTarget(context: ViewContext, target: string): void {
+    const currentPage = this.getCurrentPage(context);
+    void optionalTrackingManager()?.trackNavigateToTarget(currentPage, target);
+    context.push(`/${currentPage}${target}`);
+  }
+
+  navigateToPostPage(context: ViewContext, teaser: TeaserTarget): void {
+    const currentPage = this.getCurrentPage(context);
+    if (teaser.id === undefined || teaser.id === '') {
+      console.log(`Could not open teaser without id on ${currentPage}`);
+      return;
+    }
+    void optionalTrackingManager()?.trackTeaser(`${currentPage}/detail/${teaser.id}`);
+    const share = teaser.shareUrl ? `?shareUrl=${encodeURIComponent(teaser.shareUrl)}` : '';
+    context.push(`/${currentPage}/content/${teaser.site}/post/${teaser.id}${share}`);
+  }
+
+  navigateToDebate(context: ViewContext, teaser: TeaserTarget): void {
+    const currentPage = this.getCurrentPage(context);
+    void optionalTrackingManager()?.trackTeaser(currentPage);
+    if (!teaser.shareUrl) return;
+    if (!isParsableUri(teaser.shareUrl)) {
+      console.log(`Could not open url: ${teaser.shareUrl}`);
+      return;
+    }
+    void launchUrl(teaser.shareUrl);
+  }
+
+  handleDeepLink(context: ViewContext, path: string): void {
+    void optionalTrackingManager()?.trackScreen(path, Screen.deepLink);
+    context.go(path);
+  }
+
+  navigateToBriefing(context: ViewContext): void {
+    const stored = this.loadedSiteSettings;
+    if (stored instanceof DataSuccess) context.go(stored.data.briefingNotificationTarget);
+  }
+}
+
+function isParsableUri(value: string): boolean {
+  try {
+    new URL(value);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { contentJson, startKeloServices, textNode } from './testing/keloFixtures';
+import type { KeloServices } from './testing/keloFixtures';
+import { KeloRouter } from './keloRouter';
+import { rootNavigatorKey } from './viewContext';
+
+let services: KeloServices;
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+async function openApp(
+  storedSite: string | undefined,
+  prepare?: KeloServices['api'] extends infer A ? (api: A) => void : never,
+) {
+  services = await startKeloServices({ storedSite, paths: ['home', 'news'], prepare });
+  render(<KeloRouter />);
+  await screen.findByText('home 1', {}, { timeout: 3000 });
+}
+
+function location(): string {
+  return rootNavigatorKey.location();
+}
+
+describe('KeloRouter', () => {
+  it('sends every navigation to /onboarding while no site is stored, tracking each', async () => {
+    services = await startKeloServices({ storedSite: undefined });
+    render(<KeloRouter />);
+    await screen.findByTestId('onboarding');
+    expect(location()).toBe('/onboarding');
+    expect(screen.queryByTestId('ScaffoldWithNestedNavigation')).toBeNull();
+    act(() => rootNavigatorKey.go('/news/page/42'));
+    act(() => rootNavigatorKey.push('/home/profile'));
+    expect(location()).toBe('/onboarding');
+    expect(services.tracking.calls).toEqual(
+      Array(3).fill('screen onboarding onboarding-select-language-screen'),
+    );
+  });
+
+  it('opens on the first tab and shows /news/page/42?pageTitle=Sport in the second tab', async () => {
+    await openApp('fre', (api) => api.pages.set('42', contentJson([textNode('page 42')])));
+    expect(location()).toBe('/home');
+    act(() => rootNavigatorKey.push('/news/page/42?pageTitle=Sport'));
+    expect(await screen.findByText('page 42', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.getByText('Sport')).toBeTruthy();
+    expect(location()).toBe('/news/page/42?pageTitle=Sport');
+    // Opened by path, the tab's page lies below it.
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('news 1')).toBeTruthy();
+    expect(location()).toBe('/news');
+  });
+
+  it('opens /home/content/fre/post/123 with its defaults', async () => {
+    await openApp('eng', (api) =>
+      api.posts.set('fre/123?renderHeader=true', contentJson([textNode('post 123')])),
+    );
+    act(() => rootNavigatorKey.push('/home/content/fre/post/123'));
+    expect(await screen.findByText('post 123', {}, { timeout: 3000 })).toBeTruthy();
+    expect(services.api.requests).toContain('post/fre/123?renderHeader=true');
+    expect(screen.queryByLabelText('Share')).toBeNull();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+  });
+
+  it.each([
+    ['an unknown site', '/home/content/xyz/post/123'],
+    ['an upper-case site', '/home/content/FRE/post/123'],
+    ['a content id that is not an integer', '/home/content/fre/post/12a'],
+    ['a renderHeader that is neither true nor false', '/home/content/fre/post/1?renderHeader=yes'],
+    ['a path that matches no route', '/nowhere/at/all'],
+    ['a sub-path that no tab has', '/home/settings'],
+  ])('shows the not-found page for %s', async (_name, path) => {
+    await openApp('eng');
+    act(() => rootNavigatorKey.push(path));
+    expect(await screen.findByText('Page not found')).toBeTruthy();
+    expect(screen.getByTestId('ErrorPage')).toBeTruthy();
+  });
+
+  it('returns the selected tab to its page, and keeps the stack of a tab that was left', async () => {
+    await openApp('eng', (api) =>
+      api.posts.set('eng/7?renderHeader=true', contentJson([textNode('post 7')])),
+    );
+    act(() => rootNavigatorKey.push('/home/content/eng/post/7'));
+    await screen.findByText('post 7', {}, { timeout: 3000 });
+
+    fireEvent.press(screen.getByTestId('tab:news'));
+    await screen.findByText('news 1', {}, { timeout: 3000 });
+    expect(location()).toBe('/news');
+    fireEvent.press(screen.getByTestId('tab:home'));
+    expect(location()).toBe('/home/content/eng/post/7');
+
+    fireEvent.press(screen.getByTestId('tab:home'));
+    expect(location()).toBe('/home');
+    expect(services.tracking.calls).toEqual([
+      'screen news overview-screen',
+      'screen home overview-screen',
+      'screen home overview-screen',
+    ]);
+  });
+});

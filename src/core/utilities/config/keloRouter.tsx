@@ -1,0 +1,327 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  DefaultTheme,
+  getActionFromState,
+  getPathFromState,
+  getStateFromPath,
+  NavigationContainer,
+} from '@react-navigation/native';
+import type {
+  LinkingOptions,
+  NavigationState,
+  ParamListBase,
+  PartialState,
+  RouteProp,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { Platform } from 'react-native';
+
+import { DynamicWidgetsPage } from '../../../features/json_to_widget/presentation/DynamicWidgetsPage';
+import { DynamicWidgetsPost } from '../../../features/json_to_widget/presentation/DynamicWidgetsPost';
+import { getIt } from '../../../platform/service-registry';
+import type { BottomNavigation } from '../../network/model/bottomNavigation';
+import { PageLink } from '../../network/model/pageLink';
+import { NavigationService } from '../../services/navigationService';
+import { Screen } from '../../tracking/screen';
+import { ErrorPage } from '../../widgets/page/ErrorPage';
+import { ScaffoldWithNestedNavigation } from '../../widgets/page/ScaffoldWithNestedNavigation';
+import type { ShellBranch } from '../../widgets/page/ScaffoldWithNestedNavigation';
+import { optionalTrackingManager } from './optionalServices';
+import {
+  NotificationPlaceholderScreen,
+  OnboardingPlaceholderScreen,
+  ProfilePlaceholderScreen,
+} from './PlaceholderScreens';
+import {
+  branchSubRoutes,
+  onboardingLocation,
+  parsePageRoute,
+  parsePostRoute,
+  routeNames,
+} from './routes';
+import type { RouteParams } from './routes';
+import { setMountedRouter } from './viewContext';
+import type { RouterPathOperations } from './viewContext';
+
+/** The screens of other features the routes show. */
+export interface KeloRouterScreens {
+  onboarding: ComponentType;
+  profile: ComponentType;
+  notification: ComponentType;
+}
+
+export const defaultRouterScreens: KeloRouterScreens = {
+  onboarding: OnboardingPlaceholderScreen,
+  profile: ProfilePlaceholderScreen,
+  notification: NotificationPlaceholderScreen,
+};
+
+/** The router's root navigator. */
+export const _rootNavigatorKey = createNavigationContainerRef<ParamListBase>();
+
+type RouterState = PartialState<NavigationState>;
+type AnyRoute = RouterState['routes'][number];
+
+// The native app takes outside links through the dynamic-link listener, not here.
+const internalPrefix = 'kelora-router://';
+
+const RootStack = createNativeStackNavigator();
+
+function paramsId({ params }: { params?: object }): string {
+  return JSON.stringify(params ?? {});
+}
+
+function PostRouteScreen({ route }: { route: RouteProp<ParamListBase> }) {
+  const post = parsePostRoute(route.params as RouteParams);
+  if (!post) return <ErrorPage />;
+  return <DynamicWidgetsPost {...post} />;
+}
+
+function PageRouteScreen({ route }: { route: RouteProp<ParamListBase> }) {
+  const page = parsePageRoute(route.params as RouteParams);
+  const pageLink = useMemo(
+    () =>
+      page && new PageLink({ uuid: page.id, path: '', title: page.pageTitle, iconImageUrl: '' }),
+    [page?.id, page?.pageTitle], // eslint-disable-line react-hooks/exhaustive-deps
+  );
+  if (!pageLink) return <ErrorPage />;
+  return <DynamicWidgetsPage pageLink={pageLink} />;
+}
+
+/** A branch of the shell for one bottom-bar page, with the four sub-routes below it. */
+export function buildBranch(
+  pageLink: PageLink,
+  navigationService: NavigationService = getIt.get(NavigationService),
+  screens: KeloRouterScreens = defaultRouterScreens,
+  name: string = pageLink.path,
+): ShellBranch {
+  const Stack = createNativeStackNavigator();
+  function TabPage() {
+    return (
+      <DynamicWidgetsPage
+        pageLink={pageLink}
+        content={navigationService.getContent(pageLink.uuid)}
+      />
+    );
+  }
+  function BranchNavigator() {
+    return (
+      <Stack.Navigator
+        initialRouteName={routeNames.pageRoot}
+        screenOptions={{ headerShown: false }}
+      >
+        <Stack.Screen
+          name={routeNames.pageRoot}
+          component={TabPage}
+          options={{ animation: 'none', presentation: 'card' }}
+        />
+        <Stack.Screen name={routeNames.profile} component={screens.profile} />
+        <Stack.Screen name={routeNames.notification} component={screens.notification} />
+        <Stack.Screen name={routeNames.post} component={PostRouteScreen} getId={paramsId} />
+        <Stack.Screen name={routeNames.page} component={PageRouteScreen} getId={paramsId} />
+      </Stack.Navigator>
+    );
+  }
+  return { navigatorKey: pageLink.path, name, pageLink, component: BranchNavigator };
+}
+
+function leafOf(state: RouterState): AnyRoute | undefined {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  return route?.state ? leafOf(route.state as RouterState) : route;
+}
+
+/** The app's router: one shell with a branch per page, "/onboarding", and the error page. */
+export class AppRouter implements RouterPathOperations {
+  readonly navigatorKey = _rootNavigatorKey;
+  readonly linking: LinkingOptions<ParamListBase>;
+  readonly Shell: ComponentType;
+
+  constructor(
+    readonly branches: readonly ShellBranch[],
+    readonly bottomNavigation: BottomNavigation,
+    readonly initialLocation: string,
+    readonly navigationService: NavigationService,
+    readonly screens: KeloRouterScreens,
+  ) {
+    const branchScreens: Record<string, object> = {};
+    for (const branch of branches) {
+      branchScreens[branch.name] = {
+        path: branch.pageLink.path,
+        initialRouteName: routeNames.pageRoot,
+        screens: { [routeNames.pageRoot]: '', ...branchSubRoutes },
+      };
+    }
+    const native = Platform.OS !== 'web';
+    this.linking = {
+      prefixes: [internalPrefix],
+      config: {
+        screens: {
+          [routeNames.shell]: { screens: branchScreens },
+          [routeNames.onboarding]: onboardingLocation.slice(1),
+          [routeNames.notFound]: '*',
+        },
+      } as LinkingOptions<ParamListBase>['config'],
+      getStateFromPath: (path) => this.stateForPath(path),
+      ...(native
+        ? {
+            getInitialURL: () => internalPrefix + this.initialLocation.slice(1),
+            subscribe: () => () => undefined,
+          }
+        : {}),
+    };
+    this.Shell = function Shell() {
+      return (
+        <ScaffoldWithNestedNavigation branches={branches} bottomNavigation={bottomNavigation} />
+      );
+    };
+  }
+
+  /** Evaluated before every navigation: no stored site sends everything to "/onboarding". */
+  redirect(path: string): string {
+    const location =
+      path === '' || path.startsWith('/?') || path === '/' ? this.initialLocation : path;
+    if (this.navigationService.isOnboardingComplete()) return location;
+    void optionalTrackingManager()?.trackScreen('onboarding', Screen.onboardingSelectLanguage);
+    return onboardingLocation;
+  }
+
+  stateForPath(path: string): RouterState {
+    const target = this.redirect(path);
+    const state = getStateFromPath(target, this.linking.config) as RouterState | undefined;
+    if (state && this.canBuild(state)) return state;
+    return { routes: [{ name: routeNames.notFound, path: target }] };
+  }
+
+  private canBuild(state: RouterState): boolean {
+    const leaf = leafOf(state);
+    if (leaf?.name === routeNames.post)
+      return parsePostRoute(leaf.params as RouteParams) !== undefined;
+    if (leaf?.name === routeNames.page)
+      return parsePageRoute(leaf.params as RouteParams) !== undefined;
+    return leaf !== undefined;
+  }
+
+  isReady(): boolean {
+    return this.navigatorKey.isReady();
+  }
+
+  push(path: string): void {
+    const state = this.stateForPath(path);
+    const action = getActionFromState(state, this.linking.config) ?? CommonActions.reset(state);
+    this.navigatorKey.dispatch(action);
+  }
+
+  go(path: string): void {
+    const state = this.stateForPath(path);
+    const top = state.routes[state.routes.length - 1];
+    if (!top) return;
+    const tabs = top.state as RouterState | undefined;
+    const tab = tabs?.routes[tabs.routes.length - 1];
+    if (top.name === routeNames.shell && tab) {
+      const stack = tab.state ?? { routes: [{ name: routeNames.pageRoot }] };
+      this.navigatorKey.dispatch(
+        CommonActions.navigate({
+          name: routeNames.shell,
+          params: { screen: tab.name, params: { state: stack } },
+          pop: true,
+        }),
+      );
+      return;
+    }
+    this.navigatorKey.dispatch(
+      CommonActions.navigate({ name: top.name, params: top.params, path: top.path, pop: true }),
+    );
+  }
+
+  location(): string {
+    const state = this.navigatorKey.getRootState();
+    if (!state) return '';
+    return getPathFromState(state, this.linking.config);
+  }
+}
+
+/** The router over the given branches. */
+export function keloRouter(
+  branches: readonly ShellBranch[],
+  bottomNavigation: BottomNavigation,
+  initialLocation: string,
+  navigationService: NavigationService = getIt.get(NavigationService),
+  screens: KeloRouterScreens = defaultRouterScreens,
+): AppRouter {
+  return new AppRouter(branches, bottomNavigation, initialLocation, navigationService, screens);
+}
+
+/** The router of the navigation the navigation service holds now. */
+export function buildRouter(
+  navigationService: NavigationService = getIt.get(NavigationService),
+  screens: KeloRouterScreens = defaultRouterScreens,
+): AppRouter {
+  const bottomNavigation = navigationService.bottomNavigation;
+  const seen = new Set<string>();
+  const branches = bottomNavigation.pages.map((page, index) => {
+    // Two pages with one path would clash as screen names; the second stays unreachable by path.
+    const name = seen.has(page.path) ? `${page.path}#${index}` : page.path;
+    seen.add(page.path);
+    return buildBranch(page, navigationService, screens, name);
+  });
+  const first = bottomNavigation.pages[0];
+  if (!first) throw new Error('Could not load navigation.');
+  return keloRouter(branches, bottomNavigation, `/${first.path}`, navigationService, screens);
+}
+
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: '#FFFFFF' },
+};
+
+export interface KeloRouterProps {
+  /** The screens of onboarding and settings; placeholders until those exist. */
+  screens?: Partial<KeloRouterScreens>;
+  navigationService?: NavigationService;
+  /** Wraps the router's output inside the navigation container (listeners, lifecycle). */
+  wrapOutput?: (output: ReactNode) => ReactNode;
+}
+
+/** Builds the router when mounted (so anew after every restart) and shows its output. */
+export function KeloRouter({ screens, navigationService, wrapOutput }: KeloRouterProps) {
+  const router = useMemo(
+    () =>
+      buildRouter(navigationService ?? getIt.get(NavigationService), {
+        ...defaultRouterScreens,
+        ...screens,
+      }),
+    // Built once per frame; a restart mounts a new router.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  useEffect(() => {
+    setMountedRouter(router);
+    return () => setMountedRouter(undefined);
+  }, [router]);
+
+  const stack = (
+    <RootStack.Navigator
+      initialRouteName={
+        router.navigationService.isOnboardingComplete() ? routeNames.shell : routeNames.onboarding
+      }
+      screenOptions={{ headerShown: false }}
+    >
+      <RootStack.Screen name={routeNames.shell} component={router.Shell} />
+      <RootStack.Screen name={routeNames.onboarding} component={router.screens.onboarding} />
+      <RootStack.Screen name={routeNames.notFound} component={ErrorPage} />
+    </RootStack.Navigator>
+  );
+  return (
+    <NavigationContainer
+      ref={_rootNavigatorKey}
+      linking={router.linking}
+      theme={navigationTheme}
+      documentTitle={{ formatter: () => 'Kelora' }}
+    >
+      {wrapOutput ? wrapOutput(stack) : stack}
+    </NavigationContainer>
+  );
+}

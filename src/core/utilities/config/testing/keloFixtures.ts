@@ -1,0 +1,186 @@
+// Test support: the app's services over fixture answers at the backend edge.
+import { DefaultApi } from '../../../network/api/defaultApi';
+import { SettingsApi } from '../../../network/api/settingsApi';
+import { ApiClient, ApiException } from '../../../network/apiClient';
+import { BottomNavigation } from '../../../network/model/bottomNavigation';
+import { Content } from '../../../network/model/content';
+import { Settings } from '../../../network/model/settings';
+import type { Site } from '../../../network/model/site';
+import { Env } from '../../../services/env';
+import { InternalConfigService } from '../../../services/internalConfigService';
+import { NavigationService } from '../../../services/navigationService';
+import type { Screen } from '../../../tracking/screen';
+import { TrackingManager } from '../../../tracking/trackingManager';
+import { DynamicWidgetRepositoryImpl } from '../../../../features/json_to_widget/data/dynamicWidgetRepositoryImpl';
+import { DynamicWidgetRepository } from '../../../../features/json_to_widget/domain/dynamicWidgetRepository';
+import { GetDynamicWidgetForPageUseCase } from '../../../../features/json_to_widget/domain/getDynamicWidgetForPageUseCase';
+import { GetDynamicWidgetForPostUseCase } from '../../../../features/json_to_widget/domain/getDynamicWidgetForPostUseCase';
+import { JsonToWidgetService } from '../../../../features/json_to_widget/domain/jsonToWidgetService';
+import { SettingsRepositoryImpl } from '../../../../features/settings/data/settingsRepositoryImpl';
+import { SettingsRepository } from '../../../../features/settings/domain/settingsRepository';
+import { preferences, resetPreferencesForTests } from '../../../../platform/preferences';
+import { getIt } from '../../../../platform/service-registry';
+
+export type Answer = unknown | (() => Promise<unknown>);
+
+/** The content endpoints answering JSON fixtures; an `ApiException` for a missing one. */
+export class FixtureDefaultApi extends DefaultApi {
+  readonly navigation = new Map<string, Answer>();
+  readonly pages = new Map<string, Answer>();
+  readonly posts = new Map<string, Answer>();
+  readonly requests: string[] = [];
+
+  constructor() {
+    super(new ApiClient('http://fixture.invalid'));
+  }
+
+  override async loadNavigation(site: Site): Promise<BottomNavigation | undefined> {
+    return BottomNavigation.fromJson(
+      await this.answer(`navigation/${site}`, this.navigation, site),
+    );
+  }
+
+  override async renderPage(id: string): Promise<Content | undefined> {
+    return Content.fromJson(await this.answer(`page/${id}`, this.pages, id));
+  }
+
+  override async getPost(site: Site, postId: number, renderHeader: boolean) {
+    const key = `${site}/${postId}?renderHeader=${renderHeader}`;
+    return Content.fromJson(await this.answer(`post/${key}`, this.posts, key));
+  }
+
+  private async answer(request: string, table: Map<string, Answer>, key: string) {
+    this.requests.push(request);
+    if (!table.has(key)) throw new ApiException(404, 'not found');
+    const answer = table.get(key);
+    return typeof answer === 'function' ? (answer as () => Promise<unknown>)() : answer;
+  }
+}
+
+export class FixtureSettingsApi extends SettingsApi {
+  constructor(private readonly settings: unknown) {
+    super(new ApiClient('http://fixture.invalid'));
+  }
+
+  override async getConfig(): Promise<Settings | undefined> {
+    return Settings.fromJson(this.settings);
+  }
+}
+
+/** Tracking's edge: records the calls instead of sending them. */
+export class RecordingTrackingManager extends TrackingManager {
+  readonly calls: string[] = [];
+
+  async trackScreen(screenName: string, screen: Screen): Promise<void> {
+    this.calls.push(`screen ${screenName} ${screen}`);
+  }
+
+  async trackPreviouslyTrackedScreen(): Promise<void> {}
+
+  async trackTeaser(screenName: string): Promise<void> {
+    this.calls.push(`teaser ${screenName}`);
+  }
+
+  async trackNavigateToTarget(currentPage: string, target: string): Promise<void> {
+    this.calls.push(`target ${currentPage} ${target}`);
+  }
+}
+
+export function siteJson(urlSegment: string) {
+  return {
+    languageTag: urlSegment.slice(0, 2),
+    name: `Edition ${urlSegment}`,
+    urlSegment,
+    briefingNotificationCode: `code-${urlSegment}`,
+    briefingNotificationTarget: '/briefing/page/latest',
+    dataPrivacyTarget: '/profile',
+  };
+}
+
+export const settingsJson = {
+  sites: ['eng', 'fre', 'ita'].map(siteJson),
+  onboardingMessages: [],
+  logoImageUrl: '/logo.svg',
+  userCentricsSettings: { settingsId: 'fixture' },
+};
+
+export function pageLinkJson(path: string, title = path) {
+  return { uuid: `uuid-${path}`, path, title, iconImageUrl: `/icons/${path}.svg` };
+}
+
+export function textNode(text: string) {
+  return { type: 'text', args: { text } };
+}
+
+export function contentJson(nodes: unknown[], metadata: Record<string, unknown> = {}) {
+  return { metadata, content: nodes };
+}
+
+export interface KeloServices {
+  api: FixtureDefaultApi;
+  tracking: RecordingTrackingManager;
+  navigationService: NavigationService;
+}
+
+/**
+ * Registers the services the router and the lists need, as the app does,
+ * with the given stored site (none: onboarding) and bottom pages.
+ */
+export async function startKeloServices(options: {
+  storedSite?: string;
+  paths?: string[];
+  prepare?: (api: FixtureDefaultApi) => void;
+}): Promise<KeloServices> {
+  getIt.reset();
+  resetPreferencesForTests();
+  const store = await preferences();
+  await store.clear();
+  if (options.storedSite) {
+    await store.setString('site_setting_key', JSON.stringify(siteJson(options.storedSite)));
+  }
+  const api = new FixtureDefaultApi();
+  const pages = (options.paths ?? ['home', 'news']).map((path) => pageLinkJson(path));
+  for (const site of ['eng', 'fre', 'ita']) api.navigation.set(site, { pages });
+  for (const page of pages) api.pages.set(page.uuid, contentJson([textNode(`${page.path} 1`)]));
+  options.prepare?.(api);
+  const tracking = new RecordingTrackingManager();
+
+  getIt.registerSingletonAsync(InternalConfigService, () =>
+    new InternalConfigService(Env.prod, async () => ({
+      basePath: 'http://fixture.invalid',
+      resetSharedPreferences: false,
+    })).init(),
+  );
+  getIt.registerSingletonAsync(SettingsApi, async () => new FixtureSettingsApi(settingsJson));
+  getIt.registerSingletonAsync(SettingsRepository, async () => new SettingsRepositoryImpl());
+  getIt.registerSingletonAsync(DefaultApi, async () => api);
+  getIt.registerSingletonAsync(
+    NavigationService,
+    () => new NavigationService(getIt.get(DefaultApi), getIt.get(SettingsRepository)).init(),
+    { dependsOn: [DefaultApi, SettingsRepository, SettingsApi] },
+  );
+  getIt.registerSingletonAsync(
+    JsonToWidgetService,
+    () => new JsonToWidgetService(getIt.get(DefaultApi)).init(),
+    { dependsOn: [DefaultApi] },
+  );
+  getIt.registerSingletonAsync(TrackingManager, async () => tracking);
+  getIt.registerSingletonAsync(
+    DynamicWidgetRepository,
+    async () => new DynamicWidgetRepositoryImpl(getIt.get(JsonToWidgetService)),
+    { dependsOn: [JsonToWidgetService] },
+  );
+  getIt.registerSingletonAsync(
+    GetDynamicWidgetForPageUseCase,
+    async () => new GetDynamicWidgetForPageUseCase(getIt.get(DynamicWidgetRepository)),
+    { dependsOn: [DynamicWidgetRepository] },
+  );
+  getIt.registerSingletonAsync(
+    GetDynamicWidgetForPostUseCase,
+    async () => new GetDynamicWidgetForPostUseCase(getIt.get(DynamicWidgetRepository)),
+    { dependsOn: [DynamicWidgetRepository] },
+  );
+  await getIt.allReady();
+  tracking.calls.length = 0;
+  return { api, tracking, navigationService: getIt.get(NavigationService) };
+}

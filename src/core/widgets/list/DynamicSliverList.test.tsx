@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { AppState, Text } from 'react-native';
+import type { AppStateStatus } from 'react-native';
+
+import { JsonToWidgetService } from '../../../features/json_to_widget/domain/jsonToWidgetService';
+import { DynamicWidgetsPage } from '../../../features/json_to_widget/presentation/DynamicWidgetsPage';
+import { getIt } from '../../../platform/service-registry';
+import { PageLink } from '../../network/model/pageLink';
+import { Content } from '../../network/model/content';
+import {
+  contentJson,
+  startKeloServices,
+  textNode,
+} from '../../utilities/config/testing/keloFixtures';
+import type { FixtureDefaultApi } from '../../utilities/config/testing/keloFixtures';
+import { pullThreshold, WebPullToRefresh } from './WebPullToRefresh';
+
+type ReactTestInstance = Parameters<Parameters<typeof screen.UNSAFE_root.findAll>[0]>[0];
+
+const pageLink = new PageLink({ uuid: 'p1', path: 'home', title: 'Home', iconImageUrl: '' });
+let api: FixtureDefaultApi;
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  ({ api } = await startKeloServices({ storedSite: 'eng' }));
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  log.mockRestore();
+});
+
+async function showPage(content?: Content) {
+  render(<DynamicWidgetsPage pageLink={pageLink} content={content} />);
+  await act(() => jest.advanceTimersByTimeAsync(500));
+}
+
+function appStateListener(): (state: AppStateStatus) => void {
+  const calls = (AppState.addEventListener as jest.Mock).mock.calls;
+  return calls[calls.length - 1][1];
+}
+
+describe('DynamicSliverList', () => {
+  it('shows the placeholder while loading, then the nodes that build', async () => {
+    api.pages.set(
+      'p1',
+      contentJson([textNode('one'), { type: 'nope', args: {} }, textNode('two')]),
+    );
+    render(<DynamicWidgetsPage pageLink={pageLink} />);
+    expect(screen.getByTestId('loading-screen-article')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(screen.getByText('one')).toBeTruthy();
+    expect(screen.getByText('two')).toBeTruthy();
+    expect(screen.queryByTestId('loading-screen-article')).toBeNull();
+  });
+
+  it('keeps the placeholder for an empty page', async () => {
+    api.pages.set('p1', contentJson([]));
+    await showPage();
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(screen.getByTestId('loading-screen-article')).toBeTruthy();
+  });
+
+  it('shows only the tab bar when it is the first node', async () => {
+    getIt.get(JsonToWidgetService)._registerCustomBuilder('teaser_tab_bar', () => ({
+      buildCustom: (_children, _context, _node, key) => createElement(Text, { key }, 'tab bar'),
+    }));
+    api.pages.set('p1', contentJson([{ type: 'teaser_tab_bar', args: {} }, textNode('below')]));
+    await showPage();
+    expect(screen.getByText('tab bar')).toBeTruthy();
+    expect(screen.queryByText('below')).toBeNull();
+  });
+
+  it.each([
+    [[], 'Home', '#FFFFFF'],
+    [['HIDE_PAGE_TITLE', 'MENU_BACKGROUND_COLOR'], '', '#F0F0F0'],
+  ])('with the features %j shows the title "%s" on %s', async (features, title, background) => {
+    api.pages.set('p1', contentJson([textNode('body')]));
+    await showPage(Content.fromJson(contentJson([], { features })));
+    expect(screen.getByTestId('title-bar-title')).toHaveTextContent(title);
+    expect(screen.getByText('body')).toBeTruthy();
+    const frame = screen.UNSAFE_root.findAll(
+      (node: ReactTestInstance) => node.props.style?.[1]?.backgroundColor === background,
+    );
+    expect(frame.length).toBeGreaterThan(0);
+  });
+});
+
+describe('KeloRefreshIndicator', () => {
+  it.each([
+    [299, 0],
+    [301, 1],
+  ])('after %i s in the background reloads %i times', async (seconds, reloads) => {
+    api.pages.set('p1', contentJson([textNode('body')]));
+    await showPage();
+    api.requests.length = 0;
+    const listener = appStateListener();
+    act(() => listener('background'));
+    jest.setSystemTime(Date.now() + seconds * 1000);
+    act(() => listener('active'));
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(api.requests.filter((r) => r === 'page/p1')).toHaveLength(reloads);
+    expect(screen.getByText('body')).toBeTruthy();
+  });
+
+  it('reloads on a pull, showing the placeholder at once', async () => {
+    api.pages.set('p1', contentJson([textNode('old')]));
+    await showPage();
+    api.pages.set('p1', contentJson([textNode('new')]));
+    const control = screen.UNSAFE_root.findAll(
+      (node: ReactTestInstance) => typeof node.props.onRefresh === 'function',
+    );
+    act(() => control[0]!.props.onRefresh());
+    expect(screen.getByTestId('loading-screen-article')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(screen.getByText('new')).toBeTruthy();
+  });
+});
+
+describe('WebPullToRefresh', () => {
+  it.each([
+    ['a long pull at the top reloads once', 0, pullThreshold * 3, 1],
+    ['a short pull does nothing', 0, pullThreshold - 10, 0],
+    ['a pull while scrolled down does nothing', 200, pullThreshold + 40, 0],
+  ])('%s', (_name, offset, distance, reloads) => {
+    const onRefresh = jest.fn();
+    render(
+      <WebPullToRefresh onRefresh={onRefresh} scrollOffset={() => offset}>
+        <Text>list</Text>
+      </WebPullToRefresh>,
+    );
+    const area = screen.getByTestId('web-pull-to-refresh');
+    fireEvent(area, 'touchStart', { nativeEvent: { pageY: 100 } });
+    for (let y = 110; y <= 100 + distance; y += 10) {
+      fireEvent(area, 'touchMove', { nativeEvent: { pageY: y } });
+    }
+    fireEvent(area, 'touchEnd', {});
+    expect(onRefresh).toHaveBeenCalledTimes(reloads);
+  });
+});

@@ -1,0 +1,70 @@
+import { useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
+import { AppState, Platform, RefreshControl } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { DynamicWidgetData } from '../../../features/json_to_widget/domain/dynamicWidgetData';
+import type { EntityListBloc } from '../../../features/json_to_widget/presentation/bloc/entityListBloc';
+import { ReloadEntitiesEvent } from '../../../features/json_to_widget/presentation/bloc/entityListBloc';
+import { useReadBloc } from '../../../platform/bloc';
+import { usePageFrame } from '../page/pageFrame';
+import { WebPullToRefresh } from './WebPullToRefresh';
+
+type ListBlocClass = abstract new (...args: never[]) => EntityListBloc<DynamicWidgetData>;
+
+/** Back from the background after longer than this, a screen loads again. */
+export const reloadAfterBackgroundMs = 300_000;
+
+export interface KeloRefreshIndicatorProps {
+  blocType: ListBlocClass;
+  // Set by the scroll view that holds the indicator as its refresh control.
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Reloads when the app returns after more than five minutes in the background. */
+function useReloadOnReturn(reload: () => void): void {
+  const lastUpdate = useRef(0);
+  const reloadRef = useRef(reload);
+  useEffect(() => {
+    reloadRef.current = reload;
+  }, [reload]);
+  useEffect(() => {
+    lastUpdate.current = Date.now();
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'background') {
+        lastUpdate.current = Date.now();
+      } else if (next === 'active') {
+        if (Date.now() > lastUpdate.current + reloadAfterBackgroundMs) {
+          reloadRef.current();
+          lastUpdate.current = Date.now();
+        }
+      }
+    });
+    return () => subscription.remove();
+  }, []);
+}
+
+/**
+ * Pull to refresh at the top of the page frame's scroll view. A pull reloads
+ * and the control lets go at once; it does not wait for the load.
+ */
+export function KeloRefreshIndicator({ blocType, children, style }: KeloRefreshIndicatorProps) {
+  const bloc = useReadBloc(blocType);
+  const frame = usePageFrame();
+  const reload = () => bloc.add(new ReloadEntitiesEvent());
+  useReloadOnReturn(reload);
+
+  if (Platform.OS === 'web') {
+    return (
+      <WebPullToRefresh onRefresh={reload} scrollOffset={frame.scrollOffset} style={style}>
+        {children}
+      </WebPullToRefresh>
+    );
+  }
+  return (
+    <RefreshControl refreshing={false} onRefresh={reload} style={style}>
+      {children}
+    </RefreshControl>
+  );
+}

@@ -1,0 +1,78 @@
+import { Children, useMemo, useRef } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { RefreshControlProps } from 'react-native';
+
+import { isPageSliver, pagePadding, PageFrameContext, pageTopSpace } from './pageFrame';
+import { ShareButton } from './ShareButton';
+import { TitleBar } from './TitleBar';
+
+export interface DefaultPageProps {
+  title: string;
+  withoutPagePadding?: boolean;
+  /** The list views; a single list that scrolls itself becomes the frame's scroll view. */
+  children: ReactNode;
+  backgroundColor?: string;
+  /** A `KeloRefreshIndicator`, put at the top of the scroll view. */
+  refreshIndicator?: ReactElement;
+  shareUrl?: string;
+}
+
+/** The frame of every page, article and settings screen. */
+export function DefaultPage({
+  title,
+  withoutPagePadding = false,
+  children,
+  backgroundColor = '#FFFFFF',
+  refreshIndicator,
+  shareUrl,
+}: DefaultPageProps) {
+  const scrollOffset = useRef(0);
+  // The indicator takes the place of the scroll view's refresh control.
+  const refreshControl = refreshIndicator as ReactElement<RefreshControlProps> | undefined;
+  const frame = useMemo(
+    () => ({
+      withoutPagePadding,
+      refreshControl,
+      scrollOffset: () => scrollOffset.current,
+      onScrollOffset: (offset: number) => {
+        scrollOffset.current = offset;
+      },
+    }),
+    [withoutPagePadding, refreshControl],
+  );
+  const items = Children.toArray(children);
+  const only = items.length === 1 ? items[0] : undefined;
+  const inset = withoutPagePadding ? undefined : styles.inset;
+  return (
+    <View style={[styles.screen, { backgroundColor }]}>
+      <TitleBar title={title} actions={shareUrl ? <ShareButton text={shareUrl} /> : undefined} />
+      <PageFrameContext.Provider value={frame}>
+        {only !== undefined && isPageSliver(only) ? (
+          only
+        ) : (
+          <ScrollView
+            bounces
+            alwaysBounceVertical
+            refreshControl={refreshControl}
+            scrollEventThrottle={16}
+            onScroll={(event) => frame.onScrollOffset(event.nativeEvent.contentOffset.y)}
+          >
+            <View style={styles.top} />
+            {items.map((child, index) => (
+              <View key={index} style={inset}>
+                {child}
+              </View>
+            ))}
+          </ScrollView>
+        )}
+      </PageFrameContext.Provider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  top: { height: pageTopSpace },
+  inset: { paddingHorizontal: pagePadding },
+});

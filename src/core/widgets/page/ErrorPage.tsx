@@ -1,0 +1,24 @@
+import { StyleSheet, View } from 'react-native';
+
+import { KeloraLogo } from '../../assets/KeloraLogo';
+import { useI18n } from '../../utilities/localisation';
+import { primaryColor } from '../../utilities/themes';
+import { TitleBar } from './TitleBar';
+
+/** Shown for a path that matches no route. */
+export function ErrorPage() {
+  const texts = useI18n();
+  return (
+    <View style={styles.screen} testID="ErrorPage">
+      <TitleBar title={texts.pageNotFound} />
+      <View style={styles.body}>
+        <KeloraLogo />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: primaryColor },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,107 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { StackActions, TabActions } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { BottomNavigation } from '../../network/model/bottomNavigation';
+import type { PageLink } from '../../network/model/pageLink';
+import { Screen } from '../../tracking/screen';
+import { optionalTrackingManager } from '../../utilities/config/optionalServices';
+import { themeOptions, useKeloTheme } from '../../utilities/themes';
+import { KeloSvgNetworkPicture } from './KeloSvgNetworkPicture';
+
+/** One tab of the shell: its own stack below the tab's page. */
+export interface ShellBranch {
+  /** The branch's navigator key, labelled with the page path. */
+  readonly navigatorKey: string;
+  readonly name: string;
+  readonly pageLink: PageLink;
+  readonly component: ComponentType;
+}
+
+const Tab = createBottomTabNavigator();
+
+type TabNavigation = BottomTabNavigationProp<ParamListBase>;
+
+/**
+ * The bottom bar's tap handler: the selected tab returns to its page,
+ * another tab shows whatever it showed when it was left.
+ */
+export function _goBranch(
+  navigation: TabNavigation,
+  branches: readonly ShellBranch[],
+  index: number,
+): void {
+  const branch = branches[index];
+  if (!branch) return;
+  void optionalTrackingManager()?.trackScreen(branch.pageLink.path, Screen.overview);
+  const state = navigation.getState();
+  const route = state.routes[index];
+  if (!route) return;
+  if (index !== state.index) {
+    navigation.dispatch(TabActions.jumpTo(route.name));
+    return;
+  }
+  const stack = route.state;
+  if (stack?.key && (stack.index ?? 0) > 0) {
+    navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
+  }
+}
+
+export interface ScaffoldWithNestedNavigationProps {
+  branches: readonly ShellBranch[];
+  bottomNavigation: BottomNavigation;
+}
+
+/** The shell: the current branch's stack above the app's tab bar. */
+export function ScaffoldWithNestedNavigation({ branches }: ScaffoldWithNestedNavigationProps) {
+  const { theme } = useKeloTheme();
+  const bar = theme.bottomNavigationBar;
+  return (
+    <View style={styles.box} testID="ScaffoldWithNestedNavigation">
+      <Tab.Navigator
+        initialRouteName={branches[0]?.name}
+        backBehavior="none"
+        screenOptions={{
+          headerShown: false,
+          tabBarStyle: { backgroundColor: bar.backgroundColor },
+          tabBarActiveTintColor: bar.selectedItemColor,
+          tabBarInactiveTintColor: bar.unselectedItemColor,
+          tabBarLabelStyle: { fontSize: 10 },
+          tabBarLabelPosition: 'below-icon',
+        }}
+      >
+        {branches.map((branch, index) => (
+          <Tab.Screen
+            key={branch.name}
+            name={branch.name}
+            component={branch.component}
+            options={{
+              title: branch.pageLink.title,
+              tabBarAccessibilityLabel: branch.pageLink.title,
+              tabBarButtonTestID: `tab:${branch.pageLink.path}`,
+              tabBarIcon: ({ focused }) => (
+                <KeloSvgNetworkPicture
+                  imageUrl={branch.pageLink.iconImageUrl}
+                  colorFilter={focused ? themeOptions().highlightColor : undefined}
+                />
+              ),
+            }}
+            listeners={({ navigation }: { navigation: TabNavigation }) => ({
+              tabPress: (event) => {
+                event.preventDefault();
+                _goBranch(navigation, branches, index);
+              },
+            })}
+          />
+        ))}
+      </Tab.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, backgroundColor: '#FFFFFF' },
+});

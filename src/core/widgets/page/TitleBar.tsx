@@ -1,0 +1,71 @@
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { useContext } from 'react';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useI18n } from '../../utilities/localisation';
+import { themeOptions, useKeloTheme } from '../../utilities/themes';
+import { NavigateBeforeIcon } from './headerIcons';
+import { KeloSvgNetworkPicture } from './KeloSvgNetworkPicture';
+
+/** Pops the calling screen when it is not the first of its stack; undefined otherwise. */
+function usePop(): (() => void) | undefined {
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  if (!navigation || !route) return undefined;
+  const state = navigation.getState();
+  if (state.type !== 'stack' || state.routes[0]?.key === route.key) return undefined;
+  return () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+}
+
+/** The header of pages: back button, logo with title, actions. */
+export function TitleBar({ title, actions }: { title: string; actions?: ReactNode }) {
+  const pop = usePop();
+  const texts = useI18n();
+  const { theme } = useKeloTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor: theme.appBar.backgroundColor, paddingTop: insets.top },
+      ]}
+    >
+      {pop ? (
+        <Pressable
+          onPress={pop}
+          style={styles.back}
+          accessibilityRole="button"
+          accessibilityLabel={texts.back}
+          accessibilityHint={texts.back}
+        >
+          <NavigateBeforeIcon />
+        </Pressable>
+      ) : null}
+      <View style={[styles.title, { paddingLeft: pop ? 0 : 16 }]} testID="title-bar-title">
+        <KeloSvgNetworkPicture imageUrl={themeOptions().logoImageUrl} style={styles.logo} />
+        <View style={styles.gap} />
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[theme.textStyles.titleMedium, styles.titleText]}
+        >
+          {title}
+        </Text>
+      </View>
+      {actions}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  logo: { width: 32, height: 32 },
+  gap: { width: 10 },
+  titleText: { color: '#FFFFFF', flexShrink: 1 },
+});

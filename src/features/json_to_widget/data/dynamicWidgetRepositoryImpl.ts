@@ -1,0 +1,20 @@
+import { DataSuccess } from '../../../core/bloc/dataState';
+import type { DataState } from '../../../core/bloc/dataState';
+import type { DynamicWidgetData } from '../domain/dynamicWidgetData';
+import { DynamicWidgetRepository } from '../domain/dynamicWidgetRepository';
+import type { JsonToWidgetService } from '../domain/jsonToWidgetService';
+import type { PostParams } from '../domain/postParams';
+
+export class DynamicWidgetRepositoryImpl extends DynamicWidgetRepository {
+  constructor(private readonly jsonToWidgetService: JsonToWidgetService) {
+    super();
+  }
+
+  async loadDynamicWidgetDataForPage(pageId: string): Promise<DataState<DynamicWidgetData[]>> {
+    return new DataSuccess(await this.jsonToWidgetService.loadWidgetsForPage(pageId));
+  }
+
+  async loadDynamicWidgetDataForPost(params: PostParams): Promise<DataState<DynamicWidgetData[]>> {
+    return new DataSuccess(await this.jsonToWidgetService.loadWidgetsForPost(params));
+  }
+}

@@ -1,0 +1,11 @@
+import type { DataState } from '../../../core/bloc/dataState';
+import type { DynamicWidgetData } from './dynamicWidgetData';
+import type { PostParams } from './postParams';
+
+/** Component lists of pages and posts. Backend failures are not caught here. */
+export abstract class DynamicWidgetRepository {
+  abstract loadDynamicWidgetDataForPage(pageId: string): Promise<DataState<DynamicWidgetData[]>>;
+  abstract loadDynamicWidgetDataForPost(
+    params: PostParams,
+  ): Promise<DataState<DynamicWidgetData[]>>;
+}

@@ -1,0 +1,141 @@
+import { DataFailed } from '../../../../core/bloc/dataState';
+import type { DataState } from '../../../../core/bloc/dataState';
+import { ApiException } from '../../../../core/network/apiClient';
+import {
+  contentJson,
+  FixtureDefaultApi,
+  textNode,
+} from '../../../../core/utilities/config/testing/keloFixtures';
+import { DynamicWidgetRepositoryImpl } from '../../data/dynamicWidgetRepositoryImpl';
+import type { DynamicWidgetData } from '../../domain/dynamicWidgetData';
+import { DynamicWidgetRepository } from '../../domain/dynamicWidgetRepository';
+import { GetDynamicWidgetForPageUseCase } from '../../domain/getDynamicWidgetForPageUseCase';
+import { JsonToWidgetService } from '../../domain/jsonToWidgetService';
+import type { PostParams } from '../../domain/postParams';
+import type { EntityListState } from './entityListBloc';
+import { ReloadEntitiesEvent } from './entityListBloc';
+import { PageWidgetsBloc } from './pageWidgetsBloc';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function describeState(state: EntityListState<DynamicWidgetData>): string {
+  if (state.kind === 'loaded') {
+    return `loaded ${state.entities.map((e) => (e.json.args as { text: string }).text).join(',')}`;
+  }
+  if (state.kind === 'failure') return `failure ${state.error.message}`;
+  return state.kind;
+}
+
+function pageBloc(api: FixtureDefaultApi) {
+  const useCase = new GetDynamicWidgetForPageUseCase(
+    new DynamicWidgetRepositoryImpl(new JsonToWidgetService(api)),
+  );
+  const bloc = new PageWidgetsBloc('p1', useCase);
+  const seen: string[] = [];
+  bloc.subscribe(() => seen.push(describeState(bloc.state)));
+  return { bloc, seen };
+}
+
+describe('PageWidgetsBloc', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('starts in the initial state and shows the list 500 ms after it arrived', async () => {
+    const api = new FixtureDefaultApi();
+    api.pages.set('p1', contentJson([textNode('a'), textNode('b')]));
+    const { bloc, seen } = pageBloc(api);
+    expect(describeState(bloc.state)).toBe('initial');
+
+    bloc.add(new ReloadEntitiesEvent());
+    await jest.advanceTimersByTimeAsync(499);
+    expect(seen).toEqual(['loading']);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(seen).toEqual(['loading', 'loaded a,b']);
+    expect(api.requests).toEqual(['page/p1']);
+  });
+
+  it.each([
+    ['an empty list', () => contentJson([])],
+    ['no content at all', () => undefined],
+  ])('keeps the placeholder for %s', async (_name, answer) => {
+    const api = new FixtureDefaultApi();
+    api.pages.set('p1', answer());
+    const { bloc, seen } = pageBloc(api);
+    bloc.add(new ReloadEntitiesEvent());
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(seen).toEqual(['loading']);
+  });
+
+  it('keeps the placeholder when the backend fails, and a pull loads again', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const api = new FixtureDefaultApi();
+    api.pages.set('p1', () => Promise.reject(new ApiException(500, 'boom')));
+    const { bloc, seen } = pageBloc(api);
+    bloc.add(new ReloadEntitiesEvent());
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(seen).toEqual(['loading']);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('PageWidgetsBloc error'));
+
+    api.pages.set('p1', contentJson([textNode('back')]));
+    bloc.add(new ReloadEntitiesEvent());
+    await jest.advanceTimersByTimeAsync(500);
+    expect(seen).toEqual(['loading', 'loading', 'loaded back']);
+    log.mockRestore();
+  });
+
+  it('shows the failure of a DataFailed result', async () => {
+    class FailingRepository extends DynamicWidgetRepository {
+      async loadDynamicWidgetDataForPage(): Promise<DataState<DynamicWidgetData[]>> {
+        return new DataFailed('no page');
+      }
+      async loadDynamicWidgetDataForPost(_: PostParams): Promise<DataState<DynamicWidgetData[]>> {
+        return new DataFailed('no post');
+      }
+    }
+    const bloc = new PageWidgetsBloc(
+      'p1',
+      new GetDynamicWidgetForPageUseCase(new FailingRepository()),
+    );
+    bloc.add(new ReloadEntitiesEvent());
+    await jest.advanceTimersByTimeAsync(500);
+    expect(describeState(bloc.state)).toBe('failure no page');
+  });
+
+  it('lets the reload that finishes last decide, each run emitting its own states', async () => {
+    const api = new FixtureDefaultApi();
+    const slow = deferred<unknown>();
+    const answers = [() => slow.promise, () => Promise.resolve(contentJson([textNode('fast')]))];
+    api.pages.set('p1', () => answers.shift()!());
+    const { bloc, seen } = pageBloc(api);
+
+    bloc.add(new ReloadEntitiesEvent());
+    bloc.add(new ReloadEntitiesEvent());
+    await jest.advanceTimersByTimeAsync(500);
+    expect(seen).toEqual(['loading', 'loading', 'loaded fast']);
+
+    slow.resolve(contentJson([textNode('slow')]));
+    await jest.advanceTimersByTimeAsync(500);
+    expect(seen).toEqual(['loading', 'loading', 'loaded fast', 'loaded slow']);
+  });
+
+  it('drops a result that arrives after it was closed', async () => {
+    const api = new FixtureDefaultApi();
+    const answer = deferred<unknown>();
+    api.pages.set('p1', () => answer.promise);
+    const { bloc, seen } = pageBloc(api);
+    bloc.add(new ReloadEntitiesEvent());
+    await bloc.close();
+    answer.resolve(contentJson([textNode('late')]));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(seen).toEqual(['loading']);
+    expect(bloc.state.kind).toBe('loading');
+  });
+});
