@@ -1,0 +1,33 @@
+import type { ComponentType } from 'react';
+
+import { articleViews } from '../../../core/widgets/article/views';
+import { callToActionViews } from '../../../core/widgets/call_to_action/views';
+import { menuViews } from '../../../core/widgets/menu/views';
+import { newsletterViews } from '../../../core/widgets/newsletter/views';
+import { tabBarViews } from '../../../core/widgets/tab_bar/views';
+import { teasersViews } from '../../../core/widgets/teasers/views';
+import { webContentViews } from '../../../core/widgets/web_content/views';
+import type { ViewProps } from '../../../platform/component-tree';
+import type { ComponentDeclarations, CustomTypeName } from './declarations';
+
+/** The view of a custom type, typed by its declaration's arguments. */
+export type ComponentViewOf<K extends CustomTypeName> = ComponentType<
+  ViewProps<ComponentDeclarations[K]>
+>;
+
+export type ComponentViews = { readonly [K in CustomTypeName]?: ComponentViewOf<K> };
+
+/**
+ * The views of the custom types, attached to their declarations by type name. `init` registers
+ * exactly the types listed here. Each widget folder lists its own in its `views.ts`:
+ * `stage_teaser: StageTeaser,`.
+ */
+export const componentViews: ComponentViews = {
+  ...menuViews,
+  ...articleViews,
+  ...teasersViews,
+  ...webContentViews,
+  ...newsletterViews,
+  ...tabBarViews,
+  ...callToActionViews,
+};

@@ -1,0 +1,60 @@
+/** @jest-environment node */
+import { DefaultApi } from '../../../core/network/api/defaultApi';
+import { Site } from '../../../core/network/model/site';
+import {
+  localClient,
+  startServer,
+  type LocalServer,
+} from '../../../core/network/testing/localBackend';
+import { JsonToWidgetService } from './jsonToWidgetService';
+import { PostParams } from './postParams';
+
+const page = {
+  metadata: { title: 'Home' },
+  content: [
+    { type: 'kelo_headline', args: { headline: 'one' } },
+    { type: 'teaser', args: { teaserItem: { site: 'eng' } } },
+  ],
+};
+
+let server: LocalServer;
+let service: JsonToWidgetService;
+
+beforeAll(async () => {
+  server = await startServer((request, response) => {
+    if (request.url === '/kelora/page/empty') {
+      response.writeHead(204).end();
+    } else if (request.url === '/kelora/page/missing') {
+      response.writeHead(404).end();
+    } else {
+      response.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(page));
+    }
+  });
+  service = new JsonToWidgetService(new DefaultApi(localClient(server.baseUrl)), {});
+});
+
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+afterAll(() => server.close());
+
+it('loads a page as plain nodes in server order', async () => {
+  const nodes = await service.loadWidgetsForPage('home');
+  expect(nodes.map((node) => node.json)).toEqual(page.content);
+  expect(server.requests).toEqual(['/kelora/page/home']);
+});
+
+it('loads a post with its site, id and render-header flag', async () => {
+  const nodes = await service.loadWidgetsForPost(new PostParams(Site.fre, 123, false));
+  expect(nodes).toHaveLength(2);
+  expect(server.requests).toEqual(['/kelora/content/fre/post/123?renderHeader=false']);
+});
+
+it('gives an empty list for a 204 page', async () => {
+  await expect(service.loadWidgetsForPage('empty')).resolves.toEqual([]);
+});
+
+it('lets an endpoint failure through', async () => {
+  await expect(service.loadWidgetsForPage('missing')).rejects.toMatchObject({ code: 404 });
+});

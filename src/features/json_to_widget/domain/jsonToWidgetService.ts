@@ -1,0 +1,142 @@
+import { createElement, type ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import { DefaultApi } from '../../../core/network/api/defaultApi';
+import type { Content } from '../../../core/network/model/content';
+import type { DynamicWidget } from '../../../core/network/model/dynamicWidget';
+import {
+  buildNode,
+  BuilderContainer,
+  ComponentRegistry,
+  defaultRegistry,
+  errorText,
+  NodeBoundary,
+  parseNode,
+  type BuildContext,
+  type BuilderFactory,
+  type JsonObject,
+  type ParsedNode,
+} from '../../../platform/component-tree';
+import { AuthorItemArgProcessor } from '../builder/args/authorItemArgProcessor';
+import { CtaArgProcessor } from '../builder/args/ctaArgProcessor';
+import { SocialItemArgProcessor } from '../builder/args/socialItemArgProcessor';
+import { TabBarColumnItemArgProcessor } from '../builder/args/tabBarColumnItemArgProcessor';
+import { TeaserItemArgProcessor } from '../builder/args/teaserItemArgProcessor';
+import { componentViews, type ComponentViews } from '../builder/componentViews';
+import {
+  componentDeclarations,
+  customTypeNames,
+  type CustomTypeName,
+} from '../builder/declarations';
+import { DynamicWidgetData } from './dynamicWidgetData';
+import type { PostParams } from './postParams';
+
+const logBuildFailure = (error: unknown) =>
+  console.log('Failed to build widget: ' + errorText(error));
+
+/** Turns the backend's component lists into views through the process-wide registry. */
+export class JsonToWidgetService {
+  constructor(
+    private readonly defaultApi: DefaultApi,
+    private readonly views: ComponentViews = componentViews,
+    private readonly registry: ComponentRegistry = defaultRegistry,
+  ) {}
+
+  /** Registers the custom types that have a view, then puts the app's processors first. */
+  async init(): Promise<JsonToWidgetService> {
+    for (const typeName of customTypeNames) this.registerDeclared(typeName);
+    this.registry.processors = [
+      new CtaArgProcessor(),
+      new SocialItemArgProcessor(),
+      new TeaserItemArgProcessor(),
+      new AuthorItemArgProcessor(),
+      new TabBarColumnItemArgProcessor(),
+      ...ComponentRegistry.defaultProcessors,
+    ];
+    return this;
+  }
+
+  _registerCustomBuilder(typeName: string, factory: BuilderFactory): void {
+    this.registry.registerBuilder(typeName, new BuilderContainer(factory));
+  }
+
+  async loadWidgetsForPage(pageId: string): Promise<DynamicWidgetData[]> {
+    return this.contentOf(await this.defaultApi.renderPage(pageId));
+  }
+
+  async loadWidgetsForPost(params: PostParams): Promise<DynamicWidgetData[]> {
+    const content = await this.defaultApi.getPost(
+      params.site,
+      params.contentId,
+      params.renderHeader,
+    );
+    return this.contentOf(content);
+  }
+
+  /** One view per node that parses and builds, in node order; the others are left out. */
+  creatWidgets(nodes: readonly DynamicWidgetData[], context: BuildContext = {}): ReactElement[] {
+    const views: ReactElement[] = [];
+    nodes.forEach((node, index) => {
+      const parsed = this._fromDynamic(node.json, `[${index}]`);
+      const view = parsed && this._build(parsed, context);
+      if (view) views.push(view);
+    });
+    return views;
+  }
+
+  /** A private copy of every node, so nothing is shared with the API record. */
+  _convert(widgets: readonly DynamicWidget[]): DynamicWidgetData[] {
+    return widgets.map(
+      (widget) => new DynamicWidgetData(JSON.parse(JSON.stringify(widget.toJson())) as JsonObject),
+    );
+  }
+
+  _fromDynamic(json: JsonObject, path = ''): ParsedNode | undefined {
+    try {
+      return parseNode(json, this.registry, path);
+    } catch (error) {
+      console.log('Failed to convert widget data: ' + errorText(error));
+      return undefined;
+    }
+  }
+
+  /** The built view inside a boundary, so that a throw while rendering hides only this node. */
+  _build(node: ParsedNode, context: BuildContext): ReactElement | undefined {
+    try {
+      const view = buildNode(node, context);
+      const boundary = {
+        key: view.key ?? node.id,
+        path: node.segment,
+        onError: reportRenderFailure,
+      };
+      return createElement(NodeBoundary, boundary, view);
+    } catch (error) {
+      logBuildFailure(error);
+      return undefined;
+    }
+  }
+
+  private contentOf(content: Content | undefined): DynamicWidgetData[] {
+    return this._convert(content?.content ?? []);
+  }
+
+  private registerDeclared<K extends CustomTypeName>(typeName: K): void {
+    const view = this.views[typeName];
+    if (!view) return;
+    const declaration = componentDeclarations[typeName];
+    // The map pairs each declaration with a view of its own arguments.
+    const builder = (
+      declaration.builderWith as (v: typeof view) => { fromDynamic: BuilderFactory }
+    )(view);
+    this._registerCustomBuilder(typeName, builder.fromDynamic);
+  }
+}
+
+function reportRenderFailure(path: string, error: unknown): void {
+  logBuildFailure(path ? `${path}: ${errorText(error)}` : error);
+}
+
+/** How a list shows a failure: plain text, no styling. */
+export function defaultErrorContainer(error: unknown): ReactElement {
+  return createElement(Text, null, 'Something went wrong: ' + errorText(error));
+}

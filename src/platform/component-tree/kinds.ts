@@ -1,0 +1,255 @@
+import type { ReactElement } from 'react';
+
+import { isJsonObject, jsonKindOf } from './json';
+import { buildNode, ComponentTreeError, parseNode } from './node';
+import type { ComponentRegistry } from './registry';
+import type { BuildContext, ChildBuilder, ParsedNode } from './types';
+
+/** Where an argument is read, for failure texts. */
+export interface ArgReadContext {
+  readonly key: string;
+  /** The builder's name, such as "StageTeaserItemBuilder". */
+  readonly owner: string;
+  readonly registry: ComponentRegistry;
+}
+
+/**
+ * How one argument is read from the processed "args", written back by `toJson`, and, for
+ * child components, built into views (`V`).
+ */
+export interface ArgKind<T, V = never> {
+  readonly description: string;
+  read(raw: unknown, at: ArgReadContext): T;
+  toJson(value: T): unknown;
+  build?(value: T, context: BuildContext, childBuilder: ChildBuilder | undefined): V;
+}
+
+export type ArgSchema = Readonly<Record<string, ArgKind<unknown, unknown>>>;
+
+export function argumentError(at: ArgReadContext, detail: string): Error {
+  return new Error(`[${at.owner}]: argument "${at.key}" ${detail}`);
+}
+
+const absent = (raw: unknown): raw is null | undefined => raw === undefined || raw === null;
+const asJson = (value: unknown): unknown => value;
+
+export function requiredString(): ArgKind<string> {
+  return {
+    description: 'string, required',
+    read(raw, at) {
+      if (absent(raw)) throw argumentError(at, 'is required');
+      if (typeof raw !== 'string')
+        throw argumentError(at, `must be a string, got ${jsonKindOf(raw)}`);
+      return raw;
+    },
+    toJson: asJson,
+  };
+}
+
+export function optionalString(): ArgKind<string | undefined> {
+  return {
+    description: 'string, optional',
+    read(raw, at) {
+      if (absent(raw)) return undefined;
+      if (typeof raw !== 'string')
+        throw argumentError(at, `must be a string, got ${jsonKindOf(raw)}`);
+      return raw;
+    },
+    toJson: asJson,
+  };
+}
+
+/** Booleans as servers write them: true/false, "true"/"yes" in any case, or 1. */
+export function bool(defaultValue: boolean): ArgKind<boolean> {
+  return {
+    description: `boolean, default ${defaultValue}`,
+    read(raw) {
+      if (absent(raw)) return defaultValue;
+      if (typeof raw === 'boolean') return raw;
+      if (typeof raw === 'string') return ['true', 'yes'].includes(raw.toLowerCase());
+      if (typeof raw === 'number') return raw === 1;
+      return false;
+    },
+    toJson: asJson,
+  };
+}
+
+/** A JSON number, integer or decimal, taken as sent. */
+export function number(): ArgKind<number> {
+  return {
+    description: 'number, required',
+    read(raw, at) {
+      if (absent(raw)) throw argumentError(at, 'is required');
+      if (typeof raw !== 'number')
+        throw argumentError(at, `must be a number, got ${jsonKindOf(raw)}`);
+      return raw;
+    },
+    toJson: asJson,
+  };
+}
+
+export function optionalNumber(): ArgKind<number | undefined> {
+  return {
+    description: 'number, optional',
+    read(raw, at) {
+      if (absent(raw)) return undefined;
+      if (typeof raw !== 'number')
+        throw argumentError(at, `must be a number, got ${jsonKindOf(raw)}`);
+      return raw;
+    },
+    toJson: asJson,
+  };
+}
+
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const HEX_TEXT = /^0x([0-9a-fA-F]+)$/;
+const INFINITY_TEXT = /^([+-]?)infinity$/i;
+
+/** A number, a decimal text, "0x" + hex digits or "infinity" in any case; undefined otherwise. */
+export function parseDecimal(raw: unknown): number | undefined {
+  if (typeof raw === 'number') return raw;
+  if (typeof raw !== 'string') return undefined;
+  const text = raw.trim();
+  if (DECIMAL_TEXT.test(text)) return Number(text);
+  const hex = HEX_TEXT.exec(text);
+  if (hex?.[1]) return parseInt(hex[1], 16);
+  const infinity = INFINITY_TEXT.exec(text);
+  if (infinity) return infinity[1] === '-' ? -Infinity : Infinity;
+  return undefined;
+}
+
+export function decimal(): ArgKind<number> {
+  return {
+    description: 'decimal, required',
+    read(raw, at) {
+      if (absent(raw)) throw argumentError(at, 'is required');
+      const value = parseDecimal(raw);
+      if (value === undefined)
+        throw argumentError(at, `must be a decimal number, got ${JSON.stringify(raw)}`);
+      return value;
+    },
+    toJson: asJson,
+  };
+}
+
+/** As `decimal`, but an absent or unreadable value leaves the field absent. */
+export function optionalDecimal(): ArgKind<number | undefined> {
+  return {
+    description: 'decimal, optional',
+    read: (raw) => parseDecimal(raw),
+    toJson: asJson,
+  };
+}
+
+type RecordClass<T> = abstract new (...args: never[]) => T;
+
+function recordJson(value: unknown): unknown {
+  const withJson = value as { toJson?: () => unknown } | undefined;
+  return typeof withJson?.toJson === 'function' ? withJson.toJson() : undefined;
+}
+
+/** A record that an argument processor has already made from the raw object under this key. */
+export function record<T>(recordClass: RecordClass<T>): ArgKind<T> {
+  return {
+    description: `record ${recordClass.name}, required`,
+    read(raw, at) {
+      if (absent(raw)) throw argumentError(at, 'is required');
+      if (!(raw instanceof recordClass)) {
+        throw argumentError(at, `must be a ${recordClass.name}, got ${jsonKindOf(raw)}`);
+      }
+      return raw;
+    },
+    toJson: recordJson,
+  };
+}
+
+function childNode(raw: unknown, at: ArgReadContext, segment: string): ParsedNode {
+  if (!isJsonObject(raw)) {
+    throw new ComponentTreeError(
+      segment,
+      `[${at.owner}]: expected a component, got ${jsonKindOf(raw)}`,
+    );
+  }
+  return parseNode(raw, at.registry, segment);
+}
+
+/** One child component node. */
+export function component(): ArgKind<ParsedNode, ReactElement> {
+  return {
+    description: 'component, required',
+    read(raw, at) {
+      if (absent(raw)) throw argumentError(at, 'is required');
+      return childNode(raw, at, `.${at.key}`);
+    },
+    toJson: (node) => node.toJson(),
+    build: (node, context, childBuilder) => buildNode(node, context, childBuilder),
+  };
+}
+
+export function optionalComponent(): ArgKind<ParsedNode | undefined, ReactElement | undefined> {
+  return {
+    description: 'component, optional',
+    read: (raw, at) => (absent(raw) ? undefined : childNode(raw, at, `.${at.key}`)),
+    toJson: (node) => node?.toJson(),
+    build: (node, context, childBuilder) => node && buildNode(node, context, childBuilder),
+  };
+}
+
+function readNodes(raw: unknown, at: ArgReadContext, only: string | undefined): ParsedNode[] {
+  if (!Array.isArray(raw))
+    throw argumentError(at, `must be an array of components, got ${jsonKindOf(raw)}`);
+  return raw.map((element: unknown, index) => {
+    const segment = `.${at.key}[${index}]`;
+    const node = childNode(element, at, segment);
+    if (only !== undefined && node.type !== only) {
+      throw new ComponentTreeError(
+        segment,
+        `[${at.owner}]: only "${only}" is allowed, got "${node.type}"`,
+      );
+    }
+    return node;
+  });
+}
+
+const buildNodes = (nodes: ParsedNode[], context: BuildContext, childBuilder?: ChildBuilder) =>
+  nodes.map((node) => buildNode(node, context, childBuilder));
+
+/** A list of child component nodes; `only` restricts them to one type. */
+export function components(options: { only?: string } = {}): ArgKind<ParsedNode[], ReactElement[]> {
+  return {
+    description: options.only
+      ? `components of "${options.only}", required`
+      : 'components, required',
+    read(raw, at) {
+      if (absent(raw)) throw argumentError(at, 'is required');
+      return readNodes(raw, at, options.only);
+    },
+    toJson: (nodes) => nodes.map((node) => node.toJson()),
+    build: buildNodes,
+  };
+}
+
+/** As `components`, with an absent value read as no children. */
+export function optionalComponents(): ArgKind<ParsedNode[], ReactElement[]> {
+  return {
+    description: 'components, optional',
+    read: (raw, at) => (absent(raw) ? [] : readNodes(raw, at, undefined)),
+    toJson: (nodes) => nodes.map((node) => node.toJson()),
+    build: buildNodes,
+  };
+}
+
+/** An optional string from a fixed list; any other string fails. */
+export function optionalOneOf<const S extends string>(
+  values: readonly S[],
+): ArgKind<S | undefined> {
+  return {
+    description: `one of ${values.join(', ')}, optional`,
+    read(raw, at) {
+      if (absent(raw)) return undefined;
+      if (typeof raw === 'string' && (values as readonly string[]).includes(raw)) return raw as S;
+      throw argumentError(at, `must be one of ${values.join(', ')}, got ${JSON.stringify(raw)}`);
+    },
+    toJson: asJson,
+  };
+}
