@@ -14,6 +14,7 @@ const config: ExpoConfig = {
   platforms: ['android', 'web'],
   android: {
     package: appId,
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
     intentFilters: [
       {
         action: 'VIEW',

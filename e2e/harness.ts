@@ -55,13 +55,15 @@ export interface SessionOptions {
   faults?: Record<string, string>;
   /** Values written to localStorage before the app starts, as a returning reader has them. */
   stored?: Record<string, string>;
+  /** The web build to serve; dist/ unless given. */
+  distDir?: string;
 }
 
 export async function openApp(browser: Browser, options: SessionOptions = {}): Promise<AppSession> {
   const backend = await startServer({
     port: 0,
     faults: options.faults,
-    distDir: path.join(root, 'dist'),
+    distDir: options.distDir ?? path.join(root, 'dist'),
   });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },

@@ -23,7 +23,7 @@ describe('start-up', () => {
     const app = await openApp(browser, { faults: { settings: 'stall' } });
     try {
       await app.page.goto(app.backend.url);
-      await app.page.getByTestId('loading-screen').waitFor();
+      await app.page.getByTestId('LoadingScreenPage').waitFor();
       await screenshot(app.page, 'root-loading');
     } finally {
       await app.close();

@@ -1,12 +1,13 @@
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Image } from 'expo-image';
 import { useFonts } from 'expo-font';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { keloAssets, keloraLogoAspectRatio } from './core/assets';
+import { AppShell } from './AppShell';
+import { DataSuccess } from './core/bloc/dataState';
+import { NavigationService } from './core/services/navigationService';
+import { SettingsService } from './core/services/settingsService';
 import { TrackingManager } from './core/tracking/trackingManager';
 import { HotRestartController } from './core/utilities/hotRestartController';
 import { KeloAppLifecycle } from './core/utilities/keloAppLifecycle';
@@ -21,7 +22,6 @@ import {
   KeloThemeProvider,
   keloThemes,
   type ThemeSettings,
-  useKeloTheme,
 } from './core/utilities/themes';
 import { GeneralErrorPage } from './core/widgets/page/GeneralErrorPage';
 import { LoadingScreenPage } from './core/widgets/page/LoadingScreenPage';
@@ -38,15 +38,19 @@ export interface MyAppProps {
   FrameContent?: ComponentType;
 }
 
-// Wired to the settings service and the navigation service once they exist.
-const noSettings = (): ThemeSettings => ({ logoImageUrl: '' });
-const noSite = (): undefined => undefined;
+const readLoadedSettings = (): ThemeSettings => getIt.get(SettingsService).settings;
+
+const shownSiteUrlSegment = (): string | undefined => {
+  if (!getIt.isRegistered(NavigationService)) return undefined;
+  const site = getIt.get(NavigationService).siteSettings;
+  return site instanceof DataSuccess ? site.data.urlSegment : undefined;
+};
 
 /** The root view: loading screen, start-up error screen or the app frame. */
 export function MyApp({
-  readSettings = noSettings,
-  currentUrlSegment = noSite,
-  FrameContent = FramePlaceholder,
+  readSettings = readLoadedSettings,
+  currentUrlSegment = shownSiteUrlSegment,
+  FrameContent = AppShell,
 }: MyAppProps) {
   const [fontsLoaded, fontError] = useFonts({ Roboto_400Regular });
   const { readiness, retry } = useStartUp();
@@ -168,23 +172,3 @@ function trackPreviousScreen(): void {
     console.log(`Could not track: ${String(error)}`);
   }
 }
-
-/** Stands in for the router's output. */
-function FramePlaceholder() {
-  const { theme } = useKeloTheme();
-  return (
-    <View style={[styles.placeholder, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <Image
-        source={keloAssets.keloraRed}
-        style={styles.logo}
-        contentFit="contain"
-        accessibilityLabel="Kelora"
-      />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 200, aspectRatio: keloraLogoAspectRatio },
-});

@@ -1,14 +1,138 @@
 import { registerRootComponent } from 'expo';
 
 import { MyApp } from './App';
+import { DataSuccess } from './core/bloc/dataState';
+import { ApiClient } from './core/network/apiClient';
+import { DefaultApi } from './core/network/api/defaultApi';
+import { SettingsApi } from './core/network/api/settingsApi';
+import type { SiteSettings } from './core/network/model/siteSettings';
+import { CtaVisibilityService } from './core/services/ctaVisibilityService';
 import { Env } from './core/services/env';
 import { InternalConfigService } from './core/services/internalConfigService';
+import { NavigationService } from './core/services/navigationService';
+import { SettingsService } from './core/services/settingsService';
+import { TrackingManager } from './core/tracking/trackingManager';
+import { TrackingManagerImpl } from './core/tracking/trackingManagerImpl';
+import { ConsentManagerImpl } from './features/consent/data/consentManagerImpl';
+import { ConsentManager } from './features/consent/domain/consentManager';
+import { DynamicWidgetRepositoryImpl } from './features/json_to_widget/data/dynamicWidgetRepositoryImpl';
+import { DynamicWidgetRepository } from './features/json_to_widget/domain/dynamicWidgetRepository';
+import { GetDynamicWidgetForPageUseCase } from './features/json_to_widget/domain/getDynamicWidgetForPageUseCase';
+import { GetDynamicWidgetForPostUseCase } from './features/json_to_widget/domain/getDynamicWidgetForPostUseCase';
+import { JsonToWidgetService } from './features/json_to_widget/domain/jsonToWidgetService';
+import { NotificationManagerImpl } from './features/notifications/data/notificationManagerImpl';
+import { DeregisterFromBriefingUseCase } from './features/notifications/domain/deregisterFromBriefingUseCase';
+import { IsUserRegisteredUseCase } from './features/notifications/domain/isUserRegisteredUseCase';
+import { NotificationManager } from './features/notifications/domain/notificationManager';
+import { RegisterForBriefingUseCase } from './features/notifications/domain/registerForBriefingUseCase';
+import { SettingsRepositoryImpl } from './features/settings/data/settingsRepositoryImpl';
+import { SettingsRepository } from './features/settings/domain/settingsRepository';
 import { getIt } from './platform/service-registry';
+
+/** The site the app shows now, once the navigation service has loaded it. */
+function currentSite(): SiteSettings | undefined {
+  if (!getIt.isRegistered(NavigationService)) return undefined;
+  try {
+    const state = getIt.get(NavigationService).siteSettings;
+    return state instanceof DataSuccess ? state.data : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** Registers every long-lived service, in dependency order. Nothing here waits. */
 export function initializeDependencies(): void {
   getIt.registerSingletonAsync(InternalConfigService, () =>
     new InternalConfigService(Env.prod).init(),
+  );
+  getIt.registerSingletonAsync(
+    ApiClient,
+    async () => {
+      const config = getIt.get(InternalConfigService);
+      return new ApiClient(config.getBasePath(), config.getRequestTimeoutMs());
+    },
+    { dependsOn: [InternalConfigService] },
+  );
+  getIt.registerSingletonAsync(DefaultApi, async () => new DefaultApi(getIt.get(ApiClient)), {
+    dependsOn: [ApiClient],
+  });
+  getIt.registerSingletonAsync(SettingsApi, async () => new SettingsApi(getIt.get(ApiClient)), {
+    dependsOn: [ApiClient],
+  });
+  getIt.registerSingletonAsync(SettingsRepository, async () => new SettingsRepositoryImpl());
+  // The repository looks up SettingsApi itself while the site loads, so wait for it too.
+  getIt.registerSingletonAsync(
+    NavigationService,
+    () => new NavigationService(getIt.get(DefaultApi), getIt.get(SettingsRepository)).init(),
+    { dependsOn: [DefaultApi, SettingsRepository, SettingsApi] },
+  );
+  getIt.registerSingletonAsync(
+    JsonToWidgetService,
+    () => new JsonToWidgetService(getIt.get(DefaultApi)).init(),
+    { dependsOn: [DefaultApi] },
+  );
+  getIt.registerSingletonAsync(
+    SettingsService,
+    () => new SettingsService(getIt.get(SettingsApi)).init(),
+    { dependsOn: [SettingsApi] },
+  );
+  getIt.registerSingletonAsync(NotificationManager, async () => {
+    const manager = new NotificationManagerImpl(Env.prod, { currentSite });
+    await manager.initialize();
+    return manager;
+  });
+  getIt.registerSingletonAsync(
+    ConsentManager,
+    async () => {
+      const manager = new ConsentManagerImpl(
+        getIt.get(SettingsService),
+        getIt.get(NavigationService),
+      );
+      // Started, not awaited: consent must never hold up start-up.
+      manager.init().catch((error: unknown) => console.log(`consent error ${String(error)}`));
+      return manager;
+    },
+    { dependsOn: [SettingsService, NavigationService] },
+  );
+  getIt.registerSingletonAsync(
+    TrackingManager,
+    async () => new TrackingManagerImpl(getIt.get(ConsentManager), currentSite),
+    { dependsOn: [ConsentManager] },
+  );
+  getIt.registerSingletonAsync(
+    CtaVisibilityService,
+    async () => new CtaVisibilityService(getIt.get(SettingsRepository)),
+    { dependsOn: [SettingsRepository] },
+  );
+  getIt.registerSingletonAsync(
+    DynamicWidgetRepository,
+    async () => new DynamicWidgetRepositoryImpl(getIt.get(JsonToWidgetService)),
+    { dependsOn: [JsonToWidgetService] },
+  );
+  getIt.registerSingletonAsync(
+    GetDynamicWidgetForPageUseCase,
+    async () => new GetDynamicWidgetForPageUseCase(getIt.get(DynamicWidgetRepository)),
+    { dependsOn: [JsonToWidgetService, DynamicWidgetRepository] },
+  );
+  getIt.registerSingletonAsync(
+    GetDynamicWidgetForPostUseCase,
+    async () => new GetDynamicWidgetForPostUseCase(getIt.get(DynamicWidgetRepository)),
+    { dependsOn: [JsonToWidgetService, DynamicWidgetRepository] },
+  );
+  getIt.registerSingletonAsync(
+    RegisterForBriefingUseCase,
+    async () => new RegisterForBriefingUseCase(getIt.get(SettingsRepository)),
+    { dependsOn: [SettingsRepository] },
+  );
+  getIt.registerSingletonAsync(
+    DeregisterFromBriefingUseCase,
+    async () => new DeregisterFromBriefingUseCase(getIt.get(SettingsRepository)),
+    { dependsOn: [SettingsRepository] },
+  );
+  getIt.registerSingletonAsync(
+    IsUserRegisteredUseCase,
+    async () => new IsUserRegisteredUseCase(getIt.get(SettingsRepository)),
+    { dependsOn: [SettingsRepository] },
   );
 }
 
