@@ -54,6 +54,10 @@ describe('DynamicSliverList', () => {
     expect(screen.getByText('one')).toBeTruthy();
     expect(screen.getByText('two')).toBeTruthy();
     expect(screen.queryByTestId('loading-screen-article')).toBeNull();
+    // The log names the node's place in the whole page, though rows build one at a time.
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/^Failed to convert widget data: \[1\]/),
+    );
   });
 
   it('keeps the placeholder for an empty page', async () => {

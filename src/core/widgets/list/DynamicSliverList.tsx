@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItemInfo, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
@@ -41,14 +41,26 @@ function DynamicSliverListView({ blocType }: { blocType: ListBlocClass }) {
   const frame = usePageFrame();
   const service = getIt.get(JsonToWidgetService);
 
+  // A node's view is built once per loaded node: rebuilding would give it a fresh identity
+  // and remount it, closing an opened box or reloading an embed.
+  const built = useRef(new WeakMap<DynamicWidgetData, ReactElement | null>());
+  const viewOf = useCallback(
+    (node: DynamicWidgetData, index: number) => {
+      if (!built.current.has(node)) {
+        built.current.set(node, service.creatWidgets([node], listContext, index)[0] ?? null);
+      }
+      return built.current.get(node) ?? null;
+    },
+    [service],
+  );
+
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Row>) => {
-      const view =
-        item.view ?? (item.node ? service.creatWidgets([item.node], listContext)[0] : null);
+    ({ item, index }: ListRenderItemInfo<Row>) => {
+      const view = item.view ?? (item.node ? viewOf(item.node, index) : null);
       if (!view) return null;
       return <View style={frame.withoutPagePadding ? undefined : styles.inset}>{view}</View>;
     },
-    [service, frame.withoutPagePadding],
+    [viewOf, frame.withoutPagePadding],
   );
 
   const { onScrollOffset } = frame;
@@ -66,8 +78,7 @@ function DynamicSliverListView({ blocType }: { blocType: ListBlocClass }) {
     case 'loaded':
       if (isTeaserTabBar(state.entities[0])) {
         // The tab bar scrolls its own tabs, so it takes the list's place alone.
-        const tabBar = service.creatWidgets([state.entities[0]!], listContext)[0];
-        return <View style={styles.fill}>{tabBar ?? null}</View>;
+        return <View style={styles.fill}>{viewOf(state.entities[0]!, 0)}</View>;
       }
       rows = state.entities.map((node, index) => ({ key: `node-${index}`, node }));
       break;

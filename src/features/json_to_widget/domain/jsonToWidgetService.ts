@@ -74,10 +74,15 @@ export class JsonToWidgetService {
   }
 
   /** One view per node that parses and builds, in node order; the others are left out. */
-  creatWidgets(nodes: readonly DynamicWidgetData[], context: BuildContext = {}): ReactElement[] {
+  /** `firstIndex` is the first node's place in its whole list, for the paths in log lines. */
+  creatWidgets(
+    nodes: readonly DynamicWidgetData[],
+    context: BuildContext = {},
+    firstIndex = 0,
+  ): ReactElement[] {
     const views: ReactElement[] = [];
     nodes.forEach((node, index) => {
-      const parsed = this._fromDynamic(node.json, `[${index}]`);
+      const parsed = this._fromDynamic(node.json, `[${firstIndex + index}]`);
       const view = parsed && this._build(parsed, context);
       if (view) views.push(view);
     });
