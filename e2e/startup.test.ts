@@ -6,6 +6,7 @@ import type { Browser } from 'playwright-core';
 import { assertWebBuild, launchBrowser, openApp, screenshot } from './harness';
 
 const errorText = 'An unexpected error occurred. Reload app:';
+const englishReader = { site_setting_key: JSON.stringify({ urlSegment: 'eng' }) };
 
 describe('start-up', () => {
   let browser: Browser;
@@ -31,10 +32,10 @@ describe('start-up', () => {
   });
 
   it('shows the app once every service is ready', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser, { stored: englishReader });
     try {
       await app.page.goto(app.backend.url);
-      await app.page.getByTestId('app-frame').waitFor();
+      await app.page.getByRole('tab', { name: /Home/ }).waitFor();
       await screenshot(app.page, 'root-ready');
       assert.ok(!app.logs.some((line) => line.startsWith('Init error ')), app.logs.join('\n'));
     } finally {
@@ -43,7 +44,7 @@ describe('start-up', () => {
   });
 
   it('recovers from a failed start once the backend answers again', async () => {
-    const app = await openApp(browser, { faults: { settings: '500' } });
+    const app = await openApp(browser, { faults: { settings: '500' }, stored: englishReader });
     try {
       await app.page.goto(app.backend.url);
       await app.page.getByText(errorText).waitFor();
@@ -55,7 +56,7 @@ describe('start-up', () => {
 
       app.backend.setFault('settings', undefined);
       await app.page.getByRole('button', { name: /reload/i }).click();
-      await app.page.getByTestId('app-frame').waitFor();
+      await app.page.getByRole('tab', { name: /Home/ }).waitFor();
     } finally {
       await app.close();
     }
