@@ -13,6 +13,11 @@ import { NavigationService } from './core/services/navigationService';
 import { SettingsService } from './core/services/settingsService';
 import { TrackingManager } from './core/tracking/trackingManager';
 import { TrackingManagerImpl } from './core/tracking/trackingManagerImpl';
+import { GetSitesUseCase } from './core/usecases/getSitesUseCase';
+import { LoadOnboardingForSelectedLanguageMessagesUseCase } from './core/usecases/loadOnboardingForSelectedLanguageMessagesUseCase';
+import { LoadSitesUseCase } from './core/usecases/loadSitesUseCase';
+import { SaveOnboardingMessagesUseCase } from './core/usecases/saveOnboardingMessagesUseCase';
+import { SaveSitesUseCase } from './core/usecases/saveSitesUseCase';
 import { ConsentManagerImpl } from './features/consent/data/consentManagerImpl';
 import { ConsentManager } from './features/consent/domain/consentManager';
 import { DynamicWidgetRepositoryImpl } from './features/json_to_widget/data/dynamicWidgetRepositoryImpl';
@@ -25,6 +30,8 @@ import { DeregisterFromBriefingUseCase } from './features/notifications/domain/d
 import { IsUserRegisteredUseCase } from './features/notifications/domain/isUserRegisteredUseCase';
 import { NotificationManager } from './features/notifications/domain/notificationManager';
 import { RegisterForBriefingUseCase } from './features/notifications/domain/registerForBriefingUseCase';
+import { OnboardingRepositoryImpl } from './features/onboarding/data/onboardingRepositoryImpl';
+import { OnboardingRepository } from './features/onboarding/domain/onboardingRepository';
 import { SettingsRepositoryImpl } from './features/settings/data/settingsRepositoryImpl';
 import { SettingsRepository } from './features/settings/domain/settingsRepository';
 import { getIt } from './platform/service-registry';
@@ -109,10 +116,36 @@ export function initializeDependencies(): void {
     async () => new DynamicWidgetRepositoryImpl(getIt.get(JsonToWidgetService)),
     { dependsOn: [JsonToWidgetService] },
   );
+  getIt.registerSingletonAsync(OnboardingRepository, async () => new OnboardingRepositoryImpl());
   getIt.registerSingletonAsync(
     GetDynamicWidgetForPageUseCase,
     async () => new GetDynamicWidgetForPageUseCase(getIt.get(DynamicWidgetRepository)),
     { dependsOn: [JsonToWidgetService, DynamicWidgetRepository] },
+  );
+  getIt.registerSingletonAsync(
+    GetSitesUseCase,
+    async () => new GetSitesUseCase(getIt.get(OnboardingRepository)),
+    { dependsOn: [OnboardingRepository] },
+  );
+  getIt.registerSingletonAsync(
+    SaveSitesUseCase,
+    async () => new SaveSitesUseCase(getIt.get(SettingsRepository)),
+    { dependsOn: [SettingsRepository] },
+  );
+  getIt.registerSingletonAsync(
+    LoadSitesUseCase,
+    async () => new LoadSitesUseCase(getIt.get(SettingsRepository)),
+    { dependsOn: [SettingsRepository] },
+  );
+  getIt.registerSingletonAsync(
+    SaveOnboardingMessagesUseCase,
+    async () => new SaveOnboardingMessagesUseCase(getIt.get(SettingsRepository)),
+    { dependsOn: [SettingsRepository] },
+  );
+  getIt.registerSingletonAsync(
+    LoadOnboardingForSelectedLanguageMessagesUseCase,
+    async () => new LoadOnboardingForSelectedLanguageMessagesUseCase(getIt.get(SettingsRepository)),
+    { dependsOn: [SettingsRepository] },
   );
   getIt.registerSingletonAsync(
     GetDynamicWidgetForPostUseCase,

@@ -1,0 +1,10 @@
+import type { SettingsRepository } from '../../features/settings/domain/settingsRepository';
+import type { SiteSettings } from '../network/model/siteSettings';
+
+export class SaveSitesUseCase {
+  constructor(private readonly repository: SettingsRepository) {}
+
+  call(site: SiteSettings): Promise<void> {
+    return this.repository.saveSiteSetting(site);
+  }
+}

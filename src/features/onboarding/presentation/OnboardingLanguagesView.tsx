@@ -1,0 +1,177 @@
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { KeloraLogo } from '../../../core/assets/KeloraLogo';
+import type { Settings } from '../../../core/network/model/settings';
+import type { SiteSettings } from '../../../core/network/model/siteSettings';
+import { keloTextStyles } from '../../../core/utilities/themes';
+import { useBloc, useBlocState } from '../../../platform/bloc';
+import { LanguageCubit } from './bloc/languageCubit';
+import { createSitesBloc, type SitesBloc } from './bloc/sitesBloc';
+import { GetSettings, SaveOnboardingMessages, SaveUserSite } from './bloc/sitesEvent';
+import { trackOnboardingPush } from './onboardingTracking';
+import { IntroLines } from './widgets/IntroLines';
+import { LanguageChip } from './widgets/LanguageChip';
+import { OnboardingButton } from './widgets/OnboardingButton';
+import { onboardingStyles, onRed } from './widgets/onboardingStyles';
+import { TelarisLogo } from './widgets/TelarisLogo';
+import { useIntroAnimation } from './widgets/introAnimation';
+
+export interface OnboardingLanguagesViewProps {
+  /** Opens the notification opt-in screen over this one. */
+  pushNotificationsView: () => void;
+  /** True while the opt-in screen covers this one; the intro then stands still. */
+  covered?: boolean;
+}
+
+/** The first onboarding screen: the reader picks a language edition. */
+export function OnboardingLanguagesView({
+  pushNotificationsView,
+  covered = false,
+}: OnboardingLanguagesViewProps) {
+  const sitesBloc = useBloc(() => {
+    const bloc = createSitesBloc();
+    bloc.add(new GetSettings());
+    return bloc;
+  });
+  const state = useBlocState(sitesBloc);
+  const intro = useIntroAnimation(!covered);
+
+  // Every render in the saved state opens the opt-in screen again, as going back leads here.
+  const opened = useRef(false);
+  useEffect(() => {
+    if (covered) {
+      opened.current = false;
+      return;
+    }
+    if (state.kind !== 'SitesSavedSuccessfully' || opened.current) return;
+    opened.current = true;
+    trackOnboardingPush();
+    pushNotificationsView();
+  });
+
+  switch (state.kind) {
+    case 'SitesLoadedSuccessfully':
+      return <LanguageChoice settings={state.settings} sitesBloc={sitesBloc} intro={intro} />;
+    case 'SitesSavedSuccessfully':
+      return (
+        <View style={onboardingStyles.centred} testID="onboarding-logo">
+          <KeloraLogo />
+        </View>
+      );
+    case 'SitesError':
+      return (
+        <View style={onboardingStyles.plain}>
+          <Text>Fehler error</Text>
+        </View>
+      );
+    default:
+      return (
+        <View style={onboardingStyles.plain}>
+          <Text>Fehler</Text>
+        </View>
+      );
+  }
+}
+
+interface LanguageChoiceProps {
+  settings: Settings;
+  sitesBloc: SitesBloc;
+  intro: ReturnType<typeof useIntroAnimation>;
+}
+
+function LanguageChoice({ settings, sitesBloc, intro }: LanguageChoiceProps) {
+  const languageCubit = useBloc(() => new LanguageCubit());
+  const picked = useBlocState(languageCubit).onboardingMessage;
+  const insets = useSafeAreaInsets();
+  const messages = settings.onboardingMessages;
+
+  // Only the message side is lower-cased here, as for the selected look.
+  const pick = (site: SiteSettings) => {
+    const message = messages.find((candidate) => candidate.site.toLowerCase() === site.urlSegment);
+    if (message) languageCubit.setSiteSetting(message);
+  };
+
+  const proceed = () => {
+    if (!picked) return;
+    const pickedSite = picked.site.toLowerCase();
+    const site = settings.sites.find((s) => s.urlSegment.toLowerCase() === pickedSite);
+    if (!site) return;
+    sitesBloc.add(new SaveOnboardingMessages(messages));
+    sitesBloc.add(new SaveUserSite(site));
+  };
+
+  return (
+    <View style={onboardingStyles.screen}>
+      <ScrollView
+        contentContainerStyle={[
+          onboardingStyles.scroll,
+          { paddingTop: insets.top + 48, paddingBottom: insets.bottom + 24 },
+        ]}
+      >
+        <View style={styles.logo}>
+          <KeloraLogo />
+        </View>
+        <Text style={styles.subtitle} accessibilityRole="header">
+          The Orbeck Abroad Hub
+        </Text>
+        <View style={styles.intro}>
+          <IntroLines
+            messages={messages}
+            opacity={intro.opacity}
+            positions={intro.positions}
+            hidden={picked !== undefined}
+          />
+          <View style={styles.pickedIntro} pointerEvents="none">
+            <Text style={onboardingStyles.heading}>{picked?.introTitle ?? ''}</Text>
+            <Text style={[onboardingStyles.body, styles.description]}>
+              {picked?.introDescription ?? ''}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.chips} accessibilityRole="radiogroup">
+          {settings.sites.map((site, index) => (
+            <LanguageChip
+              key={`${site.urlSegment}-${index}`}
+              site={site}
+              selected={picked?.site.toLowerCase() === site.urlSegment}
+              onPress={() => pick(site)}
+            />
+          ))}
+        </View>
+        <View style={styles.continue}>
+          <OnboardingButton
+            label={picked?.continueButton ?? ''}
+            hidden={picked === undefined}
+            onPress={proceed}
+          />
+        </View>
+        <TelarisLogo />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { alignItems: 'center' },
+  subtitle: {
+    ...keloTextStyles.titleMedium,
+    color: onRed,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginTop: 16,
+  },
+  intro: { flexGrow: 1, minHeight: 200, justifyContent: 'center', marginVertical: 24 },
+  pickedIntro: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    justifyContent: 'center',
+  },
+  description: { marginTop: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  continue: { marginTop: 24, marginBottom: 32 },
+});

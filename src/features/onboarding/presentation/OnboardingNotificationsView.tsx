@@ -1,0 +1,133 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { KeloraLogo } from '../../../core/assets/KeloraLogo';
+import type { OnboardingMessage } from '../../../core/network/model/onboardingMessage';
+import { NavigationService } from '../../../core/services/navigationService';
+import { useViewContext } from '../../../core/utilities/config/viewContext';
+import { useBloc, useBlocState } from '../../../platform/bloc';
+import { getIt } from '../../../platform/service-registry';
+import { ConsentManager } from '../../consent/domain/consentManager';
+import { createSitesBloc } from './bloc/sitesBloc';
+import {
+  LoadOnboardingMessagesForSelectedLanguage,
+  LoadSites,
+  RegisterForBriefing,
+} from './bloc/sitesEvent';
+import { OnboardingButton } from './widgets/OnboardingButton';
+import { onboardingStyles } from './widgets/onboardingStyles';
+import { TelarisLogo } from './widgets/TelarisLogo';
+
+/** The last onboarding screen: the offer of the daily briefing, in the chosen edition's words. */
+export function OnboardingNotificationsView() {
+  const sitesBloc = useBloc(() => {
+    const bloc = createSitesBloc();
+    bloc.add(new LoadSites());
+    return bloc;
+  });
+  const state = useBlocState(sitesBloc);
+  const context = useViewContext();
+  // The texts stay after a failed registration, so "later" can still end onboarding.
+  const [loadedMessage, setLoadedMessage] = useState<OnboardingMessage>();
+
+  if (
+    state.kind === 'OnboardingMessagesForSelectedLanguageLoadedSuccessfully' &&
+    state.onboardingMessage !== loadedMessage
+  ) {
+    setLoadedMessage(state.onboardingMessage);
+  }
+
+  useEffect(() => {
+    switch (state.kind) {
+      case 'UserSiteLoadedSuccessfully':
+        void getIt.get(ConsentManager).showCmpIfNeeded();
+        sitesBloc.add(new LoadOnboardingMessagesForSelectedLanguage());
+        break;
+      case 'SitesError':
+        console.log(`Could not register for briefing: ${String(state.error)}`);
+        break;
+      case 'RegisteredForBriefing':
+        void getIt.get(NavigationService).reloadNavigation(context);
+        break;
+    }
+  }, [state, sitesBloc, context]);
+
+  const message =
+    state.kind === 'OnboardingMessagesForSelectedLanguageLoadedSuccessfully'
+      ? state.onboardingMessage
+      : state.kind === 'SitesError'
+        ? loadedMessage
+        : undefined;
+  if (!message) {
+    return (
+      <View style={onboardingStyles.centred} testID="onboarding-logo">
+        <KeloraLogo />
+      </View>
+    );
+  }
+
+  const confirm = async () => {
+    const consentManager = getIt.get(ConsentManager);
+    let given: boolean;
+    try {
+      given = await consentManager.notificationConsentGiven();
+    } catch (error) {
+      // The platform cannot answer: the tap has no effect.
+      console.log(`consent error ${String(error)}`);
+      return;
+    }
+    if (given) sitesBloc.add(new RegisterForBriefing());
+    else void consentManager.showCmp();
+  };
+  const later = () => {
+    void getIt.get(NavigationService).reloadNavigation(context);
+  };
+
+  return <OptInContent message={message} onConfirm={confirm} onLater={later} />;
+}
+
+interface OptInContentProps {
+  message: OnboardingMessage;
+  onConfirm: () => void;
+  onLater: () => void;
+}
+
+function OptInContent({ message, onConfirm, onLater }: OptInContentProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={onboardingStyles.screen}>
+      <ScrollView
+        contentContainerStyle={[
+          onboardingStyles.scroll,
+          { paddingTop: insets.top + 48, paddingBottom: insets.bottom + 24 },
+        ]}
+      >
+        <View style={styles.logo}>
+          <KeloraLogo />
+        </View>
+        <View style={styles.texts}>
+          <Text style={onboardingStyles.heading} accessibilityRole="header">
+            {message.briefingIntroTitle}
+          </Text>
+          <Text style={[onboardingStyles.body, styles.description]}>
+            {message.briefingIntroDescription}
+          </Text>
+        </View>
+        <OnboardingButton label={message.confirmButton} onPress={onConfirm} />
+        <View style={styles.smallGap} />
+        <OnboardingButton label={message.laterButton} onPress={onLater} />
+        <View style={styles.gap} />
+        <TelarisLogo />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { alignItems: 'center', marginBottom: 32 },
+  texts: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
+  description: { marginTop: 16 },
+  smallGap: { height: 12 },
+  gap: { height: 32 },
+});

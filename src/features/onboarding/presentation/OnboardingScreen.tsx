@@ -1,0 +1,46 @@
+import { useEffect, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { OnboardingLanguagesView } from './OnboardingLanguagesView';
+import { OnboardingNotificationsView } from './OnboardingNotificationsView';
+
+/**
+ * The screen at "/onboarding": the language choice with the opt-in screen
+ * pushed over it as a plain page, outside the router's paths.
+ */
+export function OnboardingScreen() {
+  const [notificationsOpen, setNotificationsOpen] = useState(false);
+
+  useEffect(() => {
+    if (!notificationsOpen) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setNotificationsOpen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [notificationsOpen]);
+
+  return (
+    <View style={styles.stack}>
+      <View
+        style={styles.stack}
+        accessibilityElementsHidden={notificationsOpen}
+        importantForAccessibility={notificationsOpen ? 'no-hide-descendants' : 'auto'}
+      >
+        <OnboardingLanguagesView
+          covered={notificationsOpen}
+          pushNotificationsView={() => setNotificationsOpen(true)}
+        />
+      </View>
+      {notificationsOpen ? (
+        <View style={StyleSheet.absoluteFill}>
+          <OnboardingNotificationsView />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+});

@@ -1,0 +1,139 @@
+import { OnboardingMessage } from '../../../../core/network/model/onboardingMessage';
+import { SiteSettings } from '../../../../core/network/model/siteSettings';
+import { preferences } from '../../../../platform/preferences';
+import { AuthorizationStatus } from '../../../../platform/push';
+import {
+  LocalOnboardingBackend,
+  messageJson,
+  registerOnboardingServices,
+  settingsJson,
+  siteJson,
+  type OnboardingSetup,
+} from '../../testing/onboardingTestBed';
+import { LanguageCubit, LanguageState } from './languageCubit';
+import { createSitesBloc, type SitesBloc } from './sitesBloc';
+import {
+  GetSettings,
+  LoadOnboardingMessagesForSelectedLanguage,
+  LoadSites,
+  RegisterForBriefing,
+  SaveOnboardingMessages,
+  SaveUserSite,
+  type SitesEvent,
+} from './sitesEvent';
+import type { SitesState } from './sitesState';
+
+let backend: LocalOnboardingBackend;
+beforeAll(async () => {
+  backend = await LocalOnboardingBackend.start();
+});
+afterAll(() => backend.close());
+
+const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+afterEach(() => log.mockClear());
+
+const german = SiteSettings.fromJson(siteJson('ger', 'de', 'Deutsch'))!;
+const allMessages = ['ger', 'eng'].map((code) => OnboardingMessage.fromJson(messageJson(code))!);
+
+/** What is stored before the bloc starts. */
+interface Given extends OnboardingSetup {
+  noSites?: boolean;
+  site?: boolean;
+  messages?: boolean;
+}
+
+async function run(given: Given, event: SitesEvent) {
+  backend.settings = given.noSites ? settingsJson([]) : settingsJson();
+  const services = await registerOnboardingServices(backend, given);
+  const setUp = createSitesBloc();
+  if (given.site) setUp.add(new SaveUserSite(german));
+  if (given.messages) setUp.add(new SaveOnboardingMessages(allMessages));
+  await setUp.idle();
+
+  const bloc: SitesBloc = createSitesBloc();
+  const states: SitesState[] = [];
+  bloc.subscribe(() => states.push(bloc.state));
+  expect(bloc.state.kind).toBe('SitesInitial');
+  bloc.add(event);
+  await bloc.idle();
+  await bloc.close();
+  return { states, services, store: await preferences() };
+}
+
+describe('SitesBloc', () => {
+  it('GetSettings emits the loaded settings record', async () => {
+    const { states } = await run({}, new GetSettings());
+    expect(states.map((s) => s.kind)).toEqual(['SitesLoadedSuccessfully']);
+    expect(states[0]?.settings?.sites.map((s) => s.languageTag)).toEqual(['de', 'en', 'fr']);
+  });
+
+  it('GetSettings without sites emits the repository error', async () => {
+    const { states } = await run({ noSites: true }, new GetSettings());
+    expect(states.map((s) => s.kind)).toEqual(['SitesError']);
+    expect(states[0]?.error?.message).toBe('could not fetch sites');
+  });
+
+  it('SaveUserSite stores the site, then reports it saved', async () => {
+    const { states, store } = await run({}, new SaveUserSite(german));
+    expect(states.map((s) => s.kind)).toEqual(['SitesSavedSuccessfully']);
+    expect(JSON.parse(store.getString('site_setting_key')!)).toMatchObject({ urlSegment: 'ger' });
+  });
+
+  it('SaveOnboardingMessages stores the whole list, then reports it saved', async () => {
+    const { states, store } = await run({}, new SaveOnboardingMessages(allMessages));
+    expect(states.map((s) => s.kind)).toEqual(['OnboardingMessagesSavedSuccessfully']);
+    const stored = JSON.parse(store.getString('onboarding_message_key')!) as { site: string }[];
+    expect(stored.map((m) => m.site)).toEqual(['ger', 'eng']);
+  });
+
+  it.each([
+    ['a stored site', { site: true }, 'UserSiteLoadedSuccessfully', 'Deutsch'],
+    ['no stored site', {}, 'UserSiteError', undefined],
+  ])('LoadSites with %s', async (_name, given, kind, name) => {
+    const { states } = await run(given, new LoadSites());
+    expect(states.map((s) => s.kind)).toEqual([kind]);
+    expect(states[0]?.siteSettings?.name).toBe(name);
+  });
+
+  it.each([
+    ['site and messages stored', { site: true, messages: true }, 'ger'],
+    ['no messages stored', { site: true }, undefined],
+  ])('LoadOnboardingMessagesForSelectedLanguage with %s', async (_name, given, site) => {
+    const { states } = await run(given, new LoadOnboardingMessagesForSelectedLanguage());
+    const kind = site ? 'OnboardingMessagesForSelectedLanguageLoadedSuccessfully' : 'UserSiteError';
+    expect(states.map((s) => s.kind)).toEqual([kind]);
+    expect(states[0]?.onboardingMessage?.site).toBe(site);
+  });
+
+  it.each([
+    ['permission granted', { site: true }, 'RegisteredForBriefing', undefined, ['briefing_de']],
+    [
+      'permission denied',
+      { site: true, permission: AuthorizationStatus.denied },
+      'SitesError',
+      'notification permission not given denied',
+      [],
+    ],
+    ['no stored site', {}, 'SitesError', 'no language selected', []],
+  ])('RegisterForBriefing with %s', async (_name, given, kind, error, topics) => {
+    const { states, services, store } = await run(given, new RegisterForBriefing());
+    expect(states.map((s) => s.kind)).toEqual([kind]);
+    expect(states[0]?.error?.message).toBe(error);
+    expect([...services.push.topics]).toEqual(topics);
+    expect(store.getBool('is_user_registered_for_briefing_topic')).toBe(
+      topics.length > 0 ? true : null,
+    );
+  });
+});
+
+describe('LanguageCubit', () => {
+  it('starts with no message and holds the one set last', () => {
+    const cubit = new LanguageCubit();
+    expect(cubit.state).toEqual(new LanguageState());
+    expect(cubit.state.onboardingMessage).toBeUndefined();
+    const [first, second] = allMessages;
+    cubit.setSiteSetting(first!);
+    cubit.setSiteSetting(second!);
+    expect(cubit.state.onboardingMessage).toBe(second);
+  });
+});

@@ -1,0 +1,110 @@
+import { DataSuccess, KeloException } from '../../../../core/bloc/dataState';
+import { GetSitesUseCase } from '../../../../core/usecases/getSitesUseCase';
+import { LoadOnboardingForSelectedLanguageMessagesUseCase } from '../../../../core/usecases/loadOnboardingForSelectedLanguageMessagesUseCase';
+import { LoadSitesUseCase } from '../../../../core/usecases/loadSitesUseCase';
+import { SaveOnboardingMessagesUseCase } from '../../../../core/usecases/saveOnboardingMessagesUseCase';
+import { SaveSitesUseCase } from '../../../../core/usecases/saveSitesUseCase';
+import { Bloc, type Emitter } from '../../../../platform/bloc';
+import { getIt } from '../../../../platform/service-registry';
+import { RegisterForBriefingUseCase } from '../../../notifications/domain/registerForBriefingUseCase';
+import {
+  GetSettings,
+  LoadOnboardingMessagesForSelectedLanguage,
+  LoadSites,
+  RegisterForBriefing,
+  SaveOnboardingMessages,
+  SaveUserSite,
+  type SitesEvent,
+} from './sitesEvent';
+import {
+  OnboardingMessagesForSelectedLanguageLoadedSuccessfully,
+  OnboardingMessagesSavedSuccessfully,
+  RegisteredForBriefing,
+  SitesError,
+  SitesInitial,
+  SitesLoadedSuccessfully,
+  SitesSavedSuccessfully,
+  UserSiteError,
+  UserSiteLoadedSuccessfully,
+  type SitesState,
+} from './sitesState';
+
+type Emit = Emitter<SitesState>;
+
+/** The state of both onboarding screens; each screen creates its own. */
+export class SitesBloc extends Bloc<SitesEvent, SitesState> {
+  constructor(
+    private readonly getSitesUseCase: GetSitesUseCase,
+    private readonly saveSitesUseCase: SaveSitesUseCase,
+    private readonly loadSitesUseCase: LoadSitesUseCase,
+    private readonly loadOnboardingMessagesUseCase: LoadOnboardingForSelectedLanguageMessagesUseCase,
+    private readonly saveOnboardingMessagesUseCase: SaveOnboardingMessagesUseCase,
+    private readonly registerForBriefingUseCase: RegisterForBriefingUseCase,
+  ) {
+    super(new SitesInitial());
+    this.on(GetSettings, (_event, emit) => this.onGetSettings(emit));
+    this.on(SaveUserSite, (event, emit) => this.onSaveUserSite(event, emit));
+    this.on(LoadSites, (_event, emit) => this.onLoadUserSite(emit));
+    this.on(LoadOnboardingMessagesForSelectedLanguage, (_event, emit) =>
+      this.onLoadOnboardingMessages(emit),
+    );
+    this.on(RegisterForBriefing, (_event, emit) => this.onRegisterForBriefing(emit));
+    this.on(SaveOnboardingMessages, (event, emit) => this.onSaveOnboardingMessages(event, emit));
+  }
+
+  private async onGetSettings(emit: Emit): Promise<void> {
+    const answer = await this.getSitesUseCase.call();
+    if (answer instanceof DataSuccess) {
+      if (answer.data) emit(new SitesLoadedSuccessfully(answer.data));
+      return;
+    }
+    emit(new SitesError(answer.error ?? new KeloException('')));
+  }
+
+  private async onSaveUserSite(event: SaveUserSite, emit: Emit): Promise<void> {
+    await this.saveSitesUseCase.call(event.siteSettings);
+    emit(new SitesSavedSuccessfully());
+  }
+
+  private async onLoadUserSite(emit: Emit): Promise<void> {
+    const answer = await this.loadSitesUseCase.call();
+    if (answer instanceof DataSuccess && answer.data) {
+      emit(new UserSiteLoadedSuccessfully(answer.data));
+    } else {
+      emit(new UserSiteError());
+    }
+  }
+
+  private async onLoadOnboardingMessages(emit: Emit): Promise<void> {
+    const message = await this.loadOnboardingMessagesUseCase.call();
+    emit(
+      message
+        ? new OnboardingMessagesForSelectedLanguageLoadedSuccessfully(message)
+        : new UserSiteError(),
+    );
+  }
+
+  private async onRegisterForBriefing(emit: Emit): Promise<void> {
+    const answer = await this.registerForBriefingUseCase.call();
+    emit(
+      answer instanceof DataSuccess ? new RegisteredForBriefing() : new SitesError(answer.error),
+    );
+  }
+
+  private async onSaveOnboardingMessages(event: SaveOnboardingMessages, emit: Emit): Promise<void> {
+    await this.saveOnboardingMessagesUseCase.call(event.onboardingMessages);
+    emit(new OnboardingMessagesSavedSuccessfully());
+  }
+}
+
+/** A new `SitesBloc` over the registered use cases. */
+export function createSitesBloc(): SitesBloc {
+  return new SitesBloc(
+    getIt.get(GetSitesUseCase),
+    getIt.get(SaveSitesUseCase),
+    getIt.get(LoadSitesUseCase),
+    getIt.get(LoadOnboardingForSelectedLanguageMessagesUseCase),
+    getIt.get(SaveOnboardingMessagesUseCase),
+    getIt.get(RegisterForBriefingUseCase),
+  );
+}

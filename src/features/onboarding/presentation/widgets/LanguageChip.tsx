@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { SiteSettings } from '../../../../core/network/model/siteSettings';
+import { keloTextStyles } from '../../../../core/utilities/themes';
+import { onRed, onWhite, selectedChipColor } from './onboardingStyles';
+
+interface LanguageChipProps {
+  site: SiteSettings;
+  selected: boolean;
+  onPress: () => void;
+}
+
+/** A circular chip named by the edition's language tag. */
+export function LanguageChip({ site, selected, onPress }: LanguageChipProps) {
+  const label = (site.languageTag ?? '').toUpperCase();
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label === '' ? site.name : `${label}, ${site.name}`}
+      accessibilityState={{ checked: selected, selected }}
+      onPress={onPress}
+      style={[styles.chip, selected && styles.selectedChip]}
+    >
+      <Text style={[styles.label, selected && styles.selectedLabel]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Grows with the text size, and stays round.
+  chip: {
+    minWidth: 48,
+    minHeight: 48,
+    padding: 8,
+    margin: 6,
+    borderRadius: 999,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  selectedChip: { backgroundColor: selectedChipColor },
+  label: { ...keloTextStyles.titleSmall, color: onWhite, fontWeight: '700' },
+  selectedLabel: { color: onRed },
+});

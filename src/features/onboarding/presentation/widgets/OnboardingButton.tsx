@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { keloTextStyles } from '../../../../core/utilities/themes';
+import { onRed } from './onboardingStyles';
+
+interface OnboardingButtonProps {
+  label: string;
+  onPress: () => void;
+  /** Keeps its place in the layout but cannot be seen, reached or tapped. */
+  hidden?: boolean;
+}
+
+/** The outlined white button of the onboarding screens. */
+export function OnboardingButton({ label, onPress, hidden = false }: OnboardingButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: hidden }}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      disabled={hidden}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed, hidden && styles.hidden]}
+    >
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    minHeight: 48,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderWidth: 1,
+    borderColor: onRed,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  hidden: { opacity: 0 },
+  label: { ...keloTextStyles.bodyMedium, color: onRed, fontWeight: '500', textAlign: 'center' },
+});
