@@ -10,7 +10,7 @@ import type { PageLink } from '../../network/model/pageLink';
 import { Screen } from '../../tracking/screen';
 import { optionalTrackingManager } from '../../utilities/config/optionalServices';
 import { themeOptions, useKeloTheme } from '../../utilities/themes';
-import { KeloSvgNetworkPicture } from './KeloSvgNetworkPicture';
+import { KeloSvgNetworkPicture } from '../teasers/KeloSvgNetworkPicture';
 
 /** One tab of the shell: its own stack below the tab's page. */
 export interface ShellBranch {

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useI18n } from '../../utilities/localisation';
 import { themeOptions, useKeloTheme } from '../../utilities/themes';
 import { NavigateBeforeIcon } from './headerIcons';
-import { KeloSvgNetworkPicture } from './KeloSvgNetworkPicture';
+import { KeloSvgNetworkPicture } from '../teasers/KeloSvgNetworkPicture';
 
 /** Pops the calling screen when it is not the first of its stack; undefined otherwise. */
 function usePop(): (() => void) | undefined {

@@ -1,0 +1,120 @@
+import { useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useKeloTheme } from '../../utilities/themes';
+import type { ViewProps } from '../../../platform/component-tree';
+import type { carouselDeclaration } from './schema';
+import { TeaserFrame } from './teaserFrame';
+
+const pageFraction = 0.9;
+const heightFactor = 1.1;
+
+export interface CarouselProps {
+  title: string;
+  children: readonly ReactElement[];
+}
+
+/** Page dots: the current page in the primary colour, the others faint. */
+export function PageDots({ count, current }: { count: number; current: number }) {
+  const { theme } = useKeloTheme();
+  if (count < 2) return null;
+  return (
+    <View style={styles.dots} pointerEvents="none">
+      {Array.from({ length: count }, (_, index) => (
+        <View
+          key={index}
+          testID="page-dot"
+          style={[
+            styles.dot,
+            { backgroundColor: index === current ? theme.primaryColor : 'rgba(0, 0, 0, 0.12)' },
+          ]}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** A titled horizontal pager; neighbouring pages show at the sides. */
+export function Carousel({ title, children }: CarouselProps) {
+  const { textStyles } = useKeloTheme();
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const [current, setCurrent] = useState(0);
+  const pageWidth = width * pageFraction;
+  const sidePadding = (width - pageWidth) / 2;
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pageWidth <= 0) return;
+    const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    setCurrent(Math.max(0, Math.min(children.length - 1, page)));
+  };
+
+  return (
+    <TeaserFrame style={styles.frame}>
+      <Text style={textStyles.titleSmall} accessibilityRole="header">
+        {title.toUpperCase()}
+      </Text>
+      <View onLayout={onLayout} style={{ height: width * heightFactor }}>
+        <FlatList
+          horizontal
+          data={children}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => (
+            <View style={[styles.page, { width: pageWidth, height: width * heightFactor }]}>
+              {item}
+            </View>
+          )}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={{ paddingHorizontal: sidePadding }}
+          snapToInterval={pageWidth}
+          snapToAlignment="start"
+          decelerationRate="fast"
+          disableIntervalMomentum
+          bounces
+          overScrollMode="always"
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          style={webSnap.list}
+        />
+        <PageDots count={children.length} current={current} />
+      </View>
+    </TeaserFrame>
+  );
+}
+
+export function CarouselView({ model, views }: ViewProps<typeof carouselDeclaration>) {
+  return <Carousel title={model.title}>{views.children}</Carousel>;
+}
+
+// The web's scroll container snaps by CSS; the page's centre snaps to the pager's centre.
+const webSnap = StyleSheet.create({
+  list: Platform.OS === 'web' ? ({ scrollSnapType: 'x mandatory' } as object) : {},
+});
+
+const styles = StyleSheet.create({
+  frame: { paddingTop: 12, paddingBottom: 10 },
+  page: {
+    overflow: 'hidden',
+    ...(Platform.OS === 'web' ? ({ scrollSnapAlign: 'center' } as object) : {}),
+  },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 8,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: { width: 12, height: 12, borderRadius: 6, marginHorizontal: 4 },
+});

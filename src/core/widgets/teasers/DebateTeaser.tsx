@@ -1,0 +1,90 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { TeaserItem } from '../../models/teaserItem';
+import { useViewContext } from '../../utilities/config/viewContext';
+import { useI18n } from '../../utilities/localisation';
+import { useKeloTheme } from '../../utilities/themes';
+import type { ViewProps } from '../../../platform/component-tree';
+import { AuthorInfo } from '../article/AuthorInfo';
+import { DebateIcon } from './DebateIcon';
+import type { debateTeaserDeclaration } from './schema';
+import { TeaserFrame } from './teaserFrame';
+import { withNavigationService } from './TeaserTargetGestureDetector';
+
+export interface DebateTeaserProps {
+  teaserItem: TeaserItem;
+  numberOfComments: number;
+  numberOfLikes: number;
+}
+
+/** Invites to the debate on the web; a tap opens the item's share address outside the app. */
+export function DebateTeaser({ teaserItem, numberOfComments, numberOfLikes }: DebateTeaserProps) {
+  const { textStyles } = useKeloTheme();
+  const texts = useI18n();
+  const context = useViewContext();
+  const fontSize = textStyles.titleLarge.fontSize ?? 24;
+  const author = teaserItem.authors?.[0];
+  return (
+    <TeaserFrame style={styles.frame}>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={teaserItem.title ?? ''}
+        onPress={() =>
+          withNavigationService('open debate', (service) =>
+            service.navigateToDebate(context, teaserItem),
+          )
+        }
+      >
+        <LinearGradient
+          colors={['#EBF3FE', '#C2D7FB']}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.box}
+        >
+          <Text style={[textStyles.bodyMedium, styles.label]}>{texts.joinDiscussion}</Text>
+          <Text style={[textStyles.titleLarge, { lineHeight: fontSize * 1.4 }, styles.title]}>
+            {teaserItem.title ?? ''}
+          </Text>
+          {author && <AuthorInfo author={author} />}
+          <View style={styles.icons}>
+            <DebateIcon
+              iconName="thumbs-up-solid"
+              count={numberOfLikes}
+              top={0}
+              countTop={8}
+              countLeft={5}
+            />
+            <View style={styles.iconGap} />
+            <DebateIcon
+              iconName="comment"
+              count={numberOfComments}
+              top={8}
+              countTop={0}
+              countLeft={0}
+            />
+          </View>
+        </LinearGradient>
+      </Pressable>
+    </TeaserFrame>
+  );
+}
+
+export function DebateTeaserView({ model }: ViewProps<typeof debateTeaserDeclaration>) {
+  return (
+    <DebateTeaser
+      teaserItem={model.teaserItem}
+      numberOfComments={model.numberOfComments}
+      numberOfLikes={model.numberOfLikes}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { paddingTop: 16, paddingBottom: 20 },
+  box: { paddingLeft: 20, paddingTop: 12, paddingRight: 12 },
+  label: { fontWeight: '600', marginBottom: 12 },
+  title: { marginBottom: 16 },
+  icons: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 16 },
+  iconGap: { width: 10 },
+});

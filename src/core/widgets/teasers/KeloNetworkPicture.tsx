@@ -1,0 +1,32 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useState } from 'react';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+export interface KeloNetworkPictureProps {
+  imageUrl: string;
+  style?: StyleProp<ImageStyle>;
+  accessibilityLabel?: string;
+}
+
+/** A cached network picture across the full width at its own aspect ratio; nothing until it loads. */
+export function KeloNetworkPicture({
+  imageUrl,
+  style,
+  accessibilityLabel,
+}: KeloNetworkPictureProps) {
+  const [aspectRatio, setAspectRatio] = useState<number>();
+  const onLoad = ({ source }: ImageLoadEventData) => {
+    if (source.width > 0 && source.height > 0) setAspectRatio(source.width / source.height);
+  };
+  return (
+    <Image
+      source={{ uri: imageUrl }}
+      cachePolicy="memory-disk"
+      contentFit="contain"
+      onLoad={onLoad}
+      style={[{ width: '100%', aspectRatio: aspectRatio ?? 1.5 }, style]}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
+}

@@ -1,0 +1,45 @@
+import { Image } from 'expo-image';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+import { getIt } from '../../../platform/service-registry';
+import { InternalConfigService } from '../../services/internalConfigService';
+
+export interface KeloSvgNetworkPictureProps {
+  /** Server path of the SVG, turned into an address with `getImageUrl`. */
+  imageUrl: string;
+  /** Paints the picture in this one colour (source-in). */
+  colorFilter?: string;
+  style?: StyleProp<ImageStyle>;
+  accessibilityLabel?: string;
+}
+
+function addressOf(imagePath: string): string | undefined {
+  try {
+    return getIt.get(InternalConfigService).getImageUrl(imagePath);
+  } catch (error) {
+    console.log(`Could not resolve image ${imagePath}: ${String(error)}`);
+    return undefined;
+  }
+}
+
+/** An SVG icon from the backend, optionally painted in one colour. */
+export function KeloSvgNetworkPicture({
+  imageUrl,
+  colorFilter,
+  style,
+  accessibilityLabel,
+}: KeloSvgNetworkPictureProps) {
+  const uri = addressOf(imageUrl);
+  return (
+    <Image
+      source={uri ? { uri } : null}
+      cachePolicy="memory-disk"
+      tintColor={colorFilter ?? null}
+      contentFit="contain"
+      style={[{ width: 24, height: 24 }, style]}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel}
+      testID={`svg-picture:${imageUrl}${colorFilter ? `:${colorFilter}` : ''}`}
+    />
+  );
+}

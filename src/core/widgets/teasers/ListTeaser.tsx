@@ -1,0 +1,45 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { TeaserItem } from '../../models/teaserItem';
+import { useKeloTheme } from '../../utilities/themes';
+import type { ViewProps } from '../../../platform/component-tree';
+import type { listTeaserDeclaration } from './schema';
+import { getTeaserImage } from './TeaserImage';
+import { TeaserTargetGestureDetector } from './TeaserTargetGestureDetector';
+
+/** A compact row for lists: a small picture and up to three lines of title. */
+export function ListTeaser({ teaserItem }: { teaserItem: TeaserItem }) {
+  const { textStyles } = useKeloTheme();
+  const fontSize = textStyles.titleMedium.fontSize ?? 19;
+  return (
+    <TeaserTargetGestureDetector teaserItem={teaserItem}>
+      <View style={styles.card}>
+        <View style={styles.picture}>{getTeaserImage(teaserItem, styles.picture)}</View>
+        <View style={styles.gap} />
+        <Text
+          style={[textStyles.titleMedium, { lineHeight: fontSize * 1.056 }, styles.title]}
+          numberOfLines={3}
+          ellipsizeMode="tail"
+        >
+          {teaserItem.title ?? ''}
+        </Text>
+      </View>
+    </TeaserTargetGestureDetector>
+  );
+}
+
+export function ListTeaserView({ model }: ViewProps<typeof listTeaserDeclaration>) {
+  return <ListTeaser teaserItem={model.teaserItem} />;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFF5F7',
+    marginVertical: 4,
+  },
+  picture: { width: 96, height: 64 },
+  gap: { width: 6 },
+  title: { flex: 1 },
+});

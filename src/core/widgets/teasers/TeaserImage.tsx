@@ -1,0 +1,121 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { keloAssets, overlayAssets, type OverlayType } from '../../assets';
+import { OrbeckCornerType } from '../../models/orbeckCornerType';
+import type { TeaserItem } from '../../models/teaserItem';
+import { useKeloTheme } from '../../utilities/themes';
+import type { ViewProps } from '../../../platform/component-tree';
+import type { teaserImageDeclaration } from './schema';
+
+const telarisAspectRatio = 254 / 56;
+
+/** Asks the image server for a scaled picture; "&" when the address already has a query. */
+export function resizedImageUrl(imageUrl: string, size: string): string {
+  return `${imageUrl}${imageUrl.includes('?') ? '&' : '?'}resize=${size}`;
+}
+
+export interface TeaserImageProps {
+  imageUrl?: string;
+  description?: string;
+  teaserType?: OrbeckCornerType;
+  /** Size of the picture box; full width at 3:2 when not given. */
+  pictureStyle?: StyleProp<ViewStyle>;
+}
+
+/** `TeaserAssetExtension.getTeaserImage`: the item's picture and corner type, no description. */
+export function getTeaserImage(item: TeaserItem, pictureStyle?: StyleProp<ViewStyle>) {
+  return (
+    <TeaserImage imageUrl={item.teaserImage} teaserType={item.type} pictureStyle={pictureStyle} />
+  );
+}
+
+function overlayOf(type: OrbeckCornerType | undefined): OverlayType | undefined {
+  return type === undefined || type === OrbeckCornerType.article ? undefined : type;
+}
+
+/** The publisher's logo on the primary colour, for teasers without a usable picture. */
+export function FallbackTeaserImage({ style }: { style?: StyleProp<ViewStyle> }) {
+  const { theme } = useKeloTheme();
+  return (
+    <View
+      style={[styles.fallback, { backgroundColor: theme.primaryColor }, style]}
+      testID="fallback-teaser-image"
+    >
+      <View style={styles.fallbackLogoBox}>
+        <Image
+          source={keloAssets.telaris}
+          contentFit="contain"
+          style={styles.fallbackLogo}
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+    </View>
+  );
+}
+
+/** A teaser's 3:2 picture, falling back to the logo, with the media overlay of its corner type. */
+export function TeaserImage({ imageUrl, description, teaserType, pictureStyle }: TeaserImageProps) {
+  const { textStyles } = useKeloTheme();
+  const [failedUrl, setFailedUrl] = useState<string>();
+  const hasAddress = imageUrl !== undefined && imageUrl !== '';
+  const overlay = hasAddress ? overlayOf(teaserType) : undefined;
+  return (
+    <View>
+      <View style={[styles.picture, pictureStyle]}>
+        {hasAddress && failedUrl !== imageUrl ? (
+          <Image
+            source={{ uri: resizedImageUrl(imageUrl, '1200,800') }}
+            cachePolicy="memory-disk"
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+            onError={() => setFailedUrl(imageUrl)}
+            accessible={description !== undefined}
+            accessibilityLabel={description}
+            testID="teaser-image"
+          />
+        ) : (
+          <FallbackTeaserImage style={StyleSheet.absoluteFill} />
+        )}
+        {overlay && (
+          <View style={styles.overlayLayer} pointerEvents="none">
+            <Image
+              source={overlayAssets[overlay]}
+              contentFit="contain"
+              style={styles.overlay}
+              testID={`overlay-${overlay}`}
+            />
+          </View>
+        )}
+      </View>
+      {description !== undefined && (
+        <Text style={[textStyles.labelSmall, styles.description]}>{description}</Text>
+      )}
+    </View>
+  );
+}
+
+export function TeaserImageView({ model }: ViewProps<typeof teaserImageDeclaration>) {
+  return (
+    <TeaserImage
+      imageUrl={model.imageUrl}
+      description={model.description}
+      teaserType={model.teaserType}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', aspectRatio: 1.5 },
+  fallback: { aspectRatio: 1.5, overflow: 'hidden' },
+  fallbackLogoBox: { flex: 1, margin: 8, alignItems: 'center', justifyContent: 'center' },
+  fallbackLogo: { width: '100%', maxWidth: 254, aspectRatio: telarisAspectRatio },
+  overlayLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  overlay: { width: 47, height: 47 },
+  description: { marginTop: 6 },
+});

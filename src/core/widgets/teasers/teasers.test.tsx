@@ -1,0 +1,267 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ComponentRegistry, registerBuiltins } from '../../../platform/component-tree';
+import { getIt } from '../../../platform/service-registry';
+import { DataSuccess } from '../../bloc/dataState';
+import type { DefaultApi } from '../../network/api/defaultApi';
+import { SiteSettings } from '../../network/model/siteSettings';
+import { NavigationService, type TeaserTarget } from '../../services/navigationService';
+import type { ViewContext } from '../../utilities/config/viewContext';
+import { primaryColor } from '../../utilities/themes';
+import { teasersViews } from './views';
+import { JsonToWidgetService } from '../../../features/json_to_widget/domain/jsonToWidgetService';
+import { DynamicWidgetData } from '../../../features/json_to_widget/domain/dynamicWidgetData';
+import type { SettingsRepository } from '../../../features/settings/domain/settingsRepository';
+
+// Only this folder's views are registered; the other folders' views are not loaded.
+jest.mock('../../../features/json_to_widget/builder/componentViews', () => ({
+  componentViews: {},
+}));
+
+/** Stands in for the loaded edition and records the taps. */
+class RecordingNavigationService extends NavigationService {
+  readonly taps: string[] = [];
+
+  constructor(private readonly languageTag: string) {
+    super({} as DefaultApi, {} as SettingsRepository);
+  }
+
+  override get siteSettings() {
+    return new DataSuccess(
+      new SiteSettings({
+        languageTag: this.languageTag,
+        name: 'English',
+        urlSegment: 'eng',
+        briefingNotificationCode: 'en',
+        briefingNotificationTarget: '/briefing',
+        dataPrivacyTarget: '/privacy',
+      }),
+    );
+  }
+
+  override navigateToPostPage(_context: ViewContext, teaser: TeaserTarget) {
+    this.taps.push(`post ${teaser.id}`);
+  }
+
+  override navigateToDebate(_context: ViewContext, teaser: TeaserTarget) {
+    this.taps.push(`debate ${teaser.id}`);
+  }
+}
+
+let navigation: RecordingNavigationService;
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  navigation = new RecordingNavigationService('en');
+  getIt.reset();
+  getIt.registerFactory(NavigationService, () => navigation);
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  log.mockRestore();
+  getIt.reset();
+});
+
+const item = (fields: Record<string, unknown> = {}) => ({
+  id: '2001',
+  site: 'eng',
+  title: 'Floating tram to cross the Sarn estuary',
+  description: 'Work starts in spring.',
+  teaserImage: 'http://images.test/tram.png',
+  ...fields,
+});
+
+async function show(...nodes: object[]) {
+  const registry = new ComponentRegistry();
+  registerBuiltins(registry);
+  const service = await new JsonToWidgetService({} as DefaultApi, teasersViews, registry).init();
+  const built = service.creatWidgets(
+    nodes.map((node) => new DynamicWidgetData(JSON.parse(JSON.stringify(node)))),
+  );
+  render(<>{built}</>);
+  return built;
+}
+
+const flatColor = (testId: string, index = 0) => {
+  const styles = [screen.getAllByTestId(testId)[index]?.props.style].flat(Infinity);
+  return styles.reduce((color, style) => style?.backgroundColor ?? color, undefined);
+};
+
+describe('stage_teaser', () => {
+  it.each<[unknown, string]>([
+    ['YES', 'Pick of the day - Work starts in spring.'],
+    [true, 'Pick of the day - Work starts in spring.'],
+    ['no', 'Work starts in spring.'],
+    [0, 'Work starts in spring.'],
+    [undefined, 'Work starts in spring.'],
+  ])('isPickOfTheDay %p shows %p', async (isPickOfTheDay, expected) => {
+    await show({ type: 'stage_teaser', args: { teaserItem: item(), isPickOfTheDay } });
+    expect(screen.getByText(expected)).toBeTruthy();
+  });
+
+  it('opens the article on a tap', async () => {
+    await show({ type: 'stage_teaser', args: { teaserItem: item() } });
+    fireEvent.press(screen.getByRole('link', { name: 'Floating tram to cross the Sarn estuary' }));
+    expect(navigation.taps).toEqual(['post 2001']);
+  });
+});
+
+describe('carousel_teaser', () => {
+  it.each<[unknown, boolean]>([
+    [undefined, false],
+    ['yes', true],
+    [false, false],
+  ])('showDescription %p shows the description: %p', async (showDescription, shown) => {
+    await show({ type: 'carousel_teaser', args: { teaserItem: item(), showDescription } });
+    expect(screen.queryByText('Work starts in spring.') !== null).toBe(shown);
+  });
+});
+
+describe('teaser image', () => {
+  it.each<[string, Record<string, unknown>, boolean, string | undefined]>([
+    ['a video with a picture', { postType: 'VIDEO' }, false, 'overlay-video'],
+    ['a video without a picture', { postType: 'VIDEO', teaserImage: '' }, true, undefined],
+    ['an absent picture', { postType: 'GALLERY', teaserImage: undefined }, true, undefined],
+    ['an article', { postType: 'ARTICLE' }, false, undefined],
+  ])('%s', async (_name, fields, fallback, overlay) => {
+    await show({ type: 'teaser', args: { teaserItem: item(fields) } });
+    expect(screen.queryByTestId('fallback-teaser-image') !== null).toBe(fallback);
+    expect(screen.queryByTestId('teaser-image') !== null).toBe(!fallback);
+    const overlays = ['audio', 'gallery', 'video', 'velmoravideo'].filter(
+      (name) => screen.queryByTestId(`overlay-${name}`) !== null,
+    );
+    expect(overlays).toEqual(overlay ? [overlay.replace('overlay-', '')] : []);
+  });
+
+  it('falls back to the logo when the picture fails to load', async () => {
+    await show({ type: 'list_teaser', args: { teaserItem: item() } });
+    fireEvent(screen.getByTestId('teaser-image'), 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.getByTestId('fallback-teaser-image')).toBeTruthy();
+  });
+
+  it.each<[string, string]>([
+    ['http://images.test/tram.png', 'http://images.test/tram.png?resize=1200,800'],
+    ['http://images.test/tram.png?v=2', 'http://images.test/tram.png?v=2&resize=1200,800'],
+  ])('asks for %s scaled', async (teaserImage, uri) => {
+    await show({ type: 'teaser', args: { teaserItem: item({ teaserImage }) } });
+    expect(screen.getByTestId('teaser-image').props.source).toEqual([
+      expect.objectContaining({ uri }),
+    ]);
+  });
+
+  it('"teaser_image" takes a corner type name and its caption', async () => {
+    await show({
+      type: 'teaser_image',
+      args: { imageUrl: 'http://images.test/a.png', description: 'Harbour', teaserType: 'audio' },
+    });
+    expect(screen.getByTestId('overlay-audio')).toBeTruthy();
+    expect(screen.getByText('Harbour')).toBeTruthy();
+  });
+});
+
+describe('latest_briefing_teaser', () => {
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['a date and a description', {}, 'en', 'May 13, 2031 • Work starts in spring.'],
+    ['the site language', {}, 'de', '13. Mai 2031 • Work starts in spring.'],
+    [
+      'a date as written',
+      { date: '2031-05-13T23:30:00-05:00' },
+      'en',
+      'May 13, 2031 • Work starts in spring.',
+    ],
+    ['no description', { description: undefined }, 'en', 'May 13, 2031 • '],
+    ['a word for a date', { date: 'tomorrow' }, 'en', 'Work starts in spring.'],
+    ['an empty date', { date: '' }, 'en', 'Work starts in spring.'],
+  ])('%s', async (_name, fields, languageTag, line) => {
+    navigation = new RecordingNavigationService(languageTag);
+    const teaserItem = item({ date: '2031-05-13T05:00:00Z', ...fields });
+    await show({ type: 'latest_briefing_teaser', args: { teaserItem } });
+    expect(screen.getByText(line, { normalizer: (text) => text })).toBeTruthy();
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['a picture', 'http://images.test/b.png', 'http://images.test/b.png?resize=800,800'],
+    ['an empty address', '', '?resize=800,800'],
+  ])('asks for %s square', async (_name, teaserImage, uri) => {
+    await show({ type: 'latest_briefing_teaser', args: { teaserItem: item({ teaserImage }) } });
+    expect(screen.getByTestId('briefing-image').props.source).toEqual([
+      expect.objectContaining({ uri }),
+    ]);
+  });
+
+  it('shows the publisher logo without a picture', async () => {
+    await show({
+      type: 'latest_briefing_teaser',
+      args: { teaserItem: item({ teaserImage: undefined }) },
+    });
+    expect(screen.getByTestId('briefing-logo')).toBeTruthy();
+    expect(screen.queryByTestId('briefing-image')).toBeNull();
+  });
+});
+
+describe('debate_teaser', () => {
+  it.each<[number, number, string, string]>([
+    [0, 12, '0', '12'],
+    [3.5, 2, '3.5', '2'],
+  ])(
+    'likes %p and comments %p show as %s and %s',
+    async (likes, comments, likesText, commentsText) => {
+      await show({
+        type: 'debate_teaser',
+        args: { teaserItem: item(), numberOfLikes: likes, numberOfComments: comments },
+      });
+      const count = (icon: string) => screen.getByTestId(`debate-icon:${icon}`);
+      expect(screen.getByText(likesText, { exact: true })).toBeTruthy();
+      expect(count('thumbs-up-solid')).toHaveTextContent(likesText);
+      expect(count('comment')).toHaveTextContent(commentsText);
+    },
+  );
+
+  it('fails as a component without numberOfLikes, and the others still show', async () => {
+    const built = await show(
+      { type: 'debate_teaser', args: { teaserItem: item(), numberOfComments: 3 } },
+      { type: 'teaser', args: { teaserItem: item({ title: 'Next' }) } },
+    );
+    expect(built).toHaveLength(1);
+    expect(screen.getByText('Next')).toBeTruthy();
+    expect(screen.queryByText('Join the discussion')).toBeNull();
+  });
+
+  it('opens the debate, not the article, on a tap', async () => {
+    await show({
+      type: 'debate_teaser',
+      args: { teaserItem: item(), numberOfLikes: 1, numberOfComments: 2 },
+    });
+    fireEvent.press(screen.getByRole('link', { name: 'Floating tram to cross the Sarn estuary' }));
+    expect(navigation.taps).toEqual(['debate 2001']);
+  });
+});
+
+describe('containers', () => {
+  const children = (count: number) =>
+    Array.from({ length: count }, (_, index) => ({
+      type: 'carousel_teaser',
+      args: { teaserItem: item({ id: String(index), title: `Story ${index}` }) },
+    }));
+
+  it.each<[number, number]>([
+    [1, 0],
+    [3, 3],
+  ])('a carousel of %p pages shows %p dots', async (pages, dots) => {
+    await show({ type: 'carousel', args: { title: 'Top stories', children: children(pages) } });
+    expect(screen.queryAllByTestId('page-dot')).toHaveLength(dots);
+    if (dots > 0) {
+      expect(flatColor('page-dot', 0)).toBe(primaryColor);
+      expect(flatColor('page-dot', 1)).toBe('rgba(0, 0, 0, 0.12)');
+    }
+  });
+
+  it.each<[string, string]>([
+    ['carousel', 'TOP STORIES'],
+    ['teaser_list', 'Top stories'],
+  ])('%s titled Top stories shows %s', async (type, heading) => {
+    await show({ type, args: { title: 'Top stories', children: children(1) } });
+    expect(screen.getByRole('header')).toHaveTextContent(heading);
+  });
+});
