@@ -1,0 +1,130 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import type { ViewProps } from '../../../platform/component-tree';
+import { getIt } from '../../../platform/service-registry';
+import type { Cta } from '../../models/cta';
+import { CtaVisibilityService } from '../../services/ctaVisibilityService';
+import { NavigationService } from '../../services/navigationService';
+import { useViewContext } from '../../utilities/config/viewContext';
+import { useI18n } from '../../utilities/localisation';
+import { useKeloTheme } from '../../utilities/themes';
+import { KeloSvgNetworkPicture } from '../page/KeloSvgNetworkPicture';
+import type { callToActionDeclaration } from './schema';
+
+const target = '/notification';
+const borderColor = '#B3001E';
+const closeSize = 30;
+
+// Only for the screen reader; the button itself shows an icon.
+const closeLabels = { de: 'Schließen', en: 'Close', fr: 'Fermer', it: 'Chiudi' } as const;
+
+export interface CallToActionProps {
+  cta: Cta;
+}
+
+/** A pill-shaped button that leads to the notification settings. */
+export function CallToAction({ cta }: CallToActionProps) {
+  // The state asks once, for the call to action it started with.
+  const [asked] = useState(cta);
+  const [hideWidget, setHideWidget] = useState(asked.hasCondition);
+  const context = useViewContext();
+  const { textStyles } = useKeloTheme();
+  const localizations = useI18n();
+
+  useEffect(() => {
+    if (!asked.hasCondition) return;
+    let mounted = true;
+    asked.shouldShow(asked.id).then(
+      (show) => {
+        if (show && mounted) setHideWidget(false);
+      },
+      (error: unknown) => console.log(`Could not decide on call to action: ${String(error)}`),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [asked]);
+
+  if (hideWidget) return null;
+
+  const look = cta.layoutVariant;
+  const close = () => {
+    setHideWidget(true);
+    getIt.get(CtaVisibilityService).increaseCloseCount(cta.id);
+  };
+
+  return (
+    <View style={styles.frame}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={cta.text}
+        onPress={() => getIt.get(NavigationService).navigateToTarget(context, target)}
+        style={[
+          styles.button,
+          {
+            backgroundColor: look.backgroundColor,
+            borderColor: look.borderSide.color,
+            borderWidth: look.borderSide.width,
+          },
+        ]}
+        testID="call-to-action"
+      >
+        <View style={styles.iconArea}>
+          <KeloSvgNetworkPicture imageUrl={cta.iconUrl} colorFilter={look.iconColor} />
+        </View>
+        <Text style={[textStyles.bodyMedium, styles.text, { color: look.textColor }]}>
+          {cta.text}
+        </Text>
+      </Pressable>
+      {cta.hasCondition ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={closeLabels[localizations.localeName]}
+          onPress={close}
+          hitSlop={9}
+          style={styles.close}
+          testID="call-to-action-close"
+        >
+          <Svg width={20} height={20} viewBox="0 0 24 24">
+            <Path
+              d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+              fill="#000000"
+            />
+          </Svg>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export function CallToActionView({ model }: ViewProps<typeof callToActionDeclaration>) {
+  return <CallToAction cta={model.cta} />;
+}
+
+const styles = StyleSheet.create({
+  frame: { paddingTop: 15, alignSelf: 'stretch' },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  iconArea: { width: 40, height: 24, justifyContent: 'center', alignItems: 'flex-start' },
+  text: { flex: 1 },
+  close: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: closeSize,
+    height: closeSize,
+    borderRadius: closeSize / 2,
+    borderWidth: 1,
+    borderColor,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

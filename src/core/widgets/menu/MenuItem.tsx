@@ -1,0 +1,51 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { keloAssets } from '../../assets';
+import { useKeloTheme } from '../../utilities/themes';
+
+export { MenuDivider, type MenuDividerProps } from './MenuDivider';
+
+export interface MenuItemProps {
+  text: string;
+  onPress: () => void;
+}
+
+const labelColor = '#B0001E';
+
+/** The one row view of menus: a label in brand red and a chevron, full width. */
+export function MenuItem({ text, onPress }: MenuItemProps) {
+  const { options, textStyles } = useKeloTheme();
+  return (
+    <View style={{ backgroundColor: options.backgroundColor }}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        android_ripple={{ color: options.secondaryBackgroundColor }}
+        style={({ pressed }) => [
+          styles.button,
+          pressed && { backgroundColor: options.secondaryBackgroundColor },
+        ]}
+      >
+        <View style={styles.row}>
+          <Text style={[textStyles.titleMedium, styles.label]}>{text}</Text>
+          <Image
+            source={keloAssets.chevronRight}
+            style={styles.chevron}
+            contentFit="contain"
+            accessible={false}
+          />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: 16, borderRadius: 2 },
+  // A minimum, so larger text sizes grow the row instead of clipping the label.
+  row: { minHeight: 50, flexDirection: 'row', alignItems: 'center' },
+  label: { color: labelColor, flex: 1 },
+  chevron: { width: 20, height: 20 },
+});

@@ -1,0 +1,179 @@
+import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+import { useFonts } from 'expo-font';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import type { ViewProps } from '../../../platform/component-tree';
+import { keloFontFamily, useKeloTheme } from '../../utilities/themes';
+import { FieldEmail, type FieldEmailHandle } from './FieldEmail';
+import type { newsletterRegistrationDeclaration } from './schema';
+
+// The same in every interface language.
+const requiredFieldMessage = 'Dies ist ein Pflichtfeld';
+
+export interface NewsletterRegistrationProps {
+  title: string;
+  bodyText: string;
+  inputLabelText: string;
+  privacyText: string;
+  checkboxLabelText: string;
+  buttonText: string;
+}
+
+/** A theme style at another size, keeping its line height factor unless one is given. */
+function resized(style: TextStyle, fontSize: number, height?: number): TextStyle {
+  const factor = height ?? (style.lineHeight ?? fontSize) / (style.fontSize ?? fontSize);
+  return { ...style, fontSize, lineHeight: fontSize * factor };
+}
+
+/** The newsletter sign-up form: an address, a required consent and a submit button. */
+export function NewsletterRegistration(props: NewsletterRegistrationProps) {
+  const { title, bodyText, inputLabelText, privacyText, checkboxLabelText, buttonText } = props;
+  const [checkboxValue, setCheckboxValue] = useState(false);
+  const [submitAttempted, setSubmitAttempted] = useState(false);
+  const [email, setEmail] = useState('');
+  const field = useRef<FieldEmailHandle>(null);
+  const { theme, textStyles } = useKeloTheme();
+  const [boldLoaded] = useFonts({ Roboto_700Bold });
+
+  const body = resized(textStyles.titleMedium, 19, 1.4375);
+  const bodyMedium19 = resized(textStyles.bodyMedium, 19);
+  const primary = { color: theme.primaryColor };
+
+  const submit = () => {
+    if (!field.current?.validate()) return;
+    // Nothing is sent anywhere: a valid sign-up ends here.
+    if (checkboxValue) console.log('register');
+    else setSubmitAttempted(true);
+  };
+
+  return (
+    <View style={styles.frame}>
+      <Text style={[resized(textStyles.titleMedium, 24), styles.centred, styles.title]}>
+        {title}
+      </Text>
+      <Text style={[body, styles.centred]}>{bodyText}</Text>
+      <Text style={[body, styles.centred, styles.inputLabel]}>{inputLabelText}</Text>
+      <View style={styles.fieldSpace}>
+        <FieldEmail ref={field} label="E-Mail" controller={{ text: email, setText: setEmail }} />
+      </View>
+      <Text style={[bodyMedium19, styles.privacy]}>{privacyText}</Text>
+      <View style={styles.row}>
+        <Checkbox
+          value={checkboxValue}
+          label={checkboxLabelText}
+          color={theme.primaryColor}
+          onChange={(value) => setCheckboxValue(value ?? false)}
+        />
+        <Text style={styles.checkboxLabel} onPress={() => setCheckboxValue(!checkboxValue)}>
+          <Text style={bodyMedium19}>{checkboxLabelText}</Text>
+          <Text style={[textStyles.bodyMedium, primary]}>*</Text>
+        </Text>
+      </View>
+      {!checkboxValue && submitAttempted ? (
+        <Text style={[textStyles.bodyMedium, primary, styles.required]}>
+          {requiredFieldMessage}
+        </Text>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={buttonText}
+        onPress={submit}
+        style={[styles.button, { backgroundColor: theme.primaryColor }]}
+      >
+        <Text
+          style={[
+            styles.buttonLabel,
+            // The bold face carries its weight; the regular one is drawn bold until it loads.
+            boldLoaded
+              ? { fontFamily: 'Roboto_700Bold' }
+              : { fontFamily: keloFontFamily, fontWeight: '700' },
+          ]}
+        >
+          {buttonText}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+interface CheckboxProps {
+  value: boolean;
+  label: string;
+  color: string;
+  onChange: (value: boolean | undefined) => void;
+}
+
+function Checkbox({ value, label, color, onChange }: CheckboxProps) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      onPress={() => onChange(!value)}
+      hitSlop={4}
+      style={styles.checkboxArea}
+    >
+      <View
+        style={[
+          styles.box,
+          value ? { backgroundColor: color, borderColor: color } : styles.boxUnticked,
+        ]}
+      >
+        {value ? (
+          <Svg width={14} height={14} viewBox="0 0 24 24">
+            <Path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" fill="#FFFFFF" />
+          </Svg>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+export function NewsletterRegistrationView({
+  model,
+}: ViewProps<typeof newsletterRegistrationDeclaration>) {
+  return (
+    <NewsletterRegistration
+      title={model.title}
+      bodyText={model.bodyText}
+      inputLabelText={model.inputLabelText}
+      privacyText={model.privacyText}
+      checkboxLabelText={model.checkboxLabelText}
+      buttonText={model.buttonText}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    backgroundColor: '#FFFFFF',
+    paddingLeft: 20,
+    paddingTop: 20,
+    paddingRight: 20,
+    paddingBottom: 16,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  centred: { textAlign: 'center' },
+  title: { marginBottom: 16 },
+  inputLabel: { marginBottom: 22 },
+  fieldSpace: { alignSelf: 'stretch', marginBottom: 52 },
+  privacy: { marginBottom: 12 },
+  row: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
+  checkboxArea: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 18,
+    height: 18,
+    borderRadius: 2,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxUnticked: { borderColor: 'rgba(0, 0, 0, 0.54)' },
+  checkboxLabel: { flex: 1 },
+  required: { alignSelf: 'stretch', paddingLeft: 36 },
+  button: { marginTop: 20, paddingHorizontal: 20, paddingVertical: 10 },
+  buttonLabel: { color: '#FFFFFF', fontSize: 17 },
+});
