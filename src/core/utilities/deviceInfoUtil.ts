@@ -1,0 +1,94 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import * as Crypto from 'expo-crypto';
+import * as Device from 'expo-device';
+import { Platform } from 'react-native';
+
+import { preferences } from '../../platform/preferences';
+
+export const uniqueIdKey = 'PREF_UNIQUE_ID';
+
+const unknown = 'Unknown';
+
+/** What the platform tells about the device and the installed package. */
+export interface DeviceFacts {
+  readonly isAndroid: boolean;
+  readonly manufacturer: string | null;
+  readonly model: string | null;
+  readonly product: string | null;
+  /** The Android release string; elsewhere the system's version. */
+  readonly osVersion: string | null;
+  readonly osName: string | null;
+  readonly appVersion: string | null;
+  readonly buildNumber: string | null;
+}
+
+export function platformDeviceFacts(): DeviceFacts {
+  return {
+    isAndroid: Platform.OS === 'android',
+    manufacturer: Device.manufacturer,
+    model: Device.modelName,
+    product: Device.productName,
+    osVersion: Device.osVersion,
+    osName: Device.osName,
+    // The web has no installed package; the build's version is the next best thing.
+    appVersion: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? null,
+    buildNumber: Application.nativeBuildVersion,
+  };
+}
+
+function known(value: string | null): string {
+  return value ? value : unknown;
+}
+
+/** The device description of the feedback mail, and the installation id. */
+export class DeviceInfoUtil {
+  constructor(
+    private readonly facts: DeviceFacts = platformDeviceFacts(),
+    private readonly newId: () => string = Crypto.randomUUID,
+  ) {}
+
+  get appVersion(): string {
+    return known(this.facts.appVersion);
+  }
+
+  get buildNumber(): string {
+    return known(this.facts.buildNumber);
+  }
+
+  async getDeviceModelInfo(): Promise<string> {
+    if (this.facts.isAndroid) return this.getAndroidDeviceModelInfo();
+    const { manufacturer, model } = this.facts;
+    const parts = [manufacturer, model].filter((part): part is string => !!part);
+    return parts.length > 0 ? parts.join(' ') : unknown;
+  }
+
+  async getAndroidDeviceModelInfo(): Promise<string> {
+    const manufacturer = this.facts.manufacturer ?? '';
+    const model = known(this.facts.model);
+    const product = known(this.facts.product);
+    if (model.startsWith(manufacturer)) return `${DeviceInfoUtil.capitalize(model)} ${product}`;
+    return `${DeviceInfoUtil.capitalize(manufacturer)} ${model} ${product}`;
+  }
+
+  async getOSVersionString(): Promise<string> {
+    if (this.facts.isAndroid) return `Android ${known(this.facts.osVersion)}\n`;
+    const { osName, osVersion } = this.facts;
+    return `${osName ? `${osName} ${known(osVersion)}` : unknown}\n`;
+  }
+
+  /** The installation id: made once, then kept in the preference store. */
+  async getId(): Promise<string> {
+    const store = await preferences();
+    const stored = store.getString(uniqueIdKey);
+    if (stored !== null && stored.trim() !== '') return stored;
+    if (stored !== null) console.log(`Replacing unusable ${uniqueIdKey}`);
+    const id = this.newId();
+    await store.setString(uniqueIdKey, id);
+    return id;
+  }
+
+  static capitalize(text: string): string {
+    return text.length === 0 ? text : text.charAt(0).toUpperCase() + text.slice(1);
+  }
+}

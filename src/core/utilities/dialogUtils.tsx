@@ -1,0 +1,204 @@
+import { createContext, useContext, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getIt } from '../../platform/service-registry';
+import { DataSuccess } from '../bloc/dataState';
+import { NavigationService } from '../services/navigationService';
+import { keloTextStyles, primaryColor } from './themes';
+
+type CloseDialog = (index: number | undefined) => void;
+type DialogContent = (close: CloseDialog) => ReactNode;
+
+interface OpenDialog {
+  render: DialogContent;
+  resolve: (index: number | undefined) => void;
+}
+
+/** Where a view's dialogs show: the nearest `DialogHost` above it. */
+export interface DialogContext {
+  show(content: DialogContent): Promise<number | undefined>;
+}
+
+const DialogHostContext = createContext<DialogContext | null>(null);
+
+/** The dialog context of the calling view. */
+export function useDialogContext(): DialogContext {
+  const context = useContext(DialogHostContext);
+  if (!context) throw new Error('No DialogHost above this view');
+  return context;
+}
+
+/** Shows the dialogs of the views below it, one at a time, over them. */
+export function DialogHost({ children }: { children: ReactNode }) {
+  const [open, setOpen] = useState<OpenDialog | null>(null);
+
+  const context = useMemo<DialogContext>(
+    () => ({
+      show: (render) =>
+        new Promise<number | undefined>((resolve) => {
+          setOpen((previous) => {
+            // A new dialog replaces one still open; that one counts as dismissed.
+            previous?.resolve(undefined);
+            return { render, resolve };
+          });
+        }),
+    }),
+    [],
+  );
+
+  const close: CloseDialog = (index) => {
+    setOpen(null);
+    open?.resolve(index);
+  };
+
+  return (
+    <DialogHostContext.Provider value={context}>
+      {children}
+      <Modal
+        visible={open !== null}
+        transparent
+        animationType="fade"
+        onRequestClose={() => close(undefined)}
+      >
+        <Pressable
+          style={styles.scrim}
+          onPress={() => close(undefined)}
+          accessibilityLabel="Dismiss"
+          importantForAccessibility="no"
+        >
+          {open?.render(close)}
+        </Pressable>
+      </Modal>
+    </DialogHostContext.Provider>
+  );
+}
+
+/** The name of the current site, when the navigation service holds one. */
+function currentSiteName(): string | undefined {
+  if (!getIt.isRegistered(NavigationService)) return undefined;
+  try {
+    const site = getIt.get(NavigationService).siteSettings;
+    return site instanceof DataSuccess ? site.data.name : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+interface SingleChoiceDialogProps {
+  title: string;
+  options: readonly string[];
+  siteName: string | undefined;
+  onChoose: (index: number) => void;
+}
+
+function SingleChoiceDialog({ title, options, siteName, onChoose }: SingleChoiceDialogProps) {
+  // Without a current site, the row of "eng" is marked; an unknown name marks none.
+  const groupValue = options.indexOf(siteName ?? 'eng');
+  return (
+    // Taps inside the box must not reach the scrim that dismisses it.
+    <Pressable style={styles.dialog} onPress={() => undefined} accessibilityRole="none">
+      <Text style={[keloTextStyles.titleLarge, styles.title]} accessibilityRole="header">
+        {title}
+      </Text>
+      <ScrollView accessibilityRole="radiogroup">
+        {options.map((option, index) => {
+          const marked = index === groupValue;
+          const highlighted = option === siteName;
+          return (
+            <Pressable
+              key={index}
+              onPress={() => onChoose(index)}
+              style={styles.row}
+              accessibilityRole="radio"
+              accessibilityLabel={option}
+              accessibilityState={{ checked: marked, selected: highlighted }}
+            >
+              <View style={[styles.radio, marked && styles.radioMarked]}>
+                {marked ? <View style={styles.radioDot} /> : null}
+              </View>
+              <Text
+                style={[
+                  keloTextStyles.bodyMedium,
+                  styles.option,
+                  highlighted && styles.highlighted,
+                ]}
+              >
+                {option}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </Pressable>
+  );
+}
+
+export const DialogUtils = {
+  /**
+   * One radio row per option; picking row i calls `onSelected(i)` and closes the dialog.
+   * Answers the picked index, or undefined when the dialog was dismissed.
+   */
+  displaySingleChoiceDialog(
+    context: DialogContext,
+    title: string,
+    options: readonly string[],
+    onSelected: (index: number) => void,
+    siteName: string | undefined = currentSiteName(),
+  ): Promise<number | undefined> {
+    return context.show((close) => (
+      <SingleChoiceDialog
+        title={title}
+        options={options}
+        siteName={siteName}
+        onChoose={(index) => {
+          onSelected(index);
+          close(index);
+        }}
+      />
+    ));
+  },
+};
+
+const radioSize = 20;
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    justifyContent: 'center',
+    padding: 8,
+  },
+  dialog: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    paddingVertical: 16,
+    maxHeight: '100%',
+  },
+  title: { paddingHorizontal: 24, paddingBottom: 8 },
+  row: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  radio: {
+    width: radioSize,
+    height: radioSize,
+    borderRadius: radioSize / 2,
+    borderWidth: 2,
+    borderColor: 'rgba(0, 0, 0, 0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 16,
+  },
+  radioMarked: { borderColor: primaryColor },
+  radioDot: {
+    width: radioSize / 2,
+    height: radioSize / 2,
+    borderRadius: radioSize / 4,
+    backgroundColor: primaryColor,
+  },
+  option: { flexShrink: 1 },
+  highlighted: { color: primaryColor },
+});

@@ -1,0 +1,111 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { KeloRouter } from '../../../core/utilities/config/keloRouter';
+import { startKeloServices } from '../../../core/utilities/config/testing/keloFixtures';
+import type { KeloServices } from '../../../core/utilities/config/testing/keloFixtures';
+import { rootNavigatorKey } from '../../../core/utilities/config/viewContext';
+import { InMemoryAppLinks } from '../../../platform/links/inMemoryAppLinks';
+import { DynamicLinkListener } from './DynamicLinkListener';
+
+let services: KeloServices;
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+async function openApp(links: InMemoryAppLinks, storedSite: string | null = 'eng') {
+  services = await startKeloServices({
+    storedSite: storedSite ?? undefined,
+    paths: ['home', 'news'],
+  });
+  const view = render(
+    <KeloRouter
+      wrapOutput={(output: ReactNode) => (
+        <DynamicLinkListener links={links}>{output}</DynamicLinkListener>
+      )}
+    />,
+  );
+  await screen.findByTestId(storedSite ? 'ScaffoldWithNestedNavigation' : 'onboarding');
+  await act(async () => undefined);
+  return view;
+}
+
+function location(): string {
+  return rootNavigatorKey.location();
+}
+
+describe('DynamicLinkListener', () => {
+  it('sends the reader to the path of the link that opened the app, tracked as a deep link', async () => {
+    const links = new InMemoryAppLinks('https://kelora.app/news/page/42?pageTitle=Sport');
+    await openApp(links);
+    expect(location()).toBe('/news/page/42');
+    expect(services.tracking.calls).toContain('screen /news/page/42 deep-link');
+  });
+
+  it('follows links that arrive while the app runs', async () => {
+    const links = new InMemoryAppLinks();
+    await openApp(links);
+    act(() => links.open('https://kelora.app/home/profile'));
+    expect(location()).toBe('/home/profile');
+    expect(services.tracking.calls).toEqual(['screen /home/profile deep-link']);
+  });
+
+  it.each([['https://kelora.app'], ['https://kelora.app?pageTitle=Sport'], ['not a link']])(
+    'leaves the app where it is for %s',
+    async (url) => {
+      const links = new InMemoryAppLinks(url);
+      await openApp(links);
+      act(() => rootNavigatorKey.push('/news'));
+      act(() => links.open(url));
+      expect(location()).toBe('/news');
+      expect(services.tracking.calls).toEqual([]);
+    },
+  );
+
+  it('sends a link before onboarding to "/onboarding"', async () => {
+    const links = new InMemoryAppLinks('https://kelora.app/news/page/42');
+    await openApp(links, null);
+    expect(location()).toBe('/onboarding');
+    expect(services.tracking.calls).toContain('screen /news/page/42 deep-link');
+    expect(screen.getByTestId('onboarding')).toBeTruthy();
+  });
+
+  it('logs a failing link stream and keeps listening', async () => {
+    const links = new InMemoryAppLinks();
+    await openApp(links);
+    act(() => links.fail(new Error('resolver down')));
+    expect(log).toHaveBeenCalledWith('Error Error: resolver down');
+    act(() => links.open('https://kelora.app/news'));
+    expect(location()).toBe('/news');
+  });
+
+  it('drops links while the navigator has no mounted element', async () => {
+    const links = new InMemoryAppLinks('https://kelora.app/news');
+    const handleDeepLink = jest.fn();
+    render(
+      <DynamicLinkListener
+        links={links}
+        navigatorKey={{ isReady: () => false }}
+        navigationService={() => ({ handleDeepLink }) as never}
+      >
+        {null}
+      </DynamicLinkListener>,
+    );
+    await act(async () => links.open('https://kelora.app/home'));
+    expect(links.initialLinkRequests).toBe(1);
+    expect(handleDeepLink).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('stops listening when removed, and asks for the opening link again when mounted anew', async () => {
+    const links = new InMemoryAppLinks();
+    const view = await openApp(links);
+    expect(links.listenerCount).toBe(1);
+    view.unmount();
+    expect(links.listenerCount).toBe(0);
+    expect(links.initialLinkRequests).toBe(1);
+  });
+});

@@ -1,0 +1,62 @@
+import { useEffect } from 'react';
+import type { ReactNode } from 'react';
+
+import { NavigationService } from '../../../core/services/navigationService';
+import { _rootNavigatorKey } from '../../../core/utilities/config/keloRouter';
+import { rootNavigatorKey } from '../../../core/utilities/config/viewContext';
+import type { ViewContext } from '../../../core/utilities/config/viewContext';
+import { appLinks, linkPath } from '../../../platform/links';
+import type { AppLinks } from '../../../platform/links';
+import { getIt } from '../../../platform/service-registry';
+
+/** The part of the root navigator key the listener reads: whether it has a mounted element. */
+export interface RootNavigatorKey {
+  isReady(): boolean;
+}
+
+export interface DynamicLinkListenerProps {
+  children: ReactNode;
+  navigatorKey?: RootNavigatorKey;
+  /** The context of the root navigator's element. */
+  context?: ViewContext;
+  links?: AppLinks;
+  navigationService?: () => NavigationService;
+}
+
+const registeredNavigationService = () => getIt.get(NavigationService);
+
+/** Sends the reader to the path of a link that opened the app or arrived while it runs. */
+export function DynamicLinkListener({
+  children,
+  navigatorKey = _rootNavigatorKey,
+  context = rootNavigatorKey,
+  links = appLinks(),
+  navigationService = registeredNavigationService,
+}: DynamicLinkListenerProps) {
+  useEffect(() => {
+    let active = true;
+    // Only the path counts; host, query and the rest of the link are ignored.
+    const handleDeepLink = (path: string | undefined) => {
+      if (!active || !path || !navigatorKey.isReady()) return;
+      try {
+        navigationService().handleDeepLink(context, path);
+      } catch (error) {
+        console.log(`Error ${String(error)}`);
+      }
+    };
+    links.getInitialLink().then(
+      (url) => handleDeepLink(linkPath(url)),
+      (error: unknown) => console.log(`Error ${String(error)}`),
+    );
+    const unsubscribe = links.onLink(
+      (url) => handleDeepLink(linkPath(url)),
+      (error) => console.log(`Error ${String(error)}`),
+    );
+    return () => {
+      active = false;
+      unsubscribe();
+    };
+  }, [navigatorKey, context, links, navigationService]);
+
+  return children;
+}

@@ -1,0 +1,96 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { KeloRouter } from '../../../core/utilities/config/keloRouter';
+import { startKeloServices } from '../../../core/utilities/config/testing/keloFixtures';
+import type { KeloServices } from '../../../core/utilities/config/testing/keloFixtures';
+import { rootNavigatorKey } from '../../../core/utilities/config/viewContext';
+import type { PushMessage } from '../../../platform/push';
+import { InMemoryPushMessaging } from '../../../platform/push/inMemoryPushMessaging';
+import { PushNotificationListener } from './PushNotificationListener';
+
+let services: KeloServices;
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+// The fixtures' editions all point their briefing push at this page.
+const briefingTarget = '/briefing/page/latest';
+
+async function openApp(push: InMemoryPushMessaging, storedSite: string | null = 'eng') {
+  services = await startKeloServices({
+    storedSite: storedSite ?? undefined,
+    paths: ['home', 'briefing'],
+  });
+  const view = render(
+    <KeloRouter
+      wrapOutput={(output: ReactNode) => (
+        <PushNotificationListener messaging={push}>{output}</PushNotificationListener>
+      )}
+    />,
+  );
+  await screen.findByTestId(storedSite ? 'ScaffoldWithNestedNavigation' : 'onboarding');
+  await act(async () => undefined);
+  return view;
+}
+
+function location(): string {
+  return rootNavigatorKey.location();
+}
+
+const messages: [string, PushMessage][] = [
+  ['an empty message', {}],
+  ['a message with a notification', { notification: { title: 'Breaking', body: 'News' } }],
+  ['a message with data naming another page', { data: { target: '/home/page/1' } }],
+];
+
+describe('PushNotificationListener', () => {
+  it.each(messages)('opens the briefing for %s that opened the app', async (_n, message) => {
+    await openApp(new InMemoryPushMessaging({ initialMessage: message }));
+    expect(location()).toBe(briefingTarget);
+    // Opening from a push is not tracked as such.
+    expect(services.tracking.calls).toEqual([]);
+  });
+
+  it.each(messages)('opens the briefing for %s tapped while the app runs', async (_n, message) => {
+    const push = new InMemoryPushMessaging();
+    await openApp(push);
+    expect(location()).toBe('/home');
+    act(() => push.deliver(message));
+    expect(location()).toBe(briefingTarget);
+  });
+
+  it('leads nowhere before onboarding', async () => {
+    const push = new InMemoryPushMessaging({ initialMessage: {} });
+    await openApp(push, null);
+    act(() => push.deliver({}));
+    expect(location()).toBe('/onboarding');
+  });
+
+  it('drops messages while the navigator has no mounted element', async () => {
+    const push = new InMemoryPushMessaging({ initialMessage: {} });
+    const navigateToBriefing = jest.fn();
+    render(
+      <PushNotificationListener
+        messaging={push}
+        navigatorKey={{ isReady: () => false }}
+        navigationService={() => ({ navigateToBriefing }) as never}
+      />,
+    );
+    await act(async () => push.deliver({}));
+    expect(navigateToBriefing).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('stops listening when removed', async () => {
+    const push = new InMemoryPushMessaging();
+    const view = await openApp(push);
+    view.unmount();
+    // With no listener left, the message waits as the next opening message.
+    push.deliver({ messageId: 'late' });
+    expect(await push.getInitialMessage()).toEqual({ messageId: 'late' });
+  });
+});

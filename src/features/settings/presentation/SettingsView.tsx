@@ -1,0 +1,87 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { NavigationService } from '../../../core/services/navigationService';
+import { useViewContext } from '../../../core/utilities/config/viewContext';
+import type { ViewContext } from '../../../core/utilities/config/viewContext';
+import { DialogHost } from '../../../core/utilities/dialogUtils';
+import { useI18n } from '../../../core/utilities/localisation';
+import { MenuDivider } from '../../../core/widgets/menu/MenuDivider';
+import { DefaultPage } from '../../../core/widgets/page/DefaultPage';
+import { BlocProvider, useBloc } from '../../../platform/bloc';
+import { getIt } from '../../../platform/service-registry';
+import { NotificationManager } from '../../notifications/domain/notificationManager';
+import { SettingsBloc } from './bloc/settingsBloc';
+import { SitesSavedSuccessfully } from './bloc/settingsState';
+import { ChangeLanguageButton } from './widgets/ChangeLanguageButton';
+import { DataPrivacyButton } from './widgets/DataPrivacyButton';
+import { LaunchEmailButton } from './widgets/LaunchEmailButton';
+import { NotificationSettingsButton } from './widgets/NotificationSettingsButton';
+import { SettingsHeader } from './widgets/SettingsHeader';
+import { SettingsHeaderDivider } from './widgets/SettingsHeaderDivider';
+import { ShowPrivacySettingsButton } from './widgets/ShowPrivacySettingsButton';
+
+export const settingsBackgroundColor = '#F0F0F0';
+
+const registeredSettingsBloc = () => getIt.get(SettingsBloc);
+
+/** A new edition is stored: move the briefing topic and reload the app in that edition. */
+function onSitesSaved(context: ViewContext): void {
+  const reloaded = getIt.get(NavigationService).reloadNavigation(context);
+  // The topic move reads the new site only once the reload has stored it.
+  void getIt
+    .get(NotificationManager)
+    .updateTopicsAfterLanguageSwitch(reloaded)
+    .catch((error: unknown) => console.log(`Could not move briefing topic: ${String(error)}`));
+}
+
+/** The settings screen, below every branch's "profile". */
+export function SettingsView({
+  createBloc = registeredSettingsBloc,
+}: {
+  createBloc?: () => SettingsBloc;
+}) {
+  const texts = useI18n();
+  const context = useViewContext();
+  const bloc = useBloc(createBloc);
+
+  useEffect(
+    () =>
+      bloc.subscribe(() => {
+        if (bloc.state instanceof SitesSavedSuccessfully) onSitesSaved(context);
+      }),
+    [bloc, context],
+  );
+
+  return (
+    <BlocProvider bloc={bloc}>
+      <DialogHost>
+        <DefaultPage
+          title={texts.settingsTitle}
+          withoutPagePadding
+          backgroundColor={settingsBackgroundColor}
+        >
+          <SettingsHeader text={texts.settingsTitle} />
+          <SettingsHeaderDivider />
+          <ChangeLanguageButton />
+          <MenuDivider indent={0} />
+          <NotificationSettingsButton />
+          <MenuDivider indent={0} />
+          <ShowPrivacySettingsButton />
+          <SettingsHeaderDivider />
+          <View style={styles.gap} />
+          <SettingsHeader text={texts.general} />
+          <SettingsHeaderDivider />
+          <LaunchEmailButton />
+          <MenuDivider indent={0} />
+          <DataPrivacyButton />
+          <SettingsHeaderDivider />
+        </DefaultPage>
+      </DialogHost>
+    </BlocProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 16 },
+});

@@ -1,0 +1,110 @@
+import { SiteSettings } from '../../../../core/network/model/siteSettings';
+import { siteJson } from '../../../../core/utilities/config/testing/keloFixtures';
+import { preferences } from '../../../../platform/preferences';
+import { AuthorizationStatus } from '../../../../platform/push';
+import { getIt } from '../../../../platform/service-registry';
+import {
+  briefingFlagKey,
+  startSettingsServices,
+  storedSiteKey,
+  type SettingsServices,
+} from '../testing/settingsServices';
+import { SettingsBloc } from './settingsBloc';
+import { BriefingRegistrationValueChanged, IsUserRegistered, SaveUserSite } from './settingsEvent';
+import {
+  briefingSwitchValue,
+  DeregisteredForBriefing,
+  RegisteredForBriefing,
+  SettingsError,
+  SitesSavedSuccessfully,
+  UserRegistrationState,
+} from './settingsState';
+
+let services: SettingsServices;
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+async function run(bloc: SettingsBloc, event: Parameters<SettingsBloc['add']>[0]) {
+  bloc.add(event);
+  await bloc.idle();
+  return bloc.state;
+}
+
+describe('SettingsBloc', () => {
+  it('is a factory: every screen gets its own, starting from the initial state', async () => {
+    services = await startSettingsServices({ storedSite: 'eng' });
+    const first = getIt.get(SettingsBloc);
+    await run(first, new IsUserRegistered());
+    const second = getIt.get(SettingsBloc);
+    expect(second).not.toBe(first);
+    expect(briefingSwitchValue(second.state)).toBe(false);
+  });
+
+  it.each([
+    ['stored as on', true, true],
+    ['stored as off', false, false],
+    ['never stored', undefined, false],
+  ])('starts the switch from the flag %s, whatever the permission', async (_n, flag, shown) => {
+    services = await startSettingsServices({
+      storedSite: 'eng',
+      registered: flag,
+      permission: AuthorizationStatus.denied,
+    });
+    const state = await run(getIt.get(SettingsBloc), new IsUserRegistered());
+    expect(state).toEqual(new UserRegistrationState(shown));
+    expect(briefingSwitchValue(state)).toBe(shown);
+    expect(services.push.permissionRequests).toBe(0);
+  });
+
+  it.each([
+    ['the permission is refused', 'eng', AuthorizationStatus.denied],
+    ['no site is stored', undefined, AuthorizationStatus.authorized],
+  ])('answers SettingsError with the switch off when %s', async (_n, storedSite, permission) => {
+    services = await startSettingsServices({ storedSite, permission });
+    const state = await run(getIt.get(SettingsBloc), new BriefingRegistrationValueChanged(true));
+    expect(state).toBeInstanceOf(SettingsError);
+    expect(briefingSwitchValue(state)).toBe(false);
+    expect(services.push.topics.size).toBe(0);
+    expect((await preferences()).getBool(briefingFlagKey)).toBeNull();
+  });
+
+  it('subscribes to the stored site topic, stores the flag and then unsubscribes again', async () => {
+    services = await startSettingsServices({ storedSite: 'fre' });
+    const bloc = getIt.get(SettingsBloc);
+
+    expect(await run(bloc, new BriefingRegistrationValueChanged(true))).toBeInstanceOf(
+      RegisteredForBriefing,
+    );
+    expect(briefingSwitchValue(bloc.state)).toBe(true);
+    expect([...services.push.topics]).toEqual(['briefing_fr']);
+    expect((await preferences()).getBool(briefingFlagKey)).toBe(true);
+
+    expect(await run(bloc, new BriefingRegistrationValueChanged(false))).toBeInstanceOf(
+      DeregisteredForBriefing,
+    );
+    expect(briefingSwitchValue(bloc.state)).toBe(false);
+    expect(services.push.topics.size).toBe(0);
+    expect((await preferences()).getBool(briefingFlagKey)).toBe(false);
+    // Both directions send the same tracking event.
+    expect(services.tracking.calls).toEqual(Array(2).fill('screen notification activate-push'));
+  });
+
+  it('stores the chosen site before it reports SitesSavedSuccessfully', async () => {
+    services = await startSettingsServices({ storedSite: 'eng' });
+    const bloc = getIt.get(SettingsBloc);
+    const site = SiteSettings.fromJson(siteJson('ita'))!;
+    bloc.add(new SaveUserSite(site));
+    const saved = new Promise<string | null>((resolve) =>
+      bloc.subscribe(() => {
+        if (bloc.state instanceof SitesSavedSuccessfully) {
+          void preferences().then((store) => resolve(store.getString(storedSiteKey)));
+        }
+      }),
+    );
+    expect(JSON.parse((await saved)!)).toMatchObject({ urlSegment: 'ita', languageTag: 'it' });
+  });
+});

@@ -1,0 +1,29 @@
+import { SettingsService } from '../../../../core/services/settingsService';
+import { Screen } from '../../../../core/tracking/screen';
+import { useViewContext } from '../../../../core/utilities/config/viewContext';
+import { DialogUtils, useDialogContext } from '../../../../core/utilities/dialogUtils';
+import { useI18n } from '../../../../core/utilities/localisation';
+import { MenuItem } from '../../../../core/widgets/menu/MenuItem';
+import { useReadBloc } from '../../../../platform/bloc';
+import { getIt } from '../../../../platform/service-registry';
+import { SettingsBloc } from '../bloc/settingsBloc';
+import { SaveUserSite } from '../bloc/settingsEvent';
+import { trackCurrentPage } from './settingsActions';
+
+/** The app language row: a dialog of the editions; a pick stores it and reloads the app. */
+export function ChangeLanguageButton() {
+  const texts = useI18n();
+  const context = useViewContext();
+  const dialogs = useDialogContext();
+  const bloc = useReadBloc(SettingsBloc);
+  const onPress = () => {
+    trackCurrentPage(context, Screen.changeLanguage);
+    const sites = getIt.get(SettingsService).settings.sites;
+    const names = sites.map((site) => site.name);
+    void DialogUtils.displaySingleChoiceDialog(dialogs, texts.chooseAppLanguage, names, (index) => {
+      const site = sites[index];
+      if (site) bloc.add(new SaveUserSite(site));
+    });
+  };
+  return <MenuItem text={texts.appLanguage} onPress={onPress} />;
+}

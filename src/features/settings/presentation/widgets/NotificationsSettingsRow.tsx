@@ -1,0 +1,42 @@
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { useI18n } from '../../../../core/utilities/localisation';
+import { keloTextStyles, primaryColor } from '../../../../core/utilities/themes';
+
+export interface NotificationsSettingsRowProps {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+}
+
+/** The briefing switch. It shows `value` only: a toggle waits for the state holder's answer. */
+export function NotificationsSettingsRow({ value, onChanged }: NotificationsSettingsRowProps) {
+  const texts = useI18n();
+  return (
+    <View style={styles.box}>
+      <Text style={[keloTextStyles.bodyMedium, styles.label]}>{texts.dailyBriefing}</Text>
+      <Switch
+        value={value}
+        onValueChange={onChanged}
+        accessibilityLabel={texts.dailyBriefing}
+        accessibilityState={{ checked: value }}
+        thumbColor={value ? primaryColor : '#FAFAFA'}
+        trackColor={{ true: 'rgba(176, 0, 30, 0.5)', false: '#F0F0F0' }}
+        ios_backgroundColor="#F0F0F0"
+        style={styles.switch}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  label: { flex: 1 },
+  switch: { transform: [{ scale: 0.8 }] },
+});

@@ -1,0 +1,11 @@
+/** The vocabulary of the app-links port. */
+export type LinkListener = (url: string) => void;
+export type LinkErrorListener = (error: unknown) => void;
+
+/** Links that open the app from outside: Android App Links, or the page address on the web. */
+export interface AppLinks {
+  /** The address of the link that opened the app, if any. */
+  getInitialLink(): Promise<string | null>;
+  /** Links received while the app runs; returns the unsubscribe function. */
+  onLink(listener: LinkListener, onError: LinkErrorListener): () => void;
+}
