@@ -1,15 +1,35 @@
+import type { ReactNode } from 'react';
+
 import { defaultRouterScreens, KeloRouter } from './core/utilities/config/keloRouter';
 import type { KeloRouterScreens } from './core/utilities/config/keloRouter';
+import { DynamicLinkListener } from './features/dynamic_links/presentation/DynamicLinkListener';
+import { PushNotificationListener } from './features/notifications/presentation/PushNotificationListener';
 import { OnboardingScreen } from './features/onboarding/presentation/OnboardingScreen';
+import { NotificationSettingsView } from './features/settings/presentation/NotificationSettingsView';
+import { SettingsView } from './features/settings/presentation/SettingsView';
 import { ConsentBannerHost } from './platform/consent';
 
-const screens: KeloRouterScreens = { ...defaultRouterScreens, onboarding: OnboardingScreen };
+const screens: KeloRouterScreens = {
+  ...defaultRouterScreens,
+  onboarding: OnboardingScreen,
+  profile: SettingsView,
+  notification: NotificationSettingsView,
+};
 
-/** The ready app: the router with its wrappers, and the consent banner above every screen. */
+// Inside the navigation container, so links and opened messages can navigate.
+function withListeners(output: ReactNode) {
+  return (
+    <DynamicLinkListener>
+      <PushNotificationListener>{output}</PushNotificationListener>
+    </DynamicLinkListener>
+  );
+}
+
+/** The ready app: the router with its listeners, and the consent banner above every screen. */
 export function AppShell() {
   return (
     <>
-      <KeloRouter screens={screens} />
+      <KeloRouter screens={screens} wrapOutput={withListeners} />
       <ConsentBannerHost />
     </>
   );

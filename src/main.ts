@@ -32,6 +32,7 @@ import { NotificationManager } from './features/notifications/domain/notificatio
 import { RegisterForBriefingUseCase } from './features/notifications/domain/registerForBriefingUseCase';
 import { OnboardingRepositoryImpl } from './features/onboarding/data/onboardingRepositoryImpl';
 import { OnboardingRepository } from './features/onboarding/domain/onboardingRepository';
+import { SettingsBloc } from './features/settings/presentation/bloc/settingsBloc';
 import { SettingsRepositoryImpl } from './features/settings/data/settingsRepositoryImpl';
 import { SettingsRepository } from './features/settings/domain/settingsRepository';
 import { getIt } from './platform/service-registry';
@@ -166,6 +167,18 @@ export function initializeDependencies(): void {
     IsUserRegisteredUseCase,
     async () => new IsUserRegisteredUseCase(getIt.get(SettingsRepository)),
     { dependsOn: [SettingsRepository] },
+  );
+  getIt.registerFactory(
+    SettingsBloc,
+    () =>
+      new SettingsBloc(
+        getIt.get(GetSitesUseCase),
+        getIt.get(SaveSitesUseCase),
+        getIt.get(LoadSitesUseCase),
+        getIt.get(RegisterForBriefingUseCase),
+        getIt.get(DeregisterFromBriefingUseCase),
+        getIt.get(IsUserRegisteredUseCase),
+      ),
   );
 }
 
