@@ -55,6 +55,8 @@ export interface SessionOptions {
   faults?: Record<string, string>;
   /** Values written to localStorage before the app starts, as a returning reader has them. */
   stored?: Record<string, string>;
+  /** Browser permissions the reader has granted, such as "notifications". */
+  permissions?: string[];
   /** The web build to serve; dist/ unless given. */
   distDir?: string;
 }
@@ -70,6 +72,7 @@ export async function openApp(browser: Browser, options: SessionOptions = {}): P
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 1,
+    permissions: options.permissions ?? [],
   });
   await context.route(`${configuredBasePath}/**`, (route) =>
     route.continue({ url: route.request().url().replace(configuredBasePath, backend.url) }),

@@ -285,14 +285,30 @@ export interface KeloRouterProps {
   wrapOutput?: (output: ReactNode) => ReactNode;
 }
 
+let webRoutersBuilt = 0;
+
+/**
+ * A restarted router starts at its initial location, as on the phone. On the web the
+ * router reads the page address, which would otherwise keep "/onboarding" or a page of
+ * the previous edition; only the first router of a page load follows the address.
+ */
+function startAtInitialLocationAfterRestart(initialLocation: string): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  webRoutersBuilt += 1;
+  if (webRoutersBuilt > 1) window.history.replaceState(null, '', initialLocation);
+}
+
 /** Builds the router when mounted (so anew after every restart) and shows its output. */
 export function KeloRouter({ screens, navigationService, wrapOutput }: KeloRouterProps) {
   const router = useMemo(
-    () =>
-      buildRouter(navigationService ?? getIt.get(NavigationService), {
+    () => {
+      const built = buildRouter(navigationService ?? getIt.get(NavigationService), {
         ...defaultRouterScreens,
         ...screens,
-      }),
+      });
+      startAtInitialLocationAfterRestart(built.initialLocation);
+      return built;
+    },
     // Built once per frame; a restart mounts a new router.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
