@@ -33,10 +33,16 @@ describe('start-up', () => {
 
   it('shows the app once every service is ready', async () => {
     const app = await openApp(browser, { stored: englishReader });
+    const settingsRequests: string[] = [];
+    app.page.on('request', (request) => {
+      if (request.url().endsWith('/kelora/settings')) settingsRequests.push(request.url());
+    });
     try {
       await app.page.goto(app.backend.url);
       await app.page.getByRole('tab', { name: /Home/ }).waitFor();
       await screenshot(app.page, 'root-ready');
+      // Once for the settings service, once more to match the stored site.
+      assert.equal(settingsRequests.length, 2);
       assert.ok(!app.logs.some((line) => line.startsWith('Init error ')), app.logs.join('\n'));
     } finally {
       await app.close();
