@@ -1,31 +1,104 @@
-import { Pressable, Share, StyleSheet, Text } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, Share, StyleSheet, Text } from 'react-native';
 
-import { useI18n } from '../../utilities/localisation';
+import { useI18n, type AppLocalizations } from '../../utilities/localisation';
 import { keloTextStyles } from '../../utilities/themes';
 import { ShareIcon } from './headerIcons';
+
+const copiedTexts: Record<AppLocalizations['localeName'], string> = {
+  de: 'Link kopiert',
+  en: 'Link copied',
+  fr: 'Lien copié',
+  it: 'Link copiato',
+};
+
+type ShareOutcome = 'shared' | 'copied' | 'failed';
+
+// Browsers without a share sheet get the address on the clipboard instead.
+async function shareText(text: string): Promise<ShareOutcome> {
+  try {
+    const browser = Platform.OS === 'web' ? globalThis.navigator : undefined;
+    if (browser && typeof browser.share !== 'function') {
+      await browser.clipboard.writeText(text);
+      return 'copied';
+    }
+    await Share.share({ message: text });
+    return 'shared';
+  } catch (error) {
+    console.log(`Could not share: ${String(error)}`);
+    return 'failed';
+  }
+}
+
+/** A short note next to the button that fades away by itself. */
+function Toast({ text, onDone }: { text: string; onDone: () => void }) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const fade = Animated.sequence([
+      Animated.delay(1600),
+      Animated.timing(opacity, { toValue: 0, duration: 400, useNativeDriver: false }),
+    ]);
+    fade.start(({ finished }) => {
+      if (finished) onDone();
+    });
+    return () => fade.stop();
+  }, [opacity, onDone]);
+  return (
+    <Animated.View
+      style={[styles.toast, { opacity }]}
+      pointerEvents="none"
+      accessibilityLiveRegion="polite"
+    >
+      <Text style={styles.toastText} numberOfLines={1}>
+        {text}
+      </Text>
+    </Animated.View>
+  );
+}
 
 /** The share action of the page header: opens the share sheet with the given text. */
 export function ShareButton({ text }: { text: string }) {
   const texts = useI18n();
-  const share = () => {
-    Share.share({ message: text }).catch((error: unknown) => {
-      console.log(`Could not share: ${String(error)}`);
-    });
+  // Each copy shows the note afresh; 0 while none shows.
+  const [toast, setToast] = useState(0);
+  const hideToast = useCallback(() => setToast(0), []);
+  const share = async () => {
+    if ((await shareText(text)) === 'copied') setToast((shown) => shown + 1);
   };
   return (
     <Pressable
-      onPress={share}
+      onPress={() => void share()}
       style={styles.button}
       accessibilityRole="button"
       accessibilityLabel={texts.share}
     >
-      <ShareIcon />
+      <ShareIcon color="#FFFFFF" />
       <Text style={styles.label}>{texts.share}</Text>
+      {toast > 0 ? (
+        <Toast key={toast} text={copiedTexts[texts.localeName]} onDone={hideToast} />
+      ) : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { alignItems: 'center', gap: 4, marginTop: 4, marginRight: 20 },
-  label: { ...keloTextStyles.titleSmall, color: '#FFFFFF' },
+  button: { alignItems: 'center', marginTop: 4, marginRight: 20 },
+  label: { ...keloTextStyles.titleSmall, color: '#FFFFFF', marginTop: 4 },
+  // Inside the title bar, to the left of the button, so nothing below covers it.
+  toast: {
+    position: 'absolute',
+    right: '100%',
+    top: 0,
+    bottom: 0,
+    marginRight: 8,
+    justifyContent: 'center',
+  },
+  toastText: {
+    ...keloTextStyles.bodySmall,
+    color: '#FFFFFF',
+    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
 });

@@ -1,0 +1,62 @@
+import { Image } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ViewProps } from '../../../platform/component-tree';
+import { keloAssets } from '../../assets';
+import { keloFontFamily, useKeloTheme } from '../../utilities/themes';
+import type { infoBoxDeclaration } from './schema';
+
+/** A framed box that opens on a tap; without a title it is open from the start. */
+export function InfoBox({ title, children }: { title?: string; children: ReactNode }) {
+  const { theme } = useKeloTheme();
+  const hasTitle = title !== undefined && title !== '';
+  // Nothing closes the box again: it stays open until it is built anew.
+  const [open, setOpen] = useState(!hasTitle);
+  return (
+    <View style={[styles.frame, { borderColor: theme.primaryColor }]}>
+      {open ? (
+        <View>
+          {hasTitle ? <Text style={styles.title}>{title}</Text> : null}
+          {children}
+        </View>
+      ) : (
+        <Pressable
+          onPress={() => setOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel={title ?? ''}
+          accessibilityState={{ expanded: false }}
+          style={styles.closed}
+        >
+          <Text style={[styles.title, styles.closedTitle]}>{title ?? ''}</Text>
+          <Image source={keloAssets.arrowDown} contentFit="contain" style={styles.arrow} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+export function InfoBoxView({ model, views }: ViewProps<typeof infoBoxDeclaration>) {
+  return <InfoBox title={model.title}>{views.children}</InfoBox>;
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    borderWidth: 2,
+    paddingLeft: 16,
+    paddingTop: 12,
+    paddingRight: 22,
+    paddingBottom: 10,
+    marginVertical: 16,
+  },
+  closed: { flexDirection: 'row', alignItems: 'flex-start' },
+  title: {
+    fontFamily: keloFontFamily,
+    fontSize: 21,
+    fontWeight: '600',
+    lineHeight: 21 * 1.14,
+    color: '#000000',
+  },
+  closedTitle: { flex: 1 },
+  arrow: { width: 16, height: 10, marginTop: 6 },
+});

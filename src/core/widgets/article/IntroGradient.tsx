@@ -1,0 +1,49 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text } from 'react-native';
+
+import type { ViewProps } from '../../../platform/component-tree';
+import { keloAssets } from '../../assets';
+import { keloFontFamily } from '../../utilities/themes';
+import type { introGradientDeclaration } from './schema';
+
+// The standard Material purple and red.
+const gradientColors = ['#9C27B0', '#F44336'] as const;
+
+/** A heading and a text in white on a purple-to-red gradient, with the logo at the top right. */
+export function IntroGradient({ title, text }: { title: string; text: string }) {
+  return (
+    <LinearGradient
+      colors={gradientColors}
+      start={{ x: 0.5, y: 0 }}
+      end={{ x: 0.5, y: 1 }}
+      style={styles.box}
+    >
+      <Image
+        source={keloAssets.velmora}
+        contentFit="contain"
+        style={styles.logo}
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.text}>{text}</Text>
+    </LinearGradient>
+  );
+}
+
+export function IntroGradientView({ model }: ViewProps<typeof introGradientDeclaration>) {
+  return <IntroGradient title={model.title} text={model.text} />;
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 3, marginVertical: 16, alignItems: 'flex-start' },
+  logo: { position: 'absolute', top: 8, right: 8, width: 40, height: 40 },
+  title: {
+    fontFamily: keloFontFamily,
+    fontSize: 21,
+    color: '#FFFFFF',
+    marginLeft: 10,
+    marginTop: 22,
+  },
+  text: { fontFamily: keloFontFamily, fontSize: 19, color: '#FFFFFF', margin: 8 },
+});

@@ -1,0 +1,21 @@
+import { StyleSheet, Text } from 'react-native';
+
+import type { ViewProps } from '../../../platform/component-tree';
+import { useKeloTheme } from '../../utilities/themes';
+import type { keloHeadlineDeclaration } from './schema';
+
+/** The article's headline. */
+export function KeloHeadline({ headline }: { headline: string }) {
+  const { theme } = useKeloTheme();
+  return (
+    <Text accessibilityRole="header" style={[theme.textStyles.titleLarge, styles.headline]}>
+      {headline}
+    </Text>
+  );
+}
+
+export function KeloHeadlineView({ model }: ViewProps<typeof keloHeadlineDeclaration>) {
+  return <KeloHeadline headline={model.headline} />;
+}
+
+const styles = StyleSheet.create({ headline: { marginBottom: 10 } });

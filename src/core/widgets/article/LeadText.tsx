@@ -1,0 +1,20 @@
+import { useMemo } from 'react';
+
+import type { ViewProps } from '../../../platform/component-tree';
+import { useKeloTheme } from '../../utilities/themes';
+import { KeloMarkdown } from './KeloMarkdown';
+import type { leadTextDeclaration } from './schema';
+
+/** The lead paragraph, in the larger body style. */
+export function LeadText({ markdown }: { markdown: string }) {
+  const { theme } = useKeloTheme();
+  const styleSheet = useMemo(
+    () => ({ p: theme.textStyles.bodyLarge, a: { color: theme.primaryColor } }),
+    [theme],
+  );
+  return <KeloMarkdown markdown={markdown} styleSheet={styleSheet} />;
+}
+
+export function LeadTextView({ model }: ViewProps<typeof leadTextDeclaration>) {
+  return <LeadText markdown={model.markdown} />;
+}
