@@ -65,7 +65,8 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  logo: { width: 32, height: 32 },
+  // Room for a wordmark; the picture keeps its own shape inside.
+  logo: { width: 105, height: 28 },
   gap: { width: 10 },
   titleText: { color: '#FFFFFF', flexShrink: 1 },
 });
