@@ -78,7 +78,11 @@ function DynamicSliverListView({ blocType }: { blocType: ListBlocClass }) {
     case 'loaded':
       if (isTeaserTabBar(state.entities[0])) {
         // The tab bar scrolls its own tabs, so it takes the list's place alone.
-        return <View style={styles.fill}>{viewOf(state.entities[0]!, 0)}</View>;
+        return (
+          <View style={[styles.fill, !frame.withoutPagePadding && styles.inset]}>
+            {viewOf(state.entities[0]!, 0)}
+          </View>
+        );
       }
       rows = state.entities.map((node, index) => ({ key: `node-${index}`, node }));
       break;
