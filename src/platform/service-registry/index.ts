@@ -161,6 +161,8 @@ export class ServiceRegistry {
   }
 
   private fail(entry: SingletonEntry, error: unknown): void {
+    // A factory still running when its registry was reset belongs to no start-up any more.
+    if (this.entries.get(entry.token) !== entry) return;
     entry.state = 'failed';
     if (!this.readiness.settled) this.readiness.reject(error);
   }

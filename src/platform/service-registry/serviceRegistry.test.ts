@@ -79,4 +79,18 @@ describe('ServiceRegistry', () => {
     registry.registerSingletonAsync(Api, async () => new Api(), { dependsOn: [Config] });
     await expect(registry.allReady()).rejects.toThrow('Api depends on Config');
   });
+
+  it('ignores a failure of a factory that was still running when the registry was reset', async () => {
+    const registry = new ServiceRegistry();
+    let failLate: (error: Error) => void = () => undefined;
+    registry.registerSingletonAsync(
+      Config,
+      () => new Promise<Config>((_, reject) => (failLate = reject)),
+    );
+    await tick();
+    registry.reset();
+    registry.registerSingletonAsync(Api, async () => new Api());
+    failLate(new Error('left over'));
+    await expect(registry.allReady()).resolves.toBeUndefined();
+  });
 });
