@@ -32,13 +32,16 @@ export class SettingsRepositoryImpl extends SettingsRepository {
   async loadOnboardingMessages(): Promise<OnboardingMessage[] | undefined> {
     const stored = (await preferences()).getString(onboardingMessageKey);
     if (!stored) return undefined;
+    // A stored value is outside input: unreadable text, another JSON type or an entry that
+    // is not a message counts as none stored, with a line.
     try {
-      return OnboardingMessage.listFromJson(JSON.parse(stored));
+      const json: unknown = JSON.parse(stored);
+      if (Array.isArray(json)) return OnboardingMessage.listFromJson(json);
+      console.log('Could not read stored onboarding messages: not a JSON array');
     } catch (error) {
-      if (!(error instanceof SyntaxError)) throw error;
       console.log(`Could not read stored onboarding messages: ${String(error)}`);
-      return undefined;
     }
+    return undefined;
   }
 
   async saveOnboardingMessages(messages: OnboardingMessage[]): Promise<void> {

@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { assertWebBuild, launchBrowser, openApp, screenshot } from './harness';
+
+const englishReader = { site_setting_key: JSON.stringify({ urlSegment: 'eng' }) };
+
+/** Unreadable values under every key the app keeps, and one valid choice beside them. */
+const garbage = {
+  site_setting_key: '{not json',
+  onboarding_message_key: '[{},7,null]',
+  is_user_registered_for_briefing_topic: 'maybe',
+  cta_counts: '[3]',
+  PREF_UNIQUE_ID: '',
+  theme_default: 'light',
+};
+
+// Another web build to serve while developing; dist/ otherwise.
+const distDir = process.env.KELORA_E2E_DIST;
+
+describe('robustness in the browser', () => {
+  let browser: Browser;
+
+  before(async () => {
+    if (!distDir) assertWebBuild();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('starts over unreadable stored values and keeps the valid theme choice', async () => {
+    const app = await openApp(browser, { stored: garbage, distDir });
+    try {
+      await app.page.goto(app.backend.url);
+      const started = app.page
+        .getByRole('tab', { name: /Home/ })
+        .or(app.page.getByText('Welcome to Kelora'))
+        .first();
+      await started.waitFor({ timeout: 15_000 });
+      await screenshot(app.page, 'robustness-garbage-store');
+      assert.equal(await app.page.getByText('An unexpected error occurred.').count(), 0);
+      assert.ok(!app.logs.some((line) => line.startsWith('Init error ')), app.logs.join('\n'));
+      assert.ok(!app.logs.some((line) => line.startsWith('pageerror ')), app.logs.join('\n'));
+      const theme = await app.page.evaluate(() => localStorage.getItem('theme_default'));
+      assert.equal(theme, 'light');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("keeps an embed's script away from the app's storage", async () => {
+    const app = await openApp(browser, { stored: englishReader, distDir });
+    try {
+      await app.page.goto(`${app.backend.url}/home/content/eng/post/2001`);
+      await app.page.locator('iframe').first().waitFor({ state: 'attached', timeout: 15_000 });
+      const frames = app.page.frames().filter((frame) => frame !== app.page.mainFrame());
+      assert.ok(frames.length > 0, 'no embed frame');
+      for (const frame of frames) {
+        const own = await frame.evaluate(() => {
+          try {
+            void localStorage.length;
+            return 'reachable';
+          } catch {
+            return 'blocked';
+          }
+        });
+        const parent = await frame.evaluate(() => {
+          try {
+            void window.parent.localStorage.length;
+            return 'reachable';
+          } catch {
+            return 'blocked';
+          }
+        });
+        assert.deepEqual({ own, parent }, { own: 'blocked', parent: 'blocked' }, frame.url());
+      }
+      // The app's own storage is there; the embed just cannot see it.
+      const site = await app.page.evaluate(() => localStorage.getItem('site_setting_key'));
+      assert.ok(site);
+    } finally {
+      await app.close();
+    }
+  });
+});

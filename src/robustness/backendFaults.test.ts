@@ -1,0 +1,201 @@
+/** @jest-environment node */
+import { createServer } from 'node:net';
+
+import { startServer, type RunningServer } from '../../server/app';
+import { ApiClient, ApiException } from '../core/network/apiClient';
+import { DefaultApi } from '../core/network/api/defaultApi';
+import { SettingsApi } from '../core/network/api/settingsApi';
+import { Site } from '../core/network/model/site';
+import { localClient } from '../core/network/testing/localBackend';
+import { NavigationService } from '../core/services/navigationService';
+import { SettingsService } from '../core/services/settingsService';
+import { DynamicWidgetRepositoryImpl } from '../features/json_to_widget/data/dynamicWidgetRepositoryImpl';
+import { GetDynamicWidgetForPageUseCase } from '../features/json_to_widget/domain/getDynamicWidgetForPageUseCase';
+import { GetDynamicWidgetForPostUseCase } from '../features/json_to_widget/domain/getDynamicWidgetForPostUseCase';
+import { JsonToWidgetService } from '../features/json_to_widget/domain/jsonToWidgetService';
+import {
+  ReloadEntitiesEvent,
+  type EntityListBloc,
+} from '../features/json_to_widget/presentation/bloc/entityListBloc';
+import { PageWidgetsBloc } from '../features/json_to_widget/presentation/bloc/pageWidgetsBloc';
+import { PostWidgetsBloc } from '../features/json_to_widget/presentation/bloc/postWidgetsBloc';
+import type { DynamicWidgetData } from '../features/json_to_widget/domain/dynamicWidgetData';
+import { SettingsRepositoryImpl } from '../features/settings/data/settingsRepositoryImpl';
+import { SettingsRepository } from '../features/settings/domain/settingsRepository';
+import { preferences, resetPreferencesForTests } from '../platform/preferences';
+import { getIt } from '../platform/service-registry';
+
+// Longer than a stalled reply may hold the client, shorter than the test's patience.
+const timeoutMs = 300;
+
+type Endpoint = 'settings' | 'navigation' | 'page' | 'post';
+/** "refused" is no server at all on the client's port. */
+type Fault = 'refused' | '500' | '404' | '204' | 'empty' | 'invalid' | 'shape' | 'stall';
+
+/**
+ * What start-up sees: the factory fails with the ApiException (transport failures and a stall
+ * are code 400; statuses keep their code), "Could not load settings" / "Could not load
+ * navigation." for no content, the JSON parser's error for broken JSON, and a type error for a
+ * JSON array.
+ */
+const startupFailure: Record<Fault, (endpoint: Endpoint) => RegExp | number> = {
+  refused: () => 400,
+  '500': () => 500,
+  '404': () => 404,
+  '204': (endpoint) => noContent[endpoint],
+  empty: (endpoint) => noContent[endpoint],
+  invalid: () => /JSON/,
+  shape: () => /Expected a (Settings|BottomNavigation) object/,
+  stall: () => 400,
+};
+const noContent: Record<Endpoint, RegExp> = {
+  settings: /^Could not load settings$/,
+  navigation: /^Could not load navigation\.$/,
+  page: /never/,
+  post: /never/,
+};
+
+/**
+ * Rows: endpoint, fault, expected outcome.
+ * - settings and navigation: start-up fails (see startupFailure); after the fault clears,
+ *   retryFailed() makes the service ready.
+ * - page and post lists: the list keeps its loading placeholder for every fault; a thrown
+ *   error (refused, 500, 404, invalid, shape, stall) also leaves the bloc's error line, while
+ *   204 and an empty body are an empty list and leave none. After the fault clears, a reload
+ *   shows the list.
+ */
+const faults: Fault[] = ['refused', '500', '404', '204', 'empty', 'invalid', 'shape', 'stall'];
+const endpoints: Endpoint[] = ['settings', 'navigation', 'page', 'post'];
+const rows = endpoints.flatMap((endpoint) => faults.map((fault) => [endpoint, fault] as const));
+
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const address = probe.address();
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  return address.port;
+}
+
+let backend: RunningServer | undefined;
+let lines: string[];
+
+beforeEach(async () => {
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
+    lines.push(String(line));
+  });
+  getIt.reset();
+  resetPreferencesForTests();
+  await (await preferences()).clear();
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await backend?.close();
+  backend = undefined;
+});
+
+/** The backend on `port`, with the fault; for "refused" nothing listens until `recover`. */
+async function faultyBackend(port: number, endpoint: Endpoint, fault: Fault) {
+  if (fault !== 'refused') backend = await startServer({ port, faults: { [endpoint]: fault } });
+  return async () => {
+    if (backend) backend.setFault(endpoint, undefined);
+    else backend = await startServer({ port });
+  };
+}
+
+function registerStartup(client: ApiClient): void {
+  getIt.registerSingletonAsync(ApiClient, async () => client);
+  getIt.registerSingletonAsync(DefaultApi, async () => new DefaultApi(getIt.get(ApiClient)), {
+    dependsOn: [ApiClient],
+  });
+  getIt.registerSingletonAsync(SettingsApi, async () => new SettingsApi(getIt.get(ApiClient)), {
+    dependsOn: [ApiClient],
+  });
+  getIt.registerSingletonAsync(SettingsRepository, async () => new SettingsRepositoryImpl());
+  getIt.registerSingletonAsync(
+    NavigationService,
+    () => new NavigationService(getIt.get(DefaultApi), getIt.get(SettingsRepository)).init(),
+    { dependsOn: [DefaultApi, SettingsRepository, SettingsApi] },
+  );
+  getIt.registerSingletonAsync(
+    SettingsService,
+    () => new SettingsService(getIt.get(SettingsApi)).init(),
+    { dependsOn: [SettingsApi] },
+  );
+}
+
+function expectStartupFailure(error: unknown, expected: RegExp | number): void {
+  if (typeof expected === 'number') {
+    expect(error).toBeInstanceOf(ApiException);
+    expect((error as ApiException).code).toBe(expected);
+  } else {
+    expect(String((error as Error).message ?? error)).toMatch(expected);
+  }
+}
+
+function listBloc(endpoint: 'page' | 'post', client: ApiClient): EntityListBloc<DynamicWidgetData> {
+  const repository = new DynamicWidgetRepositoryImpl(
+    new JsonToWidgetService(new DefaultApi(client)),
+  );
+  return endpoint === 'page'
+    ? new PageWidgetsBloc('eng-front', new GetDynamicWidgetForPageUseCase(repository))
+    : new PostWidgetsBloc(Site.eng, 2001, true, new GetDynamicWidgetForPostUseCase(repository));
+}
+
+async function reload(bloc: EntityListBloc<DynamicWidgetData>): Promise<string[]> {
+  const seen: string[] = [];
+  const stop = bloc.subscribe(() => seen.push(bloc.state.kind));
+  bloc.add(new ReloadEntitiesEvent());
+  await bloc.idle();
+  stop();
+  return seen;
+}
+
+describe.each(rows)('%s answering %s', (endpoint, fault) => {
+  it(
+    endpoint === 'settings' || endpoint === 'navigation'
+      ? 'fails start-up, and a retry succeeds once the fault clears'
+      : 'keeps the placeholder, and a reload shows the list once the fault clears',
+    async () => {
+      const port = await freePort();
+      const recover = await faultyBackend(port, endpoint, fault);
+      const client = localClient(`http://127.0.0.1:${port}`, timeoutMs);
+
+      if (endpoint === 'settings' || endpoint === 'navigation') {
+        registerStartup(client);
+        const failure = await getIt.allReady().then(
+          () => undefined,
+          (error: unknown) => error ?? 'rejected without an error',
+        );
+        expect(failure).toBeDefined();
+        expectStartupFailure(failure, startupFailure[fault](endpoint));
+        const faulted = () =>
+          endpoint === 'settings' ? getIt.get(SettingsService) : getIt.get(NavigationService);
+        expect(faulted).toThrow();
+        // The other start-up requests may still be on their way (a stall ends at the
+        // time-out); a retry only helps once they have settled.
+        await new Promise((resolve) => setTimeout(resolve, timeoutMs + 200));
+
+        await recover();
+        await getIt.retryFailed();
+        expect(getIt.get(SettingsService).settings.sites.length).toBeGreaterThan(0);
+        expect(getIt.get(NavigationService).bottomNavigation.pages.length).toBeGreaterThan(0);
+        return;
+      }
+
+      const bloc = listBloc(endpoint, client);
+      expect(await reload(bloc)).toEqual(['loading']);
+      const errorLines = lines.filter((line) => / error /.test(line));
+      if (fault === '204' || fault === 'empty') expect(errorLines).toEqual([]);
+      else expect(errorLines).toHaveLength(1);
+
+      await recover();
+      expect(await reload(bloc)).toEqual(['loading', 'loaded']);
+      expect(bloc.state.entities.length).toBeGreaterThan(0);
+      await bloc.close();
+    },
+    10_000,
+  );
+});
