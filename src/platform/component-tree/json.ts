@@ -15,12 +15,19 @@ export function isChildNode(value: unknown): boolean {
   return isJsonObject(value) && 'type' in value && 'args' in value;
 }
 
-/** Deep copy of plain objects and arrays; anything else (records) is kept by reference. */
-export function cloneJsonTree<T>(value: T): T {
-  if (Array.isArray(value)) return value.map((element: unknown) => cloneJsonTree(element)) as T;
+/**
+ * Deep copy of plain objects and arrays below `value`; anything else (records) is kept by
+ * reference. Child nodes below the top are shared: they are never processed with their
+ * parent and copy their own args when built, so deep trees stay linear to build.
+ */
+export function cloneJsonTree<T>(value: T, top = true): T {
+  if (Array.isArray(value)) {
+    return value.map((element: unknown) => cloneJsonTree(element, false)) as T;
+  }
+  if (!top && isChildNode(value)) return value;
   if (isJsonObject(value)) {
     const copy: Record<string, unknown> = {};
-    for (const [key, member] of Object.entries(value)) copy[key] = cloneJsonTree(member);
+    for (const [key, member] of Object.entries(value)) copy[key] = cloneJsonTree(member, false);
     return copy as T;
   }
   return value;
