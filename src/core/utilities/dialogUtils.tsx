@@ -112,7 +112,9 @@ function SingleChoiceDialog({ title, options, siteName, onChoose }: SingleChoice
               style={styles.row}
               accessibilityRole="radio"
               accessibilityLabel={option}
-              accessibilityState={{ checked: marked, selected: highlighted }}
+              // aria-* rather than accessibilityState: the web build reads only these.
+              aria-checked={marked}
+              aria-selected={highlighted}
             >
               <View style={[styles.radio, marked && styles.radioMarked]}>
                 {marked ? <View style={styles.radioDot} /> : null}

@@ -40,6 +40,11 @@ export interface ConsentPlatform {
   getReadyStatus(): Promise<ConsentReadyStatus>;
   /** Shows the banner and completes when it closes. */
   showFirstLayer(): Promise<ConsentBannerResponse>;
+  /**
+   * Template ids the app asks about besides those it started with (an embed's own consent id).
+   * A platform that loads its services from the settings id may ignore them.
+   */
+  addServiceIds?(ids: readonly string[]): void;
 }
 
 let instance: ConsentPlatform | undefined;

@@ -40,6 +40,11 @@ export class LocalConsentPlatform implements ConsentPlatform {
     this.serviceIds = [...new Set(ids)];
   }
 
+  /** Offers these services too, after the ones already offered. */
+  addServiceIds(ids: readonly string[]): void {
+    this.setServiceIds([...this.serviceIds, ...ids]);
+  }
+
   async changeLanguage(language: string): Promise<void> {
     await this.store();
     this.banner.setLanguage(language);

@@ -110,7 +110,8 @@ function Checkbox({ value, label, color, onChange }: CheckboxProps) {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
+      // aria-checked rather than accessibilityState: the web build reads only this.
+      aria-checked={value}
       onPress={() => onChange(!value)}
       hitSlop={4}
       style={styles.checkboxArea}

@@ -186,4 +186,18 @@ describe('ConsentManagerImpl', () => {
       'embed',
     ]);
   });
+
+  it('offers a consent id only the content names, so accepting all gives it', async () => {
+    const { manager, banner } = await setUp({ tracking: ['a'] });
+    await expect(manager.consentsGiven(['embed-only'])).resolves.toBe(false);
+
+    await manager.showCmp();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const request = banner.getSnapshot().request;
+    expect(request?.services.map((s) => s.templateId)).toEqual(['a', 'embed-only']);
+    banner.decide({ a: true, 'embed-only': true });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    await expect(manager.consentsGiven(['embed-only'])).resolves.toBe(true);
+  });
 });

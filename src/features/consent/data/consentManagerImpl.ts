@@ -61,6 +61,8 @@ export class ConsentManagerImpl extends ConsentManager {
   }
 
   override async consentsGiven(ids: readonly string[]): Promise<boolean> {
+    // An embed's consent id is named by the content only: the banner must offer it as well.
+    this.platform.addServiceIds?.(ids);
     const given = new Set(await this._givenConsentList());
     return ids.every((id) => given.has(id));
   }

@@ -17,7 +17,9 @@ export function LanguageChip({ site, selected, onPress }: LanguageChipProps) {
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label === '' ? site.name : `${label}, ${site.name}`}
-      accessibilityState={{ checked: selected, selected }}
+      // aria-* rather than accessibilityState: the web build reads only these.
+      aria-checked={selected}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.chip, selected && styles.selectedChip]}
     >

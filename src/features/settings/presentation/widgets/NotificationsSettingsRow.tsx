@@ -1,7 +1,10 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useI18n } from '../../../../core/utilities/localisation';
 import { keloTextStyles, primaryColor } from '../../../../core/utilities/themes';
+
+// The web switch takes its on colour from a prop of its own, and is teal without it.
+const webSwitchColors = Platform.OS === 'web' ? { activeThumbColor: primaryColor } : {};
 
 export interface NotificationsSettingsRowProps {
   value: boolean;
@@ -15,6 +18,7 @@ export function NotificationsSettingsRow({ value, onChanged }: NotificationsSett
     <View style={styles.box}>
       <Text style={[keloTextStyles.bodyMedium, styles.label]}>{texts.dailyBriefing}</Text>
       <Switch
+        {...webSwitchColors}
         value={value}
         onValueChange={onChanged}
         accessibilityLabel={texts.dailyBriefing}

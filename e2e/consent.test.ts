@@ -1,0 +1,182 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, ElementHandle, Frame, Page } from 'playwright-core';
+
+import { assertWebBuild, launchBrowser, openApp, screenshot, type SessionOptions } from './harness';
+
+const englishReader = { site_setting_key: JSON.stringify({ urlSegment: 'eng' }) };
+// The social post in this article needs the consent "kl-social"; the tide table in 2001 needs none.
+const socialArticle = '/home/content/eng/post/2002';
+const tideArticle = '/home/content/eng/post/2001';
+const socialText = '@quellhaven_harbour';
+const tideTitle = 'Tides at the Sarn estuary';
+
+interface Embed {
+  frame: Frame;
+  element: ElementHandle;
+}
+
+/** The embedded document showing the given text, once the article has loaded it. */
+async function findEmbed(page: Page, text: string): Promise<Embed> {
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline) {
+    for (const frame of page.frames()) {
+      if (frame === page.mainFrame()) continue;
+      const shows = await frame
+        .evaluate((wanted) => document.body?.innerText.includes(wanted) ?? false, text)
+        .catch(() => false);
+      if (shows) return { frame, element: await frame.frameElement() };
+    }
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`no embedded document shows "${text}"`);
+}
+
+async function viewHeight(embed: Embed): Promise<number> {
+  return (await embed.element.boundingBox())?.height ?? 0;
+}
+
+function documentHeight(embed: Embed): Promise<number> {
+  return embed.frame.evaluate(() => document.documentElement.scrollHeight);
+}
+
+/** Waits until the view has settled at its document's height, and answers it. */
+async function settledHeight(page: Page, embed: Embed): Promise<number> {
+  const deadline = Date.now() + 5_000;
+  let view = 0;
+  let content = 0;
+  while (Date.now() < deadline) {
+    [view, content] = [await viewHeight(embed), await documentHeight(embed)];
+    if (content > 0 && Math.abs(view - content) <= 1) return view;
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`the view stays ${view} high for a document ${content} high`);
+}
+
+async function openArticle(page: Page, url: string, path: string): Promise<void> {
+  await page.goto(`${url}${path}`);
+  await page.getByRole('tab', { name: /Home/ }).waitFor();
+}
+
+describe('consent and embedded web content', () => {
+  let browser: Browser;
+
+  before(async () => {
+    assertWebBuild();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+  });
+
+  function open(options: SessionOptions) {
+    return openApp(browser, options);
+  }
+
+  it('shows a gated embed only after the reader accepts it in the banner', async () => {
+    const app = await open({ stored: englishReader });
+    const { page } = app;
+    try {
+      await openArticle(page, app.backend.url, socialArticle);
+      const before = await findEmbed(page, socialText);
+      // Loaded, but it takes no space until the consent is given.
+      await page.waitForTimeout(500);
+      assert.equal(await viewHeight(before), 0);
+      await before.element.scrollIntoViewIfNeeded();
+      await screenshot(page, 'consent-embed-before');
+
+      await page.getByRole('tab', { name: /Menu/ }).click();
+      await page.getByRole('button', { name: 'Settings', exact: true }).click();
+      await page.getByRole('button', { name: 'Privacy settings' }).click();
+      const banner = page.getByRole('dialog');
+      await banner.getByRole('button', { name: 'Accept all' }).waitFor();
+      await page.waitForTimeout(400); // the banner fades in
+      await screenshot(page, 'consent-banner-first-layer');
+
+      await banner.getByRole('button', { name: 'More options' }).click();
+      // The embed's own consent is offered, not yet given.
+      const social = banner.getByRole('switch', { name: 'kl-social' });
+      await social.waitFor();
+      assert.equal(await social.isChecked(), false);
+      await screenshot(page, 'consent-banner-second-layer');
+
+      await banner.getByRole('button', { name: 'Back' }).click();
+      await banner.getByRole('button', { name: 'Accept all' }).click();
+      await banner.waitFor({ state: 'hidden' });
+      const decisions = await page.evaluate(() => localStorage.getItem('local_consent_decisions'));
+      assert.equal((JSON.parse(decisions ?? '{}') as Record<string, boolean>)['kl-social'], true);
+
+      await openArticle(page, app.backend.url, socialArticle);
+      const after = await findEmbed(page, socialText);
+      const height = await settledHeight(page, after);
+      assert.ok(height > 0);
+      await after.element.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(500); // the grown frame paints its document
+      await screenshot(page, 'consent-embed-after');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('grows an embed about half a second after a click unfolds its document', async () => {
+    const app = await open({ stored: englishReader });
+    const { page } = app;
+    try {
+      await openArticle(page, app.backend.url, tideArticle);
+      const embed = await findEmbed(page, tideTitle);
+      const before = await settledHeight(page, embed);
+      await embed.element.scrollIntoViewIfNeeded();
+
+      const clickedAt = Date.now();
+      await embed.frame.getByRole('button').click();
+      const grown = await documentHeight(embed);
+      assert.ok(grown > before, `the document stays ${grown} high`);
+
+      let grewAfter = -1;
+      while (Date.now() - clickedAt < 5_000) {
+        if ((await viewHeight(embed)) > before) {
+          grewAfter = Date.now() - clickedAt;
+          break;
+        }
+        await page.waitForTimeout(25);
+      }
+      assert.ok(grewAfter >= 400, `the view grew ${grewAfter} ms after the click`);
+      assert.ok(grewAfter < 2_000, `the view grew ${grewAfter} ms after the click`);
+      assert.ok(Math.abs((await settledHeight(page, embed)) - grown) <= 1);
+      await screenshot(page, 'consent-embed-grown');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("keeps the embed's scripts away from the app's storage", async () => {
+    const app = await open({ stored: englishReader });
+    const { page } = app;
+    try {
+      await openArticle(page, app.backend.url, tideArticle);
+      const embed = await findEmbed(page, tideTitle);
+      assert.ok(await page.evaluate(() => localStorage.getItem('site_setting_key')));
+
+      // Written out without helpers: the test runner's transform would rename them out of reach.
+      const reads = await embed.frame.evaluate(() => {
+        const reads = { own: 'read', parent: 'read' };
+        try {
+          window.localStorage.getItem('site_setting_key');
+        } catch {
+          reads.own = 'refused';
+        }
+        try {
+          window.parent.localStorage.getItem('site_setting_key');
+        } catch {
+          reads.parent = 'refused';
+        }
+        return reads;
+      });
+      assert.deepEqual(reads, { own: 'refused', parent: 'refused' });
+    } finally {
+      await app.close();
+    }
+  });
+});

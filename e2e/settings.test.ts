@@ -1,0 +1,182 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { assertWebBuild, launchBrowser, openApp, screenshot, type SessionOptions } from './harness';
+
+const englishReader = { site_setting_key: JSON.stringify({ urlSegment: 'eng' }) };
+const briefingCta = 'Get the daily briefing as a notification';
+const frontPageTitle = 'Floating tram to cross the Sarn estuary';
+
+function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), key);
+}
+
+async function openSettings(page: Page, menu: RegExp, settings: string): Promise<void> {
+  await page.getByRole('tab', { name: menu }).click();
+  await page.getByRole('button', { name: settings, exact: true }).click();
+  await page.getByRole('heading', { name: settings }).waitFor();
+}
+
+describe('settings', () => {
+  let browser: Browser;
+
+  before(async () => {
+    assertWebBuild();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+  });
+
+  function open(options: SessionOptions) {
+    return openApp(browser, { stored: englishReader, ...options });
+  }
+
+  it('switches the edition, then the briefing and the banner follow it', async () => {
+    const app = await open({ permissions: ['notifications'] });
+    const { page } = app;
+    try {
+      await page.goto(`${app.backend.url}/home`);
+      await openSettings(page, /Menu/, 'Settings');
+      await screenshot(page, 'settings-screen');
+
+      await page.getByRole('button', { name: 'App language' }).click();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByText('Choose your app language').waitFor();
+      const options = dialog.getByRole('radio');
+      assert.deepEqual(await options.allInnerTexts(), [
+        'Kelora Deutsch',
+        'Kelora English',
+        'Kelora Français',
+        'Kelora Italiano',
+      ]);
+      assert.equal(await dialog.getByRole('radio', { name: 'Kelora English' }).isChecked(), true);
+      await page.waitForTimeout(300); // the dialog fades in
+      await screenshot(page, 'settings-language-dialog');
+
+      await dialog.getByRole('radio', { name: 'Kelora Deutsch' }).click();
+      // The frame restarts on the first tab of the German edition.
+      await page.getByRole('tab', { name: /Start/ }).waitFor();
+      assert.deepEqual(
+        (await page.getByRole('tab').allInnerTexts()).map((label) => label.trim()),
+        ['Start', 'Nachrichten', 'Briefing', 'Menü'],
+      );
+      assert.match(page.url(), /\/home$/);
+      assert.match((await stored(page, 'site_setting_key')) ?? '', /"urlSegment":"ger"/);
+
+      await openSettings(page, /Menü/, 'Einstellungen');
+      await page.getByRole('button', { name: 'Benachrichtigungen' }).click();
+      const briefing = page.getByRole('switch', { name: 'Briefing' });
+      await briefing.waitFor();
+      assert.equal(await briefing.isChecked(), false);
+      await briefing.click();
+      await page.waitForFunction(
+        () => localStorage.getItem('is_user_registered_for_briefing_topic') === 'true',
+      );
+      assert.equal(await briefing.isChecked(), true);
+      assert.deepEqual(JSON.parse((await stored(page, 'local_push_topics')) ?? '[]'), [
+        'briefing_de',
+      ]);
+      await screenshot(page, 'settings-notifications');
+
+      await page.goBack();
+      await page.getByRole('button', { name: 'Datenschutz-Einstellungen' }).click();
+      // The banner moved to German with the edition.
+      const banner = page.getByRole('dialog');
+      await banner.getByRole('button', { name: 'Alle akzeptieren' }).waitFor();
+      await banner.getByRole('button', { name: 'Alle ablehnen' }).click();
+      await banner.waitFor({ state: 'hidden' });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('hides the briefing call to action for good once it was closed three times', async () => {
+    const app = await open({});
+    const { page } = app;
+    const cta = page.getByRole('button', { name: briefingCta });
+    const close = page.getByRole('button', { name: 'Close', exact: true });
+    try {
+      await page.goto(`${app.backend.url}/home`);
+      for (let closed = 1; closed <= 3; closed++) {
+        await cta.waitFor();
+        if (closed === 1) await screenshot(page, 'cta-filled');
+        await close.click();
+        await cta.waitFor({ state: 'hidden' });
+        await page.waitForFunction(
+          (count) =>
+            (JSON.parse(localStorage.getItem('cta_counts') ?? '{}') as Record<string, number>)[
+              'eng-front-briefing-push'
+            ] === count,
+          closed,
+        );
+        await page.reload();
+      }
+      await page.getByText(frontPageTitle).first().waitFor();
+      // Its visibility is asked when it is built; give that answer time to arrive.
+      await page.waitForTimeout(1_000);
+      assert.equal(await cta.count(), 0);
+      assert.deepEqual(JSON.parse((await stored(page, 'cta_counts')) ?? '{}'), {
+        'eng-front-briefing-push': 3,
+      });
+
+      // A call to action without condition shows regardless, without a close button.
+      await page.goto(`${app.backend.url}/home/content/eng/post/2001`);
+      const light = page.getByRole('button', { name: 'Manage your notifications' });
+      await light.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      await screenshot(page, 'cta-light');
+      await light.click();
+      await page.getByRole('switch', { name: 'Daily Briefing' }).waitFor();
+      assert.match(page.url(), /\/home\/notification$/);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('shows the newsletter form from the menu', async () => {
+    const app = await open({});
+    const { page } = app;
+    try {
+      await page.goto(`${app.backend.url}/menu`);
+      await page.getByRole('button', { name: 'Newsletter', exact: true }).click();
+      await page.getByPlaceholder('E-Mail').waitFor();
+      await page.waitForTimeout(300);
+      await screenshot(page, 'newsletter-form');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('opens the latest briefing when a push notification is tapped', async () => {
+    const app = await open({});
+    const { page } = app;
+    try {
+      await page.goto(`${app.backend.url}/home?keloraPushHook=1`);
+      await page.getByText(frontPageTitle).first().waitFor();
+      // Whatever the message says, it leads to the edition's briefing target.
+      await page.evaluate(() => {
+        const deliver = (globalThis as { __keloraDeliverPushMessage?: (m: object) => void })
+          .__keloraDeliverPushMessage;
+        if (!deliver) throw new Error('no push hook installed');
+        deliver({
+          messageId: 'e2e-1',
+          notification: { title: 'Breaking', body: 'Something else entirely' },
+          data: { target: '/news' },
+        });
+      });
+      await page.getByText('Your briefing for Tuesday').waitFor();
+      assert.match(page.url(), /\/briefing\/content\/eng\/post\/2004$/);
+      assert.equal(
+        await page.getByRole('tab', { name: /Briefing/, selected: true }).count(),
+        1,
+        'the briefing tab is the current one',
+      );
+    } finally {
+      await app.close();
+    }
+  });
+});

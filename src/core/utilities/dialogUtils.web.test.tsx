@@ -1,0 +1,43 @@
+/** @jest-environment jsdom */
+import { act } from 'react';
+
+import { DialogHost, DialogUtils, useDialogContext, type DialogContext } from './dialogUtils';
+import { cleanUpWeb, renderOnWeb } from './testing/renderOnWeb';
+
+// The web build renders through react-native-web, which reads the aria-* props only.
+jest.mock('react-native', () => jest.requireActual('react-native-web'));
+
+afterEach(cleanUpWeb);
+
+it('tells assistive technology on the web which row is marked', async () => {
+  let dialogs: DialogContext | undefined;
+  function Grab() {
+    dialogs = useDialogContext();
+    return null;
+  }
+  await renderOnWeb(
+    <DialogHost>
+      <Grab />
+    </DialogHost>,
+  );
+  await act(async () => {
+    if (!dialogs) throw new Error('no dialog context');
+    void DialogUtils.displaySingleChoiceDialog(
+      dialogs,
+      'Choose',
+      ['English', 'Français'],
+      () => undefined,
+      'Français',
+    );
+  });
+
+  const rows = [...document.querySelectorAll('[role="radio"]')].map((row) => [
+    row.getAttribute('aria-label'),
+    row.getAttribute('aria-checked'),
+    row.getAttribute('aria-selected'),
+  ]);
+  expect(rows).toEqual([
+    ['English', 'false', 'false'],
+    ['Français', 'true', 'true'],
+  ]);
+});
