@@ -79,9 +79,14 @@ export async function openApp(browser: Browser, options: SessionOptions = {}): P
   );
   if (options.stored) {
     await context.addInitScript((stored) => {
-      if (sessionStorage.getItem('kelora-e2e-seeded')) return;
-      sessionStorage.setItem('kelora-e2e-seeded', '1');
-      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+      // Sandboxed embed frames run this too and may not touch storage at all.
+      try {
+        if (window !== window.top || sessionStorage.getItem('kelora-e2e-seeded')) return;
+        sessionStorage.setItem('kelora-e2e-seeded', '1');
+        for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+      } catch {
+        // not the app's own window
+      }
     }, options.stored);
   }
   const page = await context.newPage();

@@ -25,7 +25,7 @@ export function InfoBox({ title, children }: { title?: string; children: ReactNo
           onPress={() => setOpen(true)}
           accessibilityRole="button"
           accessibilityLabel={title ?? ''}
-          accessibilityState={{ expanded: false }}
+          aria-expanded={false}
           style={styles.closed}
         >
           <Text style={[styles.title, styles.closedTitle]}>{title ?? ''}</Text>

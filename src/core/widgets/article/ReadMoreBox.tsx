@@ -32,7 +32,7 @@ export function ReadMoreBox({ imageUrl, description, children }: ReadMoreBoxProp
         onPress={() => setOpen(true)}
         disabled={open}
         accessibilityRole={open ? undefined : 'button'}
-        accessibilityState={open ? undefined : { expanded: false }}
+        aria-expanded={open ? undefined : false}
       >
         <ReadMorePicture imageUrl={imageUrl} />
         {description}

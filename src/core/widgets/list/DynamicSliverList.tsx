@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useState } from 'react';
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItemInfo, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
@@ -43,15 +43,15 @@ function DynamicSliverListView({ blocType }: { blocType: ListBlocClass }) {
 
   // A node's view is built once per loaded node: rebuilding would give it a fresh identity
   // and remount it, closing an opened box or reloading an embed.
-  const built = useRef(new WeakMap<DynamicWidgetData, ReactElement | null>());
+  const [built] = useState(() => new WeakMap<DynamicWidgetData, ReactElement | null>());
   const viewOf = useCallback(
     (node: DynamicWidgetData, index: number) => {
-      if (!built.current.has(node)) {
-        built.current.set(node, service.creatWidgets([node], listContext, index)[0] ?? null);
+      if (!built.has(node)) {
+        built.set(node, service.creatWidgets([node], listContext, index)[0] ?? null);
       }
-      return built.current.get(node) ?? null;
+      return built.get(node) ?? null;
     },
-    [service],
+    [built, service],
   );
 
   const renderItem = useCallback(

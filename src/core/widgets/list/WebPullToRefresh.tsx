@@ -6,6 +6,13 @@ import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
 /** How far the list must be pulled down at its top to reload. */
 export const pullThreshold = 80;
 
+/** A browser's touch event carries the position on its touches, not on the event itself. */
+function touchY(event: GestureResponderEvent): number | undefined {
+  const { touches, pageY } = event.nativeEvent;
+  const y = touches?.[0]?.pageY ?? pageY;
+  return typeof y === 'number' ? y : undefined;
+}
+
 export interface WebPullToRefreshProps {
   onRefresh: () => void;
   scrollOffset: () => number;
@@ -27,11 +34,12 @@ export function WebPullToRefresh({
   const startY = useRef<number | undefined>(undefined);
 
   const start = (event: GestureResponderEvent) => {
-    startY.current = scrollOffset() <= 0 ? event.nativeEvent.pageY : undefined;
+    startY.current = scrollOffset() <= 0 ? touchY(event) : undefined;
   };
   const move = (event: GestureResponderEvent) => {
-    if (startY.current === undefined) return;
-    if (event.nativeEvent.pageY - startY.current > pullThreshold) {
+    const y = touchY(event);
+    if (startY.current === undefined || y === undefined) return;
+    if (y - startY.current > pullThreshold) {
       startY.current = undefined;
       onRefresh();
     }
