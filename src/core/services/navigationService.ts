@@ -33,6 +33,7 @@ export class NavigationService {
   private loadedSiteSettings?: DataState<SiteSettings>;
   // Only added to: a page keeps the first content loaded for it.
   private readonly contentCache = new Map<string, Content>();
+  private readonly contentListeners = new Set<() => void>();
 
   constructor(
     private readonly defaultApi: DefaultApi,
@@ -100,11 +101,23 @@ export class NavigationService {
       const content = await this.defaultApi.renderPage(pageLink.uuid);
       if (content && !this.contentCache.has(pageLink.uuid)) {
         this.contentCache.set(pageLink.uuid, content);
+        for (const listener of [...this.contentListeners]) listener();
       }
     } catch (error) {
       console.log(`Could not load content of ${pageLink.uuid}: ${String(error)}`);
     }
   }
+
+  /**
+   * Calls the listener whenever a page's advance content arrives: the tab pages show
+   * before it does, and take their title, features and share address from it then.
+   */
+  readonly subscribeContent = (listener: () => void): (() => void) => {
+    this.contentListeners.add(listener);
+    return () => {
+      this.contentListeners.delete(listener);
+    };
+  };
 
   getContent(pageId: string): Content | undefined {
     return this.contentCache.get(pageId);

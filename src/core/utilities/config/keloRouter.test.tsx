@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { contentJson, startKeloServices, textNode } from './testing/keloFixtures';
 import type { KeloServices } from './testing/keloFixtures';
-import { KeloRouter } from './keloRouter';
+import { _rootNavigatorKey, KeloRouter } from './keloRouter';
 import { rootNavigatorKey } from './viewContext';
 
 let services: KeloServices;
@@ -99,5 +99,63 @@ describe('KeloRouter', () => {
       'screen home overview-screen',
       'screen home overview-screen',
     ]);
+  });
+
+  it('leaves the stack alone when told to go where it already is', async () => {
+    services = await startKeloServices({
+      storedSite: 'eng',
+      paths: ['home', 'news'],
+      prepare: (api) => api.posts.set('eng/7?renderHeader=true', contentJson([textNode('post 7')])),
+    });
+    render(<KeloRouter />);
+    await waitFor(() => expect(_rootNavigatorKey.isReady()).toBe(true));
+    // The web hands the address the app was opened with to the link listener as well.
+    act(() => rootNavigatorKey.go('/home'));
+    await screen.findByText('home 1', {}, { timeout: 3000 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(services.api.requests.filter((request) => request === 'page/uuid-home')).toHaveLength(2);
+    expect(location()).toBe('/home');
+
+    // Anywhere else, the stack is still replaced by the path's stack.
+    act(() => rootNavigatorKey.push('/home/content/eng/post/7'));
+    await screen.findByText('post 7', {}, { timeout: 3000 });
+    act(() => rootNavigatorKey.go('/home'));
+    expect(location()).toBe('/home');
+    expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+
+  it('takes the frame of a tab page from its advance content once that arrives', async () => {
+    let release = () => undefined as void;
+    const late = new Promise<void>((resolve) => (release = resolve));
+    services = await startKeloServices({
+      storedSite: 'eng',
+      prepare: (api) => {
+        const content = contentJson([textNode('home 1')], {
+          title: 'home',
+          features: ['HIDE_PAGE_TITLE'],
+          shareUrl: 'https://example.org/home',
+        });
+        let calls = 0;
+        api.pages.set('uuid-home', async () => {
+          calls += 1;
+          // The advance load answers only after the tab has shown.
+          if (calls === 1) await late;
+          return content;
+        });
+      },
+    });
+    render(<KeloRouter />);
+    await screen.findByText('home 1', {}, { timeout: 3000 });
+    const title = () => within(screen.getByTestId('title-bar-title')).queryByText('home');
+    expect(title()).toBeTruthy();
+    expect(screen.queryByLabelText('Share')).toBeNull();
+
+    await act(async () => {
+      release();
+      await late;
+    });
+    await waitFor(() => expect(title()).toBeNull());
+    expect(screen.getByLabelText('Share')).toBeTruthy();
+    expect(screen.getByText('home 1')).toBeTruthy();
   });
 });

@@ -15,7 +15,7 @@ import type {
   RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { Platform } from 'react-native';
 
@@ -100,12 +100,11 @@ export function buildBranch(
 ): ShellBranch {
   const Stack = createNativeStackNavigator();
   function TabPage() {
-    return (
-      <DynamicWidgetsPage
-        pageLink={pageLink}
-        content={navigationService.getContent(pageLink.uuid)}
-      />
+    // The advance load may still be running when the tab first shows.
+    const content = useSyncExternalStore(navigationService.subscribeContent, () =>
+      navigationService.getContent(pageLink.uuid),
     );
+    return <DynamicWidgetsPage pageLink={pageLink} content={content} />;
   }
   function BranchNavigator() {
     return (
@@ -126,6 +125,17 @@ export function buildBranch(
     );
   }
   return { navigatorKey: pageLink.path, name, pageLink, component: BranchNavigator };
+}
+
+interface AnyState {
+  readonly index?: number;
+  readonly routes: readonly { readonly state?: AnyState }[];
+}
+
+/** The routes of the innermost navigator along the focused routes. */
+function leafStackOf(state: AnyState): AnyState['routes'] {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  return route?.state ? leafStackOf(route.state) : state.routes;
 }
 
 function leafOf(state: RouterState): AnyRoute | undefined {
@@ -216,6 +226,7 @@ export class AppRouter implements RouterPathOperations {
 
   go(path: string): void {
     const state = this.stateForPath(path);
+    if (this.isShowing(state)) return;
     const top = state.routes[state.routes.length - 1];
     if (!top) return;
     const tabs = top.state as RouterState | undefined;
@@ -233,6 +244,20 @@ export class AppRouter implements RouterPathOperations {
     }
     this.navigatorKey.dispatch(
       CommonActions.navigate({ name: top.name, params: top.params, path: top.path, pop: true }),
+    );
+  }
+
+  /**
+   * Going to the stack already shown would only build its screens anew and load them again;
+   * the web's opening address reaches the router twice, as its start and as a link.
+   */
+  private isShowing(target: RouterState): boolean {
+    const current = this.navigatorKey.isReady() ? this.navigatorKey.getRootState() : undefined;
+    if (!current) return false;
+    return (
+      getPathFromState(current, this.linking.config) ===
+        getPathFromState(target, this.linking.config) &&
+      leafStackOf(current).length === leafStackOf(target).length
     );
   }
 
