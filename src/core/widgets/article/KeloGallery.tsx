@@ -10,23 +10,8 @@ import {
 
 import type { ViewProps } from '../../../platform/component-tree';
 import { useKeloTheme } from '../../utilities/themes';
+import { PageDots } from '../PageDots';
 import type { keloGalleryDeclaration } from './schema';
-
-const inactiveDotColor = 'rgba(0, 0, 0, 0.12)';
-
-function PageDots({ count, current, color }: { count: number; current: number; color: string }) {
-  return (
-    <View style={styles.dots} pointerEvents="none">
-      {Array.from({ length: count }, (_, index) => (
-        <View
-          key={index}
-          testID={`gallery-dot-${index}`}
-          style={[styles.dot, { backgroundColor: index === current ? color : inactiveDotColor }]}
-        />
-      ))}
-    </View>
-  );
-}
 
 /** A square horizontal pager of the child views, with page dots from two pages on. */
 export function KeloGallery({ children }: { children: ReactNode }) {
@@ -58,9 +43,7 @@ export function KeloGallery({ children }: { children: ReactNode }) {
             scrollEventThrottle={16}
           />
         ) : null}
-        {pages.length > 1 ? (
-          <PageDots count={pages.length} current={current} color={theme.primaryColor} />
-        ) : null}
+        <PageDots count={pages.length} current={current} />
       </View>
     </View>
   );
@@ -78,13 +61,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
   },
   pager: { width: '100%', aspectRatio: 1 },
-  dots: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 8,
-    flexDirection: 'row',
-    justifyContent: 'center',
-  },
-  dot: { width: 12, height: 12, borderRadius: 6, marginHorizontal: 4 },
 });

@@ -136,7 +136,7 @@ describe('gallery', () => {
   ])('with %i pages shows %i dots, the first in the primary colour', async (pages, dots) => {
     const children = Array.from({ length: pages }, (_, index) => text(`Page ${index}`));
     await show({ type: 'kelo_gallery', args: { children } });
-    const shown = screen.queryAllByTestId(/^gallery-dot-/);
+    const shown = screen.queryAllByTestId('page-dot');
     expect(shown).toHaveLength(dots);
     shown.forEach((dot, index) =>
       expect(dot).toHaveStyle({

@@ -15,6 +15,7 @@ import { useKeloTheme } from '../../utilities/themes';
 import type { ViewProps } from '../../../platform/component-tree';
 import type { carouselDeclaration } from './schema';
 import { TeaserFrame } from './teaserFrame';
+import { PageDots } from '../PageDots';
 
 const pageFraction = 0.9;
 const heightFactor = 1.1;
@@ -22,26 +23,6 @@ const heightFactor = 1.1;
 export interface CarouselProps {
   title: string;
   children: readonly ReactElement[];
-}
-
-/** Page dots: the current page in the primary colour, the others faint. */
-export function PageDots({ count, current }: { count: number; current: number }) {
-  const { theme } = useKeloTheme();
-  if (count < 2) return null;
-  return (
-    <View style={styles.dots} pointerEvents="none">
-      {Array.from({ length: count }, (_, index) => (
-        <View
-          key={index}
-          testID="page-dot"
-          style={[
-            styles.dot,
-            { backgroundColor: index === current ? theme.primaryColor : 'rgba(0, 0, 0, 0.12)' },
-          ]}
-        />
-      ))}
-    </View>
-  );
 }
 
 /** A titled horizontal pager; neighbouring pages show at the sides. */
@@ -108,13 +89,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     ...(Platform.OS === 'web' ? ({ scrollSnapAlign: 'center' } as object) : {}),
   },
-  dots: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 8,
-    flexDirection: 'row',
-    justifyContent: 'center',
-  },
-  dot: { width: 12, height: 12, borderRadius: 6, marginHorizontal: 4 },
 });

@@ -1,0 +1,35 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useKeloTheme } from '../utilities/themes';
+
+/** Page dots of a horizontal pager: the current page in the primary colour, the others faint. */
+export function PageDots({ count, current }: { count: number; current: number }) {
+  const { theme } = useKeloTheme();
+  if (count < 2) return null;
+  return (
+    <View style={styles.dots} pointerEvents="none">
+      {Array.from({ length: count }, (_, index) => (
+        <View
+          key={index}
+          testID="page-dot"
+          style={[
+            styles.dot,
+            { backgroundColor: index === current ? theme.primaryColor : 'rgba(0, 0, 0, 0.12)' },
+          ]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 8,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: { width: 12, height: 12, borderRadius: 6, marginHorizontal: 4 },
+});
