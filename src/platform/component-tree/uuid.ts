@@ -11,8 +11,15 @@ function fallbackUuidV4(): string {
   return `${s.slice(0, 8)}-${s.slice(8, 12)}-${s.slice(12, 16)}-${s.slice(16, 20)}-${s.slice(20)}`;
 }
 
+// Browsers have it built in, and every parse asks for one per node, so skip the module call.
+const builtInRandomUuid: (() => string) | undefined =
+  typeof globalThis.crypto?.randomUUID === 'function'
+    ? () => globalThis.crypto.randomUUID()
+    : undefined;
+
 /** A fresh version-4 UUID. */
 export function uuidV4(): string {
+  if (builtInRandomUuid) return builtInRandomUuid();
   try {
     const id: unknown = randomUUID();
     if (typeof id === 'string' && UUID_V4.test(id)) return id;
