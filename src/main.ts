@@ -2,17 +2,23 @@ import { registerRootComponent } from 'expo';
 
 import { MyApp } from './App';
 import { DataSuccess } from './core/bloc/dataState';
-import { ApiClient } from './core/network/apiClient';
+import { ApiClient, type HttpClient } from './core/network/apiClient';
 import { DefaultApi } from './core/network/api/defaultApi';
 import { SettingsApi } from './core/network/api/settingsApi';
 import type { SiteSettings } from './core/network/model/siteSettings';
 import { CtaVisibilityService } from './core/services/ctaVisibilityService';
 import { Env } from './core/services/env';
-import { InternalConfigService } from './core/services/internalConfigService';
+import {
+  InternalConfigService,
+  type ConfigurationLoader,
+} from './core/services/internalConfigService';
 import { NavigationService } from './core/services/navigationService';
 import { SettingsService } from './core/services/settingsService';
 import { TrackingManager } from './core/tracking/trackingManager';
-import { TrackingManagerImpl } from './core/tracking/trackingManagerImpl';
+import {
+  TrackingManagerImpl,
+  type TrackingManagerOptions,
+} from './core/tracking/trackingManagerImpl';
 import { GetSitesUseCase } from './core/usecases/getSitesUseCase';
 import { LoadOnboardingForSelectedLanguageMessagesUseCase } from './core/usecases/loadOnboardingForSelectedLanguageMessagesUseCase';
 import { LoadSitesUseCase } from './core/usecases/loadSitesUseCase';
@@ -35,6 +41,7 @@ import { OnboardingRepository } from './features/onboarding/domain/onboardingRep
 import { SettingsBloc } from './features/settings/presentation/bloc/settingsBloc';
 import { SettingsRepositoryImpl } from './features/settings/data/settingsRepositoryImpl';
 import { SettingsRepository } from './features/settings/domain/settingsRepository';
+import type { ConsentPlatform } from './platform/consent';
 import { getIt } from './platform/service-registry';
 
 /** The site the app shows now, once the navigation service has loaded it. */
@@ -48,25 +55,46 @@ function currentSite(): SiteSettings | undefined {
   }
 }
 
+/** The outer edges a test bed may replace; each one left out is the app's own. */
+export interface DependencyOptions {
+  /** Reads the build configuration in place of the bundled asset. */
+  loadConfiguration?: ConfigurationLoader;
+  /** The platform HTTP client under the ApiClient in place of fetch. */
+  httpClient?: HttpClient;
+  /** Content endpoints answering without the ApiClient. */
+  defaultApi?: DefaultApi;
+  /** The settings endpoint answering without the ApiClient. */
+  settingsApi?: SettingsApi;
+  consentPlatform?: ConsentPlatform;
+  /** Where the app's tracking manager sends its events. */
+  tracking?: TrackingManagerOptions;
+  /** A tracking manager in place of the app's own. */
+  trackingManager?: TrackingManager;
+}
+
 /** Registers every long-lived service, in dependency order. Nothing here waits. */
-export function initializeDependencies(): void {
+export function initializeDependencies(options: DependencyOptions = {}): void {
   getIt.registerSingletonAsync(InternalConfigService, () =>
-    new InternalConfigService(Env.prod).init(),
+    new InternalConfigService(Env.prod, options.loadConfiguration).init(),
   );
   getIt.registerSingletonAsync(
     ApiClient,
     async () => {
       const config = getIt.get(InternalConfigService);
-      return new ApiClient(config.getBasePath(), config.getRequestTimeoutMs());
+      return new ApiClient(config.getBasePath(), config.getRequestTimeoutMs(), options.httpClient);
     },
     { dependsOn: [InternalConfigService] },
   );
-  getIt.registerSingletonAsync(DefaultApi, async () => new DefaultApi(getIt.get(ApiClient)), {
-    dependsOn: [ApiClient],
-  });
-  getIt.registerSingletonAsync(SettingsApi, async () => new SettingsApi(getIt.get(ApiClient)), {
-    dependsOn: [ApiClient],
-  });
+  getIt.registerSingletonAsync(
+    DefaultApi,
+    async () => options.defaultApi ?? new DefaultApi(getIt.get(ApiClient)),
+    { dependsOn: [ApiClient] },
+  );
+  getIt.registerSingletonAsync(
+    SettingsApi,
+    async () => options.settingsApi ?? new SettingsApi(getIt.get(ApiClient)),
+    { dependsOn: [ApiClient] },
+  );
   getIt.registerSingletonAsync(SettingsRepository, async () => new SettingsRepositoryImpl());
   // The repository looks up SettingsApi itself while the site loads, so wait for it too.
   getIt.registerSingletonAsync(
@@ -95,6 +123,7 @@ export function initializeDependencies(): void {
       const manager = new ConsentManagerImpl(
         getIt.get(SettingsService),
         getIt.get(NavigationService),
+        options.consentPlatform,
       );
       // Started, not awaited: consent must never hold up start-up.
       manager.init().catch((error: unknown) => console.log(`consent error ${String(error)}`));
@@ -104,7 +133,9 @@ export function initializeDependencies(): void {
   );
   getIt.registerSingletonAsync(
     TrackingManager,
-    async () => new TrackingManagerImpl(getIt.get(ConsentManager), currentSite),
+    async () =>
+      options.trackingManager ??
+      new TrackingManagerImpl(getIt.get(ConsentManager), currentSite, options.tracking),
     { dependsOn: [ConsentManager] },
   );
   getIt.registerSingletonAsync(

@@ -4,9 +4,8 @@ import { createServer } from 'node:net';
 import { startServer, type RunningServer } from '../../server/app';
 import { ApiClient, ApiException } from '../core/network/apiClient';
 import { DefaultApi } from '../core/network/api/defaultApi';
-import { SettingsApi } from '../core/network/api/settingsApi';
 import { Site } from '../core/network/model/site';
-import { localClient } from '../core/network/testing/localBackend';
+import { localClient, nodeFetch } from '../core/network/testing/localBackend';
 import { NavigationService } from '../core/services/navigationService';
 import { SettingsService } from '../core/services/settingsService';
 import { DynamicWidgetRepositoryImpl } from '../features/json_to_widget/data/dynamicWidgetRepositoryImpl';
@@ -20,13 +19,21 @@ import {
 import { PageWidgetsBloc } from '../features/json_to_widget/presentation/bloc/pageWidgetsBloc';
 import { PostWidgetsBloc } from '../features/json_to_widget/presentation/bloc/postWidgetsBloc';
 import type { DynamicWidgetData } from '../features/json_to_widget/domain/dynamicWidgetData';
-import { SettingsRepositoryImpl } from '../features/settings/data/settingsRepositoryImpl';
-import { SettingsRepository } from '../features/settings/domain/settingsRepository';
+import { initializeDependencies } from '../main';
 import { preferences, resetPreferencesForTests } from '../platform/preferences';
 import { getIt } from '../platform/service-registry';
 
 // Longer than a stalled reply may hold the client, shorter than the test's patience.
-const timeoutMs = 300;
+const mockTimeoutMs = 300;
+// The time-out is a build setting, read only once start-up makes the client.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return { extra: { requestTimeoutMs: mockTimeoutMs } };
+    },
+  },
+}));
 
 type Endpoint = 'settings' | 'navigation' | 'page' | 'post';
 /** "refused" is no server at all on the client's port. */
@@ -105,27 +112,6 @@ async function faultyBackend(port: number, endpoint: Endpoint, fault: Fault) {
   };
 }
 
-function registerStartup(client: ApiClient): void {
-  getIt.registerSingletonAsync(ApiClient, async () => client);
-  getIt.registerSingletonAsync(DefaultApi, async () => new DefaultApi(getIt.get(ApiClient)), {
-    dependsOn: [ApiClient],
-  });
-  getIt.registerSingletonAsync(SettingsApi, async () => new SettingsApi(getIt.get(ApiClient)), {
-    dependsOn: [ApiClient],
-  });
-  getIt.registerSingletonAsync(SettingsRepository, async () => new SettingsRepositoryImpl());
-  getIt.registerSingletonAsync(
-    NavigationService,
-    () => new NavigationService(getIt.get(DefaultApi), getIt.get(SettingsRepository)).init(),
-    { dependsOn: [DefaultApi, SettingsRepository, SettingsApi] },
-  );
-  getIt.registerSingletonAsync(
-    SettingsService,
-    () => new SettingsService(getIt.get(SettingsApi)).init(),
-    { dependsOn: [SettingsApi] },
-  );
-}
-
 function expectStartupFailure(error: unknown, expected: RegExp | number): void {
   if (typeof expected === 'number') {
     expect(error).toBeInstanceOf(ApiException);
@@ -161,10 +147,13 @@ describe.each(rows)('%s answering %s', (endpoint, fault) => {
     async () => {
       const port = await freePort();
       const recover = await faultyBackend(port, endpoint, fault);
-      const client = localClient(`http://127.0.0.1:${port}`, timeoutMs);
+      const basePath = `http://127.0.0.1:${port}`;
 
       if (endpoint === 'settings' || endpoint === 'navigation') {
-        registerStartup(client);
+        initializeDependencies({
+          loadConfiguration: async () => ({ basePath, resetSharedPreferences: false }),
+          httpClient: nodeFetch,
+        });
         const failure = await getIt.allReady().then(
           () => undefined,
           (error: unknown) => error ?? 'rejected without an error',
@@ -176,7 +165,7 @@ describe.each(rows)('%s answering %s', (endpoint, fault) => {
         expect(faulted).toThrow();
         // The other start-up requests may still be on their way (a stall ends at the
         // time-out); a retry only helps once they have settled.
-        await new Promise((resolve) => setTimeout(resolve, timeoutMs + 200));
+        await new Promise((resolve) => setTimeout(resolve, mockTimeoutMs + 200));
 
         await recover();
         await getIt.retryFailed();
@@ -185,7 +174,7 @@ describe.each(rows)('%s answering %s', (endpoint, fault) => {
         return;
       }
 
-      const bloc = listBloc(endpoint, client);
+      const bloc = listBloc(endpoint, localClient(basePath, mockTimeoutMs));
       expect(await reload(bloc)).toEqual(['loading']);
       const errorLines = lines.filter((line) => / error /.test(line));
       if (fault === '204' || fault === 'empty') expect(errorLines).toEqual([]);

@@ -12,10 +12,6 @@ import { initializeDependencies } from '../main';
 import { preferences, resetPreferencesForTests } from '../platform/preferences';
 import { getIt } from '../platform/service-registry';
 
-// The build configuration points at the demo backend this test starts.
-const mockBuildConfig = { basePath: '', resetSharedPreferences: false };
-jest.mock('../../assets/cfg/prod.json', () => mockBuildConfig);
-
 const onboardingMessage = {
   site: 'eng',
   introTitle: 'Welcome',
@@ -77,18 +73,14 @@ const rows: [string, string, unknown, RegExp | undefined][] = [
 
 let backend: RunningServer;
 let lines: string[];
-const platformFetch = globalThis.fetch;
 
 beforeAll(async () => {
   backend = await startServer({ port: 0 });
-  mockBuildConfig.basePath = backend.url;
-  globalThis.fetch = nodeFetch as unknown as typeof fetch;
 });
 
 afterAll(async () => {
   // The navigation service loads the tabs' pages in the background; let them land.
   await new Promise((resolve) => setTimeout(resolve, 500));
-  globalThis.fetch = platformFetch;
   await backend.close();
 });
 
@@ -112,7 +104,11 @@ async function startApp(stored: Record<string, string>): Promise<void> {
   for (const [key, value] of Object.entries(stored)) {
     if (value === '') await store.setString(key, value);
   }
-  initializeDependencies();
+  // The build configuration points at the demo backend this test starts.
+  initializeDependencies({
+    loadConfiguration: async () => ({ basePath: backend.url, resetSharedPreferences: false }),
+    httpClient: nodeFetch,
+  });
   await getIt.allReady();
 }
 

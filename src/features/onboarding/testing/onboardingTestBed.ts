@@ -1,23 +1,13 @@
 // Test support: the onboarding's services as the app registers them, over a local backend.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { DefaultApi } from '../../../core/network/api/defaultApi';
-import { SettingsApi } from '../../../core/network/api/settingsApi';
 import {
-  localClient,
+  nodeFetch,
   startServer,
   type LocalServer,
 } from '../../../core/network/testing/localBackend';
-import { Env } from '../../../core/services/env';
 import { NavigationService } from '../../../core/services/navigationService';
-import { SettingsService } from '../../../core/services/settingsService';
-import { TrackingManager } from '../../../core/tracking/trackingManager';
-import { TrackingManagerImpl } from '../../../core/tracking/trackingManagerImpl';
-import { GetSitesUseCase } from '../../../core/usecases/getSitesUseCase';
-import { LoadOnboardingForSelectedLanguageMessagesUseCase } from '../../../core/usecases/loadOnboardingForSelectedLanguageMessagesUseCase';
-import { LoadSitesUseCase } from '../../../core/usecases/loadSitesUseCase';
-import { SaveOnboardingMessagesUseCase } from '../../../core/usecases/saveOnboardingMessagesUseCase';
-import { SaveSitesUseCase } from '../../../core/usecases/saveSitesUseCase';
+import { initializeDependencies } from '../../../main';
 import type { ScreenViewEvent } from '../../../platform/analytics';
 import {
   ConsentBannerStore,
@@ -29,15 +19,6 @@ import { preferences, resetPreferencesForTests } from '../../../platform/prefere
 import { AuthorizationStatus, setPushMessagingForTests } from '../../../platform/push';
 import { InMemoryPushMessaging } from '../../../platform/push/inMemoryPushMessaging';
 import { getIt } from '../../../platform/service-registry';
-import { ConsentManagerImpl } from '../../consent/data/consentManagerImpl';
-import { ConsentManager } from '../../consent/domain/consentManager';
-import { NotificationManagerImpl } from '../../notifications/data/notificationManagerImpl';
-import { NotificationManager } from '../../notifications/domain/notificationManager';
-import { RegisterForBriefingUseCase } from '../../notifications/domain/registerForBriefingUseCase';
-import { SettingsRepositoryImpl } from '../../settings/data/settingsRepositoryImpl';
-import { SettingsRepository } from '../../settings/domain/settingsRepository';
-import { OnboardingRepositoryImpl } from '../data/onboardingRepositoryImpl';
-import { OnboardingRepository } from '../domain/onboardingRepository';
 
 export const notificationConsentId = 'push-service';
 
@@ -156,86 +137,22 @@ export async function registerOnboardingServices(
   const banner = new ConsentBannerStore();
   const screenViews: ScreenViewEvent[] = [];
   const trackedPages: TrackPageArguments[] = [];
-  const client = localClient(backend.server.baseUrl);
-
-  getIt.registerSingletonAsync(SettingsApi, async () => new SettingsApi(client));
-  getIt.registerSingletonAsync(DefaultApi, async () => new DefaultApi(client));
-  getIt.registerSingletonAsync(SettingsRepository, async () => new SettingsRepositoryImpl());
-  getIt.registerSingletonAsync(
-    NavigationService,
-    () => new NavigationService(getIt.get(DefaultApi), getIt.get(SettingsRepository)).init(),
-    { dependsOn: [DefaultApi, SettingsRepository] },
-  );
-  getIt.registerSingletonAsync(
-    SettingsService,
-    () => new SettingsService(getIt.get(SettingsApi)).init(),
-    { dependsOn: [SettingsApi] },
-  );
-  getIt.registerSingletonAsync(NotificationManager, async () => {
-    const manager = new NotificationManagerImpl(Env.prod);
-    await manager.initialize();
-    return manager;
-  });
-  getIt.registerSingletonAsync(
-    ConsentManager,
-    async () => {
-      const platform = new LocalConsentPlatform(banner);
-      const manager = new ConsentManagerImpl(
-        getIt.get(SettingsService),
-        getIt.get(NavigationService),
-        platform,
-      );
-      void manager.init();
-      return manager;
+  initializeDependencies({
+    loadConfiguration: async () => ({
+      basePath: backend.server.baseUrl,
+      resetSharedPreferences: false,
+    }),
+    httpClient: nodeFetch,
+    consentPlatform: new LocalConsentPlatform(banner),
+    tracking: {
+      analytics: { logScreenView: async (event) => void screenViews.push(event) },
+      nativeTracking: {
+        name: 'test.tracking',
+        invokeMethod: async (_method, argument) => void trackedPages.push(argument),
+      },
+      localeName: () => 'en_GB',
     },
-    { dependsOn: [SettingsService, NavigationService] },
-  );
-  getIt.registerSingletonAsync(
-    TrackingManager,
-    async () =>
-      new TrackingManagerImpl(getIt.get(ConsentManager), () => undefined, {
-        analytics: { logScreenView: async (event) => void screenViews.push(event) },
-        nativeTracking: {
-          name: 'test.tracking',
-          invokeMethod: async (_method, argument) => void trackedPages.push(argument),
-        },
-        localeName: () => 'en_GB',
-      }),
-    { dependsOn: [ConsentManager] },
-  );
-  getIt.registerSingletonAsync(OnboardingRepository, async () => new OnboardingRepositoryImpl());
-  getIt.registerSingletonAsync(
-    GetSitesUseCase,
-    async () => new GetSitesUseCase(getIt.get(OnboardingRepository)),
-    { dependsOn: [OnboardingRepository] },
-  );
-  const onSettings = { dependsOn: [SettingsRepository] };
-  const repository = () => getIt.get(SettingsRepository);
-  getIt.registerSingletonAsync(
-    SaveSitesUseCase,
-    async () => new SaveSitesUseCase(repository()),
-    onSettings,
-  );
-  getIt.registerSingletonAsync(
-    LoadSitesUseCase,
-    async () => new LoadSitesUseCase(repository()),
-    onSettings,
-  );
-  getIt.registerSingletonAsync(
-    SaveOnboardingMessagesUseCase,
-    async () => new SaveOnboardingMessagesUseCase(repository()),
-    onSettings,
-  );
-  getIt.registerSingletonAsync(
-    LoadOnboardingForSelectedLanguageMessagesUseCase,
-    async () => new LoadOnboardingForSelectedLanguageMessagesUseCase(repository()),
-    onSettings,
-  );
-  getIt.registerSingletonAsync(
-    RegisterForBriefingUseCase,
-    async () => new RegisterForBriefingUseCase(repository()),
-    onSettings,
-  );
+  });
   await getIt.allReady();
   return {
     push,

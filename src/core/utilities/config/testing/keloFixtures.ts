@@ -6,18 +6,10 @@ import { BottomNavigation } from '../../../network/model/bottomNavigation';
 import { Content } from '../../../network/model/content';
 import { Settings } from '../../../network/model/settings';
 import type { Site } from '../../../network/model/site';
-import { Env } from '../../../services/env';
-import { InternalConfigService } from '../../../services/internalConfigService';
 import { NavigationService } from '../../../services/navigationService';
 import type { Screen } from '../../../tracking/screen';
 import { TrackingManager } from '../../../tracking/trackingManager';
-import { DynamicWidgetRepositoryImpl } from '../../../../features/json_to_widget/data/dynamicWidgetRepositoryImpl';
-import { DynamicWidgetRepository } from '../../../../features/json_to_widget/domain/dynamicWidgetRepository';
-import { GetDynamicWidgetForPageUseCase } from '../../../../features/json_to_widget/domain/getDynamicWidgetForPageUseCase';
-import { GetDynamicWidgetForPostUseCase } from '../../../../features/json_to_widget/domain/getDynamicWidgetForPostUseCase';
-import { JsonToWidgetService } from '../../../../features/json_to_widget/domain/jsonToWidgetService';
-import { SettingsRepositoryImpl } from '../../../../features/settings/data/settingsRepositoryImpl';
-import { SettingsRepository } from '../../../../features/settings/domain/settingsRepository';
+import { initializeDependencies } from '../../../../main';
 import { preferences, resetPreferencesForTests } from '../../../../platform/preferences';
 import { getIt } from '../../../../platform/service-registry';
 
@@ -116,6 +108,12 @@ export function contentJson(nodes: unknown[], metadata: Record<string, unknown> 
   return { metadata, content: nodes };
 }
 
+/** The build configuration of the test beds: no backend behind it. */
+export const fixtureConfiguration = async () => ({
+  basePath: 'http://fixture.invalid',
+  resetSharedPreferences: false,
+});
+
 export interface KeloServices {
   api: FixtureDefaultApi;
   tracking: RecordingTrackingManager;
@@ -145,41 +143,12 @@ export async function startKeloServices(options: {
   options.prepare?.(api);
   const tracking = new RecordingTrackingManager();
 
-  getIt.registerSingletonAsync(InternalConfigService, () =>
-    new InternalConfigService(Env.prod, async () => ({
-      basePath: 'http://fixture.invalid',
-      resetSharedPreferences: false,
-    })).init(),
-  );
-  getIt.registerSingletonAsync(SettingsApi, async () => new FixtureSettingsApi(settingsJson));
-  getIt.registerSingletonAsync(SettingsRepository, async () => new SettingsRepositoryImpl());
-  getIt.registerSingletonAsync(DefaultApi, async () => api);
-  getIt.registerSingletonAsync(
-    NavigationService,
-    () => new NavigationService(getIt.get(DefaultApi), getIt.get(SettingsRepository)).init(),
-    { dependsOn: [DefaultApi, SettingsRepository, SettingsApi] },
-  );
-  getIt.registerSingletonAsync(
-    JsonToWidgetService,
-    () => new JsonToWidgetService(getIt.get(DefaultApi)).init(),
-    { dependsOn: [DefaultApi] },
-  );
-  getIt.registerSingletonAsync(TrackingManager, async () => tracking);
-  getIt.registerSingletonAsync(
-    DynamicWidgetRepository,
-    async () => new DynamicWidgetRepositoryImpl(getIt.get(JsonToWidgetService)),
-    { dependsOn: [JsonToWidgetService] },
-  );
-  getIt.registerSingletonAsync(
-    GetDynamicWidgetForPageUseCase,
-    async () => new GetDynamicWidgetForPageUseCase(getIt.get(DynamicWidgetRepository)),
-    { dependsOn: [DynamicWidgetRepository] },
-  );
-  getIt.registerSingletonAsync(
-    GetDynamicWidgetForPostUseCase,
-    async () => new GetDynamicWidgetForPostUseCase(getIt.get(DynamicWidgetRepository)),
-    { dependsOn: [DynamicWidgetRepository] },
-  );
+  initializeDependencies({
+    loadConfiguration: fixtureConfiguration,
+    defaultApi: api,
+    settingsApi: new FixtureSettingsApi(settingsJson),
+    trackingManager: tracking,
+  });
   await getIt.allReady();
   tracking.calls.length = 0;
   return { api, tracking, navigationService: getIt.get(NavigationService) };

@@ -1,0 +1,71 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { startServer, type RunningServer } from '../server/app';
+import { ApiClient } from './core/network/apiClient';
+import { nodeFetch } from './core/network/testing/localBackend';
+import { NavigationService } from './core/services/navigationService';
+import { SettingsService } from './core/services/settingsService';
+import { TrackingManager } from './core/tracking/trackingManager';
+import { IsUserRegisteredUseCase } from './features/notifications/domain/isUserRegisteredUseCase';
+import { SettingsBloc } from './features/settings/presentation/bloc/settingsBloc';
+import { initializeDependencies } from './main';
+import { resetPreferencesForTests } from './platform/preferences';
+import { getIt, type Token } from './platform/service-registry';
+
+let backend: RunningServer;
+let answered: string[] = [];
+
+beforeAll(async () => {
+  backend = await startServer({ port: 0, log: (line) => answered.push(line) });
+});
+
+afterAll(async () => {
+  // The navigation service loads the tabs' pages in the background; let them land.
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  await backend.close();
+});
+
+/** A new process over what the device holds, starting against the demo backend. */
+async function startApp(stored: Record<string, string>): Promise<void> {
+  getIt.reset();
+  resetPreferencesForTests();
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet(Object.entries(stored));
+  answered = [];
+  initializeDependencies({
+    loadConfiguration: async () => ({ basePath: backend.url, resetSharedPreferences: false }),
+    httpClient: nodeFetch,
+  });
+  await getIt.allReady();
+}
+
+describe('initializeDependencies', () => {
+  const singletons: Token<unknown>[] = [
+    ApiClient,
+    NavigationService,
+    TrackingManager,
+    IsUserRegisteredUseCase,
+  ];
+
+  it('completes start-up, with one instance per singleton and a new settings bloc each time', async () => {
+    await startApp({});
+
+    expect(getIt.get(SettingsService).settings.sites.length).toBeGreaterThan(0);
+    expect(getIt.get(NavigationService).bottomNavigation.pages.length).toBeGreaterThan(0);
+    for (const token of singletons) expect(getIt.get(token)).toBe(getIt.get(token));
+    const [first, second] = [getIt.get(SettingsBloc), getIt.get(SettingsBloc)];
+    expect(first).toBeInstanceOf(SettingsBloc);
+    expect(first).not.toBe(second);
+    await Promise.all([first.close(), second.close()]);
+  });
+
+  it.each<{ site: string; stored: Record<string, string>; times: number }>([
+    { site: 'no stored site', stored: {}, times: 1 },
+    { site: 'a stored site', stored: { site_setting_key: '{"urlSegment":"eng"}' }, times: 2 },
+  ])('with $site, requests the settings $times time(s) during start-up', async (row) => {
+    await startApp(row.stored);
+
+    const settingsRequests = answered.filter((line) => line.startsWith('GET /kelora/settings '));
+    expect(settingsRequests).toHaveLength(row.times);
+  });
+});
