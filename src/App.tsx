@@ -5,8 +5,7 @@ import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppShell } from './AppShell';
-import { DataSuccess } from './core/bloc/dataState';
-import { NavigationService } from './core/services/navigationService';
+import { shownSite } from './core/services/navigationService';
 import { SettingsService } from './core/services/settingsService';
 import { TrackingManager } from './core/tracking/trackingManager';
 import { HotRestartController } from './core/utilities/hotRestartController';
@@ -40,11 +39,7 @@ export interface MyAppProps {
 
 const readLoadedSettings = (): ThemeSettings => getIt.get(SettingsService).settings;
 
-const shownSiteUrlSegment = (): string | undefined => {
-  if (!getIt.isRegistered(NavigationService)) return undefined;
-  const site = getIt.get(NavigationService).siteSettings;
-  return site instanceof DataSuccess ? site.data.urlSegment : undefined;
-};
+const shownSiteUrlSegment = (): string | undefined => shownSite()?.urlSegment;
 
 /** The root view: loading screen, start-up error screen or the app frame. */
 export function MyApp({

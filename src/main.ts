@@ -1,18 +1,16 @@
 import { registerRootComponent } from 'expo';
 
 import { MyApp } from './App';
-import { DataSuccess } from './core/bloc/dataState';
 import { ApiClient, type HttpClient } from './core/network/apiClient';
 import { DefaultApi } from './core/network/api/defaultApi';
 import { SettingsApi } from './core/network/api/settingsApi';
-import type { SiteSettings } from './core/network/model/siteSettings';
 import { CtaVisibilityService } from './core/services/ctaVisibilityService';
 import { Env } from './core/services/env';
 import {
   InternalConfigService,
   type ConfigurationLoader,
 } from './core/services/internalConfigService';
-import { NavigationService } from './core/services/navigationService';
+import { NavigationService, shownSite } from './core/services/navigationService';
 import { SettingsService } from './core/services/settingsService';
 import { TrackingManager } from './core/tracking/trackingManager';
 import {
@@ -43,17 +41,6 @@ import { SettingsRepositoryImpl } from './features/settings/data/settingsReposit
 import { SettingsRepository } from './features/settings/domain/settingsRepository';
 import type { ConsentPlatform } from './platform/consent';
 import { getIt } from './platform/service-registry';
-
-/** The site the app shows now, once the navigation service has loaded it. */
-function currentSite(): SiteSettings | undefined {
-  if (!getIt.isRegistered(NavigationService)) return undefined;
-  try {
-    const state = getIt.get(NavigationService).siteSettings;
-    return state instanceof DataSuccess ? state.data : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** The outer edges a test bed may replace; each one left out is the app's own. */
 export interface DependencyOptions {
@@ -113,7 +100,7 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
     { dependsOn: [SettingsApi] },
   );
   getIt.registerSingletonAsync(NotificationManager, async () => {
-    const manager = new NotificationManagerImpl(Env.prod, { currentSite });
+    const manager = new NotificationManagerImpl(Env.prod, { currentSite: shownSite });
     await manager.initialize();
     return manager;
   });
@@ -135,7 +122,7 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
     TrackingManager,
     async () =>
       options.trackingManager ??
-      new TrackingManagerImpl(getIt.get(ConsentManager), currentSite, options.tracking),
+      new TrackingManagerImpl(getIt.get(ConsentManager), shownSite, options.tracking),
     { dependsOn: [ConsentManager] },
   );
   getIt.registerSingletonAsync(

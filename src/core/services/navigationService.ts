@@ -182,3 +182,14 @@ function isParsableUri(value: string): boolean {
     return false;
   }
 }
+
+/** The site the app shows now; none before the navigation service has loaded or without a site. */
+export function shownSite(): SiteSettings | undefined {
+  if (!getIt.isRegistered(NavigationService)) return undefined;
+  try {
+    const state = getIt.get(NavigationService).siteSettings;
+    return state instanceof DataSuccess ? state.data : undefined;
+  } catch {
+    return undefined;
+  }
+}
