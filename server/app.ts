@@ -54,8 +54,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const distDir = options.distDir ?? path.join(__dirname, '..', 'dist');
   const store = new ContentStore(contentDir);
   const faults = new Map<Endpoint, Fault>();
-  for (const [name, spec] of Object.entries(options.faults ?? {})) {
-    faults.set(parseEndpoint(name), parseFault(spec));
+  for (const [name, fault] of Object.entries(options.faults ?? {})) {
+    faults.set(parseEndpoint(name), parseFault(fault));
   }
   const timers = new Set<NodeJS.Timeout>();
   const pictures = new Map<string, Answer>();

@@ -13,8 +13,8 @@ export function isEndpoint(value: string): value is Endpoint {
 }
 
 /** Reads "500", "close", "empty", "invalid", "shape", "stall" or "slow:<ms>". */
-export function parseFault(spec: string | number): Fault {
-  const text = String(spec).trim();
+export function parseFault(value: string | number): Fault {
+  const text = String(value).trim();
   if (/^\d{3}$/.test(text)) {
     const status = Number(text);
     if (status < 200 || status > 599) throw new Error(`Unsupported fault status: ${text}`);
