@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, ElementHandle, Frame, Page } from 'playwright-core';
+import type { ElementHandle, Frame, Page } from 'playwright-core';
 
-import { assertWebBuild, launchBrowser, openApp, screenshot, type SessionOptions } from './harness';
+import { englishReader, openApp, screenshot, type SessionOptions, useBrowser } from './harness';
 
-const englishReader = { site_setting_key: JSON.stringify({ urlSegment: 'eng' }) };
 // The social post in this article needs the consent "kl-social"; the tide table in 2001 needs none.
 const socialArticle = '/home/content/eng/post/2002';
 const tideArticle = '/home/content/eng/post/2001';
@@ -60,19 +59,10 @@ async function openArticle(page: Page, url: string, path: string): Promise<void>
 }
 
 describe('consent and embedded web content', () => {
-  let browser: Browser;
-
-  before(async () => {
-    assertWebBuild();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   function open(options: SessionOptions) {
-    return openApp(browser, options);
+    return openApp(browser(), options);
   }
 
   it('shows a gated embed only after the reader accepts it in the banner', async () => {

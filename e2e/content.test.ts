@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { assertWebBuild, launchBrowser, openApp, screenshot } from './harness';
+import { englishReader, openApp, screenshot, useBrowser } from './harness';
 
-const englishReader = { site_setting_key: JSON.stringify({ urlSegment: 'eng' }) };
 const brandRed = 'rgb(176, 0, 30)';
 
 function visibleText(page: Page, text: string | RegExp): Locator {
@@ -65,19 +64,10 @@ async function currentDot(dots: Locator): Promise<number> {
 }
 
 describe('content views', () => {
-  let browser: Browser;
-
-  before(async () => {
-    assertWebBuild();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('walks the front page through every kind of teaser', async () => {
-    const app = await openApp(browser, { stored: englishReader });
+    const app = await openApp(browser(), { stored: englishReader });
     const { page } = app;
     try {
       await page.goto(`${app.backend.url}/home`);
@@ -124,7 +114,7 @@ describe('content views', () => {
   });
 
   it('swipes the carousel to its next page', async () => {
-    const app = await openApp(browser, { stored: englishReader });
+    const app = await openApp(browser(), { stored: englishReader });
     const { page } = app;
     try {
       await page.goto(`${app.backend.url}/home`);
@@ -148,7 +138,7 @@ describe('content views', () => {
   });
 
   it('opens an article from a teaser and shows its elements from top to bottom', async () => {
-    const app = await openApp(browser, { stored: englishReader });
+    const app = await openApp(browser(), { stored: englishReader });
     const { page } = app;
     try {
       await page.goto(`${app.backend.url}/home`);
@@ -177,7 +167,7 @@ describe('content views', () => {
   });
 
   it('opens an info box with a tap', async () => {
-    const app = await openApp(browser, { stored: englishReader });
+    const app = await openApp(browser(), { stored: englishReader });
     const { page } = app;
     try {
       await page.goto(`${app.backend.url}/home/content/eng/post/2001`);
@@ -203,7 +193,7 @@ describe('content views', () => {
   });
 
   it('switches the tabs of the tab bar on the News tab', async () => {
-    const app = await openApp(browser, { stored: englishReader });
+    const app = await openApp(browser(), { stored: englishReader });
     const { page } = app;
     try {
       await page.goto(`${app.backend.url}/news`);
@@ -232,7 +222,7 @@ describe('content views', () => {
   });
 
   it('shows the menu page and follows an entry', async () => {
-    const app = await openApp(browser, { stored: englishReader });
+    const app = await openApp(browser(), { stored: englishReader });
     const { page } = app;
     try {
       await page.goto(`${app.backend.url}/menu`);

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
+import { after, before } from 'node:test';
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -8,6 +9,11 @@ import { startServer, type RunningServer } from '../server/app';
 
 const root = path.resolve(__dirname, '..');
 export const artifactsDir = path.join(root, 'e2e', 'artifacts');
+// Another web build to serve while developing; the dist/ that npm run test:e2e builds otherwise.
+const webBuildDir = process.env.KELORA_E2E_DIST ?? path.join(root, 'dist');
+
+/** The stored choice of a returning reader of the English edition. */
+export const englishReader = { site_setting_key: JSON.stringify({ urlSegment: 'eng' }) };
 
 // The web build calls the base path of assets/cfg/prod.json; the browser sends
 // those requests to the backend this test started on a free port instead.
@@ -65,7 +71,7 @@ export async function openApp(browser: Browser, options: SessionOptions = {}): P
   const backend = await startServer({
     port: 0,
     faults: options.faults,
-    distDir: options.distDir ?? path.join(root, 'dist'),
+    distDir: options.distDir ?? webBuildDir,
   });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -111,7 +117,23 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 export function assertWebBuild(): void {
-  if (!existsSync(path.join(root, 'dist', 'index.html'))) {
-    throw new Error('No web build in dist/: run npm run build:web first');
+  if (!existsSync(path.join(webBuildDir, 'index.html'))) {
+    throw new Error(`No web build in ${webBuildDir}: run npm run build:web first`);
   }
+}
+
+/** One browser for the tests of the calling suite; call it inside `describe`. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    assertWebBuild();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser is not started yet');
+    return browser;
+  };
 }

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { assertWebBuild, launchBrowser, openApp, screenshot } from './harness';
+import { englishReader, openApp, screenshot, useBrowser } from './harness';
 
-const englishReader = { site_setting_key: JSON.stringify({ urlSegment: 'eng' }) };
 const frontPageRequest = /\/kelora\/page\/eng-front$/;
 
 function tab(page: Page, title: string) {
@@ -42,19 +41,10 @@ async function pullDown(page: Page, x: number, fromY: number, distance: number):
 }
 
 describe('router and shell', () => {
-  let browser: Browser;
-
-  before(async () => {
-    assertWebBuild();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('shows the tabs of the edition, with the first one selected', async () => {
-    const app = await openApp(browser, { stored: englishReader });
+    const app = await openApp(browser(), { stored: englishReader });
     try {
       await app.page.goto(app.backend.url);
       await tab(app.page, 'Home').waitFor();
@@ -78,7 +68,7 @@ describe('router and shell', () => {
   });
 
   it('opens a sub-page by its path and comes back with the back button', async () => {
-    const app = await openApp(browser, { stored: englishReader });
+    const app = await openApp(browser(), { stored: englishReader });
     try {
       await app.page.goto(`${app.backend.url}/menu`);
       await app.page.getByRole('button', { name: 'Newsletter' }).click();
@@ -96,7 +86,7 @@ describe('router and shell', () => {
   });
 
   it('keeps a tab stack while another tab shows, and pops it when its tab is tapped', async () => {
-    const app = await openApp(browser, { stored: englishReader });
+    const app = await openApp(browser(), { stored: englishReader });
     try {
       await app.page.goto(`${app.backend.url}/home`);
       await app.page.getByRole('link', { name: 'Lanterns return to Quellhaven' }).first().click();
@@ -122,7 +112,7 @@ describe('router and shell', () => {
   });
 
   it('shows the not-found screen for a path no route knows', async () => {
-    const app = await openApp(browser, { stored: englishReader });
+    const app = await openApp(browser(), { stored: englishReader });
     try {
       await app.page.goto(`${app.backend.url}/nope/at/all`);
       await visibleText(app.page, 'Page not found').waitFor();
@@ -133,7 +123,7 @@ describe('router and shell', () => {
   });
 
   it('shows the placeholder while a page is on its way', async () => {
-    const app = await openApp(browser, { stored: englishReader, faults: { page: 'stall' } });
+    const app = await openApp(browser(), { stored: englishReader, faults: { page: 'stall' } });
     try {
       await app.page.goto(`${app.backend.url}/home`);
       await tab(app.page, 'Home').waitFor();
@@ -145,7 +135,7 @@ describe('router and shell', () => {
   });
 
   it('reloads the page once when the list is pulled down at its top', async () => {
-    const app = await openApp(browser, { stored: englishReader });
+    const app = await openApp(browser(), { stored: englishReader });
     const requests: string[] = [];
     app.page.on('request', (request) => {
       if (frontPageRequest.test(new URL(request.url()).pathname)) requests.push(request.url());

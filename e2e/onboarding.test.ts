@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { assertWebBuild, launchBrowser, openApp, screenshot } from './harness';
+import { openApp, screenshot, useBrowser } from './harness';
 
 async function chooseFrench(page: Page): Promise<void> {
   const chips = page.getByRole('radio');
@@ -17,19 +17,10 @@ async function chooseFrench(page: Page): Promise<void> {
 }
 
 describe('first start', () => {
-  let browser: Browser;
-
-  before(async () => {
-    assertWebBuild();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('leads through the edition choice into that edition, and stays there', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     try {
       await app.page.goto(`${app.backend.url}/home`);
       await app.page.waitForURL(/\/onboarding$/);
@@ -62,7 +53,7 @@ describe('first start', () => {
   });
 
   it('subscribes to the briefing and tracks only once the reader has agreed', async () => {
-    const app = await openApp(browser, { permissions: ['notifications'] });
+    const app = await openApp(browser(), { permissions: ['notifications'] });
     try {
       await app.page.goto(app.backend.url);
       await chooseFrench(app.page);

@@ -1,11 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { assertWebBuild, launchBrowser, openApp, screenshot } from './harness';
-
-const englishReader = { site_setting_key: JSON.stringify({ urlSegment: 'eng' }) };
+import { englishReader, openApp, screenshot, useBrowser } from './harness';
 
 /** Unreadable values under every key the app keeps, and one valid choice beside them. */
 const garbage = {
@@ -17,23 +13,11 @@ const garbage = {
   theme_default: 'light',
 };
 
-// Another web build to serve while developing; dist/ otherwise.
-const distDir = process.env.KELORA_E2E_DIST;
-
 describe('robustness in the browser', () => {
-  let browser: Browser;
-
-  before(async () => {
-    if (!distDir) assertWebBuild();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('starts over unreadable stored values and keeps the valid theme choice', async () => {
-    const app = await openApp(browser, { stored: garbage, distDir });
+    const app = await openApp(browser(), { stored: garbage });
     try {
       await app.page.goto(app.backend.url);
       const started = app.page
@@ -53,7 +37,7 @@ describe('robustness in the browser', () => {
   });
 
   it("keeps an embed's script away from the app's storage", async () => {
-    const app = await openApp(browser, { stored: englishReader, distDir });
+    const app = await openApp(browser(), { stored: englishReader });
     try {
       await app.page.goto(`${app.backend.url}/home/content/eng/post/2001`);
       await app.page.locator('iframe').first().waitFor({ state: 'attached', timeout: 15_000 });

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { assertWebBuild, launchBrowser, openApp, screenshot, type SessionOptions } from './harness';
+import { englishReader, openApp, screenshot, type SessionOptions, useBrowser } from './harness';
 
-const englishReader = { site_setting_key: JSON.stringify({ urlSegment: 'eng' }) };
 const briefingCta = 'Get the daily briefing as a notification';
 const frontPageTitle = 'Floating tram to cross the Sarn estuary';
 
@@ -20,19 +19,10 @@ async function openSettings(page: Page, menu: RegExp, settings: string): Promise
 }
 
 describe('settings', () => {
-  let browser: Browser;
-
-  before(async () => {
-    assertWebBuild();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   function open(options: SessionOptions) {
-    return openApp(browser, { stored: englishReader, ...options });
+    return openApp(browser(), { stored: englishReader, ...options });
   }
 
   it('switches the edition, then the briefing and the banner follow it', async () => {

@@ -1,27 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { assertWebBuild, launchBrowser, openApp, screenshot } from './harness';
+import { englishReader, openApp, screenshot, useBrowser } from './harness';
 
 const errorText = 'An unexpected error occurred. Reload app:';
-const englishReader = { site_setting_key: JSON.stringify({ urlSegment: 'eng' }) };
 
 describe('start-up', () => {
-  let browser: Browser;
-
-  before(async () => {
-    assertWebBuild();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('shows the loading screen while the settings are on their way', async () => {
-    const app = await openApp(browser, { faults: { settings: 'stall' } });
+    const app = await openApp(browser(), { faults: { settings: 'stall' } });
     try {
       await app.page.goto(app.backend.url);
       await app.page.getByTestId('LoadingScreenPage').waitFor();
@@ -32,7 +20,7 @@ describe('start-up', () => {
   });
 
   it('shows the app once every service is ready', async () => {
-    const app = await openApp(browser, { stored: englishReader });
+    const app = await openApp(browser(), { stored: englishReader });
     const settingsRequests: string[] = [];
     app.page.on('request', (request) => {
       if (request.url().endsWith('/kelora/settings')) settingsRequests.push(request.url());
@@ -50,7 +38,7 @@ describe('start-up', () => {
   });
 
   it('recovers from a failed start once the backend answers again', async () => {
-    const app = await openApp(browser, { faults: { settings: '500' }, stored: englishReader });
+    const app = await openApp(browser(), { faults: { settings: '500' }, stored: englishReader });
     try {
       await app.page.goto(app.backend.url);
       await app.page.getByText(errorText).waitFor();
