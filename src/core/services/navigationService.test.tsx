@@ -12,6 +12,7 @@ import {
   textNode,
 } from '../utilities/config/testing/keloFixtures';
 import type { KeloServices } from '../utilities/config/testing/keloFixtures';
+import { renderKeloRouter } from '../utilities/config/testing/renderKeloRouter';
 import { rootNavigatorKey } from '../utilities/config/viewContext';
 import type { ViewContext } from '../utilities/config/viewContext';
 import { HotRestartController } from '../utilities/hotRestartController';
@@ -165,13 +166,13 @@ describe('NavigationService navigations', () => {
     ['without a stored site, does nothing', undefined, '/onboarding'],
     ['with a stored site, goes to its briefing target', 'eng', '/briefing/page/latest'],
   ])('navigateToBriefing %s', async (_name, storedSite, expected) => {
-    const { navigationService } = await startKeloServices({
+    const {
+      services: { navigationService },
+    } = await renderKeloRouter({
       storedSite,
       paths: ['home', 'briefing'],
       prepare: (api) => api.pages.set('latest', contentJson([textNode('briefing')])),
     });
-    render(<KeloRouter />);
-    await screen.findByTestId(storedSite ? 'ScaffoldWithNestedNavigation' : 'onboarding');
     act(() => navigationService.navigateToBriefing(rootNavigatorKey));
     expect(rootNavigatorKey.location().split('?')[0]).toBe(expected);
   });

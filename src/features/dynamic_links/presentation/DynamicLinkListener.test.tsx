@@ -1,9 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { KeloRouter } from '../../../core/utilities/config/keloRouter';
-import { startKeloServices } from '../../../core/utilities/config/testing/keloFixtures';
 import type { KeloServices } from '../../../core/utilities/config/testing/keloFixtures';
+import { renderKeloRouter } from '../../../core/utilities/config/testing/renderKeloRouter';
 import { rootNavigatorKey } from '../../../core/utilities/config/viewContext';
 import { InMemoryAppLinks } from '../../../platform/links/inMemoryAppLinks';
 import { DynamicLinkListener } from './DynamicLinkListener';
@@ -17,20 +16,15 @@ beforeEach(() => {
 afterEach(() => log.mockRestore());
 
 async function openApp(links: InMemoryAppLinks, storedSite: string | null = 'eng') {
-  services = await startKeloServices({
+  const shown = await renderKeloRouter({
     storedSite: storedSite ?? undefined,
     paths: ['home', 'news'],
+    wrapOutput: (output: ReactNode) => (
+      <DynamicLinkListener links={links}>{output}</DynamicLinkListener>
+    ),
   });
-  const view = render(
-    <KeloRouter
-      wrapOutput={(output: ReactNode) => (
-        <DynamicLinkListener links={links}>{output}</DynamicLinkListener>
-      )}
-    />,
-  );
-  await screen.findByTestId(storedSite ? 'ScaffoldWithNestedNavigation' : 'onboarding');
-  await act(async () => undefined);
-  return view;
+  services = shown.services;
+  return shown;
 }
 
 function location(): string {

@@ -1,9 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { KeloRouter } from '../../../core/utilities/config/keloRouter';
-import { startKeloServices } from '../../../core/utilities/config/testing/keloFixtures';
 import type { KeloServices } from '../../../core/utilities/config/testing/keloFixtures';
+import { renderKeloRouter } from '../../../core/utilities/config/testing/renderKeloRouter';
 import { rootNavigatorKey } from '../../../core/utilities/config/viewContext';
 import type { PushMessage } from '../../../platform/push';
 import { InMemoryPushMessaging } from '../../../platform/push/inMemoryPushMessaging';
@@ -21,20 +20,15 @@ afterEach(() => log.mockRestore());
 const briefingTarget = '/briefing/page/latest';
 
 async function openApp(push: InMemoryPushMessaging, storedSite: string | null = 'eng') {
-  services = await startKeloServices({
+  const shown = await renderKeloRouter({
     storedSite: storedSite ?? undefined,
     paths: ['home', 'briefing'],
+    wrapOutput: (output: ReactNode) => (
+      <PushNotificationListener messaging={push}>{output}</PushNotificationListener>
+    ),
   });
-  const view = render(
-    <KeloRouter
-      wrapOutput={(output: ReactNode) => (
-        <PushNotificationListener messaging={push}>{output}</PushNotificationListener>
-      )}
-    />,
-  );
-  await screen.findByTestId(storedSite ? 'ScaffoldWithNestedNavigation' : 'onboarding');
-  await act(async () => undefined);
-  return view;
+  services = shown.services;
+  return shown;
 }
 
 function location(): string {

@@ -1,0 +1,20 @@
+// Test support: the router over the fixture services, shown once its first screen is up.
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { KeloRouter } from '../keloRouter';
+import { startKeloServices } from './keloFixtures';
+import type { KeloServices } from './keloFixtures';
+
+export async function renderKeloRouter(
+  options: Parameters<typeof startKeloServices>[0] & {
+    wrapOutput?: (output: ReactNode) => ReactNode;
+  },
+): Promise<{ services: KeloServices; unmount: () => void }> {
+  const services = await startKeloServices(options);
+  const view = render(<KeloRouter wrapOutput={options.wrapOutput} />);
+  // With a site the shell shows; without one every path ends on onboarding.
+  await screen.findByTestId(options.storedSite ? 'ScaffoldWithNestedNavigation' : 'onboarding');
+  await act(async () => undefined);
+  return { services, unmount: view.unmount };
+}
