@@ -3,7 +3,14 @@ import { describe, it } from 'node:test';
 
 import type { ElementHandle, Frame, Page } from 'playwright-core';
 
-import { englishReader, openApp, screenshot, type SessionOptions, useBrowser } from './harness';
+import {
+  englishReader,
+  openApp,
+  screenshot,
+  scrollTo,
+  type SessionOptions,
+  useBrowser,
+} from './harness';
 
 // The social post in this article needs the consent "kl-social"; the tide table in 2001 needs none.
 const socialArticle = '/home/content/eng/post/2002';
@@ -18,6 +25,9 @@ interface Embed {
 
 /** The embedded document showing the given text, once the article has loaded it. */
 async function findEmbed(page: Page, text: string): Promise<Embed> {
+  // Each of these articles has its embed above any other; scrolling stops there, so that the
+  // list keeps it built while its document loads.
+  await scrollTo(page, page.locator('iframe').first());
   const deadline = Date.now() + 10_000;
   while (Date.now() < deadline) {
     for (const frame of page.frames()) {

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { englishReader, openApp, screenshot, useBrowser } from './harness';
+import { englishReader, openApp, screenshot, scrollTo, useBrowser } from './harness';
 
 const brandRed = 'rgb(176, 0, 30)';
 
@@ -22,7 +22,7 @@ async function onScreen(locator: Locator): Promise<boolean> {
 
 /** Brings the element to the top part of the screen and takes a picture there. */
 async function showAndShoot(page: Page, locator: Locator, name: string): Promise<void> {
-  await locator.scrollIntoViewIfNeeded();
+  await scrollTo(page, locator);
   await locator.evaluate((element) => element.scrollIntoView({ block: 'start' }));
   await page.waitForTimeout(400); // pictures arrive
   await screenshot(page, name);
@@ -172,11 +172,14 @@ describe('content views', () => {
     try {
       await page.goto(`${app.backend.url}/home/content/eng/post/2001`);
       const box = page.getByRole('button', { name: 'How does a floating tram work?' });
-      await box.waitFor();
-      // The untitled box further down starts open with the same text.
+      await scrollTo(page, box);
+      // With the box at the top, the list has built the untitled box a few rows further down;
+      // that one starts open with the same text.
+      await box.evaluate((element) => element.scrollIntoView({ block: 'start' }));
       const content = page
         .getByText(/^Each pontoon carries a short section of track/)
         .filter({ visible: true });
+      await content.first().waitFor();
       assert.equal(await content.count(), 1);
 
       await box.evaluate((element) => element.scrollIntoView({ block: 'center' }));

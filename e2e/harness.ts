@@ -3,7 +3,13 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { after, before } from 'node:test';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server/app';
 
@@ -114,6 +120,22 @@ export async function openApp(browser: Browser, options: SessionOptions = {}): P
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(artifactsDir, { recursive: true });
   await page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
+}
+
+/**
+ * Scrolls down as a reader would, half a screen at a time, until the element is built, then
+ * brings it into view. Lists build only the rows near the screen, so an element further down
+ * does not exist yet.
+ */
+export async function scrollTo(page: Page, locator: Locator): Promise<void> {
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  const deadline = Date.now() + 10_000;
+  while ((await locator.count()) === 0 && Date.now() < deadline) {
+    await page.mouse.wheel(0, viewport.height / 2);
+    await page.waitForTimeout(150);
+  }
+  await locator.scrollIntoViewIfNeeded();
 }
 
 export function assertWebBuild(): void {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { englishReader, openApp, screenshot, useBrowser } from './harness';
+import { englishReader, openApp, screenshot, scrollTo, useBrowser } from './harness';
 
 /** Unreadable values under every key the app keeps, and one valid choice beside them. */
 const garbage = {
@@ -40,7 +40,7 @@ describe('robustness in the browser', () => {
     const app = await openApp(browser(), { stored: englishReader });
     try {
       await app.page.goto(`${app.backend.url}/home/content/eng/post/2001`);
-      await app.page.locator('iframe').first().waitFor({ state: 'attached', timeout: 15_000 });
+      await scrollTo(app.page, app.page.locator('iframe').first());
       const frames = app.page.frames().filter((frame) => frame !== app.page.mainFrame());
       assert.ok(frames.length > 0, 'no embed frame');
       for (const frame of frames) {

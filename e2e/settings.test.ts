@@ -3,7 +3,14 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { englishReader, openApp, screenshot, type SessionOptions, useBrowser } from './harness';
+import {
+  englishReader,
+  openApp,
+  screenshot,
+  scrollTo,
+  type SessionOptions,
+  useBrowser,
+} from './harness';
 
 const briefingCta = 'Get the daily briefing as a notification';
 const frontPageTitle = 'Floating tram to cross the Sarn estuary';
@@ -116,7 +123,7 @@ describe('settings', () => {
       // A call to action without condition shows regardless, without a close button.
       await page.goto(`${app.backend.url}/home/content/eng/post/2001`);
       const light = page.getByRole('button', { name: 'Manage your notifications' });
-      await light.scrollIntoViewIfNeeded();
+      await scrollTo(page, light);
       await page.waitForTimeout(300);
       await screenshot(page, 'cta-light');
       await light.click();
@@ -158,7 +165,8 @@ describe('settings', () => {
           data: { target: '/news' },
         });
       });
-      await page.getByText('Your briefing for Tuesday').waitFor();
+      // The briefing tab's own teaser has the same words; the article is the heading.
+      await page.getByRole('heading', { name: 'Your briefing for Tuesday' }).waitFor();
       assert.match(page.url(), /\/briefing\/content\/eng\/post\/2004$/);
       assert.equal(
         await page.getByRole('tab', { name: /Briefing/, selected: true }).count(),
