@@ -18,6 +18,12 @@ export interface PreferenceStore {
   clear(): Promise<boolean>;
 }
 
+/**
+ * Keys under this prefix hold other app data beside the preferences (the HTTP cache): the
+ * store does not load them at start, and a clear of the store removes them too.
+ */
+export const appDataPrefix = 'app_data:';
+
 class AsyncStoragePreferences implements PreferenceStore {
   constructor(private readonly values: Map<string, string>) {}
 
@@ -68,7 +74,7 @@ async function settle(write: Promise<void>): Promise<boolean> {
 }
 
 async function load(): Promise<PreferenceStore> {
-  const keys = await AsyncStorage.getAllKeys();
+  const keys = (await AsyncStorage.getAllKeys()).filter((key) => !key.startsWith(appDataPrefix));
   const pairs = await AsyncStorage.multiGet(keys);
   const values = new Map<string, string>();
   for (const [key, value] of pairs) {
