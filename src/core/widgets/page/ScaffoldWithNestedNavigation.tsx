@@ -1,4 +1,4 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { StackActions, TabActions } from '@react-navigation/native';
 import type { ParamListBase } from '@react-navigation/native';
@@ -11,6 +11,7 @@ import { Screen } from '../../tracking/screen';
 import { optionalTrackingManager } from '../../utilities/config/optionalServices';
 import { themeOptions, useKeloTheme } from '../../utilities/themes';
 import { KeloSvgNetworkPicture } from '../teasers/KeloSvgNetworkPicture';
+import { OfflineBanner } from './OfflineBanner';
 
 /** One tab of the shell: its own stack below the tab's page. */
 export interface ShellBranch {
@@ -64,6 +65,12 @@ export function ScaffoldWithNestedNavigation({ branches }: ScaffoldWithNestedNav
       <Tab.Navigator
         initialRouteName={branches[0]?.name}
         backBehavior="none"
+        tabBar={(props) => (
+          <>
+            <OfflineBanner />
+            <BottomTabBar {...props} />
+          </>
+        )}
         screenOptions={{
           headerShown: false,
           tabBarStyle: { backgroundColor: bar.backgroundColor },
