@@ -10,6 +10,7 @@ import { runB1 } from './lib/b1Render';
 import { runB2 } from './lib/b2LongPages';
 import { runB3 } from './lib/b3Startup';
 import { runB4 } from './lib/b4Size';
+import { runReturningReader } from './lib/returningReader';
 import { launchBrowser } from './lib/browser';
 import { benchDir } from './lib/build';
 import { formatTable, type Row } from './lib/stats';
@@ -45,7 +46,8 @@ async function main(): Promise<void> {
     );
     const b2 = await runB2(browser, distDir, b1.measuredKind, { runs, warm, log });
     const b3 = await runB3(browser, distDir, { runs, warm: 1, log });
-    const rows: Row[] = [...b1.rows, ...b2.rows, ...b3.rows, ...b4.rows];
+    const returning = await runReturningReader(browser, distDir, { runs: Math.min(runs, 5), log });
+    const rows: Row[] = [...b1.rows, ...b2.rows, ...b3.rows, ...returning.rows, ...b4.rows];
     const table = formatTable(rows);
     console.log(`\n${table}\n`);
     const missed = rows.filter((row) => row.met === false).length;
@@ -57,7 +59,7 @@ async function main(): Promise<void> {
     writeFileSync(path.join(resultsDir, `bench-${stamp}.txt`), table + '\n');
     writeFileSync(
       path.join(resultsDir, `bench-${stamp}.json`),
-      JSON.stringify({ runs, b1, b2, b3, b4 }, null, 2) + '\n',
+      JSON.stringify({ runs, b1, b2, b3, returning: returning.costs, b4 }, null, 2) + '\n',
     );
   } finally {
     await browser.close();
