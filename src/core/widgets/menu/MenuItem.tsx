@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { keloAssets } from '../../assets';
 import { useKeloTheme } from '../../utilities/themes';
+import { pictureAccessibility } from '../pictureAccessibility';
 
 export { MenuDivider, type MenuDividerProps } from './MenuDivider';
 
@@ -34,7 +35,7 @@ export function MenuItem({ text, onPress }: MenuItemProps) {
             source={keloAssets.chevronRight}
             style={styles.chevron}
             contentFit="contain"
-            accessible={false}
+            {...pictureAccessibility(undefined)}
           />
         </View>
       </Pressable>

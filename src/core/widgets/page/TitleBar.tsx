@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useI18n } from '../../utilities/localisation';
 import { themeOptions, useKeloTheme } from '../../utilities/themes';
 import { NavigateBeforeIcon } from './headerIcons';
+import { logoName } from '../pictureAccessibility';
 import { KeloSvgNetworkPicture } from '../teasers/KeloSvgNetworkPicture';
 
 /** Pops the calling screen when it is not the first of its stack; undefined otherwise. */
@@ -29,6 +30,7 @@ export function TitleBar({ title, actions }: { title: string; actions?: ReactNod
   const insets = useSafeAreaInsets();
   return (
     <View
+      role="banner"
       style={[
         styles.bar,
         { backgroundColor: theme.appBar.backgroundColor, paddingTop: insets.top },
@@ -46,7 +48,11 @@ export function TitleBar({ title, actions }: { title: string; actions?: ReactNod
         </Pressable>
       ) : null}
       <View style={[styles.title, { paddingLeft: pop ? 0 : 16 }]} testID="title-bar-title">
-        <KeloSvgNetworkPicture imageUrl={themeOptions().logoImageUrl} style={styles.logo} />
+        <KeloSvgNetworkPicture
+          imageUrl={themeOptions().logoImageUrl}
+          style={styles.logo}
+          accessibilityLabel={logoName}
+        />
         <View style={styles.gap} />
         <Text
           numberOfLines={1}

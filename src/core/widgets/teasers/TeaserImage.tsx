@@ -8,6 +8,7 @@ import type { TeaserItem } from '../../models/teaserItem';
 import { useKeloTheme } from '../../utilities/themes';
 import type { ViewProps } from '../../../platform/component-tree';
 import type { teaserImageDeclaration } from './schema';
+import { pictureAccessibility } from '../pictureAccessibility';
 
 const telarisAspectRatio = 254 / 56;
 
@@ -49,6 +50,7 @@ export function FallbackTeaserImage({ style }: { style?: StyleProp<ViewStyle> })
           contentFit="contain"
           style={styles.fallbackLogo}
           accessibilityIgnoresInvertColors
+          {...pictureAccessibility(undefined)}
         />
       </View>
     </View>
@@ -71,8 +73,7 @@ export function TeaserImage({ imageUrl, description, teaserType, pictureStyle }:
             contentFit="cover"
             style={StyleSheet.absoluteFill}
             onError={() => setFailedUrl(imageUrl)}
-            accessible={description !== undefined}
-            accessibilityLabel={description}
+            {...pictureAccessibility(description)}
             testID="teaser-image"
           />
         ) : (
@@ -85,6 +86,7 @@ export function TeaserImage({ imageUrl, description, teaserType, pictureStyle }:
               contentFit="contain"
               style={styles.overlay}
               testID={`overlay-${overlay}`}
+              {...pictureAccessibility(undefined)}
             />
           </View>
         )}
