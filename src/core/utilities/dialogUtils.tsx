@@ -7,7 +7,7 @@ import { getIt } from '../../platform/service-registry';
 import { useRadioGroupKeys } from '../widgets/useRadioGroupKeys';
 import { DataSuccess } from '../bloc/dataState';
 import { NavigationService } from '../services/navigationService';
-import { keloTextStyles, primaryColor } from './themes';
+import { primaryColor, useKeloTheme } from './themes';
 
 type CloseDialog = (index: number | undefined) => void;
 type DialogContent = (close: CloseDialog) => ReactNode;
@@ -103,10 +103,11 @@ function SingleChoiceDialog({ title, options, siteName, onChoose }: SingleChoice
   const groupValue = options.indexOf(siteName ?? 'eng');
   // The arrows only move here: checking a row picks it and closes the dialog.
   const keys = useRadioGroupKeys(options.length, groupValue, onChoose, false);
+  const { textStyles } = useKeloTheme();
   return (
     // Taps inside the box must not reach the scrim that dismisses it.
     <Pressable style={styles.dialog} onPress={() => undefined} accessibilityRole="none">
-      <Text style={[keloTextStyles.titleLarge, styles.title]} accessibilityRole="header">
+      <Text style={[textStyles.titleLarge, styles.title]} accessibilityRole="header">
         {title}
       </Text>
       <ScrollView accessibilityRole="radiogroup">
@@ -129,11 +130,7 @@ function SingleChoiceDialog({ title, options, siteName, onChoose }: SingleChoice
                 {marked ? <View style={styles.radioDot} /> : null}
               </View>
               <Text
-                style={[
-                  keloTextStyles.bodyMedium,
-                  styles.option,
-                  highlighted && styles.highlighted,
-                ]}
+                style={[textStyles.bodyMedium, styles.option, highlighted && styles.highlighted]}
               >
                 {option}
               </Text>

@@ -2,8 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { SiteSettings } from '../../../../core/network/model/siteSettings';
 import type { RadioItemKeyProps } from '../../../../core/widgets/useRadioGroupKeys';
-import { keloTextStyles } from '../../../../core/utilities/themes';
-import { onRed, onWhite, selectedChipColor } from './onboardingStyles';
+import { onRed, selectedChipColor, useOnboardingTextStyles } from './onboardingStyles';
 
 interface LanguageChipProps {
   site: SiteSettings;
@@ -15,6 +14,7 @@ interface LanguageChipProps {
 /** A circular chip named by the edition's language tag. */
 export function LanguageChip({ site, selected, onPress, keys }: LanguageChipProps) {
   const label = (site.languageTag ?? '').toUpperCase();
+  const text = useOnboardingTextStyles();
   return (
     <Pressable
       accessibilityRole="radio"
@@ -25,7 +25,7 @@ export function LanguageChip({ site, selected, onPress, keys }: LanguageChipProp
       {...keys}
       style={[styles.chip, selected && styles.selectedChip]}
     >
-      <Text style={[styles.label, selected && styles.selectedLabel]}>{label}</Text>
+      <Text style={[text.chip, selected && styles.selectedLabel]}>{label}</Text>
     </Pressable>
   );
 }
@@ -43,6 +43,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   selectedChip: { backgroundColor: selectedChipColor },
-  label: { ...keloTextStyles.titleSmall, color: onWhite, fontWeight: '700' },
   selectedLabel: { color: onRed },
 });
