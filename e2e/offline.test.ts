@@ -79,6 +79,8 @@ describe('reading without a network', () => {
         .first()
         .click();
       await page.getByTestId('shimmer-block').filter({ visible: true }).first().waitFor();
+      await visibleText(page, 'Could not load this content.').waitFor();
+      await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).waitFor();
       await screenshot(page, 'offline-article-never-opened');
       await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
 

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useOfflineState } from '../../network/cache/useOfflineState';
 import { useI18n } from '../../utilities/localisation';
+import { useKeloTheme } from '../../utilities/themes';
 
 /** When the content on screen was saved, in the edition's language. */
 export function formatSavedAt(savedAt: number, locale: string, timeZone?: string): string {
@@ -23,10 +24,11 @@ export function formatSavedAt(savedAt: number, locale: string, timeZone?: string
 export function OfflineBanner() {
   const state = useOfflineState();
   const texts = useI18n();
+  const { textStyles } = useKeloTheme();
   if (!state.offline) return null;
   return (
     <View style={styles.banner} role="status" aria-live="polite" testID="OfflineBanner">
-      <Text style={styles.text}>
+      <Text style={[textStyles.bodySmall, styles.text]}>
         {texts.offlineNotice(formatSavedAt(state.savedAt, texts.localeName))}
       </Text>
     </View>
@@ -35,5 +37,5 @@ export function OfflineBanner() {
 
 const styles = StyleSheet.create({
   banner: { backgroundColor: '#3C3C3C', paddingHorizontal: 16, paddingVertical: 6 },
-  text: { color: '#FFFFFF', fontSize: 13, lineHeight: 18, textAlign: 'center' },
+  text: { color: '#FFFFFF', textAlign: 'center' },
 });

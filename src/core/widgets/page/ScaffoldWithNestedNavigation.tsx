@@ -69,7 +69,9 @@ export function ScaffoldWithNestedNavigation({ branches }: ScaffoldWithNestedNav
         tabBar={(props) => (
           <>
             <OfflineBanner />
-            <BottomTabBar {...props} />
+            <View role="navigation">
+              <BottomTabBar {...props} />
+            </View>
           </>
         )}
         screenOptions={{
