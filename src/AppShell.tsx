@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { defaultRouterScreens, KeloRouter } from './core/utilities/config/keloRouter';
+import { KeloRouter } from './core/utilities/config/keloRouter';
 import type { KeloRouterScreens } from './core/utilities/config/keloRouter';
 import { DynamicLinkListener } from './features/dynamic_links/presentation/DynamicLinkListener';
 import { PushNotificationListener } from './features/notifications/presentation/PushNotificationListener';
@@ -10,7 +10,6 @@ import { SettingsView } from './features/settings/presentation/SettingsView';
 import { ConsentBannerHost } from './platform/consent';
 
 const screens: KeloRouterScreens = {
-  ...defaultRouterScreens,
   onboarding: OnboardingScreen,
   profile: SettingsView,
   notification: NotificationSettingsView,
