@@ -37,36 +37,43 @@ const brandRed = 'rgb(176, 0, 30)';
 // The platform's default text colour, which the "dark" theme keeps.
 const defaultText = 'rgba(0, 0, 0, 0.87)';
 
+const text = (color: string, fontSize: string) => ({ color, fontSize });
+
 /** What each theme draws, element by element (Roboto sizes in CSS pixels). */
-const looks = {
-  light: {
-    pageTitle: { color: white, fontSize: '19px', background: brandRed },
-    tabBar: brandRed,
-    sectionHeading: { color: black, fontSize: '24px' },
-    menuEntry: '19px',
-    listTitle: { color: brandRed, fontSize: '14px' },
-    headline: { color: black, fontSize: '24px' },
-    articleDate: { color: black, fontSize: '17px' },
-    onboardingSubtitle: { color: white, fontSize: '19px' },
-    onboardingIntro: '19px',
+const expected = {
+  pageTitle: {
+    light: { color: white, fontSize: '19px', background: brandRed },
+    dark: { color: black, fontSize: '24px', background: brandRed },
   },
-  dark: {
-    pageTitle: { color: black, fontSize: '24px', background: brandRed },
-    tabBar: white,
-    sectionHeading: { color: defaultText, fontSize: '22px' },
-    menuEntry: '16px',
-    listTitle: { color: defaultText, fontSize: '14px' },
-    headline: { color: defaultText, fontSize: '22px' },
-    articleDate: { color: defaultText, fontSize: '14px' },
-    onboardingSubtitle: { color: white, fontSize: '16px' },
-    onboardingIntro: '16px',
+  tabBar: { light: brandRed, dark: white },
+  sectionHeading: {
+    light: text(black, '24px'),
+    dark: text(defaultText, '22px'),
   },
-} as const;
+  menuEntry: { light: '19px', dark: '16px' },
+  listTitle: {
+    light: text(brandRed, '14px'),
+    dark: text(defaultText, '14px'),
+  },
+  headline: {
+    light: text(black, '24px'),
+    dark: text(defaultText, '22px'),
+  },
+  articleDate: {
+    light: text(black, '17px'),
+    dark: text(defaultText, '14px'),
+  },
+  onboardingSubtitle: {
+    light: text(white, '19px'),
+    dark: text(white, '16px'),
+  },
+  onboardingIntro: { light: '19px', dark: '16px' },
+};
 
 describe('themes', () => {
   const browser = useBrowser();
 
-  for (const [name, look] of Object.entries(looks)) {
+  for (const name of ['light', 'dark'] as const) {
     it(`draws every screen in the ${name} theme when "${name}" is stored`, async () => {
       const app = await openApp(browser(), {
         stored: { ...englishReader, theme_default: name },
@@ -76,9 +83,9 @@ describe('themes', () => {
         await page.goto(`${app.backend.url}/home`);
         const list = visibleText(page, 'TOP STORIES');
         await scrollTo(page, list);
-        assert.deepEqual(await drawn(list), { ...look.listTitle, background: white });
+        assert.deepEqual(await drawn(list), { ...expected.listTitle[name], background: white });
         const tab = page.getByRole('tab', { name: /Home/ });
-        assert.equal((await drawn(tab)).background, look.tabBar);
+        assert.equal((await drawn(tab)).background, expected.tabBar[name]);
         await screenshot(page, `theme-${name}-home`);
 
         await page.getByRole('tab', { name: /Menu/ }).click();
@@ -86,10 +93,16 @@ describe('themes', () => {
         const title = page.getByRole('heading', { name: 'Settings' }).filter({ visible: true });
         await title.waitFor();
         // The title bar's title, then the section heading of the same name.
-        assert.deepEqual(await drawn(visibleText(page, 'Settings')), look.pageTitle);
+        assert.deepEqual(await drawn(visibleText(page, 'Settings')), expected.pageTitle[name]);
         const heading = await drawn(visibleText(page, 'General'));
-        assert.deepEqual({ color: heading.color, fontSize: heading.fontSize }, look.sectionHeading);
-        assert.equal((await drawn(visibleText(page, 'App language'))).fontSize, look.menuEntry);
+        assert.deepEqual(
+          { color: heading.color, fontSize: heading.fontSize },
+          expected.sectionHeading[name],
+        );
+        assert.equal(
+          (await drawn(visibleText(page, 'App language'))).fontSize,
+          expected.menuEntry[name],
+        );
         await screenshot(page, `theme-${name}-settings`);
 
         await page.goto(`${app.backend.url}/home/content/eng/post/2001`);
@@ -100,10 +113,13 @@ describe('themes', () => {
         const drawnHeadline = await drawn(headline);
         assert.deepEqual(
           { color: drawnHeadline.color, fontSize: drawnHeadline.fontSize },
-          look.headline,
+          expected.headline[name],
         );
         const date = await drawn(visibleText(page, '13 May 2031, 08:30'));
-        assert.deepEqual({ color: date.color, fontSize: date.fontSize }, look.articleDate);
+        assert.deepEqual(
+          { color: date.color, fontSize: date.fontSize },
+          expected.articleDate[name],
+        );
         await screenshot(page, `theme-${name}-article`);
       } finally {
         await app.close();
@@ -117,9 +133,9 @@ describe('themes', () => {
         await page.goto(app.backend.url);
         await page.getByRole('radio').first().waitFor();
         const subtitle = await drawn(page.getByRole('heading').filter({ visible: true }).first());
-        assert.deepEqual(subtitle, { ...look.onboardingSubtitle, background: brandRed });
+        assert.deepEqual(subtitle, { ...expected.onboardingSubtitle[name], background: brandRed });
         const intro = visibleText(page, /^Willkommen|^Welcome|^Bienvenue|^Benvenuti/);
-        assert.equal((await drawn(intro)).fontSize, look.onboardingIntro);
+        assert.equal((await drawn(intro)).fontSize, expected.onboardingIntro[name]);
         await screenshot(page, `theme-${name}-onboarding`);
       } finally {
         await app.close();
