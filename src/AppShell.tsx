@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { InAppNoticeHost } from './core/utilities/notices/InAppNoticeHost';
 import { defaultRouterScreens, KeloRouter } from './core/utilities/config/keloRouter';
 import type { KeloRouterScreens } from './core/utilities/config/keloRouter';
 import { DynamicLinkListener } from './features/dynamic_links/presentation/DynamicLinkListener';
@@ -25,12 +26,13 @@ function withListeners(output: ReactNode) {
   );
 }
 
-/** The ready app: the router with its listeners, and the consent banner above every screen. */
+/** The ready app: the router with its listeners, and the consent banner and notices above every screen. */
 export function AppShell() {
   return (
     <>
       <KeloRouter screens={screens} wrapOutput={withListeners} />
       <ConsentBannerHost />
+      <InAppNoticeHost />
     </>
   );
 }

@@ -1,6 +1,11 @@
 import Constants from 'expo-constants';
 
-import { DataFailed, DataSuccess, type DataState } from '../../../core/bloc/dataState';
+import {
+  ChoiceNotSavedException,
+  DataFailed,
+  DataSuccess,
+  type DataState,
+} from '../../../core/bloc/dataState';
 import type { Env } from '../../../core/services/env';
 import {
   AuthorizationStatus,
@@ -9,9 +14,13 @@ import {
   type NotificationSettings,
   type PushMessaging,
 } from '../../../platform/push';
+import { PreferenceWriteError } from '../../../platform/preferences';
 import { getIt } from '../../../platform/service-registry';
 import { SettingsRepository } from '../../settings/domain/settingsRepository';
-import { NotificationManager } from '../domain/notificationManager';
+import {
+  NotificationManager,
+  NotificationPermissionException,
+} from '../domain/notificationManager';
 
 export const BRIEFING_TOPIC_PREFIX = 'briefing_';
 
@@ -63,15 +72,23 @@ export class NotificationManagerImpl extends NotificationManager {
   async registerForTopic(topic: string): Promise<DataState<boolean>> {
     const { authorizationStatus } = await this.requestNotificationPermission();
     if (authorizationStatus !== AuthorizationStatus.authorized) {
-      return new DataFailed(`notification permission not given ${authorizationStatus}`);
+      return new DataFailed(new NotificationPermissionException(authorizationStatus));
     }
-    await this.messaging.subscribeToTopic(topic);
+    try {
+      await this.messaging.subscribeToTopic(topic);
+    } catch (error) {
+      return storeFailure(error);
+    }
     console.log('registered for briefing ' + topic);
     return new DataSuccess(true);
   }
 
   async deregisterForTopic(topic: string): Promise<DataState<boolean>> {
-    await this.messaging.unsubscribeFromTopic(topic);
+    try {
+      await this.messaging.unsubscribeFromTopic(topic);
+    } catch (error) {
+      return storeFailure(error);
+    }
     console.log('deregistered from briefing ' + topic);
     return new DataSuccess(false);
   }
@@ -94,6 +111,12 @@ export class NotificationManagerImpl extends NotificationManager {
     const tag = this.currentSite()?.languageTag;
     if (tag) await this.registerForTopic(BRIEFING_TOPIC_PREFIX + tag);
   }
+}
+
+/** A messaging platform that keeps its topics in the full store reports that to the reader. */
+function storeFailure(error: unknown): DataState<boolean> {
+  if (error instanceof PreferenceWriteError) return new DataFailed(new ChoiceNotSavedException());
+  throw error;
 }
 
 /** The project options are build settings (app.config.ts `extra.firebase`); never logged. */
