@@ -7,7 +7,6 @@ import type { Settings } from '../../../core/network/model/settings';
 import type { SiteSettings } from '../../../core/network/model/siteSettings';
 import { localizationsForSite } from '../../../core/utilities/localisation';
 import { showChoiceNotSaved } from '../../../core/utilities/notices/inAppNotices';
-import { keloTextStyles } from '../../../core/utilities/themes';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { LanguageCubit } from './bloc/languageCubit';
 import { createSitesBloc, type SitesBloc } from './bloc/sitesBloc';
@@ -17,7 +16,7 @@ import { trackOnboardingPush } from './onboardingTracking';
 import { IntroLines } from './widgets/IntroLines';
 import { LanguageChip } from './widgets/LanguageChip';
 import { OnboardingButton } from './widgets/OnboardingButton';
-import { onboardingStyles, onRed } from './widgets/onboardingStyles';
+import { onboardingStyles, useOnboardingTextStyles } from './widgets/onboardingStyles';
 import { TelarisLogo } from './widgets/TelarisLogo';
 import { useIntroAnimation } from './widgets/introAnimation';
 
@@ -116,6 +115,7 @@ function LanguageChoice({ settings, sitesBloc, intro, notSaved }: LanguageChoice
   }, [notSaved, pickedSite]);
   const insets = useSafeAreaInsets();
   const messages = settings.onboardingMessages;
+  const text = useOnboardingTextStyles();
 
   // Only the message side is lower-cased here, as for the selected look.
   const pick = (site: SiteSettings) => {
@@ -143,7 +143,7 @@ function LanguageChoice({ settings, sitesBloc, intro, notSaved }: LanguageChoice
         <View style={styles.logo}>
           <KeloraLogo />
         </View>
-        <Text style={styles.subtitle} accessibilityRole="header">
+        <Text style={[text.subtitle, styles.subtitle]} accessibilityRole="header">
           The Orbeck Abroad Hub
         </Text>
         <View style={styles.intro}>
@@ -154,10 +154,8 @@ function LanguageChoice({ settings, sitesBloc, intro, notSaved }: LanguageChoice
             hidden={picked !== undefined}
           />
           <View style={styles.pickedIntro} pointerEvents="none">
-            <Text style={onboardingStyles.heading}>{picked?.introTitle ?? ''}</Text>
-            <Text style={[onboardingStyles.body, styles.description]}>
-              {picked?.introDescription ?? ''}
-            </Text>
+            <Text style={text.heading}>{picked?.introTitle ?? ''}</Text>
+            <Text style={[text.body, styles.description]}>{picked?.introDescription ?? ''}</Text>
           </View>
         </View>
         <View style={styles.chips} accessibilityRole="radiogroup">
@@ -185,13 +183,7 @@ function LanguageChoice({ settings, sitesBloc, intro, notSaved }: LanguageChoice
 
 const styles = StyleSheet.create({
   logo: { alignItems: 'center' },
-  subtitle: {
-    ...keloTextStyles.titleMedium,
-    color: onRed,
-    fontWeight: '700',
-    textAlign: 'center',
-    marginTop: 16,
-  },
+  subtitle: { marginTop: 16 },
   intro: { flexGrow: 1, minHeight: 200, justifyContent: 'center', marginVertical: 24 },
   pickedIntro: {
     position: 'absolute',
