@@ -17,6 +17,9 @@ export interface AppLocalizations {
   readonly contactUs: string;
   readonly feedbackSubject: string;
   readonly invalidEmail: string;
+  /** Under the placeholder of a page or article whose load failed, with its retry button. */
+  readonly couldNotLoad: string;
+  readonly retry: string;
   // In-app notices
   readonly closeNotice: string;
   /** A choice of the reader that the device's store refused. */

@@ -1,5 +1,8 @@
 import { DynamicSliverList } from '../../../core/widgets/list/DynamicSliverList';
-import { KeloRefreshIndicator } from '../../../core/widgets/list/KeloRefreshIndicator';
+import {
+  KeloRefreshIndicator,
+  useReloadOnReturn,
+} from '../../../core/widgets/list/KeloRefreshIndicator';
 import { DefaultPage } from '../../../core/widgets/page/DefaultPage';
 import type { Content } from '../../../core/network/model/content';
 import type { PageLink } from '../../../core/network/model/pageLink';
@@ -24,6 +27,7 @@ export function DynamicWidgetsPage({ pageLink, content }: DynamicWidgetsPageProp
     created.add(new ReloadEntitiesEvent());
     return created;
   });
+  useReloadOnReturn(bloc);
   const { options } = useKeloTheme();
   const features = content?.metadata.features ?? [];
   const has = (feature: PageLinkFeature) => features.includes(feature);
