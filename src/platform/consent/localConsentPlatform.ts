@@ -72,6 +72,11 @@ export class LocalConsentPlatform implements ConsentPlatform {
       services: this.serviceIds.map((id) => ({ templateId: id, status: stored[id] === true })),
     });
     const decisions: Decisions = { ...stored };
+    if (choices === null) {
+      return {
+        consents: this.serviceIds.map((id) => ({ templateId: id, status: stored[id] === true })),
+      };
+    }
     for (const id of this.serviceIds) decisions[id] = choices[id] === true;
     // A decision the device refused is not one: the banner asks again next time.
     if (!(await store.setString(localConsentDecisionsKey, JSON.stringify(decisions)))) {

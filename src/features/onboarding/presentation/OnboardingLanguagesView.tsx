@@ -7,6 +7,7 @@ import type { Settings } from '../../../core/network/model/settings';
 import type { SiteSettings } from '../../../core/network/model/siteSettings';
 import { localizationsForSite } from '../../../core/utilities/localisation';
 import { showChoiceNotSaved } from '../../../core/utilities/notices/inAppNotices';
+import { useRadioGroupKeys } from '../../../core/widgets/useRadioGroupKeys';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { LanguageCubit } from './bloc/languageCubit';
 import { createSitesBloc, type SitesBloc } from './bloc/sitesBloc';
@@ -123,6 +124,14 @@ function LanguageChoice({ settings, sitesBloc, intro, notSaved }: LanguageChoice
     if (message) languageCubit.setSiteSetting(message);
   };
 
+  const pickedIndex = settings.sites.findIndex(
+    (site) => picked?.site.toLowerCase() === site.urlSegment,
+  );
+  const chipKeys = useRadioGroupKeys(settings.sites.length, pickedIndex, (index) => {
+    const site = settings.sites[index];
+    if (site) pick(site);
+  });
+
   const proceed = () => {
     if (!picked) return;
     const pickedSite = picked.site.toLowerCase();
@@ -165,6 +174,7 @@ function LanguageChoice({ settings, sitesBloc, intro, notSaved }: LanguageChoice
               site={site}
               selected={picked?.site.toLowerCase() === site.urlSegment}
               onPress={() => pick(site)}
+              keys={chipKeys(index)}
             />
           ))}
         </View>
