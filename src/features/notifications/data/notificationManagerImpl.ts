@@ -17,6 +17,7 @@ import {
 import { PreferenceWriteError } from '../../../platform/preferences';
 import { getIt } from '../../../platform/service-registry';
 import { SettingsRepository } from '../../settings/domain/settingsRepository';
+import { BriefingSubscriptionException } from '../domain/briefingSubscriptionException';
 import {
   NotificationManager,
   NotificationPermissionException,
@@ -74,10 +75,11 @@ export class NotificationManagerImpl extends NotificationManager {
     if (authorizationStatus !== AuthorizationStatus.authorized) {
       return new DataFailed(new NotificationPermissionException(authorizationStatus));
     }
+    // A refused subscription is a failure: the flag is not stored and the reader is told.
     try {
       await this.messaging.subscribeToTopic(topic);
     } catch (error) {
-      return storeFailure(error);
+      return subscriptionFailure(topic, error);
     }
     console.log('registered for briefing ' + topic);
     return new DataSuccess(true);
@@ -87,7 +89,7 @@ export class NotificationManagerImpl extends NotificationManager {
     try {
       await this.messaging.unsubscribeFromTopic(topic);
     } catch (error) {
-      return storeFailure(error);
+      return subscriptionFailure(topic, error);
     }
     console.log('deregistered from briefing ' + topic);
     return new DataSuccess(false);
@@ -113,10 +115,10 @@ export class NotificationManagerImpl extends NotificationManager {
   }
 }
 
-/** A messaging platform that keeps its topics in the full store reports that to the reader. */
-function storeFailure(error: unknown): DataState<boolean> {
+// A messaging platform that keeps its topics on the device fails when the store is full.
+function subscriptionFailure(topic: string, error: unknown): DataState<boolean> {
   if (error instanceof PreferenceWriteError) return new DataFailed(new ChoiceNotSavedException());
-  throw error;
+  return new DataFailed(new BriefingSubscriptionException(topic, error));
 }
 
 /** The project options are build settings (app.config.ts `extra.firebase`); never logged. */
