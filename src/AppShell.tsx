@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { InAppNoticeHost } from './core/utilities/notices/InAppNoticeHost';
-import { defaultRouterScreens, KeloRouter } from './core/utilities/config/keloRouter';
+import { KeloRouter } from './core/utilities/config/keloRouter';
 import type { KeloRouterScreens } from './core/utilities/config/keloRouter';
+import { InAppNoticeHost } from './core/utilities/notices/InAppNoticeHost';
 import { DynamicLinkListener } from './features/dynamic_links/presentation/DynamicLinkListener';
 import { PushNotificationListener } from './features/notifications/presentation/PushNotificationListener';
 import { OnboardingScreen } from './features/onboarding/presentation/OnboardingScreen';
@@ -13,7 +13,6 @@ import { shownSite } from './core/services/navigationService';
 import { useDocumentLanguage } from './core/utilities/webDocument';
 
 const screens: KeloRouterScreens = {
-  ...defaultRouterScreens,
   onboarding: OnboardingScreen,
   profile: SettingsView,
   notification: NotificationSettingsView,
