@@ -66,9 +66,15 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
     new InternalConfigService(Env.prod, options.loadConfiguration).init(),
   );
   // After the configuration, whose reset switch may have cleared the stored answers.
-  getIt.registerSingletonAsync(HttpCache, async () => new HttpCache(), {
-    dependsOn: [InternalConfigService],
-  });
+  getIt.registerSingletonAsync(
+    HttpCache,
+    async () => {
+      const cache = new HttpCache();
+      cache.giveWayToPreferences();
+      return cache;
+    },
+    { dependsOn: [InternalConfigService] },
+  );
   getIt.registerSingletonAsync(
     ApiClient,
     async () => {

@@ -3,6 +3,7 @@ import http from 'node:http';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { preferences, resetPreferencesForTests } from '../../../platform/preferences';
 import { ApiClient, ApiException, type ApiResponse } from '../apiClient';
 import { type LocalServer, nodeFetch, startServer } from '../testing/localBackend';
 import { CacheStore, cacheNamespace, type CacheBounds, type KeyValueStorage } from './cacheStore';
@@ -365,17 +366,30 @@ describe('CacheStore', () => {
     expect(await AsyncStorage.getItem(`${cacheNamespace}entry:u0`)).toBeNull();
   });
 
-  it('gives way to a write of the reader’s choices when the store is full', async () => {
-    const storage = storageWithQuota(5_000);
-    const store = new CacheStore(storage, { maxEntries: 100, maxSize: 100_000 });
-    for (let i = 0; i < 8; i++) await store.write(entry(`u${i}`, 500));
-    const choice = JSON.stringify({ urlSegment: 'eng' }).repeat(20);
-    await expect(storage.setItem('site_setting_key', choice)).rejects.toThrow('full');
-
-    expect(await store.makeRoom()).toBe(true);
-    await expect(storage.setItem('site_setting_key', choice)).resolves.toBeUndefined();
-    expect(await store.read('u7')).toBeDefined();
-    expect(await store.read('u0')).toBeUndefined();
+  it('gives way to a preference write when the device store is full', async () => {
+    const cache = new HttpCache(new CacheStore(undefined, { maxEntries: 100, maxSize: 100_000 }));
+    for (let i = 0; i < 8; i++) await cache.store.write(entry(`u${i}`, 500));
+    const quota = storageWithQuota(5_000);
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const accept = setItem.getMockImplementation()!;
+    setItem.mockImplementation((key, value) => quota.setItem(key, value));
+    quota.setItem = async (key, value) => {
+      if ((await quota.used()) + value.length > 5_000) throw new Error('database or disk is full');
+      await accept(key, value);
+    };
+    const stopGivingWay = cache.giveWayToPreferences();
+    try {
+      resetPreferencesForTests();
+      const store = await preferences();
+      const choice = JSON.stringify({ urlSegment: 'eng' }).repeat(20);
+      expect(await store.setString('site_setting_key', choice)).toBe(true);
+      expect(await AsyncStorage.getItem('site_setting_key')).toBe(choice);
+      expect(await cache.store.read('u0')).toBeUndefined();
+      expect(await cache.store.read('u7')).toBeDefined();
+    } finally {
+      stopGivingWay();
+      setItem.mockImplementation(accept);
+    }
   });
 
   it('makes room for its own answer in a full store by dropping its older half', async () => {

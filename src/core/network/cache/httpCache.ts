@@ -1,3 +1,4 @@
+import { registerRoomMaker } from '../../../platform/preferences';
 import type { CachedAnswer, HttpClient, HttpRequest, HttpResponse } from '../apiClient';
 import { freshLifetimeMs, parseCacheControl } from './cacheControl';
 import { CacheStore, type CacheEntry } from './cacheStore';
@@ -33,6 +34,13 @@ export class HttpCache {
 
   get offlineState(): OfflineState {
     return this.state;
+  }
+
+  /** When the device store is full, stored answers go first, so a reader's choice is saved. */
+  giveWayToPreferences(): () => void {
+    return registerRoomMaker(async () => {
+      await this.store.makeRoom();
+    });
   }
 
   subscribe(listener: () => void): () => void {
