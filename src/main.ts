@@ -60,6 +60,8 @@ export interface DependencyOptions {
   trackingManager?: TrackingManager;
 }
 
+let stopGivingWay: (() => void) | undefined;
+
 /** Registers every long-lived service, in dependency order. Nothing here waits. */
 export function initializeDependencies(options: DependencyOptions = {}): void {
   getIt.registerSingletonAsync(InternalConfigService, () =>
@@ -70,7 +72,9 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
     HttpCache,
     async () => {
       const cache = new HttpCache();
-      cache.giveWayToPreferences();
+      // One cache per process; a test's next start replaces the last one.
+      stopGivingWay?.();
+      stopGivingWay = cache.giveWayToPreferences();
       return cache;
     },
     { dependsOn: [InternalConfigService] },
