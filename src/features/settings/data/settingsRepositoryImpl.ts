@@ -25,6 +25,13 @@ export class SettingsRepositoryImpl extends SettingsRepository {
     return site ? new DataSuccess(site) : new DataFailed('could not load site config');
   }
 
+  override async storedSiteCode(): Promise<string | undefined> {
+    const stored = (await preferences()).getString(siteSettingKey);
+    if (!stored) return undefined;
+    const urlSegment = storedUrlSegment(stored);
+    return typeof urlSegment === 'string' ? urlSegment : undefined;
+  }
+
   async saveSiteSetting(site: SiteSettings): Promise<void> {
     void (await preferences()).setString(siteSettingKey, JSON.stringify(site.toJson()));
   }
