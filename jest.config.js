@@ -1,5 +1,7 @@
 module.exports = {
   preset: 'jest-expo/android',
+  // Plain imports below src/platform get the local implementations, not the Android adapters.
+  resolver: './jest/platformResolver.js',
   setupFiles: ['./jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
   transformIgnorePatterns: [

@@ -1,5 +1,5 @@
 /** Analytics behind our own port: one screen-view event per tracked screen. */
-import { LocalAnalytics } from './localAnalytics';
+import { createAnalytics } from './implementation';
 
 export interface ScreenViewEvent {
   screenClass: string;
@@ -14,6 +14,6 @@ export interface Analytics {
 let instance: Analytics | undefined;
 
 export function analytics(): Analytics {
-  instance ??= new LocalAnalytics();
+  instance ??= createAnalytics();
   return instance;
 }

@@ -1,4 +1,4 @@
-import { LocalAppUpdatePrompt } from './appUpdatePrompt.local';
+import { createAppUpdatePrompt } from './implementation';
 
 /** A newer version offered by the store. */
 export interface AppUpdateOffer {
@@ -15,8 +15,8 @@ export interface AppUpdatePrompt {
 
 let prompt: AppUpdatePrompt | undefined;
 
-/** The prompt of this build. Neither Android nor the web build has a store check yet. */
+/** The prompt of this build. */
 export function appUpdatePrompt(): AppUpdatePrompt {
-  prompt ??= new LocalAppUpdatePrompt();
+  prompt ??= createAppUpdatePrompt();
   return prompt;
 }

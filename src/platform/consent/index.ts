@@ -1,5 +1,4 @@
-import { consentBannerStore } from './consentBannerStore';
-import { LocalConsentPlatform } from './localConsentPlatform';
+import { createConsentPlatform } from './implementation';
 
 /** One service as the consent platform reports it. */
 export interface ServiceConsent {
@@ -49,9 +48,9 @@ export interface ConsentPlatform {
 
 let instance: ConsentPlatform | undefined;
 
-/** The process-wide platform: our own banner, shown by `ConsentBannerHost`. */
+/** The process-wide platform of this build. */
 export function consentPlatform(): ConsentPlatform {
-  instance ??= new LocalConsentPlatform(consentBannerStore);
+  instance ??= createConsentPlatform();
   return instance;
 }
 

@@ -2,7 +2,7 @@
  * Links that open the app, behind our own port. The hosted dynamic-link service we used to
  * resolve short links is gone; verified App Links (and the page address on the web) take its place.
  */
-import { ExpoAppLinks } from './expoAppLinks';
+import { createAppLinks } from './implementation';
 import type { AppLinks } from './types';
 
 export * from './types';
@@ -12,7 +12,7 @@ let instance: AppLinks | undefined;
 
 /** The process-wide app links of this platform. */
 export function appLinks(): AppLinks {
-  instance ??= new ExpoAppLinks();
+  instance ??= createAppLinks();
   return instance;
 }
 

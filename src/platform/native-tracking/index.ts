@@ -1,7 +1,7 @@
 /** The host application's tracking channel, named after the app id: "<appId>.tracking". */
 import Constants from 'expo-constants';
 
-import { LocalNativeTrackingChannel } from './localNativeTrackingChannel';
+import { createNativeTrackingChannel } from './implementation';
 
 export interface TrackPageArguments {
   screenname: string;
@@ -26,7 +26,7 @@ export function nativeTrackingChannel(): NativeTrackingChannel {
   if (instance === undefined) {
     const appId: unknown = Constants.expoConfig?.extra?.appId;
     if (typeof appId !== 'string') console.log('Tracking channel without an app id');
-    instance = new LocalNativeTrackingChannel(
+    instance = createNativeTrackingChannel(
       trackingChannelName(typeof appId === 'string' ? appId : ''),
     );
   }

@@ -2,8 +2,7 @@
  * Push messaging behind our own port: the notification permission, topic
  * subscriptions and the messages whose notification opened the app.
  */
-import { LocalPushMessaging } from './localPushMessaging';
-import { requestPlatformNotificationPermission } from './notificationPermission';
+import { createPushMessaging } from './implementation';
 import type { PushMessaging } from './types';
 
 export * from './types';
@@ -12,7 +11,7 @@ let instance: PushMessaging | undefined;
 
 /** The process-wide push messaging of this platform. */
 export function pushMessaging(): PushMessaging {
-  instance ??= new LocalPushMessaging(requestPlatformNotificationPermission);
+  instance ??= createPushMessaging();
   return instance;
 }
 

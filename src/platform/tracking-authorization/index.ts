@@ -1,4 +1,6 @@
-/** The operating system's app-tracking authorisation; Android and the web have none. */
+/** The operating system's app-tracking authorisation. */
+import { createTrackingAuthorization } from './implementation';
+
 export type TrackingAuthorizationStatus =
   'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
 
@@ -6,14 +8,9 @@ export interface TrackingAuthorization {
   requestTrackingAuthorization(): Promise<TrackingAuthorizationStatus>;
 }
 
-class UnsupportedTrackingAuthorization implements TrackingAuthorization {
-  async requestTrackingAuthorization(): Promise<TrackingAuthorizationStatus> {
-    return 'notSupported';
-  }
-}
-
-const instance: TrackingAuthorization = new UnsupportedTrackingAuthorization();
+let instance: TrackingAuthorization | undefined;
 
 export function trackingAuthorization(): TrackingAuthorization {
+  instance ??= createTrackingAuthorization();
   return instance;
 }

@@ -1,5 +1,3 @@
-import { KeloWebViewController } from './webViewController';
-
 export type JavaScriptMode = 'unrestricted' | 'disabled';
 
 export type NavigationDecision = 'navigate' | 'prevent';
@@ -39,8 +37,4 @@ export interface WebViewController {
   runJavaScriptReturningResult(script: string): Promise<string | number>;
 }
 
-export function createWebViewController(): WebViewController {
-  return new KeloWebViewController();
-}
-
-export { PlatformWebView } from './PlatformWebView';
+export { createWebViewController, PlatformWebView } from './implementation';

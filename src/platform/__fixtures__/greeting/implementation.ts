@@ -1,0 +1,5 @@
+import type { Greeting } from './index';
+
+export function createGreeting(): Greeting {
+  return { hello: () => 'local' };
+}

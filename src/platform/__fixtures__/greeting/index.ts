@@ -1,0 +1,13 @@
+/** A platform service in the usual shape, for the test of the adapter seam. */
+import { createGreeting } from './implementation';
+
+export interface Greeting {
+  hello(): string;
+}
+
+let instance: Greeting | undefined;
+
+export function greeting(): Greeting {
+  instance ??= createGreeting();
+  return instance;
+}

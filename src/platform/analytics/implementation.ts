@@ -1,0 +1,7 @@
+import type { Analytics } from './index';
+import { LocalAnalytics } from './localAnalytics';
+
+/** The web, the demo and the tests log each event. */
+export function createAnalytics(): Analytics {
+  return new LocalAnalytics();
+}

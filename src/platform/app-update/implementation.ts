@@ -1,0 +1,7 @@
+import { LocalAppUpdatePrompt } from './appUpdatePrompt.local';
+import type { AppUpdatePrompt } from './index';
+
+/** The web has no store to check. */
+export function createAppUpdatePrompt(): AppUpdatePrompt {
+  return new LocalAppUpdatePrompt();
+}

@@ -1,0 +1,8 @@
+import { consentBannerStore } from './consentBannerStore';
+import type { ConsentPlatform } from './index';
+import { LocalConsentPlatform } from './localConsentPlatform';
+
+/** Our own banner, shown by `ConsentBannerHost`. */
+export function createConsentPlatform(): ConsentPlatform {
+  return new LocalConsentPlatform(consentBannerStore);
+}

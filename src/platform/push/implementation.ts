@@ -1,0 +1,8 @@
+import { LocalPushMessaging } from './localPushMessaging';
+import { requestPlatformNotificationPermission } from './notificationPermission';
+import type { PushMessaging } from './types';
+
+/** Topics and opened messages kept in the app; the permission comes from the system. */
+export function createPushMessaging(): PushMessaging {
+  return new LocalPushMessaging(requestPlatformNotificationPermission);
+}

@@ -1,0 +1,9 @@
+import type { WebViewController } from './index';
+import { KeloWebViewController } from './webViewController';
+
+// The view itself splits into the system web view on Android and a sandboxed frame on the web.
+export { PlatformWebView } from './PlatformWebView';
+
+export function createWebViewController(): WebViewController {
+  return new KeloWebViewController();
+}
