@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppShell } from './AppShell';
+import { onChunkFailure } from './core/utilities/chunks';
 import { shownSite } from './core/services/navigationService';
 import { SettingsService } from './core/services/settingsService';
 import { TrackingManager } from './core/tracking/trackingManager';
@@ -49,6 +50,7 @@ export function MyApp({
 }: MyAppProps) {
   const [fontsLoaded, fontError] = useFonts({ Roboto_400Regular });
   const { readiness, retry } = useStartUp();
+  const chunkFailure = useChunkFailure();
 
   useEffect(() => {
     if (fontError) console.log(`Could not load fonts: ${String(fontError)}`);
@@ -60,6 +62,8 @@ export function MyApp({
   let content;
   if (readiness.state === 'failed') {
     content = <GeneralErrorPage onReload={retry} />;
+  } else if (chunkFailure.failed) {
+    content = <GeneralErrorPage onReload={chunkFailure.reload} />;
   } else if (readiness.state === 'waiting' || !fontsSettled) {
     content = <LoadingScreenPage />;
   } else {
@@ -115,6 +119,17 @@ function useStartUp(): { readiness: Readiness; retry: () => void } {
   }, [follow]);
 
   return { readiness, retry };
+}
+
+/**
+ * A part of the app that could not be loaded takes the reader to the error screen; its reload
+ * button builds the frame anew, which loads the part again.
+ */
+function useChunkFailure(): { failed: boolean; reload: () => void } {
+  const [failed, setFailed] = useState(false);
+  useEffect(() => onChunkFailure(() => setFailed(true)), []);
+  const reload = useCallback(() => setFailed(false), []);
+  return { failed, reload };
 }
 
 interface KeloAppFrameProps {
