@@ -7,6 +7,8 @@ import { lazyView } from './core/utilities/LazyView';
 import { DynamicLinkListener } from './features/dynamic_links/presentation/DynamicLinkListener';
 import { PushNotificationListener } from './features/notifications/presentation/PushNotificationListener';
 import { ConsentBannerHost } from './platform/consent';
+import { shownSite } from './core/services/navigationService';
+import { useDocumentLanguage } from './core/utilities/webDocument';
 
 // A returning reader's first screen needs neither, so each comes in a chunk of its own,
 // with the router's stand-in screen while it loads.
@@ -44,6 +46,8 @@ function withListeners(output: ReactNode) {
 
 /** The ready app: the router with its listeners, and the consent banner above every screen. */
 export function AppShell() {
+  // The frame restarts when the edition changes, and reads the shown site anew.
+  useDocumentLanguage(shownSite()?.languageTag);
   return (
     <>
       <KeloRouter screens={screens} wrapOutput={withListeners} />

@@ -1,6 +1,7 @@
-import { Children, useState, type ReactNode } from 'react';
+import { Children, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
+  type AccessibilityActionEvent,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -9,28 +10,51 @@ import {
 } from 'react-native';
 
 import type { ViewProps } from '../../../platform/component-tree';
-import { useKeloTheme } from '../../utilities/themes';
+import { createThemedStyles } from '../../utilities/themes';
 import { PageDots } from '../PageDots';
 import type { keloGalleryDeclaration } from './schema';
 
 /** A square horizontal pager of the child views, with page dots from two pages on. */
 export function KeloGallery({ children }: { children: ReactNode }) {
-  const { theme } = useKeloTheme();
+  const themed = useThemedStyles();
   const pages = Children.toArray(children);
   const [width, setWidth] = useState(0);
   const [current, setCurrent] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const list = useRef<FlatList<ReactNode>>(null);
+  const show = (page: number) => {
+    if (page < 0 || page >= pages.length) return;
+    list.current?.scrollToIndex({ index: page, animated: true });
+    setCurrent(page);
+  };
+  // The keyboard pages with the arrows, a screen reader with its adjust gestures.
+  const onKeyDown = (event: { key?: string; preventDefault?: () => void }) => {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0) return;
+    event.preventDefault?.();
+    show(current + step);
+  };
+  const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    if (nativeEvent.actionName === 'increment') show(current + 1);
+    if (nativeEvent.actionName === 'decrement') show(current - 1);
+  };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const page = Math.round(event.nativeEvent.contentOffset.x / width);
     setCurrent(Math.min(Math.max(page, 0), pages.length - 1));
   };
   return (
-    <View style={[styles.gallery, { borderBottomColor: theme.primaryColor }]}>
+    <View style={[styles.gallery, themed.gallery]}>
       <View style={styles.pager} onLayout={onLayout}>
         {width > 0 ? (
           <FlatList
+            ref={list}
             data={pages}
+            focusable
+            accessibilityLabel={`${current + 1} / ${pages.length}`}
+            accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+            onAccessibilityAction={onAccessibilityAction}
+            {...{ onKeyDown }}
             keyExtractor={(_, index) => String(index)}
             renderItem={({ item }) => <View style={{ width, height: width }}>{item}</View>}
             getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
@@ -52,6 +76,10 @@ export function KeloGallery({ children }: { children: ReactNode }) {
 export function KeloGalleryView({ views }: ViewProps<typeof keloGalleryDeclaration>) {
   return <KeloGallery>{views.children}</KeloGallery>;
 }
+
+const useThemedStyles = createThemedStyles(({ primaryColor }) => ({
+  gallery: { borderBottomColor: primaryColor },
+}));
 
 const styles = StyleSheet.create({
   gallery: {

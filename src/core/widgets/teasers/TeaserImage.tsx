@@ -5,9 +5,10 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { keloAssets, overlayAssets, type OverlayType } from '../../assets';
 import { OrbeckCornerType } from '../../models/orbeckCornerType';
 import type { TeaserItem } from '../../models/teaserItem';
-import { useKeloTheme } from '../../utilities/themes';
+import { createThemedStyles, useKeloTheme } from '../../utilities/themes';
 import type { ViewProps } from '../../../platform/component-tree';
 import type { teaserImageDeclaration } from './schema';
+import { pictureAccessibility } from '../pictureAccessibility';
 
 const telarisAspectRatio = 254 / 56;
 
@@ -37,18 +38,16 @@ function overlayOf(type: OrbeckCornerType | undefined): OverlayType | undefined 
 
 /** The publisher's logo on the primary colour, for teasers without a usable picture. */
 export function FallbackTeaserImage({ style }: { style?: StyleProp<ViewStyle> }) {
-  const { theme } = useKeloTheme();
+  const themed = useThemedStyles();
   return (
-    <View
-      style={[styles.fallback, { backgroundColor: theme.primaryColor }, style]}
-      testID="fallback-teaser-image"
-    >
+    <View style={[styles.fallback, themed.fallback, style]} testID="fallback-teaser-image">
       <View style={styles.fallbackLogoBox}>
         <Image
           source={keloAssets.telaris}
           contentFit="contain"
           style={styles.fallbackLogo}
           accessibilityIgnoresInvertColors
+          {...pictureAccessibility(undefined)}
         />
       </View>
     </View>
@@ -71,8 +70,7 @@ export function TeaserImage({ imageUrl, description, teaserType, pictureStyle }:
             contentFit="cover"
             style={StyleSheet.absoluteFill}
             onError={() => setFailedUrl(imageUrl)}
-            accessible={description !== undefined}
-            accessibilityLabel={description}
+            {...pictureAccessibility(description)}
             testID="teaser-image"
           />
         ) : (
@@ -85,6 +83,7 @@ export function TeaserImage({ imageUrl, description, teaserType, pictureStyle }:
               contentFit="contain"
               style={styles.overlay}
               testID={`overlay-${overlay}`}
+              {...pictureAccessibility(undefined)}
             />
           </View>
         )}
@@ -105,6 +104,10 @@ export function TeaserImageView({ model }: ViewProps<typeof teaserImageDeclarati
     />
   );
 }
+
+const useThemedStyles = createThemedStyles((theme) => ({
+  fallback: { backgroundColor: theme.primaryColor },
+}));
 
 const styles = StyleSheet.create({
   picture: { width: '100%', aspectRatio: 1.5 },

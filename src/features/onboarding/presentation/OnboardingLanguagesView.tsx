@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KeloraLogo } from '../../../core/assets/KeloraLogo';
 import type { Settings } from '../../../core/network/model/settings';
 import type { SiteSettings } from '../../../core/network/model/siteSettings';
-import { keloTextStyles } from '../../../core/utilities/themes';
+import { useRadioGroupKeys } from '../../../core/widgets/useRadioGroupKeys';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { LanguageCubit } from './bloc/languageCubit';
 import { createSitesBloc, type SitesBloc } from './bloc/sitesBloc';
@@ -14,7 +14,7 @@ import { trackOnboardingPush } from './onboardingTracking';
 import { IntroLines } from './widgets/IntroLines';
 import { LanguageChip } from './widgets/LanguageChip';
 import { OnboardingButton } from './widgets/OnboardingButton';
-import { onboardingStyles, onRed } from './widgets/onboardingStyles';
+import { onboardingStyles, useOnboardingTextStyles } from './widgets/onboardingStyles';
 import { TelarisLogo } from './widgets/TelarisLogo';
 import { useIntroAnimation } from './widgets/introAnimation';
 
@@ -86,12 +86,21 @@ function LanguageChoice({ settings, sitesBloc, intro }: LanguageChoiceProps) {
   const picked = useBlocState(languageCubit).onboardingMessage;
   const insets = useSafeAreaInsets();
   const messages = settings.onboardingMessages;
+  const text = useOnboardingTextStyles();
 
   // Only the message side is lower-cased here, as for the selected look.
   const pick = (site: SiteSettings) => {
     const message = messages.find((candidate) => candidate.site.toLowerCase() === site.urlSegment);
     if (message) languageCubit.setSiteSetting(message);
   };
+
+  const pickedIndex = settings.sites.findIndex(
+    (site) => picked?.site.toLowerCase() === site.urlSegment,
+  );
+  const chipKeys = useRadioGroupKeys(settings.sites.length, pickedIndex, (index) => {
+    const site = settings.sites[index];
+    if (site) pick(site);
+  });
 
   const proceed = () => {
     if (!picked) return;
@@ -113,7 +122,7 @@ function LanguageChoice({ settings, sitesBloc, intro }: LanguageChoiceProps) {
         <View style={styles.logo}>
           <KeloraLogo />
         </View>
-        <Text style={styles.subtitle} accessibilityRole="header">
+        <Text style={[text.subtitle, styles.subtitle]} accessibilityRole="header">
           The Orbeck Abroad Hub
         </Text>
         <View style={styles.intro}>
@@ -124,10 +133,8 @@ function LanguageChoice({ settings, sitesBloc, intro }: LanguageChoiceProps) {
             hidden={picked !== undefined}
           />
           <View style={styles.pickedIntro} pointerEvents="none">
-            <Text style={onboardingStyles.heading}>{picked?.introTitle ?? ''}</Text>
-            <Text style={[onboardingStyles.body, styles.description]}>
-              {picked?.introDescription ?? ''}
-            </Text>
+            <Text style={text.heading}>{picked?.introTitle ?? ''}</Text>
+            <Text style={[text.body, styles.description]}>{picked?.introDescription ?? ''}</Text>
           </View>
         </View>
         <View style={styles.chips} accessibilityRole="radiogroup">
@@ -137,6 +144,7 @@ function LanguageChoice({ settings, sitesBloc, intro }: LanguageChoiceProps) {
               site={site}
               selected={picked?.site.toLowerCase() === site.urlSegment}
               onPress={() => pick(site)}
+              keys={chipKeys(index)}
             />
           ))}
         </View>
@@ -155,13 +163,7 @@ function LanguageChoice({ settings, sitesBloc, intro }: LanguageChoiceProps) {
 
 const styles = StyleSheet.create({
   logo: { alignItems: 'center' },
-  subtitle: {
-    ...keloTextStyles.titleMedium,
-    color: onRed,
-    fontWeight: '700',
-    textAlign: 'center',
-    marginTop: 16,
-  },
+  subtitle: { marginTop: 16 },
   intro: { flexGrow: 1, minHeight: 200, justifyContent: 'center', marginVertical: 24 },
   pickedIntro: {
     position: 'absolute',

@@ -1,29 +1,31 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { SiteSettings } from '../../../../core/network/model/siteSettings';
-import { keloTextStyles } from '../../../../core/utilities/themes';
-import { onRed, onWhite, selectedChipColor } from './onboardingStyles';
+import type { RadioItemKeyProps } from '../../../../core/widgets/useRadioGroupKeys';
+import { onRed, selectedChipColor, useOnboardingTextStyles } from './onboardingStyles';
 
 interface LanguageChipProps {
   site: SiteSettings;
   selected: boolean;
   onPress: () => void;
+  keys?: RadioItemKeyProps;
 }
 
 /** A circular chip named by the edition's language tag. */
-export function LanguageChip({ site, selected, onPress }: LanguageChipProps) {
+export function LanguageChip({ site, selected, onPress, keys }: LanguageChipProps) {
   const label = (site.languageTag ?? '').toUpperCase();
+  const text = useOnboardingTextStyles();
   return (
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label === '' ? site.name : `${label}, ${site.name}`}
-      // aria-* rather than accessibilityState: the web build reads only these.
+      accessibilityState={{ checked: selected }}
       aria-checked={selected}
-      aria-selected={selected}
       onPress={onPress}
+      {...keys}
       style={[styles.chip, selected && styles.selectedChip]}
     >
-      <Text style={[styles.label, selected && styles.selectedLabel]}>{label}</Text>
+      <Text style={[text.chip, selected && styles.selectedLabel]}>{label}</Text>
     </Pressable>
   );
 }
@@ -41,6 +43,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   selectedChip: { backgroundColor: selectedChipColor },
-  label: { ...keloTextStyles.titleSmall, color: onWhite, fontWeight: '700' },
   selectedLabel: { color: onRed },
 });
