@@ -201,8 +201,8 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
   );
 }
 
-// Arguments rarely arrive as YAML text, so its reader loads once the start has settled.
-const yamlReaderDelayMs = 3000;
+// Arguments rarely arrive as YAML text, so its reader loads once even a slow start is over.
+const yamlReaderDelayMs = 10_000;
 
 export function main(): void {
   initializeDependencies();
