@@ -1,9 +1,15 @@
 import type { ReactNode } from 'react';
 
 import { chunk } from './core/utilities/chunks';
-import { defaultRouterScreens, KeloRouter } from './core/utilities/config/keloRouter';
+import { KeloRouter } from './core/utilities/config/keloRouter';
 import type { KeloRouterScreens } from './core/utilities/config/keloRouter';
 import { lazyView } from './core/utilities/LazyView';
+import {
+  NotificationSettingsPlaceholder,
+  OnboardingPlaceholder,
+  SettingsPlaceholder,
+} from './core/widgets/page/ScreenPlaceholders';
+import { InAppNoticeHost } from './core/utilities/notices/InAppNoticeHost';
 import { DynamicLinkListener } from './features/dynamic_links/presentation/DynamicLinkListener';
 import { PushNotificationListener } from './features/notifications/presentation/PushNotificationListener';
 import { ConsentBannerHost } from './platform/consent';
@@ -11,7 +17,7 @@ import { shownSite } from './core/services/navigationService';
 import { useDocumentLanguage } from './core/utilities/webDocument';
 
 // A returning reader's first screen needs neither, so each comes in a chunk of its own,
-// with the router's stand-in screen while it loads.
+// with a stand-in screen while it loads.
 const onboarding = chunk(
   'the onboarding screens',
   () => import('./features/onboarding/presentation/OnboardingScreen'),
@@ -22,16 +28,12 @@ const settings = chunk(
 );
 
 const screens: KeloRouterScreens = {
-  onboarding: lazyView(
-    onboarding,
-    (module) => module.OnboardingScreen,
-    defaultRouterScreens.onboarding,
-  ),
-  profile: lazyView(settings, (module) => module.SettingsView, defaultRouterScreens.profile),
+  onboarding: lazyView(onboarding, (module) => module.OnboardingScreen, OnboardingPlaceholder),
+  profile: lazyView(settings, (module) => module.SettingsView, SettingsPlaceholder),
   notification: lazyView(
     settings,
     (module) => module.NotificationSettingsView,
-    defaultRouterScreens.notification,
+    NotificationSettingsPlaceholder,
   ),
 };
 
@@ -44,7 +46,7 @@ function withListeners(output: ReactNode) {
   );
 }
 
-/** The ready app: the router with its listeners, and the consent banner above every screen. */
+/** The ready app: the router with its listeners, and the consent banner and notices above every screen. */
 export function AppShell() {
   // The frame restarts when the edition changes, and reads the shown site anew.
   useDocumentLanguage(shownSite()?.languageTag);
@@ -52,6 +54,7 @@ export function AppShell() {
     <>
       <KeloRouter screens={screens} wrapOutput={withListeners} />
       <ConsentBannerHost />
+      <InAppNoticeHost />
     </>
   );
 }

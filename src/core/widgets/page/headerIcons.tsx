@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import type { ImageRequireSource } from 'react-native';
 
 import { keloAssets } from '../../assets';
+import { pictureAccessibility } from '../pictureAccessibility';
 
 export interface IconProps {
   color?: string;
@@ -20,7 +21,7 @@ export function AssetIcon({
       tintColor={color}
       contentFit="contain"
       style={{ width: size, height: size }}
-      accessible={false}
+      {...pictureAccessibility(undefined)}
     />
   );
 }

@@ -15,11 +15,13 @@ export abstract class SettingsRepository {
     return undefined;
   }
 
-  abstract saveSiteSetting(site: SiteSettings): Promise<void>;
+  /** Resolves to whether the device kept the site. */
+  abstract saveSiteSetting(site: SiteSettings): Promise<boolean>;
 
   abstract loadOnboardingMessages(): Promise<OnboardingMessage[] | undefined>;
 
-  abstract saveOnboardingMessages(messages: OnboardingMessage[]): Promise<void>;
+  /** Resolves to whether the device kept the texts. */
+  abstract saveOnboardingMessages(messages: OnboardingMessage[]): Promise<boolean>;
 
   abstract registerForBriefing(): Promise<DataState<boolean>>;
 
