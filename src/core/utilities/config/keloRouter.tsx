@@ -138,6 +138,12 @@ function leafStackOf(state: AnyState): AnyState['routes'] {
   return route?.state ? leafStackOf(route.state) : state.routes;
 }
 
+/** A wildcard route keeps the address it was reached with, which the web then shows. */
+function withPath(action: CommonActions.Action, path: string | undefined): CommonActions.Action {
+  if (path === undefined || action.type !== 'NAVIGATE') return action;
+  return { ...action, payload: { ...action.payload, path } };
+}
+
 function leafOf(state: RouterState): AnyRoute | undefined {
   const route = state.routes[state.index ?? state.routes.length - 1];
   return route?.state ? leafOf(route.state as RouterState) : route;
@@ -234,16 +240,16 @@ export class AppRouter implements RouterPathOperations {
     if (top.name === routeNames.shell && tab) {
       const stack = tab.state ?? { routes: [{ name: routeNames.pageRoot }] };
       this.navigatorKey.dispatch(
-        CommonActions.navigate({
-          name: routeNames.shell,
-          params: { screen: tab.name, params: { state: stack } },
-          pop: true,
-        }),
+        CommonActions.navigate(
+          routeNames.shell,
+          { screen: tab.name, params: { state: stack } },
+          { pop: true },
+        ),
       );
       return;
     }
     this.navigatorKey.dispatch(
-      CommonActions.navigate({ name: top.name, params: top.params, path: top.path, pop: true }),
+      withPath(CommonActions.navigate(top.name, top.params, { pop: true }), top.path),
     );
   }
 
