@@ -11,7 +11,7 @@ import { Site } from '../network/model/site';
 import type { SiteSettings } from '../network/model/siteSettings';
 import { Screen } from '../tracking/screen';
 import { performHotRestart } from '../utilities/hotRestartController';
-import { optionalTrackingManager } from '../utilities/config/optionalServices';
+import { track } from '../tracking/track';
 import type { ViewContext } from '../utilities/config/viewContext';
 import { launchUrl } from '../utilities/urlLauncher';
 
@@ -137,7 +137,7 @@ export class NavigationService {
 
   navigateToTarget(context: ViewContext, target: string): void {
     const currentPage = this.getCurrentPage(context);
-    void optionalTrackingManager()?.trackNavigateToTarget(currentPage, target);
+    track((tracking) => tracking.trackNavigateToTarget(currentPage, target));
     context.push(`/${currentPage}${target}`);
   }
 
@@ -147,14 +147,14 @@ export class NavigationService {
       console.log(`Could not open teaser without id on ${currentPage}`);
       return;
     }
-    void optionalTrackingManager()?.trackTeaser(`${currentPage}/detail/${teaser.id}`);
+    track((tracking) => tracking.trackTeaser(`${currentPage}/detail/${teaser.id}`));
     const share = teaser.shareUrl ? `?shareUrl=${encodeURIComponent(teaser.shareUrl)}` : '';
     context.push(`/${currentPage}/content/${teaser.site}/post/${teaser.id}${share}`);
   }
 
   navigateToDebate(context: ViewContext, teaser: TeaserTarget): void {
     const currentPage = this.getCurrentPage(context);
-    void optionalTrackingManager()?.trackTeaser(currentPage);
+    track((tracking) => tracking.trackTeaser(currentPage));
     if (!teaser.shareUrl) return;
     if (!isParsableUri(teaser.shareUrl)) {
       console.log(`Could not open url: ${teaser.shareUrl}`);
@@ -164,7 +164,7 @@ export class NavigationService {
   }
 
   handleDeepLink(context: ViewContext, path: string): void {
-    void optionalTrackingManager()?.trackScreen(path, Screen.deepLink);
+    track((tracking) => tracking.trackScreen(path, Screen.deepLink));
     context.go(path);
   }
 

@@ -26,10 +26,10 @@ import type { BottomNavigation } from '../../network/model/bottomNavigation';
 import { PageLink } from '../../network/model/pageLink';
 import { NavigationService } from '../../services/navigationService';
 import { Screen } from '../../tracking/screen';
+import { track } from '../../tracking/track';
 import { ErrorPage } from '../../widgets/page/ErrorPage';
 import { ScaffoldWithNestedNavigation } from '../../widgets/page/ScaffoldWithNestedNavigation';
 import type { ShellBranch } from '../../widgets/page/ScaffoldWithNestedNavigation';
-import { optionalTrackingManager } from './optionalServices';
 import {
   NotificationPlaceholderScreen,
   OnboardingPlaceholderScreen,
@@ -200,7 +200,7 @@ export class AppRouter implements RouterPathOperations {
     const location =
       path === '' || path.startsWith('/?') || path === '/' ? this.initialLocation : path;
     if (this.navigationService.isOnboardingComplete()) return location;
-    void optionalTrackingManager()?.trackScreen('onboarding', Screen.onboardingSelectLanguage);
+    track((tracking) => tracking.trackScreen('onboarding', Screen.onboardingSelectLanguage));
     return onboardingLocation;
   }
 

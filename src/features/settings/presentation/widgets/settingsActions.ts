@@ -2,22 +2,15 @@ import { ConsentManager } from '../../../consent/domain/consentManager';
 import { DataSuccess } from '../../../../core/bloc/dataState';
 import { NavigationService } from '../../../../core/services/navigationService';
 import type { Screen } from '../../../../core/tracking/screen';
-import { optionalTrackingManager } from '../../../../core/utilities/config/optionalServices';
+import { track } from '../../../../core/tracking/track';
 import type { ViewContext } from '../../../../core/utilities/config/viewContext';
 import { getIt } from '../../../../platform/service-registry';
 
-function logTrackingError(error: unknown): void {
-  console.log(`Could not track: ${String(error)}`);
-}
-
 /** Tracks the current page with the given screen; never awaited, never in the way. */
 export function trackCurrentPage(context: ViewContext, screen: Screen): void {
-  try {
-    const currentPage = getIt.get(NavigationService).getCurrentPage(context);
-    optionalTrackingManager()?.trackScreen(currentPage, screen).catch(logTrackingError);
-  } catch (error) {
-    logTrackingError(error);
-  }
+  track((tracking) =>
+    tracking.trackScreen(getIt.get(NavigationService).getCurrentPage(context), screen),
+  );
 }
 
 export function openNotificationSettings(context: ViewContext): void {
