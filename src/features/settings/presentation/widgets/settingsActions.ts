@@ -1,5 +1,6 @@
 import { ConsentManager } from '../../../consent/domain/consentManager';
 import { DataSuccess } from '../../../../core/bloc/dataState';
+import { navigateFromPress, openTarget } from '../../../../core/services/navigateFromPress';
 import { NavigationService } from '../../../../core/services/navigationService';
 import type { Screen } from '../../../../core/tracking/screen';
 import { track } from '../../../../core/tracking/track';
@@ -14,7 +15,7 @@ export function trackCurrentPage(context: ViewContext, screen: Screen): void {
 }
 
 export function openNotificationSettings(context: ViewContext): void {
-  getIt.get(NavigationService).navigateToTarget(context, '/notification');
+  openTarget(context, '/notification');
 }
 
 export function showPrivacySettings(): void {
@@ -26,9 +27,10 @@ export function showPrivacySettings(): void {
 
 /** Opens the current site's data privacy page; without a site or a target nothing happens. */
 export function openDataPrivacyStatement(context: ViewContext): void {
-  const navigationService = getIt.get(NavigationService);
-  const site = navigationService.siteSettings;
-  if (!(site instanceof DataSuccess)) return;
-  const target = site.data.dataPrivacyTarget;
-  if (target) navigationService.navigateToTarget(context, target);
+  navigateFromPress('open the data privacy statement', (navigationService) => {
+    const site = navigationService.siteSettings;
+    if (!(site instanceof DataSuccess)) return;
+    const target = site.data.dataPrivacyTarget;
+    if (target) navigationService.navigateToTarget(context, target);
+  });
 }
