@@ -110,6 +110,33 @@ describe('links in content views', () => {
     expect(services.tracking.calls).toEqual(['teaser home']);
   });
 
+  it.each(['web.example/debate', 'https://exa mple/debate'])(
+    'opens no debate whose share address %j does not parse, even where any text makes a URL',
+    async (url) => {
+      // React Native's own URL accepts any text.
+      const hostURL = globalThis.URL;
+      globalThis.URL = class {
+        constructor(readonly href: string) {}
+      } as unknown as typeof URL;
+      try {
+        show({
+          type: 'debate_teaser',
+          args: {
+            teaserItem: { id: '1', site: 'eng', title: 'Debate', shareUrl: url },
+            numberOfLikes: 1,
+            numberOfComments: 2,
+          },
+        });
+        fireEvent.press(screen.getByLabelText('Debate'));
+        await act(async () => undefined);
+      } finally {
+        globalThis.URL = hostURL;
+      }
+      expect(openURL).not.toHaveBeenCalled();
+      expect(lines).toContain(`Could not open url: ${url}`);
+    },
+  );
+
   it.each(refused)('lets no embed open %j, even one on the open-in-browser list', async (url) => {
     // The list comes from the backend too, so it is no reason to trust a scheme.
     const settings = Settings.fromJson({

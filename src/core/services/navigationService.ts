@@ -13,6 +13,7 @@ import { Screen } from '../tracking/screen';
 import { performHotRestart } from '../utilities/hotRestartController';
 import { track } from '../tracking/track';
 import type { ViewContext } from '../utilities/config/viewContext';
+import { parseAddress } from '../utilities/address';
 import { launchUrl } from '../utilities/urlLauncher';
 
 /** The members of a teaser that opening its article needs. */
@@ -156,7 +157,7 @@ export class NavigationService {
     const currentPage = this.getCurrentPage(context);
     track((tracking) => tracking.trackTeaser(currentPage));
     if (!teaser.shareUrl) return;
-    if (!isParsableUri(teaser.shareUrl)) {
+    if (parseAddress(teaser.shareUrl) === undefined) {
       console.log(`Could not open url: ${teaser.shareUrl}`);
       return;
     }
@@ -171,15 +172,6 @@ export class NavigationService {
   navigateToBriefing(context: ViewContext): void {
     const stored = this.loadedSiteSettings;
     if (stored instanceof DataSuccess) context.go(stored.data.briefingNotificationTarget);
-  }
-}
-
-function isParsableUri(value: string): boolean {
-  try {
-    new URL(value);
-    return true;
-  } catch {
-    return false;
   }
 }
 
