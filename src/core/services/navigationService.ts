@@ -175,6 +175,11 @@ export class NavigationService {
   }
 }
 
+/** The language tag of the site the app shows now; undefined (the device's locale) without one. */
+export function currentLanguageTag(): string | undefined {
+  return shownSite()?.languageTag;
+}
+
 /** The site the app shows now; none before the navigation service has loaded or without a site. */
 export function shownSite(): SiteSettings | undefined {
   if (!getIt.isRegistered(NavigationService)) return undefined;

@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ViewProps } from '../../../platform/component-tree';
 import { useI18n } from '../../utilities/localisation';
 import { useKeloTheme } from '../../utilities/themes';
-import { currentLanguageTag, nextBriefingNotice, parseDateTime } from './nextBriefingNotice';
+import { currentLanguageTag } from '../../services/navigationService';
+import { nextBriefingNotice, parseDateTime } from './nextBriefingNotice';
 import type { nextBriefingDeclaration } from './schema';
 
 export interface NextBriefingProps {
