@@ -3,11 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, Pressable, Text } from 'react-native';
 
 import { MyApp } from './App';
+import { DataFailed, DataSuccess } from './core/bloc/dataState';
+import type { SiteSettings } from './core/network/model/siteSettings';
+import { NavigationService } from './core/services/navigationService';
 import type { Screen } from './core/tracking/screen';
 import { TrackingManager } from './core/tracking/trackingManager';
 import { performHotRestart, useHotRestart } from './core/utilities/hotRestartController';
 import { i18n, useI18n } from './core/utilities/localisation';
-import { resetThemeHolderForTests, themeOptions, useKeloTheme } from './core/utilities/themes';
+import { resetThemeHolderForTests, useKeloTheme } from './core/utilities/themes';
 import { preferences, resetPreferencesForTests } from './platform/preferences';
 import { getIt } from './platform/service-registry';
 
@@ -22,14 +25,14 @@ const seenThemes: string[] = [];
 /** Shows what the frame hands to the views below it. */
 function Probe() {
   const texts = useI18n();
-  const { theme, setTheme } = useKeloTheme();
+  const { theme, options, setTheme } = useKeloTheme();
   const restart = useHotRestart();
   seenThemes.push(theme.name);
   return (
     <>
       <Text>{`${texts.settingsTitle}|${i18n().settingsTitle}`}</Text>
       <Text>{`theme ${theme.name}`}</Text>
-      <Text>{`logo ${themeOptions().logoImageUrl}`}</Text>
+      <Text>{`logo ${options.logoImageUrl}`}</Text>
       <Pressable accessibilityRole="button" onPress={() => setTheme('dark')}>
         <Text>dark</Text>
       </Pressable>
@@ -40,13 +43,23 @@ function Probe() {
   );
 }
 
+/** The navigation service as far as the texts read it: the site it shows, if any. */
+function showSite(site: () => string | undefined) {
+  const shown = {
+    get siteSettings() {
+      const urlSegment = site();
+      return urlSegment === undefined
+        ? new DataFailed<SiteSettings>('no language selected')
+        : new DataSuccess({ urlSegment } as SiteSettings);
+    },
+  };
+  getIt.registerSingletonAsync(NavigationService, async () => shown as NavigationService);
+}
+
 function renderApp(site?: () => string | undefined) {
+  if (site) showSite(site);
   return render(
-    <MyApp
-      FrameContent={Probe}
-      currentUrlSegment={site}
-      readSettings={() => ({ logoImageUrl: '/logo.svg' })}
-    />,
+    <MyApp FrameContent={Probe} readSettings={() => ({ logoImageUrl: '/logo.svg' })} />,
   );
 }
 

@@ -5,7 +5,6 @@ import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppShell } from './AppShell';
-import { shownSite } from './core/services/navigationService';
 import { SettingsService } from './core/services/settingsService';
 import { track } from './core/tracking/track';
 import { HotRestartController } from './core/utilities/hotRestartController';
@@ -13,7 +12,7 @@ import { KeloAppLifecycle } from './core/utilities/keloAppLifecycle';
 import { KeloUpgradeAlert } from './core/utilities/keloUpgradeAlert';
 import {
   AppLocalizationsContext,
-  setActiveLocalizations,
+  shownSiteUrlSegment,
   SpecificLocalizationDelegate,
 } from './core/utilities/localisation';
 import {
@@ -31,22 +30,14 @@ type Readiness = { state: 'waiting' } | { state: 'failed' } | { state: 'ready' }
 export interface MyAppProps {
   /** The loaded settings; read only once start-up is ready. */
   readSettings?: () => ThemeSettings;
-  /** The code of the site the app shows (none while no site is chosen); picks the interface texts. */
-  currentUrlSegment?: () => string | null | undefined;
   /** What the frame shows inside its wrappers. */
   FrameContent?: ComponentType;
 }
 
 const readLoadedSettings = (): ThemeSettings => getIt.get(SettingsService).settings;
 
-const shownSiteUrlSegment = (): string | undefined => shownSite()?.urlSegment;
-
 /** The root view: loading screen, start-up error screen or the app frame. */
-export function MyApp({
-  readSettings = readLoadedSettings,
-  currentUrlSegment = shownSiteUrlSegment,
-  FrameContent = AppShell,
-}: MyAppProps) {
+export function MyApp({ readSettings = readLoadedSettings, FrameContent = AppShell }: MyAppProps) {
   const [fontsLoaded, fontError] = useFonts({ Roboto_400Regular });
   const { readiness, retry } = useStartUp();
 
@@ -63,13 +54,7 @@ export function MyApp({
   } else if (readiness.state === 'waiting' || !fontsSettled) {
     content = <LoadingScreenPage />;
   } else {
-    content = (
-      <KeloAppFrame
-        readSettings={readSettings}
-        currentUrlSegment={currentUrlSegment}
-        FrameContent={FrameContent}
-      />
-    );
+    content = <KeloAppFrame readSettings={readSettings} FrameContent={FrameContent} />;
   }
 
   // The outcome lives above the controller, so a restart shows it again without waiting.
@@ -119,20 +104,17 @@ function useStartUp(): { readiness: Readiness; retry: () => void } {
 
 interface KeloAppFrameProps {
   readSettings: () => ThemeSettings;
-  currentUrlSegment: () => string | null | undefined;
   FrameContent: ComponentType;
 }
 
 /** The ready app: themes, interface texts and the wrapper chain around the content. */
-function KeloAppFrame({ readSettings, currentUrlSegment, FrameContent }: KeloAppFrameProps) {
+function KeloAppFrame({ readSettings, FrameContent }: KeloAppFrameProps) {
   // Built once per mount, so a restart picks up a new site and new settings.
   const themes = useMemo(() => keloThemes(readSettings()), [readSettings]);
-  // Set while rendering, before any view below reads `i18n()`.
-  const localizations = useMemo(() => {
-    const loaded = new SpecificLocalizationDelegate(currentUrlSegment).load();
-    setActiveLocalizations(loaded);
-    return loaded;
-  }, [currentUrlSegment]);
+  const localizations = useMemo(
+    () => new SpecificLocalizationDelegate(shownSiteUrlSegment).load(),
+    [],
+  );
 
   return (
     <KeloThemeProvider

@@ -175,9 +175,11 @@ describe.each(rows)('%s answering %s', (endpoint, fault) => {
       }
 
       const bloc = listBloc(endpoint, localClient(basePath, mockTimeoutMs));
-      expect(await reload(bloc)).toEqual(['loading']);
+      const answersNothing = fault === '204' || fault === 'empty';
+      // No content keeps the bare placeholder; a failed request says so under it.
+      expect(await reload(bloc)).toEqual(answersNothing ? ['loading'] : ['loading', 'notLoaded']);
       const errorLines = lines.filter((line) => / error /.test(line));
-      if (fault === '204' || fault === 'empty') expect(errorLines).toEqual([]);
+      if (answersNothing) expect(errorLines).toEqual([]);
       else expect(errorLines).toHaveLength(1);
 
       await recover();

@@ -181,6 +181,32 @@ describe('transport failures', () => {
   });
 });
 
+describe('cancelling', () => {
+  it('closes the connection of a stalled page request when the caller aborts', async () => {
+    let closed!: () => void;
+    const connectionClosed = new Promise<void>((resolve) => {
+      closed = resolve;
+    });
+    reply = (request) => request.socket.on('close', closed);
+    const api = new DefaultApi(localClient(backend().baseUrl, 60_000));
+    const caller = new AbortController();
+    const request = rejection(api.renderPage('p1', caller.signal));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    caller.abort();
+    expect(await request).toBeInstanceOf(ApiException);
+    await connectionClosed;
+  });
+
+  it('does not send a request whose caller aborted before', async () => {
+    const before = backend().requests.length;
+    const caller = new AbortController();
+    caller.abort();
+    const api = new DefaultApi(localClient(backend().baseUrl));
+    await rejection(api.getPost(Site.eng, 1, true, caller.signal));
+    expect(backend().requests.length).toBe(before);
+  });
+});
+
 describe('ApiException', () => {
   it('prints without a cause, and with the cause and its trace', () => {
     expect(String(new ApiException(404, 'not found'))).toBe('ApiException 404: not found');

@@ -65,30 +65,35 @@ export class ApiClient {
     headerParams: Record<string, string>,
     formParams: Record<string, string>,
     contentType?: string,
+    signal?: AbortSignal,
   ): Promise<ApiResponse> {
     const headers = { ...headerParams, ...this.defaultHeaderMap };
     if (contentType !== undefined) headers['Content-Type'] = contentType;
     const query = queryParams.length > 0 ? `?${queryParams.join('&')}` : '';
     const url = requestAddress(`${this.basePath}${path}${query}`);
     const withHeaders = Object.keys(headers).length > 0 ? { headers } : {};
-    return this.withTimeout(async (signal) => {
-      let response: HttpResponse;
-      try {
-        response = await this.httpClient(url, { method, ...withHeaders, signal });
-      } catch (error) {
-        throw sendFailure(error, method, path);
-      }
-      const responseHeaders: Record<string, string> = {};
-      response.headers.forEach((value, name) => {
-        responseHeaders[name.toLowerCase()] = value;
-      });
-      try {
-        const bodyBytes = new Uint8Array(await response.arrayBuffer());
-        return { statusCode: response.status, headers: responseHeaders, bodyBytes };
-      } catch (error) {
-        throw readFailure(error, method, path);
-      }
-    }, path);
+    return this.withTimeout(
+      async (signal) => {
+        let response: HttpResponse;
+        try {
+          response = await this.httpClient(url, { method, ...withHeaders, signal });
+        } catch (error) {
+          throw sendFailure(error, method, path);
+        }
+        const responseHeaders: Record<string, string> = {};
+        response.headers.forEach((value, name) => {
+          responseHeaders[name.toLowerCase()] = value;
+        });
+        try {
+          const bodyBytes = new Uint8Array(await response.arrayBuffer());
+          return { statusCode: response.status, headers: responseHeaders, bodyBytes };
+        } catch (error) {
+          throw readFailure(error, method, path);
+        }
+      },
+      path,
+      signal,
+    );
   }
 
   async deserializeAsync(json: string, targetType: string): Promise<unknown> {
@@ -105,12 +110,19 @@ export class ApiClient {
     return fromJson(value, targetType);
   }
 
-  /** Runs the request under the time-out, which also covers reading the body. */
+  /**
+   * Runs the request under the time-out, which also covers reading the body. The caller's
+   * signal cancels it too.
+   */
   private async withTimeout<T>(
     send: (signal: AbortSignal) => Promise<T>,
     path: string,
+    callerSignal?: AbortSignal,
   ): Promise<T> {
     const controller = new AbortController();
+    if (callerSignal?.aborted) controller.abort(callerSignal.reason);
+    const cancel = () => controller.abort(callerSignal?.reason);
+    callerSignal?.addEventListener('abort', cancel, { once: true });
     let expire: (error: RequestTimeout) => void = () => undefined;
     const expired = new Promise<never>((_, reject) => {
       expire = reject;
@@ -126,6 +138,7 @@ export class ApiClient {
       throw error instanceof RequestTimeout ? sendFailure(error, method, path) : error;
     } finally {
       clearTimeout(timer);
+      callerSignal?.removeEventListener('abort', cancel);
     }
   }
 }

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { shownSite } from '../services/navigationService';
-import { keloTextStyles, primaryColor } from './themes';
+import { primaryColor, useKeloTheme } from './themes';
 
 type CloseDialog = (index: number | undefined) => void;
 type DialogContent = (close: CloseDialog) => ReactNode;
@@ -82,10 +82,11 @@ interface SingleChoiceDialogProps {
 function SingleChoiceDialog({ title, options, siteName, onChoose }: SingleChoiceDialogProps) {
   // Without a current site, the row of "eng" is marked; an unknown name marks none.
   const groupValue = options.indexOf(siteName ?? 'eng');
+  const { textStyles } = useKeloTheme();
   return (
     // Taps inside the box must not reach the scrim that dismisses it.
     <Pressable style={styles.dialog} onPress={() => undefined} accessibilityRole="none">
-      <Text style={[keloTextStyles.titleLarge, styles.title]} accessibilityRole="header">
+      <Text style={[textStyles.titleLarge, styles.title]} accessibilityRole="header">
         {title}
       </Text>
       <ScrollView accessibilityRole="radiogroup">
@@ -107,11 +108,7 @@ function SingleChoiceDialog({ title, options, siteName, onChoose }: SingleChoice
                 {marked ? <View style={styles.radioDot} /> : null}
               </View>
               <Text
-                style={[
-                  keloTextStyles.bodyMedium,
-                  styles.option,
-                  highlighted && styles.highlighted,
-                ]}
+                style={[textStyles.bodyMedium, styles.option, highlighted && styles.highlighted]}
               >
                 {option}
               </Text>

@@ -1,10 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { useKeloTheme } from '../utilities/themes';
+import { createThemedStyles } from '../utilities/themes';
 
 /** Page dots of a horizontal pager: the current page in the primary colour, the others faint. */
 export function PageDots({ count, current }: { count: number; current: number }) {
-  const { theme } = useKeloTheme();
+  const styles = useStyles();
   if (count < 2) return null;
   return (
     <View style={styles.dots} pointerEvents="none">
@@ -12,17 +12,14 @@ export function PageDots({ count, current }: { count: number; current: number })
         <View
           key={index}
           testID="page-dot"
-          style={[
-            styles.dot,
-            { backgroundColor: index === current ? theme.primaryColor : 'rgba(0, 0, 0, 0.12)' },
-          ]}
+          style={[styles.dot, index === current && styles.currentDot]}
         />
       ))}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((theme) => ({
   dots: {
     position: 'absolute',
     left: 0,
@@ -31,5 +28,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
   },
-  dot: { width: 12, height: 12, borderRadius: 6, marginHorizontal: 4 },
-});
+  dot: {
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    marginHorizontal: 4,
+    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+  },
+  currentDot: { backgroundColor: theme.primaryColor },
+}));

@@ -19,7 +19,11 @@ export abstract class Cubit<State> implements StateSource<State> {
   private closed = false;
   private readonly listeners = new Set<Listener>();
 
-  protected constructor(initialState: State) {
+  /** The name in log lines; class names do not survive minification. */
+  protected constructor(
+    initialState: State,
+    readonly name: string,
+  ) {
     this.current = initialState;
   }
 
@@ -47,7 +51,7 @@ export abstract class Cubit<State> implements StateSource<State> {
 
   /** Where failures of handlers end up; the screen keeps its last state. */
   protected onError(error: unknown): void {
-    console.log(`${this.constructor.name} error ${String(error)}`);
+    console.log(`${this.name} error ${String(error)}`);
   }
 
   async close(): Promise<void> {
@@ -76,7 +80,7 @@ export abstract class Bloc<Event extends object, State> extends Cubit<State> {
   add(event: Event): void {
     if (this.isClosed) return;
     const handler = this.handlers.find((h) => event instanceof h.type);
-    if (!handler) throw new Error(`${this.constructor.name} has no handler for ${String(event)}`);
+    if (!handler) throw new Error(`${this.name} has no handler for ${String(event)}`);
     const emit: Emitter<State> = (state) => this.emit(state);
     const run = (async () => {
       try {

@@ -18,12 +18,14 @@ export class DefaultApi {
     return decodeRecord(this.apiClient, response, 'BottomNavigation', BottomNavigation);
   }
 
-  async renderPageWithHttpInfo(id: string): Promise<ApiResponse> {
-    return this.apiClient.invokeAPI(`/kelora/page/${pathParameter('id', id)}`, [], {}, {});
+  async renderPageWithHttpInfo(id: string, signal?: AbortSignal): Promise<ApiResponse> {
+    const path = `/kelora/page/${pathParameter('id', id)}`;
+    return this.apiClient.invokeAPI(path, [], {}, {}, undefined, signal);
   }
 
-  async renderPage(id: string): Promise<Content | undefined> {
-    const response = await this.renderPageWithHttpInfo(id);
+  /** An aborted signal cancels the request (the screen that wanted it has gone). */
+  async renderPage(id: string, signal?: AbortSignal): Promise<Content | undefined> {
+    const response = await this.renderPageWithHttpInfo(id, signal);
     return decodeRecord(this.apiClient, response, 'Content', Content);
   }
 
@@ -31,15 +33,22 @@ export class DefaultApi {
     site: Site,
     postId: number,
     renderHeader: boolean,
+    signal?: AbortSignal,
   ): Promise<ApiResponse> {
     const sitePart = pathParameter('site', site);
     const postPart = pathParameter('postId', String(postId));
     const query = [new QueryParam('renderHeader', parameterToString(renderHeader))];
-    return this.apiClient.invokeAPI(`/kelora/content/${sitePart}/post/${postPart}`, query, {}, {});
+    const path = `/kelora/content/${sitePart}/post/${postPart}`;
+    return this.apiClient.invokeAPI(path, query, {}, {}, undefined, signal);
   }
 
-  async getPost(site: Site, postId: number, renderHeader: boolean): Promise<Content | undefined> {
-    const response = await this.getPostWithHttpInfo(site, postId, renderHeader);
+  async getPost(
+    site: Site,
+    postId: number,
+    renderHeader: boolean,
+    signal?: AbortSignal,
+  ): Promise<Content | undefined> {
+    const response = await this.getPostWithHttpInfo(site, postId, renderHeader, signal);
     return decodeRecord(this.apiClient, response, 'Content', Content);
   }
 }

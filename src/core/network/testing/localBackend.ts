@@ -48,6 +48,7 @@ const RealAbortController = vm.runInThisContext('AbortController') as typeof Abo
 
 export const nodeFetch: HttpClient = (url, { signal, ...request }) => {
   const controller = new RealAbortController();
+  if (signal.aborted) controller.abort();
   signal.addEventListener('abort', () => controller.abort());
   return realFetch(url, { ...request, signal: controller.signal });
 };

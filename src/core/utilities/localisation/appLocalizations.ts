@@ -17,6 +17,9 @@ export interface AppLocalizations {
   readonly contactUs: string;
   readonly feedbackSubject: string;
   readonly invalidEmail: string;
+  /** Under the placeholder of a page or article whose load failed, with its retry button. */
+  readonly couldNotLoad: string;
+  readonly retry: string;
   /** Both pieces come formatted by the caller: the weekday's full name and the hour. */
   nextBriefingNotice(weekday: string, hour: string): string;
 }

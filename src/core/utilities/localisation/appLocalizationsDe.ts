@@ -18,6 +18,8 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly contactUs = 'Kontaktieren Sie uns';
   readonly feedbackSubject = "Feedback zur App 'Kelora'";
   readonly invalidEmail = 'Bitte geben Sie eine korrekte E-Mailadresse ein';
+  readonly couldNotLoad = 'Der Inhalt konnte nicht geladen werden.';
+  readonly retry = 'Erneut versuchen';
 
   nextBriefingNotice(weekday: string, hour: string): string {
     return `Das nächste Briefing senden wir Ihnen am ${weekday} um ${hour}.`;

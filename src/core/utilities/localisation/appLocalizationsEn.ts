@@ -18,6 +18,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly contactUs = 'Contact us';
   readonly feedbackSubject = "Feedback on the 'Kelora' app";
   readonly invalidEmail = 'Please enter a valid email address';
+  readonly couldNotLoad = 'Could not load this content.';
+  readonly retry = 'Try again';
 
   // No full stop: the English notice ends with the hour.
   nextBriefingNotice(weekday: string, hour: string): string {

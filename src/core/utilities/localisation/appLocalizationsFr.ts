@@ -18,6 +18,8 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly contactUs = 'Nous contacter';
   readonly feedbackSubject = "Feedback pour l'app «Kelora»";
   readonly invalidEmail = 'Veuillez saisir une adresse e-mail valide';
+  readonly couldNotLoad = 'Impossible de charger ce contenu.';
+  readonly retry = 'Réessayer';
 
   nextBriefingNotice(weekday: string, hour: string): string {
     return `Nous vous enverrons la prochaine lettre d'information quotidienne le ${weekday} à ${hour}.`;

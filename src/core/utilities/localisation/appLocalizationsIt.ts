@@ -18,6 +18,8 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly contactUs = 'Contattaci';
   readonly feedbackSubject = "Feedback sull'app 'Kelora'";
   readonly invalidEmail = 'Si prega di inserire un indirizzo email valido';
+  readonly couldNotLoad = 'Impossibile caricare il contenuto.';
+  readonly retry = 'Riprova';
 
   nextBriefingNotice(weekday: string, hour: string): string {
     return `Il prossimo bollettino ti verrà inviato ${weekday} alle ${hour}.`;

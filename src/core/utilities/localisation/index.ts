@@ -4,5 +4,5 @@ export { AppLocalizationsEn } from './appLocalizationsEn';
 export { AppLocalizationsFr } from './appLocalizationsFr';
 export { AppLocalizationsIt } from './appLocalizationsIt';
 export { Application, type KeloLocale, type LanguageCode } from './application';
-export { AppLocalizationsContext, i18n, setActiveLocalizations, useI18n } from './i18n';
+export { AppLocalizationsContext, i18n, shownSiteUrlSegment, useI18n } from './i18n';
 export { localizationsForSite, SpecificLocalizationDelegate } from './specificLocalizationDelegate';

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 
 import { type PreferenceStore, preferences } from '../../../platform/preferences';
 import { type KeloTheme, type KeloThemeName, keloThemes } from './keloThemes';
-import { setThemeOptions } from './themeOptions';
 
 /** The holder's identifier is "default"; it keeps the chosen name under its own key. */
 export const themePreferenceKey = 'theme_default';
@@ -11,15 +10,25 @@ export const themePreferenceKey = 'theme_default';
 export interface KeloThemeContextValue {
   readonly theme: KeloTheme;
   readonly themes: readonly KeloTheme[];
+  /** The current theme's text styles and options, for short. */
+  readonly textStyles: KeloTheme['textStyles'];
+  readonly options: KeloTheme['options'];
   setTheme(name: KeloThemeName): void;
 }
 
+function contextValue(
+  theme: KeloTheme,
+  themes: readonly KeloTheme[],
+  setTheme: (name: KeloThemeName) => void,
+): KeloThemeContextValue {
+  return { theme, themes, textStyles: theme.textStyles, options: theme.options, setTheme };
+}
+
+// Views shown outside the frame (alone in tests) get the first theme.
 const fallbackThemes = keloThemes({ logoImageUrl: '' });
-const KeloThemeContext = createContext<KeloThemeContextValue>({
-  theme: fallbackThemes[0],
-  themes: fallbackThemes,
-  setTheme: () => undefined,
-});
+const KeloThemeContext = createContext<KeloThemeContextValue>(
+  contextValue(fallbackThemes[0], fallbackThemes, () => undefined),
+);
 
 export interface KeloThemeProviderProps {
   themes: readonly [KeloTheme, ...KeloTheme[]];
@@ -90,19 +99,14 @@ export function KeloThemeProvider({
   );
 
   const value = useMemo(
-    () => (theme ? { theme, themes, setTheme } : undefined),
+    () => (theme ? contextValue(theme, themes, setTheme) : undefined),
     [theme, themes, setTheme],
   );
   if (!value) return fallback;
-  setThemeOptions(value.theme.options);
   return <KeloThemeContext.Provider value={value}>{children}</KeloThemeContext.Provider>;
 }
 
 /** The current theme, its text styles and options, and the switch between the themes. */
-export function useKeloTheme(): KeloThemeContextValue & {
-  textStyles: KeloTheme['textStyles'];
-  options: KeloTheme['options'];
-} {
-  const value = useContext(KeloThemeContext);
-  return { ...value, textStyles: value.theme.textStyles, options: value.theme.options };
+export function useKeloTheme(): KeloThemeContextValue {
+  return useContext(KeloThemeContext);
 }

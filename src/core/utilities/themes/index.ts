@@ -1,6 +1,5 @@
 export {
   keloFontFamily,
-  keloTextStyles,
   keloThemes,
   primaryColor,
   type KeloTextStyles,
@@ -14,4 +13,5 @@ export {
   useKeloTheme,
   type KeloThemeContextValue,
 } from './KeloThemeProvider';
-export { themeOptions, type ThemeOptions, type ThemeSettings } from './themeOptions';
+export { createThemedStyles } from './themedStyles';
+export type { ThemeOptions, ThemeSettings } from './themeOptions';

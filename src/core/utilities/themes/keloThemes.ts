@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { createThemeOptions, type ThemeOptions, type ThemeSettings } from './themeOptions';
 
@@ -48,8 +48,8 @@ function textStyle(
   };
 }
 
-/** The text styles of the "light" theme, the one the app shows. */
-export const keloTextStyles: KeloTextStyles = {
+// Created once per theme; views read them through `useKeloTheme()`.
+const lightTextStyles: KeloTextStyles = StyleSheet.create({
   titleLarge: textStyle(24, 1.125, { letterSpacing: -0.24, color: '#000000' }),
   titleMedium: textStyle(19, 1.167, { letterSpacing: -0.24, color: '#000000' }),
   titleSmall: textStyle(14, 1.0625, { letterSpacing: 0.5, color: primaryColor }),
@@ -57,11 +57,11 @@ export const keloTextStyles: KeloTextStyles = {
   bodyMedium: textStyle(17, 1.4375, { letterSpacing: 0.25, color: '#000000' }),
   bodySmall: textStyle(14, 1.4285, { color: '#000000' }),
   labelSmall: textStyle(10, 1.0625, { color: 'rgba(0, 0, 0, 0.7)' }),
-};
+});
 
 // The "dark" theme overrides no text styles; these stand for the platform's defaults.
 const defaultTextColor = 'rgba(0, 0, 0, 0.87)';
-const defaultTextStyles: KeloTextStyles = {
+const defaultTextStyles: KeloTextStyles = StyleSheet.create({
   titleLarge: textStyle(22, 28 / 22, { color: defaultTextColor }),
   titleMedium: textStyle(16, 1.5, { letterSpacing: 0.15, color: defaultTextColor }),
   titleSmall: textStyle(14, 20 / 14, { letterSpacing: 0.1, color: defaultTextColor }),
@@ -69,7 +69,7 @@ const defaultTextStyles: KeloTextStyles = {
   bodyMedium: textStyle(14, 20 / 14, { letterSpacing: 0.25, color: defaultTextColor }),
   bodySmall: textStyle(12, 16 / 12, { letterSpacing: 0.4, color: defaultTextColor }),
   labelSmall: textStyle(11, 16 / 11, { letterSpacing: 0.5, color: defaultTextColor }),
-};
+});
 
 /** The two named themes, "light" first; both carry the same options. */
 export function keloThemes(settings: ThemeSettings): [KeloTheme, KeloTheme] {
@@ -89,7 +89,7 @@ export function keloThemes(settings: ThemeSettings): [KeloTheme, KeloTheme] {
       unselectedItemColor: '#FFFFFF',
     },
     card: { elevation: 0, margin: 0, borderRadius: 0 },
-    textStyles: keloTextStyles,
+    textStyles: lightTextStyles,
     options,
   };
   const dark: KeloTheme = {

@@ -3,7 +3,7 @@ export interface ThemeSettings {
   logoImageUrl: string;
 }
 
-/** Values outside the theme proper that views read through `themeOptions()`. */
+/** Values outside the theme proper that views read through `useKeloTheme().options`. */
 export interface ThemeOptions {
   readonly backgroundColor: string;
   readonly highlightColor: string;
@@ -23,15 +23,4 @@ export function createThemeOptions(settings: ThemeSettings): ThemeOptions {
     spacerHeight: 36,
     logoImageUrl: settings.logoImageUrl,
   };
-}
-
-let current: ThemeOptions = createThemeOptions({ logoImageUrl: '' });
-
-/** The theme options of the running frame; set by the theme holder when it is built. */
-export function themeOptions(): ThemeOptions {
-  return current;
-}
-
-export function setThemeOptions(options: ThemeOptions): void {
-  current = options;
 }

@@ -4,17 +4,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ViewProps } from '../../../platform/component-tree';
 import { keloAssets } from '../../assets';
-import { keloFontFamily, useKeloTheme } from '../../utilities/themes';
+import { createThemedStyles, keloFontFamily } from '../../utilities/themes';
 import type { infoBoxDeclaration } from './schema';
 
 /** A framed box that opens on a tap; without a title it is open from the start. */
 export function InfoBox({ title, children }: { title?: string; children: ReactNode }) {
-  const { theme } = useKeloTheme();
+  const themed = useThemedStyles();
   const hasTitle = title !== undefined && title !== '';
   // Nothing closes the box again: it stays open until it is built anew.
   const [open, setOpen] = useState(!hasTitle);
   return (
-    <View style={[styles.frame, { borderColor: theme.primaryColor }]}>
+    <View style={[styles.frame, themed.frame]}>
       {open ? (
         <View>
           {hasTitle ? <Text style={styles.title}>{title}</Text> : null}
@@ -39,6 +39,10 @@ export function InfoBox({ title, children }: { title?: string; children: ReactNo
 export function InfoBoxView({ model, views }: ViewProps<typeof infoBoxDeclaration>) {
   return <InfoBox title={model.title}>{views.children}</InfoBox>;
 }
+
+const useThemedStyles = createThemedStyles(({ primaryColor }) => ({
+  frame: { borderColor: primaryColor },
+}));
 
 const styles = StyleSheet.create({
   frame: {

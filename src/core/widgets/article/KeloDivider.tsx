@@ -1,17 +1,22 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { useKeloTheme } from '../../utilities/themes';
+import { createThemedStyles } from '../../utilities/themes';
 
 /** A 16-unit strip closed by a rule in the primary colour. */
 export function KeloDivider() {
-  const { theme } = useKeloTheme();
-  return <View style={[styles.divider, { borderBottomColor: theme.primaryColor }]} />;
+  const styles = useStyles();
+  return <View style={styles.divider} />;
 }
 
 export function KeloDividerView() {
   return <KeloDivider />;
 }
 
-const styles = StyleSheet.create({
-  divider: { height: 18, borderBottomWidth: 2, marginBottom: 6 },
-});
+const useStyles = createThemedStyles((theme) => ({
+  divider: {
+    height: 18,
+    borderBottomWidth: 2,
+    marginBottom: 6,
+    borderBottomColor: theme.primaryColor,
+  },
+}));

@@ -9,13 +9,13 @@ import {
 } from 'react-native';
 
 import type { ViewProps } from '../../../platform/component-tree';
-import { useKeloTheme } from '../../utilities/themes';
+import { createThemedStyles } from '../../utilities/themes';
 import { PageDots } from '../PageDots';
 import type { keloGalleryDeclaration } from './schema';
 
 /** A square horizontal pager of the child views, with page dots from two pages on. */
 export function KeloGallery({ children }: { children: ReactNode }) {
-  const { theme } = useKeloTheme();
+  const themed = useThemedStyles();
   const pages = Children.toArray(children);
   const [width, setWidth] = useState(0);
   const [current, setCurrent] = useState(0);
@@ -26,7 +26,7 @@ export function KeloGallery({ children }: { children: ReactNode }) {
     setCurrent(Math.min(Math.max(page, 0), pages.length - 1));
   };
   return (
-    <View style={[styles.gallery, { borderBottomColor: theme.primaryColor }]}>
+    <View style={[styles.gallery, themed.gallery]}>
       <View style={styles.pager} onLayout={onLayout}>
         {width > 0 ? (
           <FlatList
@@ -52,6 +52,10 @@ export function KeloGallery({ children }: { children: ReactNode }) {
 export function KeloGalleryView({ views }: ViewProps<typeof keloGalleryDeclaration>) {
   return <KeloGallery>{views.children}</KeloGallery>;
 }
+
+const useThemedStyles = createThemedStyles(({ primaryColor }) => ({
+  gallery: { borderBottomColor: primaryColor },
+}));
 
 const styles = StyleSheet.create({
   gallery: {

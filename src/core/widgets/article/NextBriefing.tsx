@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ViewProps } from '../../../platform/component-tree';
 import { useI18n } from '../../utilities/localisation';
-import { useKeloTheme } from '../../utilities/themes';
 import { currentLanguageTag } from '../../services/navigationService';
+import { createThemedStyles } from '../../utilities/themes';
 import { nextBriefingNotice, parseDateTime } from './nextBriefingNotice';
 import type { nextBriefingDeclaration } from './schema';
 
@@ -17,7 +17,7 @@ export interface NextBriefingProps {
 
 /** When the next daily briefing goes out, between two rules. */
 export function NextBriefing({ date, timeZone }: NextBriefingProps) {
-  const { theme } = useKeloTheme();
+  const themed = useThemedStyles();
   const texts = useI18n();
   const notice = useMemo(() => {
     const instant = parseDateTime(date);
@@ -28,12 +28,9 @@ export function NextBriefing({ date, timeZone }: NextBriefingProps) {
     return nextBriefingNotice(instant, texts, currentLanguageTag(), timeZone);
   }, [date, texts, timeZone]);
   if (notice === undefined) return null;
-  const titleMedium = theme.textStyles.titleMedium;
   return (
-    <View style={[styles.notice, { borderColor: theme.primaryColor }]}>
-      <Text style={[titleMedium, { lineHeight: (titleMedium.fontSize ?? 19) * 1.66667 }]}>
-        {notice}
-      </Text>
+    <View style={[styles.notice, themed.notice]}>
+      <Text style={themed.text}>{notice}</Text>
     </View>
   );
 }
@@ -41,6 +38,14 @@ export function NextBriefing({ date, timeZone }: NextBriefingProps) {
 export function NextBriefingView({ model }: ViewProps<typeof nextBriefingDeclaration>) {
   return <NextBriefing date={model.date} />;
 }
+
+const useThemedStyles = createThemedStyles(({ primaryColor, textStyles }) => ({
+  notice: { borderColor: primaryColor },
+  text: {
+    ...textStyles.titleMedium,
+    lineHeight: (textStyles.titleMedium.fontSize ?? 19) * 1.66667,
+  },
+}));
 
 const styles = StyleSheet.create({
   notice: {

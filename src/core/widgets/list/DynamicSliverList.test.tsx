@@ -6,6 +6,7 @@ import type { AppStateStatus } from 'react-native';
 import { JsonToWidgetService } from '../../../features/json_to_widget/domain/jsonToWidgetService';
 import { DynamicWidgetsPage } from '../../../features/json_to_widget/presentation/DynamicWidgetsPage';
 import { getIt } from '../../../platform/service-registry';
+import { ApiException } from '../../network/apiClient';
 import { PageLink } from '../../network/model/pageLink';
 import { Content } from '../../network/model/content';
 import {
@@ -67,6 +68,27 @@ describe('DynamicSliverList', () => {
     expect(screen.getByTestId('loading-screen-article')).toBeTruthy();
   });
 
+  it.each([
+    ['a 404', () => Promise.reject(new ApiException(404, 'not found'))],
+    ['a body that does not decode', () => Promise.reject(new TypeError('Invalid UTF-8'))],
+  ])(
+    'keeps the placeholder after %s and says under it that it could not load, with a retry',
+    async (_name, failure) => {
+      api.pages.set('p1', failure);
+      await showPage();
+      expect(screen.getByTestId('loading-screen-article')).toBeTruthy();
+      expect(screen.getByText('Could not load this content.')).toBeTruthy();
+
+      api.pages.set('p1', contentJson([textNode('back')]));
+      api.requests.length = 0;
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(screen.queryByText('Could not load this content.')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(500));
+      expect(api.requests).toEqual(['page/p1']);
+      expect(screen.getByText('back')).toBeTruthy();
+    },
+  );
+
   it('shows only the tab bar when it is the first node', async () => {
     getIt.get(JsonToWidgetService)._registerCustomBuilder('teaser_tab_bar', () => ({
       buildCustom: (_children, _context, _node, key) => createElement(Text, { key }, 'tab bar'),
@@ -89,6 +111,62 @@ describe('DynamicSliverList', () => {
       (node: ReactTestInstance) => node.props.style?.[1]?.backgroundColor === background,
     );
     expect(frame.length).toBeGreaterThan(0);
+  });
+});
+
+describe('a page with a tab bar', () => {
+  const column = (title: string, text: string) => ({
+    type: 'tab_bar_column',
+    args: { title, children: [textNode(text)] },
+  });
+  const tabBar = {
+    type: 'teaser_tab_bar',
+    args: { children: [column('A', 'A content'), column('B', 'B content'), column('C', 'C')] },
+  };
+  const brokenTabBar = { type: 'teaser_tab_bar', args: { children: [textNode('not a column')] } };
+
+  it('reloads once on a return after five minutes, though every tab has a pull control', async () => {
+    api.pages.set('p1', contentJson([tabBar]));
+    await showPage();
+    api.requests.length = 0;
+    const calls = (AppState.addEventListener as jest.Mock).mock.calls;
+    const listeners = calls.map((call) => call[1] as (state: AppStateStatus) => void);
+    act(() => listeners.forEach((listener) => listener('background')));
+    jest.setSystemTime(Date.now() + 301_000);
+    act(() => listeners.forEach((listener) => listener('active')));
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(api.requests).toEqual(['page/p1']);
+  });
+
+  it.each([
+    ['an unknown node before the tab bar', [{ type: 'nope', args: {} }, tabBar, textNode('x')], 1],
+    ['a leading tab bar', [tabBar, textNode('x'), textNode('y')], 2],
+  ])(
+    'shows the tab bar alone after %s, and logs how many nodes it left out',
+    async (_n, nodes, n) => {
+      api.pages.set('p1', contentJson(nodes));
+      await showPage();
+      expect(screen.getByText('A content')).toBeTruthy();
+      expect(screen.queryByText('x')).toBeNull();
+      expect(log).toHaveBeenCalledWith(`Tab bar shown alone, nodes after it left out: ${n}`);
+    },
+  );
+
+  it('shows the other nodes when the leading tab bar cannot be built', async () => {
+    api.pages.set('p1', contentJson([brokenTabBar, textNode('still here')]));
+    await showPage();
+    expect(screen.getByText('still here')).toBeTruthy();
+  });
+
+  it('pins a tab bar that is not first, as the header of its row', async () => {
+    api.pages.set('p1', contentJson([textNode('above'), tabBar]));
+    await showPage();
+    expect(screen.getByText('above')).toBeTruthy();
+    expect(screen.getByText('A content')).toBeTruthy();
+    const list = screen.UNSAFE_root.findAll((node: ReactTestInstance) =>
+      Array.isArray(node.props.stickyHeaderIndices),
+    );
+    expect(list[0]?.props.stickyHeaderIndices).toEqual([2]);
   });
 });
 

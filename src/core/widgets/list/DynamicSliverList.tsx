@@ -1,7 +1,12 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { ListRenderItemInfo, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type {
+  LayoutChangeEvent,
+  ListRenderItemInfo,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+} from 'react-native';
 
 import type { DynamicWidgetData } from '../../../features/json_to_widget/domain/dynamicWidgetData';
 import {
@@ -9,10 +14,12 @@ import {
   JsonToWidgetService,
 } from '../../../features/json_to_widget/domain/jsonToWidgetService';
 import type { EntityListBloc } from '../../../features/json_to_widget/presentation/bloc/entityListBloc';
+import { ReloadEntitiesEvent } from '../../../features/json_to_widget/presentation/bloc/entityListBloc';
 import { LoadingScreen } from '../../../features/loading_shimmer/presentation/LoadingScreen';
 import { LoadingType } from '../../../features/loading_shimmer/domain/loadingType';
 import { useBlocState, useReadBloc } from '../../../platform/bloc';
 import { getIt } from '../../../platform/service-registry';
+import { LoadFailedNotice } from './LoadFailedNotice';
 import { markAsPageSliver, pagePadding, pageTopSpace, usePageFrame } from '../page/pageFrame';
 
 type ListBloc = EntityListBloc<DynamicWidgetData>;
@@ -29,6 +36,15 @@ interface Row {
   readonly key: string;
   readonly node?: DynamicWidgetData;
   readonly view?: ReactElement;
+}
+
+/** Where the first node that builds stands, when it is the tab bar; undefined otherwise. */
+function leadingTabBarIndex(
+  entities: readonly DynamicWidgetData[],
+  viewOf: (node: DynamicWidgetData, index: number) => ReactElement | null,
+): number | undefined {
+  const first = entities.findIndex((node, index) => viewOf(node, index) !== null);
+  return first >= 0 && isTeaserTabBar(entities[first]) ? first : undefined;
 }
 
 /**
@@ -54,13 +70,31 @@ function DynamicSliverListView({ blocType }: { blocType: ListBlocClass }) {
     [built, service],
   );
 
+  // A tab bar further down fills the list's height, so its pages scroll under its pinned row.
+  const [listHeight, setListHeight] = useState(0);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height > 0) setListHeight(height);
+  }, []);
+
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Row>) => {
       const view = item.view ?? (item.node ? viewOf(item.node, index) : null);
       if (!view) return null;
-      return <View style={frame.withoutPagePadding ? undefined : styles.inset}>{view}</View>;
+      const tabBar = isTeaserTabBar(item.node);
+      return (
+        <View
+          style={[
+            !frame.withoutPagePadding && styles.inset,
+            tabBar && styles.pinned,
+            tabBar && listHeight > 0 && { height: listHeight },
+          ]}
+        >
+          {view}
+        </View>
+      );
     },
-    [viewOf, frame.withoutPagePadding],
+    [viewOf, frame.withoutPagePadding, listHeight],
   );
 
   const { onScrollOffset } = frame;
@@ -70,21 +104,37 @@ function DynamicSliverListView({ blocType }: { blocType: ListBlocClass }) {
     [onScrollOffset],
   );
 
+  const retry = useCallback(() => bloc.add(new ReloadEntitiesEvent()), [bloc]);
+
+  // Decided on the first node that builds: a broken node before the tab bar does not count.
+  const tabBarIndex =
+    state.kind === 'loaded' ? leadingTabBarIndex(state.entities, viewOf) : undefined;
+  const leftOut = tabBarIndex === undefined ? 0 : state.entities.length - tabBarIndex - 1;
+  useEffect(() => {
+    if (leftOut > 0) console.log(`Tab bar shown alone, nodes after it left out: ${leftOut}`);
+  }, [state, leftOut]);
+
   let rows: Row[];
   switch (state.kind) {
     case 'failure':
       rows = [{ key: 'failure', view: defaultErrorContainer(state.error) }];
       break;
     case 'loaded':
-      if (isTeaserTabBar(state.entities[0])) {
+      if (tabBarIndex !== undefined) {
         // The tab bar scrolls its own tabs, so it takes the list's place alone.
         return (
           <View style={[styles.fill, !frame.withoutPagePadding && styles.inset]}>
-            {viewOf(state.entities[0]!, 0)}
+            {viewOf(state.entities[tabBarIndex]!, tabBarIndex)}
           </View>
         );
       }
       rows = state.entities.map((node, index) => ({ key: `node-${index}`, node }));
+      break;
+    case 'notLoaded':
+      rows = [
+        { key: 'loading', view: <LoadingScreen loadingType={LoadingType.article} /> },
+        { key: 'notLoaded', view: <LoadFailedNotice onRetry={retry} /> },
+      ];
       break;
     case 'initial':
     case 'loading':
@@ -99,6 +149,8 @@ function DynamicSliverListView({ blocType }: { blocType: ListBlocClass }) {
       keyExtractor={(row) => row.key}
       renderItem={renderItem}
       ListHeaderComponent={<View style={styles.top} />}
+      stickyHeaderIndices={stickyRows(rows)}
+      onLayout={onLayout}
       refreshControl={frame.refreshControl}
       onScroll={onScroll}
       scrollEventThrottle={16}
@@ -110,10 +162,17 @@ function DynamicSliverListView({ blocType }: { blocType: ListBlocClass }) {
   );
 }
 
+/** The rows of tab bars, counted after the list's header row. */
+function stickyRows(rows: readonly Row[]): number[] | undefined {
+  const pinned = rows.flatMap((row, index) => (isTeaserTabBar(row.node) ? [index + 1] : []));
+  return pinned.length > 0 ? pinned : undefined;
+}
+
 export const DynamicSliverList = markAsPageSliver(DynamicSliverListView);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   top: { height: pageTopSpace },
   inset: { paddingHorizontal: pagePadding },
+  pinned: { backgroundColor: '#FFFFFF' },
 });

@@ -22,13 +22,12 @@ export interface KeloRefreshIndicatorProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** Reloads when the app returns after more than five minutes in the background. */
-function useReloadOnReturn(reload: () => void): void {
+/**
+ * Reloads when the app returns after more than five minutes in the background. The screen
+ * holds it once: a page with a tab bar shows a pull control in every tab.
+ */
+export function useReloadOnReturn(bloc: EntityListBloc<DynamicWidgetData>): void {
   const lastUpdate = useRef(0);
-  const reloadRef = useRef(reload);
-  useEffect(() => {
-    reloadRef.current = reload;
-  }, [reload]);
   useEffect(() => {
     lastUpdate.current = Date.now();
     const subscription = AppState.addEventListener('change', (next) => {
@@ -36,24 +35,24 @@ function useReloadOnReturn(reload: () => void): void {
         lastUpdate.current = Date.now();
       } else if (next === 'active') {
         if (Date.now() > lastUpdate.current + reloadAfterBackgroundMs) {
-          reloadRef.current();
+          bloc.add(new ReloadEntitiesEvent());
           lastUpdate.current = Date.now();
         }
       }
     });
     return () => subscription.remove();
-  }, []);
+  }, [bloc]);
 }
 
 /**
- * Pull to refresh at the top of the page frame's scroll view. A pull reloads
+ * Pull to refresh at the top of the page frame's scroll view (the return after five minutes is
+ * `useReloadOnReturn`, held by the screen). A pull reloads
  * and the control lets go at once; it does not wait for the load.
  */
 export function KeloRefreshIndicator({ blocType, children, style }: KeloRefreshIndicatorProps) {
   const bloc = useReadBloc(blocType);
   const frame = usePageFrame();
   const reload = () => bloc.add(new ReloadEntitiesEvent());
-  useReloadOnReturn(reload);
 
   if (Platform.OS === 'web') {
     return (

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ViewProps } from '../../../platform/component-tree';
-import { themeOptions } from '../../utilities/themes';
+import { createThemedStyles } from '../../utilities/themes';
 import type { menuDividerDeclaration } from './schema';
 
 export interface MenuDividerProps {
@@ -11,21 +11,12 @@ export interface MenuDividerProps {
 
 /** A thin line between menu rows, starting `indent` units from the left edge. */
 export function MenuDivider({ indent }: MenuDividerProps) {
-  const options = themeOptions();
+  const styles = useStyles();
   // An infinite indent starts the line past the right edge: only the strip shows.
   const finite = Number.isFinite(indent);
   return (
-    <View
-      style={{ backgroundColor: options.backgroundColor, paddingLeft: finite ? indent : 0 }}
-      testID="menu-divider"
-    >
-      <View
-        style={[
-          styles.line,
-          { backgroundColor: finite ? options.dividerColor : options.backgroundColor },
-        ]}
-        testID="menu-divider-line"
-      />
+    <View style={[styles.strip, { paddingLeft: finite ? indent : 0 }]} testID="menu-divider">
+      <View style={finite ? styles.line : styles.hiddenLine} testID="menu-divider-line" />
     </View>
   );
 }
@@ -34,6 +25,8 @@ export function MenuDividerView({ model }: ViewProps<typeof menuDividerDeclarati
   return <MenuDivider indent={model.indent} />;
 }
 
-const styles = StyleSheet.create({
-  line: { height: 1 },
-});
+const useStyles = createThemedStyles(({ options }) => ({
+  strip: { backgroundColor: options.backgroundColor },
+  line: { height: 1, backgroundColor: options.dividerColor },
+  hiddenLine: { height: 1, backgroundColor: options.backgroundColor },
+}));

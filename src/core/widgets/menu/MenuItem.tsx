@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { keloAssets } from '../../assets';
-import { useKeloTheme } from '../../utilities/themes';
+import { createThemedStyles, useKeloTheme } from '../../utilities/themes';
 
 export { MenuDivider, type MenuDividerProps } from './MenuDivider';
 
@@ -16,17 +16,15 @@ const labelColor = '#B0001E';
 /** The one row view of menus: a label in brand red and a chevron, full width. */
 export function MenuItem({ text, onPress }: MenuItemProps) {
   const { options, textStyles } = useKeloTheme();
+  const themed = useThemedStyles();
   return (
-    <View style={{ backgroundColor: options.backgroundColor }}>
+    <View style={themed.strip}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={text}
         android_ripple={{ color: options.secondaryBackgroundColor }}
-        style={({ pressed }) => [
-          styles.button,
-          pressed && { backgroundColor: options.secondaryBackgroundColor },
-        ]}
+        style={({ pressed }) => [styles.button, pressed && themed.pressed]}
       >
         <View style={styles.row}>
           <Text style={[textStyles.titleMedium, styles.label]}>{text}</Text>
@@ -41,6 +39,11 @@ export function MenuItem({ text, onPress }: MenuItemProps) {
     </View>
   );
 }
+
+const useThemedStyles = createThemedStyles(({ options }) => ({
+  strip: { backgroundColor: options.backgroundColor },
+  pressed: { backgroundColor: options.secondaryBackgroundColor },
+}));
 
 const styles = StyleSheet.create({
   button: { paddingHorizontal: 16, borderRadius: 2 },

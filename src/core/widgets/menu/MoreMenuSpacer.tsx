@@ -1,8 +1,13 @@
 import { View } from 'react-native';
 
-import { themeOptions } from '../../utilities/themes';
+import { createThemedStyles } from '../../utilities/themes';
 
 /** A gap between groups of menu entries. */
 export function MoreMenuSpacer() {
-  return <View style={{ height: themeOptions().spacerHeight }} testID="more-menu-spacer" />;
+  const styles = useStyles();
+  return <View style={styles.spacer} testID="more-menu-spacer" />;
 }
+
+const useStyles = createThemedStyles(({ options }) => ({
+  spacer: { height: options.spacerHeight },
+}));

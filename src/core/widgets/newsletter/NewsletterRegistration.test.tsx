@@ -3,9 +3,10 @@ import { View } from 'react-native';
 
 import { startKeloServices } from '../../utilities/config/testing/keloFixtures';
 import {
+  type AppLocalizations,
+  AppLocalizationsContext,
   AppLocalizationsDe,
   AppLocalizationsEn,
-  setActiveLocalizations,
 } from '../../utilities/localisation';
 import { JsonToWidgetService } from '../../../features/json_to_widget/domain/jsonToWidgetService';
 import { DynamicWidgetData } from '../../../features/json_to_widget/domain/dynamicWidgetData';
@@ -24,8 +25,12 @@ const form = new DynamicWidgetData({
   },
 });
 
-function show() {
-  render(<View>{getIt.get(JsonToWidgetService).creatWidgets([form])}</View>);
+function show(texts: AppLocalizations = new AppLocalizationsEn()) {
+  render(
+    <AppLocalizationsContext.Provider value={texts}>
+      <View>{getIt.get(JsonToWidgetService).creatWidgets([form])}</View>
+    </AppLocalizationsContext.Provider>,
+  );
 }
 
 const type = (text: string) => fireEvent.changeText(screen.getByLabelText('E-Mail'), text);
@@ -39,7 +44,6 @@ beforeEach(async () => {
   await startKeloServices({ storedSite: 'eng' });
 });
 afterEach(() => {
-  setActiveLocalizations(new AppLocalizationsEn());
   log.mockRestore();
 });
 
@@ -48,8 +52,7 @@ describe('NewsletterRegistration', () => {
     ['English', new AppLocalizationsEn(), 'Please enter a valid email address'],
     ['German', new AppLocalizationsDe(), 'Bitte geben Sie eine korrekte E-Mailadresse ein'],
   ])('%s: an empty field gives only the e-mail message, even unticked', (_name, texts, message) => {
-    setActiveLocalizations(texts);
-    show();
+    show(texts);
     submit();
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByText(required)).toBeNull();

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 import Svg, { Path } from 'react-native-svg';
 
 import type { ViewProps } from '../../../platform/component-tree';
-import { keloFontFamily, useKeloTheme } from '../../utilities/themes';
+import { createThemedStyles, keloFontFamily, useKeloTheme } from '../../utilities/themes';
 import { FieldEmail, type FieldEmailHandle } from './FieldEmail';
 import type { newsletterRegistrationDeclaration } from './schema';
 
@@ -27,6 +27,14 @@ function resized(style: TextStyle, fontSize: number, height?: number): TextStyle
   return { ...style, fontSize, lineHeight: fontSize * factor };
 }
 
+const useThemedStyles = createThemedStyles(({ primaryColor, textStyles }) => ({
+  title: resized(textStyles.titleMedium, 24),
+  body: resized(textStyles.titleMedium, 19, 1.4375),
+  bodyMedium19: resized(textStyles.bodyMedium, 19),
+  primaryText: { ...textStyles.bodyMedium, color: primaryColor },
+  button: { backgroundColor: primaryColor },
+}));
+
 /** The newsletter sign-up form: an address, a required consent and a submit button. */
 export function NewsletterRegistration(props: NewsletterRegistrationProps) {
   const { title, bodyText, inputLabelText, privacyText, checkboxLabelText, buttonText } = props;
@@ -34,12 +42,9 @@ export function NewsletterRegistration(props: NewsletterRegistrationProps) {
   const [submitAttempted, setSubmitAttempted] = useState(false);
   const [email, setEmail] = useState('');
   const field = useRef<FieldEmailHandle>(null);
-  const { theme, textStyles } = useKeloTheme();
+  const { theme } = useKeloTheme();
+  const themed = useThemedStyles();
   const [boldLoaded] = useFonts({ Roboto_700Bold });
-
-  const body = resized(textStyles.titleMedium, 19, 1.4375);
-  const bodyMedium19 = resized(textStyles.bodyMedium, 19);
-  const primary = { color: theme.primaryColor };
 
   const submit = () => {
     if (!field.current?.validate()) return;
@@ -50,15 +55,13 @@ export function NewsletterRegistration(props: NewsletterRegistrationProps) {
 
   return (
     <View style={styles.frame}>
-      <Text style={[resized(textStyles.titleMedium, 24), styles.centred, styles.title]}>
-        {title}
-      </Text>
-      <Text style={[body, styles.centred]}>{bodyText}</Text>
-      <Text style={[body, styles.centred, styles.inputLabel]}>{inputLabelText}</Text>
+      <Text style={[themed.title, styles.centred, styles.title]}>{title}</Text>
+      <Text style={[themed.body, styles.centred]}>{bodyText}</Text>
+      <Text style={[themed.body, styles.centred, styles.inputLabel]}>{inputLabelText}</Text>
       <View style={styles.fieldSpace}>
         <FieldEmail ref={field} label="E-Mail" controller={{ text: email, setText: setEmail }} />
       </View>
-      <Text style={[bodyMedium19, styles.privacy]}>{privacyText}</Text>
+      <Text style={[themed.bodyMedium19, styles.privacy]}>{privacyText}</Text>
       <View style={styles.row}>
         <Checkbox
           value={checkboxValue}
@@ -67,20 +70,18 @@ export function NewsletterRegistration(props: NewsletterRegistrationProps) {
           onChange={(value) => setCheckboxValue(value ?? false)}
         />
         <Text style={styles.checkboxLabel} onPress={() => setCheckboxValue(!checkboxValue)}>
-          <Text style={bodyMedium19}>{checkboxLabelText}</Text>
-          <Text style={[textStyles.bodyMedium, primary]}>*</Text>
+          <Text style={themed.bodyMedium19}>{checkboxLabelText}</Text>
+          <Text style={themed.primaryText}>*</Text>
         </Text>
       </View>
       {!checkboxValue && submitAttempted ? (
-        <Text style={[textStyles.bodyMedium, primary, styles.required]}>
-          {requiredFieldMessage}
-        </Text>
+        <Text style={[themed.primaryText, styles.required]}>{requiredFieldMessage}</Text>
       ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={buttonText}
         onPress={submit}
-        style={[styles.button, { backgroundColor: theme.primaryColor }]}
+        style={[styles.button, themed.button]}
       >
         <Text
           style={[

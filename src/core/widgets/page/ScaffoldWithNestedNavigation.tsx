@@ -3,13 +3,13 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { StackActions, TabActions } from '@react-navigation/native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { BottomNavigation } from '../../network/model/bottomNavigation';
 import type { PageLink } from '../../network/model/pageLink';
 import { Screen } from '../../tracking/screen';
 import { track } from '../../tracking/track';
-import { themeOptions, useKeloTheme } from '../../utilities/themes';
+import { createThemedStyles, useKeloTheme } from '../../utilities/themes';
 import { KeloSvgNetworkPicture } from '../teasers/KeloSvgNetworkPicture';
 
 /** One tab of the shell: its own stack below the tab's page. */
@@ -57,7 +57,8 @@ export interface ScaffoldWithNestedNavigationProps {
 
 /** The shell: the current branch's stack above the app's tab bar. */
 export function ScaffoldWithNestedNavigation({ branches }: ScaffoldWithNestedNavigationProps) {
-  const { theme } = useKeloTheme();
+  const { theme, options } = useKeloTheme();
+  const styles = useStyles();
   const bar = theme.bottomNavigationBar;
   return (
     <View style={styles.box} testID="ScaffoldWithNestedNavigation">
@@ -66,10 +67,10 @@ export function ScaffoldWithNestedNavigation({ branches }: ScaffoldWithNestedNav
         backBehavior="none"
         screenOptions={{
           headerShown: false,
-          tabBarStyle: { backgroundColor: bar.backgroundColor },
+          tabBarStyle: styles.tabBar,
           tabBarActiveTintColor: bar.selectedItemColor,
           tabBarInactiveTintColor: bar.unselectedItemColor,
-          tabBarLabelStyle: { fontSize: 10 },
+          tabBarLabelStyle: styles.tabBarLabel,
           tabBarLabelPosition: 'below-icon',
         }}
       >
@@ -85,7 +86,7 @@ export function ScaffoldWithNestedNavigation({ branches }: ScaffoldWithNestedNav
               tabBarIcon: ({ focused }) => (
                 <KeloSvgNetworkPicture
                   imageUrl={branch.pageLink.iconImageUrl}
-                  colorFilter={focused ? themeOptions().highlightColor : undefined}
+                  colorFilter={focused ? options.highlightColor : undefined}
                 />
               ),
             }}
@@ -102,6 +103,8 @@ export function ScaffoldWithNestedNavigation({ branches }: ScaffoldWithNestedNav
   );
 }
 
-const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: '#FFFFFF' },
-});
+const useStyles = createThemedStyles((theme) => ({
+  box: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
+  tabBar: { backgroundColor: theme.bottomNavigationBar.backgroundColor },
+  tabBarLabel: { fontSize: 10 },
+}));

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, Share, StyleSheet, Text } from 'react-native';
+import { Animated, Platform, Pressable, Share, Text } from 'react-native';
 
 import { useI18n, type AppLocalizations } from '../../utilities/localisation';
-import { keloTextStyles } from '../../utilities/themes';
+import { createThemedStyles } from '../../utilities/themes';
 import { ShareIcon } from './headerIcons';
 
 const copiedTexts: Record<AppLocalizations['localeName'], string> = {
@@ -32,6 +32,7 @@ async function shareText(text: string): Promise<ShareOutcome> {
 
 /** A short note next to the button that fades away by itself. */
 function Toast({ text, onDone }: { text: string; onDone: () => void }) {
+  const styles = useStyles();
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const fade = Animated.sequence([
@@ -59,6 +60,7 @@ function Toast({ text, onDone }: { text: string; onDone: () => void }) {
 /** The share action of the page header: opens the share sheet with the given text. */
 export function ShareButton({ text }: { text: string }) {
   const texts = useI18n();
+  const styles = useStyles();
   // Each copy shows the note afresh; 0 while none shows.
   const [toast, setToast] = useState(0);
   const hideToast = useCallback(() => setToast(0), []);
@@ -81,9 +83,9 @@ export function ShareButton({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles(({ textStyles }) => ({
   button: { alignItems: 'center', marginTop: 4, marginRight: 20 },
-  label: { ...keloTextStyles.titleSmall, color: '#FFFFFF', marginTop: 4 },
+  label: { ...textStyles.titleSmall, color: '#FFFFFF', marginTop: 4 },
   // Inside the title bar, to the left of the button, so nothing below covers it.
   toast: {
     position: 'absolute',
@@ -94,11 +96,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   toastText: {
-    ...keloTextStyles.bodySmall,
+    ...textStyles.bodySmall,
     color: '#FFFFFF',
     backgroundColor: 'rgba(0, 0, 0, 0.75)',
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-});
+}));

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '../../utilities/localisation';
-import { themeOptions, useKeloTheme } from '../../utilities/themes';
+import { createThemedStyles, useKeloTheme } from '../../utilities/themes';
 import { NavigateBeforeIcon } from './headerIcons';
 import { KeloSvgNetworkPicture } from '../teasers/KeloSvgNetworkPicture';
 
@@ -25,15 +25,11 @@ function usePop(): (() => void) | undefined {
 export function TitleBar({ title, actions }: { title: string; actions?: ReactNode }) {
   const pop = usePop();
   const texts = useI18n();
-  const { theme } = useKeloTheme();
+  const { options } = useKeloTheme();
+  const themed = useThemedStyles();
   const insets = useSafeAreaInsets();
   return (
-    <View
-      style={[
-        styles.bar,
-        { backgroundColor: theme.appBar.backgroundColor, paddingTop: insets.top },
-      ]}
-    >
+    <View style={[styles.bar, themed.bar, { paddingTop: insets.top }]}>
       {pop ? (
         <Pressable
           onPress={pop}
@@ -46,13 +42,9 @@ export function TitleBar({ title, actions }: { title: string; actions?: ReactNod
         </Pressable>
       ) : null}
       <View style={[styles.title, { paddingLeft: pop ? 0 : 16 }]} testID="title-bar-title">
-        <KeloSvgNetworkPicture imageUrl={themeOptions().logoImageUrl} style={styles.logo} />
+        <KeloSvgNetworkPicture imageUrl={options.logoImageUrl} style={styles.logo} />
         <View style={styles.gap} />
-        <Text
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[theme.textStyles.titleMedium, styles.titleText]}
-        >
+        <Text numberOfLines={1} ellipsizeMode="tail" style={themed.titleText}>
           {title}
         </Text>
       </View>
@@ -68,5 +60,9 @@ const styles = StyleSheet.create({
   // Room for a wordmark; the picture keeps its own shape inside.
   logo: { width: 105, height: 28 },
   gap: { width: 10 },
-  titleText: { color: '#FFFFFF', flexShrink: 1 },
 });
+
+const useThemedStyles = createThemedStyles(({ appBar }) => ({
+  bar: { backgroundColor: appBar.backgroundColor },
+  titleText: { ...appBar.titleStyle, flexShrink: 1 },
+}));

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { keloAssets, overlayAssets, type OverlayType } from '../../assets';
 import { OrbeckCornerType } from '../../models/orbeckCornerType';
 import type { TeaserItem } from '../../models/teaserItem';
-import { useKeloTheme } from '../../utilities/themes';
+import { createThemedStyles, useKeloTheme } from '../../utilities/themes';
 import type { ViewProps } from '../../../platform/component-tree';
 import type { teaserImageDeclaration } from './schema';
 
@@ -37,12 +37,9 @@ function overlayOf(type: OrbeckCornerType | undefined): OverlayType | undefined 
 
 /** The publisher's logo on the primary colour, for teasers without a usable picture. */
 export function FallbackTeaserImage({ style }: { style?: StyleProp<ViewStyle> }) {
-  const { theme } = useKeloTheme();
+  const themed = useThemedStyles();
   return (
-    <View
-      style={[styles.fallback, { backgroundColor: theme.primaryColor }, style]}
-      testID="fallback-teaser-image"
-    >
+    <View style={[styles.fallback, themed.fallback, style]} testID="fallback-teaser-image">
       <View style={styles.fallbackLogoBox}>
         <Image
           source={keloAssets.telaris}
@@ -105,6 +102,10 @@ export function TeaserImageView({ model }: ViewProps<typeof teaserImageDeclarati
     />
   );
 }
+
+const useThemedStyles = createThemedStyles((theme) => ({
+  fallback: { backgroundColor: theme.primaryColor },
+}));
 
 const styles = StyleSheet.create({
   picture: { width: '100%', aspectRatio: 1.5 },

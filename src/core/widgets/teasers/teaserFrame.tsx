@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useKeloTheme } from '../../utilities/themes';
+import { createThemedStyles } from '../../utilities/themes';
 
 export const briefingRed = '#DC322F';
 
@@ -13,27 +13,33 @@ export interface TeaserFrameProps {
 }
 
 /** The 2-unit primary-colour rule along the bottom that separates the components of a page. */
-export function TeaserFrame({ backgroundColor = '#FFFFFF', style, children }: TeaserFrameProps) {
-  const { theme } = useKeloTheme();
+export function TeaserFrame({ backgroundColor, style, children }: TeaserFrameProps) {
+  const styles = useStyles();
   return (
-    <View style={[styles.frame, { backgroundColor, borderBottomColor: theme.primaryColor }, style]}>
+    <View style={[styles.frame, backgroundColor !== undefined && { backgroundColor }, style]}>
       {children}
     </View>
   );
 }
 
 /** A card with the theme's elevation and shape; the theme's margin unless it has its own. */
-export function useCardStyle(ownMargins?: ViewStyle): ViewStyle {
-  const { card } = useKeloTheme().theme;
-  return {
-    elevation: card.elevation,
-    borderRadius: card.borderRadius,
-    backgroundColor: '#FFFFFF',
-    overflow: 'hidden',
-    ...(ownMargins ?? { margin: card.margin }),
-  };
+export function useCardStyle(ownMargins?: ViewStyle): StyleProp<ViewStyle> {
+  const styles = useStyles();
+  return ownMargins ? [styles.card, ownMargins] : [styles.card, styles.cardMargin];
 }
 
-const styles = StyleSheet.create({
-  frame: { borderBottomWidth: 2, width: '100%' },
-});
+const useStyles = createThemedStyles((theme) => ({
+  frame: {
+    borderBottomWidth: 2,
+    width: '100%',
+    backgroundColor: '#FFFFFF',
+    borderBottomColor: theme.primaryColor,
+  },
+  card: {
+    elevation: theme.card.elevation,
+    borderRadius: theme.card.borderRadius,
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
+  cardMargin: { margin: theme.card.margin },
+}));

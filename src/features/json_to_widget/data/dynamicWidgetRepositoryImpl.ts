@@ -10,11 +10,17 @@ export class DynamicWidgetRepositoryImpl extends DynamicWidgetRepository {
     super();
   }
 
-  async loadDynamicWidgetDataForPage(pageId: string): Promise<DataState<DynamicWidgetData[]>> {
-    return new DataSuccess(await this.jsonToWidgetService.loadWidgetsForPage(pageId));
+  async loadDynamicWidgetDataForPage(
+    pageId: string,
+    signal?: AbortSignal,
+  ): Promise<DataState<DynamicWidgetData[]>> {
+    return new DataSuccess(await this.jsonToWidgetService.loadWidgetsForPage(pageId, signal));
   }
 
-  async loadDynamicWidgetDataForPost(params: PostParams): Promise<DataState<DynamicWidgetData[]>> {
-    return new DataSuccess(await this.jsonToWidgetService.loadWidgetsForPost(params));
+  async loadDynamicWidgetDataForPost(
+    params: PostParams,
+    signal?: AbortSignal,
+  ): Promise<DataState<DynamicWidgetData[]>> {
+    return new DataSuccess(await this.jsonToWidgetService.loadWidgetsForPost(params, signal));
   }
 }

@@ -5,7 +5,7 @@ import type { DynamicWidgetRepository } from './dynamicWidgetRepository';
 export class GetDynamicWidgetForPageUseCase {
   constructor(private readonly repository: DynamicWidgetRepository) {}
 
-  call(pageId: string): Promise<DataState<DynamicWidgetData[]>> {
-    return this.repository.loadDynamicWidgetDataForPage(pageId);
+  call(pageId: string, signal?: AbortSignal): Promise<DataState<DynamicWidgetData[]>> {
+    return this.repository.loadDynamicWidgetDataForPage(pageId, signal);
   }
 }

@@ -6,7 +6,7 @@ import type { PostParams } from './postParams';
 export class GetDynamicWidgetForPostUseCase {
   constructor(private readonly repository: DynamicWidgetRepository) {}
 
-  call(params: PostParams): Promise<DataState<DynamicWidgetData[]>> {
-    return this.repository.loadDynamicWidgetDataForPost(params);
+  call(params: PostParams, signal?: AbortSignal): Promise<DataState<DynamicWidgetData[]>> {
+    return this.repository.loadDynamicWidgetDataForPost(params, signal);
   }
 }

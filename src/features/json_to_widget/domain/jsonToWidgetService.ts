@@ -61,15 +61,16 @@ export class JsonToWidgetService {
     this.registry.registerBuilder(typeName, new BuilderContainer(factory));
   }
 
-  async loadWidgetsForPage(pageId: string): Promise<DynamicWidgetData[]> {
-    return this.contentOf(await this.defaultApi.renderPage(pageId));
+  async loadWidgetsForPage(pageId: string, signal?: AbortSignal): Promise<DynamicWidgetData[]> {
+    return this.contentOf(await this.defaultApi.renderPage(pageId, signal));
   }
 
-  async loadWidgetsForPost(params: PostParams): Promise<DynamicWidgetData[]> {
+  async loadWidgetsForPost(params: PostParams, signal?: AbortSignal): Promise<DynamicWidgetData[]> {
     const content = await this.defaultApi.getPost(
       params.site,
       params.contentId,
       params.renderHeader,
+      signal,
     );
     return this.contentOf(content);
   }

@@ -1,10 +1,13 @@
 import { DynamicSliverList } from '../../../core/widgets/list/DynamicSliverList';
-import { KeloRefreshIndicator } from '../../../core/widgets/list/KeloRefreshIndicator';
+import {
+  KeloRefreshIndicator,
+  useReloadOnReturn,
+} from '../../../core/widgets/list/KeloRefreshIndicator';
 import { DefaultPage } from '../../../core/widgets/page/DefaultPage';
 import type { Content } from '../../../core/network/model/content';
 import type { PageLink } from '../../../core/network/model/pageLink';
 import { PageLinkFeature } from '../../../core/network/model/pageLinkFeature';
-import { themeOptions } from '../../../core/utilities/themes';
+import { useKeloTheme } from '../../../core/utilities/themes';
 import { BlocProvider, useBloc } from '../../../platform/bloc';
 import { getIt } from '../../../platform/service-registry';
 import { GetDynamicWidgetForPageUseCase } from '../domain/getDynamicWidgetForPageUseCase';
@@ -24,6 +27,8 @@ export function DynamicWidgetsPage({ pageLink, content }: DynamicWidgetsPageProp
     created.add(new ReloadEntitiesEvent());
     return created;
   });
+  useReloadOnReturn(bloc);
+  const { options } = useKeloTheme();
   const features = content?.metadata.features ?? [];
   const has = (feature: PageLinkFeature) => features.includes(feature);
   return (
@@ -33,8 +38,8 @@ export function DynamicWidgetsPage({ pageLink, content }: DynamicWidgetsPageProp
         withoutPagePadding={has(PageLinkFeature.WITHOUT_PAGE_PADDING)}
         backgroundColor={
           has(PageLinkFeature.MENU_BACKGROUND_COLOR)
-            ? themeOptions().secondaryBackgroundColor
-            : '#FFFFFF'
+            ? options.secondaryBackgroundColor
+            : options.backgroundColor
         }
         refreshIndicator={<KeloRefreshIndicator blocType={PageWidgetsBloc} />}
         shareUrl={content?.metadata.shareUrl}

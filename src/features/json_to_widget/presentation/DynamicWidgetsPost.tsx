@@ -1,5 +1,8 @@
 import { DynamicSliverList } from '../../../core/widgets/list/DynamicSliverList';
-import { KeloRefreshIndicator } from '../../../core/widgets/list/KeloRefreshIndicator';
+import {
+  KeloRefreshIndicator,
+  useReloadOnReturn,
+} from '../../../core/widgets/list/KeloRefreshIndicator';
 import { DefaultPage } from '../../../core/widgets/page/DefaultPage';
 import type { Site } from '../../../core/network/model/site';
 import { BlocProvider, useBloc } from '../../../platform/bloc';
@@ -30,6 +33,7 @@ export function DynamicWidgetsPost({
     created.add(new ReloadEntitiesEvent());
     return created;
   });
+  useReloadOnReturn(bloc);
   return (
     <BlocProvider bloc={bloc}>
       <DefaultPage

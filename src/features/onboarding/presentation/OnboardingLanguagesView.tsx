@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KeloraLogo } from '../../../core/assets/KeloraLogo';
 import type { Settings } from '../../../core/network/model/settings';
 import type { SiteSettings } from '../../../core/network/model/siteSettings';
-import { keloTextStyles } from '../../../core/utilities/themes';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { LanguageCubit } from './bloc/languageCubit';
 import { createSitesBloc, type SitesBloc } from './bloc/sitesBloc';
@@ -14,7 +13,7 @@ import { trackOnboardingPush } from './onboardingTracking';
 import { IntroLines } from './widgets/IntroLines';
 import { LanguageChip } from './widgets/LanguageChip';
 import { OnboardingButton } from './widgets/OnboardingButton';
-import { onboardingStyles, onRed } from './widgets/onboardingStyles';
+import { onboardingStyles, useOnboardingTextStyles } from './widgets/onboardingStyles';
 import { TelarisLogo } from './widgets/TelarisLogo';
 import { useIntroAnimation } from './widgets/introAnimation';
 
@@ -86,6 +85,7 @@ function LanguageChoice({ settings, sitesBloc, intro }: LanguageChoiceProps) {
   const picked = useBlocState(languageCubit).onboardingMessage;
   const insets = useSafeAreaInsets();
   const messages = settings.onboardingMessages;
+  const text = useOnboardingTextStyles();
 
   // Only the message side is lower-cased here, as for the selected look.
   const pick = (site: SiteSettings) => {
@@ -113,7 +113,7 @@ function LanguageChoice({ settings, sitesBloc, intro }: LanguageChoiceProps) {
         <View style={styles.logo}>
           <KeloraLogo />
         </View>
-        <Text style={styles.subtitle} accessibilityRole="header">
+        <Text style={[text.subtitle, styles.subtitle]} accessibilityRole="header">
           The Orbeck Abroad Hub
         </Text>
         <View style={styles.intro}>
@@ -124,10 +124,8 @@ function LanguageChoice({ settings, sitesBloc, intro }: LanguageChoiceProps) {
             hidden={picked !== undefined}
           />
           <View style={styles.pickedIntro} pointerEvents="none">
-            <Text style={onboardingStyles.heading}>{picked?.introTitle ?? ''}</Text>
-            <Text style={[onboardingStyles.body, styles.description]}>
-              {picked?.introDescription ?? ''}
-            </Text>
+            <Text style={text.heading}>{picked?.introTitle ?? ''}</Text>
+            <Text style={[text.body, styles.description]}>{picked?.introDescription ?? ''}</Text>
           </View>
         </View>
         <View style={styles.chips} accessibilityRole="radiogroup">
@@ -155,13 +153,7 @@ function LanguageChoice({ settings, sitesBloc, intro }: LanguageChoiceProps) {
 
 const styles = StyleSheet.create({
   logo: { alignItems: 'center' },
-  subtitle: {
-    ...keloTextStyles.titleMedium,
-    color: onRed,
-    fontWeight: '700',
-    textAlign: 'center',
-    marginTop: 16,
-  },
+  subtitle: { marginTop: 16 },
   intro: { flexGrow: 1, minHeight: 200, justifyContent: 'center', marginVertical: 24 },
   pickedIntro: {
     position: 'absolute',

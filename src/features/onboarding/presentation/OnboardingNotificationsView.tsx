@@ -16,7 +16,7 @@ import {
   RegisterForBriefing,
 } from './bloc/sitesEvent';
 import { OnboardingButton } from './widgets/OnboardingButton';
-import { onboardingStyles } from './widgets/onboardingStyles';
+import { onboardingStyles, useOnboardingTextStyles } from './widgets/onboardingStyles';
 import { TelarisLogo } from './widgets/TelarisLogo';
 
 /** The last onboarding screen: the offer of the daily briefing, in the chosen edition's words. */
@@ -95,6 +95,7 @@ interface OptInContentProps {
 
 function OptInContent({ message, onConfirm, onLater }: OptInContentProps) {
   const insets = useSafeAreaInsets();
+  const text = useOnboardingTextStyles();
   return (
     <View style={onboardingStyles.screen}>
       <ScrollView
@@ -107,12 +108,10 @@ function OptInContent({ message, onConfirm, onLater }: OptInContentProps) {
           <KeloraLogo />
         </View>
         <View style={styles.texts}>
-          <Text style={onboardingStyles.heading} accessibilityRole="header">
+          <Text style={text.heading} accessibilityRole="header">
             {message.briefingIntroTitle}
           </Text>
-          <Text style={[onboardingStyles.body, styles.description]}>
-            {message.briefingIntroDescription}
-          </Text>
+          <Text style={[text.body, styles.description]}>{message.briefingIntroDescription}</Text>
         </View>
         <OnboardingButton label={message.confirmButton} onPress={onConfirm} />
         <View style={styles.smallGap} />

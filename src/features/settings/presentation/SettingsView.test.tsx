@@ -3,12 +3,8 @@ import { Linking } from 'react-native';
 
 import { siteJson } from '../../../core/utilities/config/testing/keloFixtures';
 import { KeloRouter } from '../../../core/utilities/config/keloRouter';
+import { EnglishTexts } from '../../../core/utilities/config/testing/renderKeloRouter';
 import { rootNavigatorKey } from '../../../core/utilities/config/viewContext';
-import {
-  AppLocalizationsEn,
-  AppLocalizationsFr,
-  setActiveLocalizations,
-} from '../../../core/utilities/localisation';
 import { preferences } from '../../../platform/preferences';
 import { AuthorizationStatus } from '../../../platform/push';
 import { NotificationSettingsView } from './NotificationSettingsView';
@@ -37,7 +33,6 @@ beforeEach(() => {
   // The system's URL opener; the jest setup already holds it as a mock.
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   openURL.mockClear();
-  setActiveLocalizations(new AppLocalizationsEn());
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -47,7 +42,7 @@ const screens = { profile: SettingsView, notification: NotificationSettingsView 
 
 async function openAt(path: string, options: Parameters<typeof startSettingsServices>[0] = {}) {
   services = await startSettingsServices({ storedSite: 'eng', ...options });
-  render(<KeloRouter screens={screens} />);
+  render(<KeloRouter screens={screens} />, { wrapper: EnglishTexts });
   await screen.findByText('home 1', {}, { timeout: 3000 });
   act(() => rootNavigatorKey.push(path));
   services.tracking.calls.length = 0;
@@ -161,11 +156,10 @@ describe('SettingsView', () => {
   });
 
   it.each([
-    ['English', new AppLocalizationsEn(), "Feedback%20on%20the%20'Kelora'%20app"],
-    ['French', new AppLocalizationsFr(), "Feedback%20pour%20l'app%20%C2%ABKelora%C2%BB"],
-  ])('opens the %s feedback mail, tracked as contact', async (_n, texts, subject) => {
-    await openAt('/home/profile');
-    setActiveLocalizations(texts);
+    ['English', 'eng', "Feedback%20on%20the%20'Kelora'%20app"],
+    ['French', 'fre', "Feedback%20pour%20l'app%20%C2%ABKelora%C2%BB"],
+  ])('opens the %s feedback mail, tracked as contact', async (_n, storedSite, subject) => {
+    await openAt('/home/profile', { storedSite });
     fireEvent.press(screen.getByLabelText('Contact us'));
     await waitFor(() => expect(openURL).toHaveBeenCalledTimes(1));
     const url = openURL.mock.calls[0][0] as string;

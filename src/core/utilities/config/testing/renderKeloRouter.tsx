@@ -2,9 +2,21 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { AppLocalizationsContext, AppLocalizationsEn } from '../../localisation';
 import { KeloRouter } from '../keloRouter';
 import { startKeloServices } from './keloFixtures';
 import type { KeloServices } from './keloFixtures';
+
+/** The texts of a frame built for English, whichever site the fixture then stores. */
+export function EnglishTexts({ children }: { children: ReactNode }) {
+  return (
+    <AppLocalizationsContext.Provider value={englishTexts}>
+      {children}
+    </AppLocalizationsContext.Provider>
+  );
+}
+
+const englishTexts = new AppLocalizationsEn();
 
 export async function renderKeloRouter(
   options: Parameters<typeof startKeloServices>[0] & {

@@ -31,26 +31,43 @@ export class EntityListFailureState<T> {
   constructor(readonly error: Error) {}
 }
 
+/** The backend call itself failed (status, transport, body): the placeholder stays, with a retry. */
+export class EntitiesNotLoadedState<T> {
+  readonly kind = 'notLoaded';
+  readonly entities: readonly T[] = [];
+  constructor(readonly error: unknown) {}
+}
+
 export type EntityListState<T> =
   | EntityListInitialState<T>
   | EntitiesLoadingState<T>
   | EntitiesLoadedStated<T>
-  | EntityListFailureState<T>;
+  | EntityListFailureState<T>
+  | EntitiesNotLoadedState<T>;
 
 /** Keeps the placeholder up at least this long after the data arrived, so it never just flashes. */
 export const loadedStateDelayMs = 500;
 
 export abstract class EntityListBloc<T> extends Bloc<EntityListEvent, EntityListState<T>> {
-  constructor() {
-    super(new EntityListInitialState<T>());
+  // Requests still running when the screen goes away are cancelled, so they free their connection.
+  private readonly requests = new AbortController();
+
+  constructor(name: string) {
+    super(new EntityListInitialState<T>(), name);
     this.on(ReloadEntitiesEvent, (_event, emit) => this.onReloadEntities(emit));
   }
 
-  abstract reloadAllEntities(): Promise<DataState<T[]>>;
+  abstract reloadAllEntities(signal?: AbortSignal): Promise<DataState<T[]>>;
 
   protected async onReloadEntities(emit: Emitter<EntityListState<T>>): Promise<void> {
     emit(new EntitiesLoadingState<T>());
-    const result = await this.reloadAllEntities();
+    let result: DataState<T[]>;
+    try {
+      result = await this.reloadAllEntities(this.requests.signal);
+    } catch (error) {
+      emit(new EntitiesNotLoadedState<T>(error));
+      throw error;
+    }
     await new Promise((resolve) => setTimeout(resolve, loadedStateDelayMs));
     if (result instanceof DataSuccess) {
       // An empty page keeps its placeholder.
@@ -58,5 +75,10 @@ export abstract class EntityListBloc<T> extends Bloc<EntityListEvent, EntityList
     } else {
       emit(new EntityListFailureState<T>(result.error));
     }
+  }
+
+  override async close(): Promise<void> {
+    await super.close();
+    this.requests.abort();
   }
 }

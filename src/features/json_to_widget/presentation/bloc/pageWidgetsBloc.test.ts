@@ -74,20 +74,21 @@ describe('PageWidgetsBloc', () => {
     expect(seen).toEqual(['loading']);
   });
 
-  it('keeps the placeholder when the backend fails, and a pull loads again', async () => {
+  it('says when the backend fails, keeping no content, and a pull loads again', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const api = new FixtureDefaultApi();
     api.pages.set('p1', () => Promise.reject(new ApiException(500, 'boom')));
     const { bloc, seen } = pageBloc(api);
     bloc.add(new ReloadEntitiesEvent());
     await jest.advanceTimersByTimeAsync(2000);
-    expect(seen).toEqual(['loading']);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('PageWidgetsBloc error'));
+    expect(seen).toEqual(['loading', 'notLoaded']);
+    expect(bloc.state.entities).toEqual([]);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^PageWidgetsBloc error /));
 
     api.pages.set('p1', contentJson([textNode('back')]));
     bloc.add(new ReloadEntitiesEvent());
     await jest.advanceTimersByTimeAsync(500);
-    expect(seen).toEqual(['loading', 'loading', 'loaded back']);
+    expect(seen).toEqual(['loading', 'notLoaded', 'loading', 'loaded back']);
     log.mockRestore();
   });
 
@@ -124,6 +125,45 @@ describe('PageWidgetsBloc', () => {
     slow.resolve(contentJson([textNode('slow')]));
     await jest.advanceTimersByTimeAsync(500);
     expect(seen).toEqual(['loading', 'loading', 'loaded fast', 'loaded slow']);
+  });
+
+  it('cancels its running request when it is closed, and logs nothing for it', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    let seenSignal: AbortSignal | undefined;
+    class StallingRepository extends DynamicWidgetRepository {
+      loadDynamicWidgetDataForPage(_id: string, signal?: AbortSignal) {
+        seenSignal = signal;
+        return new Promise<DataState<DynamicWidgetData[]>>((_, reject) =>
+          signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        );
+      }
+      async loadDynamicWidgetDataForPost(): Promise<DataState<DynamicWidgetData[]>> {
+        return new DataFailed('no post');
+      }
+    }
+    const bloc = new PageWidgetsBloc(
+      'p1',
+      new GetDynamicWidgetForPageUseCase(new StallingRepository()),
+    );
+    bloc.add(new ReloadEntitiesEvent());
+    expect(seenSignal?.aborted).toBe(false);
+    await bloc.close();
+    expect(seenSignal?.aborted).toBe(true);
+    await bloc.idle();
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
+  it('names itself in its log lines, whatever its class is called after minifying', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const api = new FixtureDefaultApi();
+    const { bloc } = pageBloc(api);
+    Object.defineProperty(PageWidgetsBloc, 'name', { value: 's' });
+    bloc.add(new ReloadEntitiesEvent());
+    await bloc.idle();
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^PageWidgetsBloc error /));
+    Object.defineProperty(PageWidgetsBloc, 'name', { value: 'PageWidgetsBloc' });
+    log.mockRestore();
   });
 
   it('drops a result that arrives after it was closed', async () => {

@@ -8,10 +8,10 @@ export class PageWidgetsBloc extends EntityListBloc<DynamicWidgetData> {
     readonly pageId: string,
     private readonly useCase: GetDynamicWidgetForPageUseCase,
   ) {
-    super();
+    super('PageWidgetsBloc');
   }
 
-  reloadAllEntities(): Promise<DataState<DynamicWidgetData[]>> {
-    return this.useCase.call(this.pageId);
+  reloadAllEntities(signal?: AbortSignal): Promise<DataState<DynamicWidgetData[]>> {
+    return this.useCase.call(this.pageId, signal);
   }
 }

@@ -12,10 +12,10 @@ export class PostWidgetsBloc extends EntityListBloc<DynamicWidgetData> {
     readonly renderHeader: boolean,
     private readonly useCase: GetDynamicWidgetForPostUseCase,
   ) {
-    super();
+    super('PostWidgetsBloc');
   }
 
-  reloadAllEntities(): Promise<DataState<DynamicWidgetData[]>> {
-    return this.useCase.call(new PostParams(this.site, this.contentId, this.renderHeader));
+  reloadAllEntities(signal?: AbortSignal): Promise<DataState<DynamicWidgetData[]>> {
+    return this.useCase.call(new PostParams(this.site, this.contentId, this.renderHeader), signal);
   }
 }

@@ -8,7 +8,7 @@ export class LanguageState {
 
 export class LanguageCubit extends Cubit<LanguageState> {
   constructor() {
-    super(new LanguageState());
+    super(new LanguageState(), 'LanguageCubit');
   }
 
   setSiteSetting(message: OnboardingMessage): void {

@@ -41,7 +41,7 @@ export class SitesBloc extends Bloc<SitesEvent, SitesState> {
     private readonly saveOnboardingMessagesUseCase: SaveOnboardingMessagesUseCase,
     private readonly registerForBriefingUseCase: RegisterForBriefingUseCase,
   ) {
-    super(new SitesInitial());
+    super(new SitesInitial(), 'SitesBloc');
     this.on(GetSettings, (_event, emit) => this.onGetSettings(emit));
     this.on(SaveUserSite, (event, emit) => this.onSaveUserSite(event, emit));
     this.on(LoadSites, (_event, emit) => this.onLoadUserSite(emit));

@@ -1,9 +1,8 @@
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import type { OnboardingMessage } from '../../../../core/network/model/onboardingMessage';
-import { keloTextStyles } from '../../../../core/utilities/themes';
 import type { IntroPositions } from './introAnimation';
-import { onRed } from './onboardingStyles';
+import { useOnboardingTextStyles } from './onboardingStyles';
 
 interface IntroLinesProps {
   messages: readonly OnboardingMessage[];
@@ -22,6 +21,7 @@ function at(
 
 /** A title and a message of the editions, fading in and out in turn. */
 export function IntroLines({ messages, opacity, positions, hidden }: IntroLinesProps) {
+  const text = useOnboardingTextStyles();
   return (
     <View
       style={hidden && styles.hidden}
@@ -29,8 +29,10 @@ export function IntroLines({ messages, opacity, positions, hidden }: IntroLinesP
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
     >
       <Animated.View style={{ opacity }}>
-        <Text style={styles.title}>{at(messages, positions.title)?.introTitle ?? ''}</Text>
-        <Text style={styles.message}>{at(messages, positions.message)?.introMessage ?? ''}</Text>
+        <Text style={text.intro}>{at(messages, positions.title)?.introTitle ?? ''}</Text>
+        <Text style={[text.body, styles.message]}>
+          {at(messages, positions.message)?.introMessage ?? ''}
+        </Text>
       </Animated.View>
     </View>
   );
@@ -38,6 +40,5 @@ export function IntroLines({ messages, opacity, positions, hidden }: IntroLinesP
 
 const styles = StyleSheet.create({
   hidden: { opacity: 0 },
-  title: { ...keloTextStyles.bodyLarge, color: onRed, fontWeight: '700', textAlign: 'center' },
-  message: { ...keloTextStyles.bodyMedium, color: onRed, textAlign: 'center', marginTop: 8 },
+  message: { marginTop: 8 },
 });

@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { SiteSettings } from '../../../../core/network/model/siteSettings';
-import { keloTextStyles } from '../../../../core/utilities/themes';
-import { onRed, onWhite, selectedChipColor } from './onboardingStyles';
+import { onRed, selectedChipColor, useOnboardingTextStyles } from './onboardingStyles';
 
 interface LanguageChipProps {
   site: SiteSettings;
@@ -13,6 +12,7 @@ interface LanguageChipProps {
 /** A circular chip named by the edition's language tag. */
 export function LanguageChip({ site, selected, onPress }: LanguageChipProps) {
   const label = (site.languageTag ?? '').toUpperCase();
+  const text = useOnboardingTextStyles();
   return (
     <Pressable
       accessibilityRole="radio"
@@ -23,7 +23,7 @@ export function LanguageChip({ site, selected, onPress }: LanguageChipProps) {
       onPress={onPress}
       style={[styles.chip, selected && styles.selectedChip]}
     >
-      <Text style={[styles.label, selected && styles.selectedLabel]}>{label}</Text>
+      <Text style={[text.chip, selected && styles.selectedLabel]}>{label}</Text>
     </Pressable>
   );
 }
@@ -41,6 +41,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   selectedChip: { backgroundColor: selectedChipColor },
-  label: { ...keloTextStyles.titleSmall, color: onWhite, fontWeight: '700' },
   selectedLabel: { color: onRed },
 });

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { keloTextStyles } from '../../../../core/utilities/themes';
-import { onRed } from './onboardingStyles';
+import { onRed, useOnboardingTextStyles } from './onboardingStyles';
 
 interface OnboardingButtonProps {
   label: string;
@@ -12,6 +11,7 @@ interface OnboardingButtonProps {
 
 /** The outlined white button of the onboarding screens. */
 export function OnboardingButton({ label, onPress, hidden = false }: OnboardingButtonProps) {
+  const text = useOnboardingTextStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,7 +23,7 @@ export function OnboardingButton({ label, onPress, hidden = false }: OnboardingB
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, hidden && styles.hidden]}
     >
-      <Text style={styles.label}>{label}</Text>
+      <Text style={text.button}>{label}</Text>
     </Pressable>
   );
 }
@@ -42,5 +42,4 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
   hidden: { opacity: 0 },
-  label: { ...keloTextStyles.bodyMedium, color: onRed, fontWeight: '500', textAlign: 'center' },
 });

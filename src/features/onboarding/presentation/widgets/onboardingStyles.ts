@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { keloTextStyles, primaryColor } from '../../../../core/utilities/themes';
+import { createThemedStyles, primaryColor } from '../../../../core/utilities/themes';
 
 export const onboardingBackground = primaryColor;
 export const selectedChipColor = '#5F0010';
@@ -17,6 +17,14 @@ export const onboardingStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   plain: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  heading: { ...keloTextStyles.titleLarge, color: onRed, textAlign: 'center' },
-  body: { ...keloTextStyles.bodyMedium, color: onRed, textAlign: 'center' },
 });
+
+/** The theme's text styles in the onboarding's white on red. */
+export const useOnboardingTextStyles = createThemedStyles(({ textStyles }) => ({
+  heading: { ...textStyles.titleLarge, color: onRed, textAlign: 'center' },
+  subtitle: { ...textStyles.titleMedium, color: onRed, fontWeight: '700', textAlign: 'center' },
+  body: { ...textStyles.bodyMedium, color: onRed, textAlign: 'center' },
+  intro: { ...textStyles.bodyLarge, color: onRed, fontWeight: '700', textAlign: 'center' },
+  button: { ...textStyles.bodyMedium, color: onRed, fontWeight: '500', textAlign: 'center' },
+  chip: { ...textStyles.titleSmall, color: onWhite, fontWeight: '700' },
+}));

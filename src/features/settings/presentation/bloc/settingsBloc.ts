@@ -33,7 +33,7 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     private readonly deregisterFromBriefingUseCase: DeregisterFromBriefingUseCase,
     private readonly isUserRegisteredUseCase: IsUserRegisteredUseCase,
   ) {
-    super(new SettingsInitial());
+    super(new SettingsInitial(), 'SettingsBloc');
     this.on(SaveUserSite, this.onSaveUserSite);
     this.on(IsUserRegistered, this.onIsUserRegistered);
     this.on(BriefingRegistrationValueChanged, this.onChangeRegistration);

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useI18n } from '../../../../core/utilities/localisation';
-import { keloTextStyles, primaryColor } from '../../../../core/utilities/themes';
+import { primaryColor, useKeloTheme } from '../../../../core/utilities/themes';
 
 // The web switch takes its on colour from a prop of its own, and is teal without it.
 const webSwitchColors = Platform.OS === 'web' ? { activeThumbColor: primaryColor } : {};
@@ -14,9 +14,10 @@ export interface NotificationsSettingsRowProps {
 /** The briefing switch. It shows `value` only: a toggle waits for the state holder's answer. */
 export function NotificationsSettingsRow({ value, onChanged }: NotificationsSettingsRowProps) {
   const texts = useI18n();
+  const { textStyles } = useKeloTheme();
   return (
     <View style={styles.box}>
-      <Text style={[keloTextStyles.bodyMedium, styles.label]}>{texts.dailyBriefing}</Text>
+      <Text style={[textStyles.bodyMedium, styles.label]}>{texts.dailyBriefing}</Text>
       <Switch
         {...webSwitchColors}
         value={value}

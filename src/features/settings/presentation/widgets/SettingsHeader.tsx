@@ -1,11 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { keloTextStyles } from '../../../../core/utilities/themes';
+import { useKeloTheme } from '../../../../core/utilities/themes';
 
 /** A section heading of the settings screen. */
 export function SettingsHeader({ text }: { text: string }) {
+  const { textStyles } = useKeloTheme();
   return (
-    <Text style={[keloTextStyles.titleLarge, styles.heading]} accessibilityRole="header">
+    <Text style={[textStyles.titleLarge, styles.heading]} accessibilityRole="header">
       {text}
     </Text>
   );
