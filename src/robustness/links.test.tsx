@@ -95,17 +95,21 @@ describe('links in content views', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
-  it.each(refused)('opens no debate whose share address is %j', async (url) => {
+  async function pressDebate(shareUrl: string) {
     show({
       type: 'debate_teaser',
       args: {
-        teaserItem: { id: '1', site: 'eng', title: 'Debate', shareUrl: url },
+        teaserItem: { id: '1', site: 'eng', title: 'Debate', shareUrl },
         numberOfLikes: 1,
         numberOfComments: 2,
       },
     });
     fireEvent.press(screen.getByLabelText('Debate'));
     await act(async () => undefined);
+  }
+
+  it.each(refused)('opens no debate whose share address is %j', async (url) => {
+    await pressDebate(url);
     expect(openURL).not.toHaveBeenCalled();
     expect(services.tracking.calls).toEqual(['teaser home']);
   });
@@ -119,16 +123,7 @@ describe('links in content views', () => {
         constructor(readonly href: string) {}
       } as unknown as typeof URL;
       try {
-        show({
-          type: 'debate_teaser',
-          args: {
-            teaserItem: { id: '1', site: 'eng', title: 'Debate', shareUrl: url },
-            numberOfLikes: 1,
-            numberOfComments: 2,
-          },
-        });
-        fireEvent.press(screen.getByLabelText('Debate'));
-        await act(async () => undefined);
+        await pressDebate(url);
       } finally {
         globalThis.URL = hostURL;
       }

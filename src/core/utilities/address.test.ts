@@ -33,33 +33,39 @@ describe('parseAddress', () => {
     expect(parseAddress(text)).toBe(address);
   });
 
-  it.each<[string, boolean]>([
-    ['HTTPS://Web.Example:65535/', true],
-    ['https://reader:secret@web.example/', true],
-    ['https://bücher.example/straße?q=grün', true],
-    ['kelora://home/profile', true],
-    ['mailto:?subject=Feedback&body=Hello%0A', true],
-    ['urn:isbn:0451450523', true],
-    ['http://[2001:db8::7]/', true],
-    ['http://[::ffff:192.0.2.1]/', true],
-    ['http://[1:2:3:4:5:6:7:8]/', true],
-    ['http://[v7.future]/', true],
-    ['https:web.example', false],
-    ['http://[1:2:3:4:5:6:7:8:9]/', false],
-    ['http://[1::2::3]/', false],
-    ['http://[::ffff:999.0.2.1]/', false],
-    ['http://[web.example]/', false],
-    ['http://web.example]/', false],
-    ['https://a@b@web.example/', false],
-    ['https://web.example:8o/', false],
-    ['https://web.example/a[1]', false],
-    ['https://web.example/#one#two', false],
-    ['https://web.example/a\tb', false],
-    ['https://web.example/<script>', false],
-    ['1http://web.example/', false],
-    [':no-scheme', false],
-  ])('%p is an address: %p', (text, valid) => {
+  it.each<[string, boolean, boolean]>([
+    ['TEL:+4930123', true, true],
+    ['HTTPS://Web.Example:65535/', true, true],
+    ['https://reader:secret@web.example/', true, true],
+    ['https://bücher.example/straße?q=grün', true, true],
+    ['kelora://home/profile', true, false],
+    ['mailto:?subject=Feedback&body=Hello%0A', true, true],
+    ['urn:isbn:0451450523', true, false],
+    ['http://[2001:db8::7]/', true, true],
+    ['http://[::ffff:192.0.2.1]/', true, true],
+    ['http://[1:2:3:4:5:6:7:8]/', true, true],
+    ['http://[v7.future]/', true, true],
+    ['https:web.example', false, false],
+    ['http://[1:2:3:4:5:6:7:8:9]/', false, false],
+    ['http://[1::2::3]/', false, false],
+    ['http://[::ffff:999.0.2.1]/', false, false],
+    ['http://[web.example]/', false, false],
+    ['http://web.example]/', false, false],
+    ['https://a@b@web.example/', false, false],
+    ['https://web.example:8o/', false, false],
+    ['https://web.example/a[1]', false, false],
+    ['https://web.example/#one#two', false, false],
+    ['https://web.example/a\tb', false, false],
+    ['https://web.example/<script>', false, false],
+    ['1http://web.example/', false, false],
+    [':no-scheme', false, false],
+    ['javascript:alert(1)', true, false],
+    ['intent://scan/#Intent;scheme=zxing;end', true, false],
+    ['https://exa mple/a', false, false],
+    ['web.example', false, false],
+  ])('%p is an address: %p; the launcher opens it: %p', (text, valid, launchable) => {
     expect(parseAddress(text) !== undefined).toBe(valid);
+    expect(isLaunchableUrl(text)).toBe(launchable);
   });
 });
 
@@ -81,19 +87,5 @@ describe('readAddress', () => {
       query: undefined,
       fragment: undefined,
     });
-  });
-});
-
-describe('isLaunchableUrl', () => {
-  it.each<[string, boolean]>([
-    ['https://web.example/a', true],
-    ['mailto:desk@web.example', true],
-    ['TEL:+4930123', true],
-    ['https://exa mple/a', false],
-    ['javascript:alert(1)', false],
-    ['intent://scan/#Intent;scheme=zxing;end', false],
-    ['web.example', false],
-  ])('%p: %p', (url, launchable) => {
-    expect(isLaunchableUrl(url)).toBe(launchable);
   });
 });

@@ -4,6 +4,9 @@ import { readIsoDateTime } from './isoDateTime';
 describe('readIsoDateTime', () => {
   it.each<[string, string | undefined]>([
     ['2031-05-14T06:00:00Z', '2031-05-14T06:00:00.000Z'],
+    ['2031-05-14T08:00:00+02:00', '2031-05-14T06:00:00.000Z'],
+    ['2031-05-14T08:00+0200', '2031-05-14T06:00:00.000Z'],
+    ['2031-05-14 06:00:00.123456Z', '2031-05-14T06:00:00.123Z'],
     ['2031-05-14t06:00z', '2031-05-14T06:00:00.000Z'],
     ['20310514T060000Z', '2031-05-14T06:00:00.000Z'],
     ['2031-05-14T06Z', '2031-05-14T06:00:00.000Z'],
@@ -15,8 +18,11 @@ describe('readIsoDateTime', () => {
     ['2031-04-31T06:00:00Z', undefined],
     ['2031-05-14T24:00:00Z', undefined],
     ['2031-05-14T06:60:00Z', undefined],
+    ['2031-13-14T06:00:00Z', undefined],
     ['2031-05-14', undefined],
     ['14.05.2031 06:00', undefined],
+    ['tomorrow morning', undefined],
+    ['', undefined],
   ])('%p names %p', (text, instant) => {
     expect(readIsoDateTime(text)?.instant.toISOString()).toBe(instant);
   });
