@@ -366,7 +366,8 @@ export function KeloRouter({ screens, navigationService, wrapOutput }: KeloRoute
       ref={_rootNavigatorKey}
       linking={router.linking}
       theme={navigationTheme}
-      documentTitle={{ formatter: () => 'Kelora' }}
+      // Each screen names the document while it is shown.
+      documentTitle={{ enabled: false }}
     >
       {wrapOutput ? wrapOutput(stack) : stack}
     </NavigationContainer>

@@ -1,6 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { setInert } from '../../../platform/focus';
+import { useDocumentTitle } from '../../../core/utilities/webDocument';
 import { OnboardingLanguagesView } from './OnboardingLanguagesView';
 import { OnboardingNotificationsView } from './OnboardingNotificationsView';
 
@@ -10,6 +12,11 @@ import { OnboardingNotificationsView } from './OnboardingNotificationsView';
  */
 export function OnboardingScreen() {
   const [notificationsOpen, setNotificationsOpen] = useState(false);
+  useDocumentTitle(undefined, true);
+
+  // The covered language screen stays built; it must not take the focus.
+  const languages = useRef<View>(null);
+  useEffect(() => setInert(languages.current, notificationsOpen), [notificationsOpen]);
 
   useEffect(() => {
     if (!notificationsOpen) return;
@@ -21,8 +28,9 @@ export function OnboardingScreen() {
   }, [notificationsOpen]);
 
   return (
-    <View style={styles.stack}>
+    <View style={styles.stack} role="main">
       <View
+        ref={languages}
         style={styles.stack}
         accessibilityElementsHidden={notificationsOpen}
         importantForAccessibility={notificationsOpen ? 'no-hide-descendants' : 'auto'}
