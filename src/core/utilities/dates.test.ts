@@ -2,29 +2,31 @@ import { formatDate } from './dateFormat';
 import { readIsoDateTime } from './isoDateTime';
 
 describe('readIsoDateTime', () => {
-  it.each<[string, string | undefined]>([
-    ['2031-05-14T06:00:00Z', '2031-05-14T06:00:00.000Z'],
-    ['2031-05-14T08:00:00+02:00', '2031-05-14T06:00:00.000Z'],
-    ['2031-05-14T08:00+0200', '2031-05-14T06:00:00.000Z'],
-    ['2031-05-14 06:00:00.123456Z', '2031-05-14T06:00:00.123Z'],
-    ['2031-05-14t06:00z', '2031-05-14T06:00:00.000Z'],
-    ['20310514T060000Z', '2031-05-14T06:00:00.000Z'],
-    ['2031-05-14T06Z', '2031-05-14T06:00:00.000Z'],
-    ['2031-05-14T01:00:00-05:00', '2031-05-14T06:00:00.000Z'],
-    ['2031-05-14T08:00:00 +02', '2031-05-14T06:00:00.000Z'],
-    ['2031-05-14T06:00:00,5Z', '2031-05-14T06:00:00.500Z'],
-    ['2032-02-29T06:00:00Z', '2032-02-29T06:00:00.000Z'],
-    ['2031-02-29T06:00:00Z', undefined],
-    ['2031-04-31T06:00:00Z', undefined],
-    ['2031-05-14T24:00:00Z', undefined],
-    ['2031-05-14T06:60:00Z', undefined],
-    ['2031-13-14T06:00:00Z', undefined],
-    ['2031-05-14', undefined],
-    ['14.05.2031 06:00', undefined],
-    ['tomorrow morning', undefined],
-    ['', undefined],
-  ])('%p names %p', (text, instant) => {
-    expect(readIsoDateTime(text)?.instant.toISOString()).toBe(instant);
+  it.each<[string, string | undefined, number | undefined]>([
+    ['2031-05-14T06:00:00Z', '2031-05-14T06:00:00.000Z', 0],
+    ['2031-05-14T08:00:00+02:00', '2031-05-14T06:00:00.000Z', 120],
+    ['2031-05-14T08:00+0200', '2031-05-14T06:00:00.000Z', 120],
+    ['2031-05-14 06:00:00.123456Z', '2031-05-14T06:00:00.123Z', 0],
+    ['2031-05-14t06:00z', '2031-05-14T06:00:00.000Z', 0],
+    ['20310514T060000Z', '2031-05-14T06:00:00.000Z', 0],
+    ['2031-05-14T06Z', '2031-05-14T06:00:00.000Z', 0],
+    ['2031-05-14T01:00:00-05:00', '2031-05-14T06:00:00.000Z', -300],
+    ['2031-05-14T08:00:00 +02', '2031-05-14T06:00:00.000Z', 120],
+    ['2031-05-14T06:00:00,5Z', '2031-05-14T06:00:00.500Z', 0],
+    ['2032-02-29T06:00:00Z', '2032-02-29T06:00:00.000Z', 0],
+    ['2031-02-29T06:00:00Z', undefined, undefined],
+    ['2031-04-31T06:00:00Z', undefined, undefined],
+    ['2031-05-14T24:00:00Z', undefined, undefined],
+    ['2031-05-14T06:60:00Z', undefined, undefined],
+    ['2031-13-14T06:00:00Z', undefined, undefined],
+    ['2031-05-14', undefined, undefined],
+    ['14.05.2031 06:00', undefined, undefined],
+    ['tomorrow morning', undefined, undefined],
+    ['', undefined, undefined],
+  ])('%p names %p, %p minutes ahead of UTC', (text, instant, offsetMinutes) => {
+    const read = readIsoDateTime(text);
+    expect(read?.instant.toISOString()).toBe(instant);
+    expect(read?.offsetMinutes).toBe(offsetMinutes);
   });
 
   it('keeps the date as written, and reads a time without zone as local time', () => {
