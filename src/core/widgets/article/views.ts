@@ -1,4 +1,4 @@
-import type { ComponentViews } from '../../../features/json_to_widget/builder/componentViews';
+import type { PartialComponentViews } from '../../../features/json_to_widget/builder/componentViews';
 import { chunk } from '../../utilities/chunks';
 import { lazyView } from '../../utilities/LazyView';
 import { ChunkPlaceholder } from '../ChunkPlaceholder';
@@ -22,7 +22,7 @@ const elements = chunk('the article elements', () => import('./articleElements')
 ]);
 
 /** The views of this folder's component types, by type name. */
-export const articleViews: ComponentViews = {
+export const articleViews = {
   kelo_headline: lazyView(elements, (m) => m.KeloHeadlineView, ChunkPlaceholder),
   kelo_date: lazyView(elements, (m) => m.KeloDateView, ChunkPlaceholder),
   kelo_author: lazyView(elements, (m) => m.KeloAuthorView, ChunkPlaceholder),
@@ -38,4 +38,4 @@ export const articleViews: ComponentViews = {
   social_link: lazyView(elements, (m) => m.SocialLinkView, ChunkPlaceholder),
   social_links: lazyView(elements, (m) => m.SocialLinksView, ChunkPlaceholder),
   next_briefing: lazyView(elements, (m) => m.NextBriefingView, ChunkPlaceholder),
-};
+} satisfies PartialComponentViews;

@@ -1,4 +1,4 @@
-import type { ComponentViews } from '../../../features/json_to_widget/builder/componentViews';
+import type { PartialComponentViews } from '../../../features/json_to_widget/builder/componentViews';
 import { chunk } from '../../utilities/chunks';
 import { lazyView } from '../../utilities/LazyView';
 import { ChunkPlaceholder } from '../ChunkPlaceholder';
@@ -9,6 +9,6 @@ const form = chunk('the newsletter form', () => import('./NewsletterRegistration
 ]);
 
 /** The views of this folder's component types, by type name. */
-export const newsletterViews: ComponentViews = {
+export const newsletterViews = {
   newsletter_registration: lazyView(form, (m) => m.NewsletterRegistrationView, ChunkPlaceholder),
-};
+} satisfies PartialComponentViews;

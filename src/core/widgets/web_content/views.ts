@@ -1,4 +1,4 @@
-import type { ComponentViews } from '../../../features/json_to_widget/builder/componentViews';
+import type { PartialComponentViews } from '../../../features/json_to_widget/builder/componentViews';
 import { chunk } from '../../utilities/chunks';
 import { lazyView } from '../../utilities/LazyView';
 import { ChunkPlaceholder } from '../ChunkPlaceholder';
@@ -10,7 +10,7 @@ const webContent = chunk('the embedded web content', () => import('./webContentV
 ]);
 
 /** The views of this folder's component types, by type name. */
-export const webContentViews: ComponentViews = {
+export const webContentViews = {
   kelo_html_content: lazyView(webContent, (m) => m.KeloHtmlContentView, ChunkPlaceholder),
   kelo_video: lazyView(webContent, (m) => m.KeloVideoView, ChunkPlaceholder),
-};
+} satisfies PartialComponentViews;
