@@ -11,8 +11,9 @@ import { Site } from '../network/model/site';
 import type { SiteSettings } from '../network/model/siteSettings';
 import { Screen } from '../tracking/screen';
 import { performHotRestart } from '../utilities/hotRestartController';
-import { optionalTrackingManager } from '../utilities/config/optionalServices';
+import { track } from '../tracking/track';
 import type { ViewContext } from '../utilities/config/viewContext';
+import { parseAddress } from '../utilities/address';
 import { launchUrl } from '../utilities/urlLauncher';
 
 /** The members of a teaser that opening its article needs. */
@@ -61,18 +62,42 @@ export class NavigationService {
   }
 
   private async loadNavigationReporting(onSiteSettings: () => void): Promise<NavigationService> {
+    const early = await this.requestStoredSiteNavigation();
     this.loadedSiteSettings = await this.settingsRepository.loadSiteSettings();
     onSiteSettings();
     const stored = this.loadedSiteSettings;
     const code = stored instanceof DataSuccess ? stored.data.urlSegment : defaultSiteCode;
     const site = Site.fromJson(code);
-    const navigation = site === undefined ? undefined : await this.defaultApi.loadNavigation(site);
+    const navigation =
+      site === undefined
+        ? undefined
+        : await (early?.site === site ? early.navigation : this.defaultApi.loadNavigation(site));
     if (!navigation || navigation.pages.length === 0) {
       throw new Error('Could not load navigation.');
     }
     this.loadedBottomNavigation = navigation;
     for (const page of navigation.pages) void this.loadContent(page);
     return this;
+  }
+
+  /**
+   * Asks for the navigation of the site stored on the device while the site's settings are
+   * still on their way; it is used only when those settings confirm the same site.
+   */
+  private async requestStoredSiteNavigation(): Promise<
+    { site: Site; navigation: Promise<BottomNavigation | undefined> } | undefined
+  > {
+    let site: Site | undefined;
+    try {
+      site = Site.fromJson(await this.settingsRepository.storedSiteCode());
+    } catch {
+      // The regular load below reads the store again and reports what is wrong with it.
+    }
+    if (site === undefined) return undefined;
+    const navigation = this.defaultApi.loadNavigation(site);
+    // Left unused when the settings no longer list the site; its failure then means nothing.
+    navigation.catch(() => undefined);
+    return { site, navigation };
   }
 
   /**
@@ -137,7 +162,7 @@ export class NavigationService {
 
   navigateToTarget(context: ViewContext, target: string): void {
     const currentPage = this.getCurrentPage(context);
-    void optionalTrackingManager()?.trackNavigateToTarget(currentPage, target);
+    track((tracking) => tracking.trackNavigateToTarget(currentPage, target));
     context.push(`/${currentPage}${target}`);
   }
 
@@ -147,16 +172,16 @@ export class NavigationService {
       console.log(`Could not open teaser without id on ${currentPage}`);
       return;
     }
-    void optionalTrackingManager()?.trackTeaser(`${currentPage}/detail/${teaser.id}`);
+    track((tracking) => tracking.trackTeaser(`${currentPage}/detail/${teaser.id}`));
     const share = teaser.shareUrl ? `?shareUrl=${encodeURIComponent(teaser.shareUrl)}` : '';
     context.push(`/${currentPage}/content/${teaser.site}/post/${teaser.id}${share}`);
   }
 
   navigateToDebate(context: ViewContext, teaser: TeaserTarget): void {
     const currentPage = this.getCurrentPage(context);
-    void optionalTrackingManager()?.trackTeaser(currentPage);
+    track((tracking) => tracking.trackTeaser(currentPage));
     if (!teaser.shareUrl) return;
-    if (!isParsableUri(teaser.shareUrl)) {
+    if (parseAddress(teaser.shareUrl) === undefined) {
       console.log(`Could not open url: ${teaser.shareUrl}`);
       return;
     }
@@ -164,7 +189,7 @@ export class NavigationService {
   }
 
   handleDeepLink(context: ViewContext, path: string): void {
-    void optionalTrackingManager()?.trackScreen(path, Screen.deepLink);
+    track((tracking) => tracking.trackScreen(path, Screen.deepLink));
     context.go(path);
   }
 
@@ -174,13 +199,9 @@ export class NavigationService {
   }
 }
 
-function isParsableUri(value: string): boolean {
-  try {
-    new URL(value);
-    return true;
-  } catch {
-    return false;
-  }
+/** The language tag of the site the app shows now; undefined (the device's locale) without one. */
+export function currentLanguageTag(): string | undefined {
+  return shownSite()?.languageTag;
 }
 
 /** The site the app shows now; none before the navigation service has loaded or without a site. */

@@ -23,7 +23,11 @@ async function openBanner(language = 'en', catalogue: ServiceCatalogue = {}) {
     catalogue,
   });
   render(<ConsentBannerHost store={banner} />);
-  const closed = platform.showFirstLayer();
+  let closed!: ReturnType<LocalConsentPlatform['showFirstLayer']>;
+  // The banner opens once the platform has read the stored decisions.
+  await act(async () => {
+    closed = platform.showFirstLayer();
+  });
   return { platform, closed };
 }
 

@@ -2,6 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { DefaultApi } from '../../../core/network/api/defaultApi';
+import { prefetchChunksFor } from '../../../core/utilities/chunks';
 import type { Content } from '../../../core/network/model/content';
 import type { DynamicWidget } from '../../../core/network/model/dynamicWidget';
 import {
@@ -22,7 +23,7 @@ import { CtaArgProcessor } from '../builder/args/ctaArgProcessor';
 import { SocialItemArgProcessor } from '../builder/args/socialItemArgProcessor';
 import { TabBarColumnItemArgProcessor } from '../builder/args/tabBarColumnItemArgProcessor';
 import { TeaserItemArgProcessor } from '../builder/args/teaserItemArgProcessor';
-import { componentViews, type ComponentViews } from '../builder/componentViews';
+import { componentViews, type PartialComponentViews } from '../builder/componentViews';
 import {
   componentDeclarations,
   customTypeNames,
@@ -38,7 +39,8 @@ const logBuildFailure = (error: unknown) =>
 export class JsonToWidgetService {
   constructor(
     private readonly defaultApi: DefaultApi,
-    private readonly views: ComponentViews = componentViews,
+    // Tests hand in a few views; the app always has the full map.
+    private readonly views: PartialComponentViews = componentViews,
     private readonly registry: ComponentRegistry = defaultRegistry,
   ) {}
 
@@ -125,7 +127,10 @@ export class JsonToWidgetService {
   }
 
   private contentOf(content: Content | undefined): DynamicWidgetData[] {
-    return this._convert(content?.content ?? []);
+    const nodes = this._convert(content?.content ?? []);
+    // The list waits a while before it shows, time enough for the chunks its views need.
+    prefetchChunksFor(typeNamesIn(nodes.map((node) => node.json)));
+    return nodes;
   }
 
   private registerDeclared<K extends CustomTypeName>(typeName: K): void {
@@ -138,6 +143,22 @@ export class JsonToWidgetService {
     )(view);
     this._registerCustomBuilder(typeName, builder.fromDynamic);
   }
+}
+
+/** Every "type" named anywhere in the trees. */
+function typeNamesIn(trees: readonly unknown[]): Set<string> {
+  const names = new Set<string>();
+  const pending: unknown[] = [...trees];
+  while (pending.length > 0) {
+    const value = pending.pop();
+    if (Array.isArray(value)) pending.push(...value);
+    else if (typeof value === 'object' && value !== null) {
+      const type = (value as { type?: unknown }).type;
+      if (typeof type === 'string') names.add(type);
+      pending.push(...Object.values(value));
+    }
+  }
+  return names;
 }
 
 function reportRenderFailure(path: string, error: unknown): void {
