@@ -18,7 +18,7 @@ import { exportWebBuild } from './lib/webBuild';
 
 // Paired rounds: each round runs every subject once, in turn.
 const runs = Number(process.env.BENCH_RUNS ?? 25);
-const b3Runs = Number(process.env.BENCH_B3_RUNS ?? 15);
+const b3Runs = Number(process.env.BENCH_B3_RUNS ?? 12);
 const pictureRounds = Number(process.env.BENCH_PICTURE_RUNS ?? 5);
 const throttledRuns = Number(process.env.BENCH_B1_THROTTLED_RUNS ?? 0);
 const warm = 2;

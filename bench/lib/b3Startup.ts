@@ -15,7 +15,7 @@ import {
   type FirstTeaser,
 } from './appSession';
 import { persistentPhoneContext } from './browser';
-import { msSpread, spread, type Row } from './stats';
+import { kb, msSpread, spread, type Row } from './stats';
 
 const listWaitMs = 500;
 const frontPage = '/kelora/page/eng-front';
@@ -66,9 +66,23 @@ export interface B3Result {
 
 interface Start {
   teaser: FirstTeaser;
+  /** Script bytes fetched before the first teaser: as sent and decoded (0 sent: from cache). */
+  script: { sent: number; decoded: number };
   phases: Record<string, number>;
   requests: string[];
 }
+
+// Plain text, so that the runner's transform adds no helpers the page does not have.
+const scriptBytesScript = `(() => {
+  const seen = window.benchTeaserSeen ?? Infinity;
+  const scripts = performance
+    .getEntriesByType('resource')
+    .filter((entry) => /\\.js$/.test(new URL(entry.name).pathname) && entry.responseEnd <= seen);
+  return {
+    sent: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+    decoded: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+  };
+})()`;
 
 /** One start at 4× CPU throttling in a fresh tab of `bench`'s profile. */
 async function startOnce(bench: AppBench, timeout = 60_000, quietMs = 0): Promise<Start> {
@@ -80,9 +94,10 @@ async function startOnce(bench: AppBench, timeout = 60_000, quietMs = 0): Promis
     await page.goto(bench.backend.url);
     const teaser = await waitForFirstTeaser(page, frontPage, timeout);
     const phases = await startupPhases(page);
+    const script = (await page.evaluate(scriptBytesScript)) as Start['script'];
     // Late calls count too: start-up is over once the page has been quiet for a while.
     if (quietMs > 0) await page.waitForTimeout(quietMs);
-    return { teaser, phases, requests: bench.requests.filter(isApiCall) };
+    return { teaser, phases, script, requests: bench.requests.filter(isApiCall) };
   } finally {
     await cdp.detach().catch(() => undefined);
     await page.close();
@@ -110,6 +125,7 @@ export async function runB3(
   const afterWait: number[] = [];
   const phases = new Map<string, number[]>();
   let requests: string[] = [];
+  let coldScript = { sent: 0, decoded: 0 };
   let offline: number[] | string;
   try {
     for (let run = 0; run < options.warm; run++) await startOnce(returningBench);
@@ -117,6 +133,7 @@ export async function runB3(
       const fresh = await openAppBench(browser, backend.server);
       const cold = await startOnce(fresh).finally(() => fresh.close());
       firstTime.push(cold.teaser.painted);
+      coldScript = cold.script;
       const warmStart = await startOnce(returningBench, 60_000, round === 0 ? 1500 : 0);
       returning.push(warmStart.teaser.painted);
       afterWait.push(warmStart.teaser.painted - warmStart.teaser.pageResponse - listWaitMs);
@@ -187,6 +204,12 @@ export async function runB3(
       ratio: differences.length === 0 ? 'as expected' : differences.join(', '),
       target: `${expectedRequests.length} expected`,
       met: differences.length === 0,
+    },
+    {
+      bench: 'B3',
+      what: 'first-time reader: script fetched before the first teaser, on the wire',
+      value: kb(coldScript.sent),
+      ratio: `${kb(coldScript.decoded)} decoded (${(coldScript.sent / Math.max(1, coldScript.decoded)).toFixed(2)}×)`,
     },
     {
       bench: 'B3 4×',
