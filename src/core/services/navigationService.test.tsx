@@ -63,9 +63,34 @@ describe('NavigationService.loadNavigation', () => {
     expect(navigationService.getContent('uuid-home')).toBe(first);
   });
 
+  it('leaves out, naming each, the tabs whose path cannot be a route of its own', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { navigationService } = await startKeloServices({
+      storedSite: 'fre',
+      paths: ['', 'a?b', 'home', 'x/y', 'home', 'onboarding', '..', 'news'],
+    });
+    expect(navigationService.bottomNavigation.pages.map((page) => page.path)).toEqual([
+      'home',
+      'news',
+    ]);
+    const leftOut = log.mock.calls
+      .map(([line]) => String(line))
+      .filter((line) => /^Tab left out/.test(line));
+    expect(leftOut).toEqual([
+      'Tab left out: "" (uuid-), its path "" is not a usable route segment',
+      'Tab left out: "a?b" (uuid-a?b), its path "a?b" is not a usable route segment',
+      'Tab left out: "x/y" (uuid-x/y), its path "x/y" is not a usable route segment',
+      'Tab left out: "home" (uuid-home), its path "home" is taken by an earlier tab',
+      'Tab left out: "onboarding" (uuid-onboarding), its path "onboarding" is not a usable route segment',
+      'Tab left out: ".." (uuid-..), its path ".." is not a usable route segment',
+    ]);
+    log.mockRestore();
+  });
+
   it.each([
     ['an empty navigation', { pages: [] }],
     ['no navigation at all', undefined],
+    ['only tabs without a usable path', { pages: [pageLinkJson(''), pageLinkJson('a?b')] }],
   ])('fails with "Could not load navigation." for %s', async (_name, answer) => {
     const { navigationService } = await startKeloServices({ storedSite: 'fre' });
     const api = new FixtureDefaultApi();

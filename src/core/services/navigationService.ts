@@ -4,7 +4,7 @@ import { getIt } from '../../platform/service-registry';
 import { DataSuccess } from '../bloc/dataState';
 import type { DataState } from '../bloc/dataState';
 import type { DefaultApi } from '../network/api/defaultApi';
-import type { BottomNavigation } from '../network/model/bottomNavigation';
+import { BottomNavigation } from '../network/model/bottomNavigation';
 import type { Content } from '../network/model/content';
 import type { PageLink } from '../network/model/pageLink';
 import { Site } from '../network/model/site';
@@ -12,6 +12,7 @@ import type { SiteSettings } from '../network/model/siteSettings';
 import { Screen } from '../tracking/screen';
 import { performHotRestart } from '../utilities/hotRestartController';
 import { optionalTrackingManager } from '../utilities/config/optionalServices';
+import { usableBottomPages } from '../utilities/config/routes';
 import type { ViewContext } from '../utilities/config/viewContext';
 import { launchUrl } from '../utilities/urlLauncher';
 
@@ -66,10 +67,13 @@ export class NavigationService {
     const stored = this.loadedSiteSettings;
     const code = stored instanceof DataSuccess ? stored.data.urlSegment : defaultSiteCode;
     const site = Site.fromJson(code);
-    const navigation = site === undefined ? undefined : await this.defaultApi.loadNavigation(site);
-    if (!navigation || navigation.pages.length === 0) {
+    const loaded = site === undefined ? undefined : await this.defaultApi.loadNavigation(site);
+    // A tab the router cannot name is left out; none left is no navigation at all.
+    const pages = loaded ? usableBottomPages(loaded.pages) : [];
+    if (pages.length === 0) {
       throw new Error('Could not load navigation.');
     }
+    const navigation = new BottomNavigation({ pages });
     this.loadedBottomNavigation = navigation;
     for (const page of navigation.pages) void this.loadContent(page);
     return this;

@@ -159,4 +159,17 @@ describe('KeloRouter', () => {
     expect(screen.getByLabelText('Share')).toBeTruthy();
     expect(screen.getByText('home 1')).toBeTruthy();
   });
+
+  it('shows the general error screen with its reload when routing throws, never a blank page', async () => {
+    services = await startKeloServices({ storedSite: 'eng', paths: ['home', 'news'] });
+    function Broken(): never {
+      throw new Error('broken screen');
+    }
+    render(<KeloRouter screens={{ profile: Broken }} />);
+    await screen.findByText('home 1', {}, { timeout: 3000 });
+    act(() => rootNavigatorKey.push('/home/profile'));
+    expect(await screen.findByText('An unexpected error occurred. Reload app:')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Reload app' })).toBeTruthy();
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Router error Error: broken screen/));
+  });
 });
