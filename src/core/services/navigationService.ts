@@ -167,8 +167,9 @@ export class NavigationService {
     void launchUrl(teaser.shareUrl);
   }
 
+  /** Goes to the path with its query; tracking gets the path alone. */
   handleDeepLink(context: ViewContext, path: string): void {
-    void optionalTrackingManager()?.trackScreen(path, Screen.deepLink);
+    void optionalTrackingManager()?.trackScreen(path.split('?')[0] ?? path, Screen.deepLink);
     context.go(path);
   }
 
