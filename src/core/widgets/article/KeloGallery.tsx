@@ -19,7 +19,11 @@ export function KeloGallery({ children }: { children: ReactNode }) {
   const pages = Children.toArray(children);
   const [width, setWidth] = useState(0);
   const [current, setCurrent] = useState(0);
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  // A hidden screen measures 0: keep the last width, and with it the gallery's height.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0) setWidth(measured);
+  };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const page = Math.round(event.nativeEvent.contentOffset.x / width);
