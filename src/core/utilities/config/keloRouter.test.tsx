@@ -78,6 +78,21 @@ describe('KeloRouter', () => {
     act(() => rootNavigatorKey.push(path));
     expect(await screen.findByText('Page not found')).toBeTruthy();
     expect(screen.getByTestId('ErrorPage')).toBeTruthy();
+    // Its back button leads back into the app, whether or not there is a screen to pop.
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(screen.queryByTestId('ErrorPage')).toBeNull());
+    expect(screen.getByTestId('ScaffoldWithNestedNavigation')).toBeTruthy();
+  });
+
+  it('leads from the not-found page of an opening address to the first tab', async () => {
+    services = await startKeloServices({ storedSite: 'eng', paths: ['home', 'news'] });
+    render(<KeloRouter />);
+    await screen.findByText('home 1', {}, { timeout: 3000 });
+    act(() => rootNavigatorKey.go('/nowhere'));
+    expect(await screen.findByText('Page not found')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('home 1')).toBeTruthy();
+    expect(location()).toBe('/home');
   });
 
   it('returns the selected tab to its page, and keeps the stack of a tab that was left', async () => {
