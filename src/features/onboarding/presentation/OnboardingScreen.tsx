@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { OnboardingLanguagesView } from './OnboardingLanguagesView';
 import { OnboardingNotificationsView } from './OnboardingNotificationsView';
@@ -19,6 +19,7 @@ export function OnboardingScreen() {
     });
     return () => subscription.remove();
   }, [notificationsOpen]);
+  useBrowserHistoryEntry(notificationsOpen, () => setNotificationsOpen(false));
 
   return (
     <View style={styles.stack}>
@@ -39,6 +40,21 @@ export function OnboardingScreen() {
       ) : null}
     </View>
   );
+}
+
+/**
+ * On the web the opt-in screen is an entry of the browser's history of its own, at the same
+ * address, so the browser's back button returns to the language choice instead of leaving.
+ */
+function useBrowserHistoryEntry(open: boolean, onBack: () => void): void {
+  useEffect(() => {
+    if (!open || Platform.OS !== 'web' || typeof window === 'undefined') return;
+    window.history.pushState(window.history.state, '', window.location.href);
+    window.addEventListener('popstate', onBack);
+    return () => window.removeEventListener('popstate', onBack);
+    // The entry belongs to the opening of the screen, not to a new callback.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open]);
 }
 
 const styles = StyleSheet.create({
