@@ -139,7 +139,8 @@ describe('ways back', () => {
       await app.page.getByRole('button', { name: 'Maybe later' }).waitFor();
 
       await app.page.goBack();
-      await app.page.getByRole('button', { name: 'Continue' }).waitFor();
+      await visibleText(app.page, 'Choose your edition').waitFor();
+      await app.page.getByRole('radio', { name: /^EN/ }).waitFor();
       assert.match(app.page.url(), /\/onboarding$/);
       assert.equal(await app.page.getByRole('button', { name: 'Maybe later' }).count(), 0);
       await screenshot(app.page, 'onboarding-back-from-opt-in');

@@ -10,6 +10,8 @@ import { OnboardingNotificationsView } from './OnboardingNotificationsView';
  */
 export function OnboardingScreen() {
   const [notificationsOpen, setNotificationsOpen] = useState(false);
+  // A new round of the choice: the language screen starts again from the editions.
+  const [choiceRound, setChoiceRound] = useState(0);
 
   useEffect(() => {
     if (!notificationsOpen) return;
@@ -19,7 +21,10 @@ export function OnboardingScreen() {
     });
     return () => subscription.remove();
   }, [notificationsOpen]);
-  useBrowserHistoryEntry(notificationsOpen, () => setNotificationsOpen(false));
+  useBrowserHistoryEntry(notificationsOpen, () => {
+    setNotificationsOpen(false);
+    setChoiceRound((round) => round + 1);
+  });
 
   return (
     <View style={styles.stack}>
@@ -29,6 +34,7 @@ export function OnboardingScreen() {
         importantForAccessibility={notificationsOpen ? 'no-hide-descendants' : 'auto'}
       >
         <OnboardingLanguagesView
+          key={choiceRound}
           covered={notificationsOpen}
           pushNotificationsView={() => setNotificationsOpen(true)}
         />
@@ -44,7 +50,8 @@ export function OnboardingScreen() {
 
 /**
  * On the web the opt-in screen is an entry of the browser's history of its own, at the same
- * address, so the browser's back button returns to the language choice instead of leaving.
+ * address, so the browser's back button returns to the edition choice instead of leaving the
+ * app; a reader who goes back there means to choose again.
  */
 function useBrowserHistoryEntry(open: boolean, onBack: () => void): void {
   useEffect(() => {
