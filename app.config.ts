@@ -1,9 +1,17 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { buildSwitches } from './plugins/buildSwitches';
+
 // Build settings that must not be committed arrive through the environment.
 const env = process.env;
 const appId = env.KELORA_APP_ID ?? 'app.kelora.news';
 const linkHost = env.KELORA_LINK_HOST ?? 'kelora.app';
+
+const { googleServicesFile, consentPlatform } = buildSwitches(env);
+
+const firebasePlugins: ExpoConfig['plugins'] = googleServicesFile
+  ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+  : [];
 
 const config: ExpoConfig = {
   name: 'Kelora',
@@ -14,7 +22,18 @@ const config: ExpoConfig = {
   platforms: ['android', 'web'],
   android: {
     package: appId,
+    googleServicesFile,
     permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // The template asks for these and the app uses none; AD_ID would come with analytics.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'com.google.android.gms.permission.AD_ID',
+    ],
+    // A restored briefing flag would claim a topic subscription the new device does not have.
+    allowBackup: false,
     intentFilters: [
       {
         action: 'VIEW',
@@ -25,12 +44,17 @@ const config: ExpoConfig = {
     ],
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-font'],
+  plugins: ['expo-font', 'expo-dev-client', ...firebasePlugins, './plugins/withReleaseSigning'],
   extra: {
     appId,
     linkHost,
     feedbackMailRecipient: env.KELORA_FEEDBACK_MAIL ?? 'feedback@kelora.app',
     requestTimeoutMs: Number(env.KELORA_REQUEST_TIMEOUT_MS ?? 20000),
+    /** Which implementations the Android build uses: the vendor SDKs or the local ones. */
+    platformServices: {
+      firebase: googleServicesFile !== undefined,
+      consent: consentPlatform,
+    },
     firebase: {
       apiKey: env.KELORA_FIREBASE_API_KEY ?? '',
       appId: env.KELORA_FIREBASE_APP_ID ?? '',

@@ -7,7 +7,16 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'bench/*', 'e2e/artifacts/*', '.expo/*', 'coverage/*'] },
   {
-    files: ['server/**', 'scripts/**', 'e2e/**', 'jest/**', '*.config.*', 'jest.setup.ts'],
+    files: [
+      'server/**',
+      'scripts/**',
+      'e2e/**',
+      'jest/**',
+      'build-tests/**',
+      'plugins/**',
+      '*.config.*',
+      'jest.setup.ts',
+    ],
     languageOptions: { globals: globals.node },
   },
   {

@@ -7,16 +7,24 @@ import {
   type AppUpdatePrompt,
   appUpdatePrompt,
 } from '../../platform/app-update';
+import { upgradeAlertTexts, type UpgradeAlertTexts } from './upgradeAlertTexts';
 import { launchUrl } from './urlLauncher';
 
 export interface KeloUpgradeAlertProps {
   children: ReactNode;
   prompt?: AppUpdatePrompt;
+  /** The dialog's texts; by default those of the device language. */
+  texts?: UpgradeAlertTexts;
 }
 
 /** Shows its child and, when the store offers a newer version, a dialog over it. */
-export function KeloUpgradeAlert({ children, prompt = appUpdatePrompt() }: KeloUpgradeAlertProps) {
+export function KeloUpgradeAlert({
+  children,
+  prompt = appUpdatePrompt(),
+  texts: givenTexts,
+}: KeloUpgradeAlertProps) {
   const [offer, setOffer] = useState<AppUpdateOffer | null>(null);
+  const texts = givenTexts ?? upgradeAlertTexts();
 
   useEffect(() => {
     let active = true;
@@ -38,11 +46,11 @@ export function KeloUpgradeAlert({ children, prompt = appUpdatePrompt() }: KeloU
         <Modal transparent animationType="fade" onRequestClose={() => setOffer(null)}>
           <View style={styles.scrim}>
             <View style={styles.dialog} accessibilityRole="alert">
-              <Text style={styles.title}>Update App?</Text>
-              <Text style={styles.message}>Version {offer.version} is available.</Text>
+              <Text style={styles.title}>{texts.title}</Text>
+              <Text style={styles.message}>{texts.message}</Text>
               <View style={styles.actions}>
                 <Pressable accessibilityRole="button" onPress={() => setOffer(null)}>
-                  <Text style={styles.action}>LATER</Text>
+                  <Text style={styles.action}>{texts.later}</Text>
                 </Pressable>
                 <Pressable
                   accessibilityRole="button"
@@ -51,7 +59,7 @@ export function KeloUpgradeAlert({ children, prompt = appUpdatePrompt() }: KeloU
                     void launchUrl(offer.storeUrl);
                   }}
                 >
-                  <Text style={styles.action}>UPDATE NOW</Text>
+                  <Text style={styles.action}>{texts.updateNow}</Text>
                 </Pressable>
               </View>
             </View>

@@ -1,0 +1,96 @@
+/**
+ * The bundles as shipped: Android gets Hermes bytecode with the vendor SDKs, the web gets none of
+ * them. Module names are read from the source maps.
+ */
+import assert from 'node:assert/strict';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { npx, projectRoot } from './projectCopy';
+
+// The Hermes bytecode file header.
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+const vendorSdks = [
+  '@react-native-firebase/app',
+  '@react-native-firebase/messaging',
+  '@react-native-firebase/analytics',
+  '@usercentrics/react-native-sdk',
+  'expo-in-app-updates',
+];
+// Packages that come along in node_modules and must reach no bundle: the Firebase JS SDK, and
+// what the consent SDK declares (npm, an old Hermes engine, "install").
+const neverBundled = ['firebase', '@firebase', 'npm', 'hermes-engine', 'install'];
+
+interface Bundle {
+  file: string;
+  bytes: number;
+  packages: Set<string>;
+  sources: string[];
+}
+
+async function exportBundle(platform: 'android' | 'web', outDir: string): Promise<Bundle> {
+  await npx(projectRoot, [
+    'expo',
+    'export',
+    '--platform',
+    platform,
+    '--source-maps',
+    '--output-dir',
+    outDir,
+  ]);
+  const jsDir = path.join(outDir, '_expo', 'static', 'js', platform);
+  const file = readdirSync(jsDir).find((name) => /\.(hbc|js)$/.test(name));
+  assert.ok(file, `no ${platform} bundle in ${jsDir}`);
+  const map = JSON.parse(readFileSync(path.join(jsDir, `${file}.map`), 'utf8')) as {
+    sources: string[];
+  };
+  const packages = new Set<string>();
+  for (const source of map.sources) {
+    // The innermost node_modules names the package a file belongs to.
+    const at = source.lastIndexOf('node_modules/');
+    const name =
+      at < 0 ? undefined : /^node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(source.slice(at));
+    if (name?.[1]) packages.add(name[1]);
+  }
+  const full = path.join(jsDir, file);
+  return { file: full, bytes: statSync(full).size, packages, sources: map.sources };
+}
+
+describe('the bundles', { concurrency: true }, () => {
+  const outDir = mkdtempSync(path.join(tmpdir(), 'kelora-bundles-'));
+  let android: Bundle;
+  let web: Bundle;
+
+  before(async () => {
+    [android, web] = await Promise.all([
+      exportBundle('android', path.join(outDir, 'android')),
+      exportBundle('web', path.join(outDir, 'web')),
+    ]);
+    console.log(`android bundle ${android.bytes} bytes, web bundle ${web.bytes} bytes`);
+  });
+  after(() => rmSync(outDir, { recursive: true, force: true }));
+
+  it('gives Android Hermes bytecode', () => {
+    assert.deepEqual(readFileSync(android.file).subarray(0, HERMES_MAGIC.length), HERMES_MAGIC);
+  });
+
+  it('carries the vendor SDKs and the tracking module on Android', () => {
+    for (const sdk of vendorSdks) assert.ok(android.packages.has(sdk), `${sdk} is missing`);
+    assert.ok(android.sources.some((source) => source.includes('modules/kelora-tracking/')));
+  });
+
+  it('keeps every vendor SDK out of the web bundle', () => {
+    for (const sdk of vendorSdks) assert.ok(!web.packages.has(sdk), `${sdk} is in the web bundle`);
+    assert.ok(!web.sources.some((source) => source.includes('modules/kelora-tracking/')));
+  });
+
+  it('bundles none of the packages that only come along in node_modules', () => {
+    for (const name of neverBundled) {
+      assert.ok(!android.packages.has(name), `${name} is in the Android bundle`);
+      assert.ok(!web.packages.has(name), `${name} is in the web bundle`);
+    }
+  });
+});

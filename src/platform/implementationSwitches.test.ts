@@ -1,0 +1,63 @@
+/** Which implementation the Android build picks for each build setting, and what it says. */
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
+jest.mock('@react-native-firebase/messaging', () => ({}));
+jest.mock('@react-native-firebase/analytics', () => ({}));
+jest.mock('@usercentrics/react-native-sdk', () => ({
+  Usercentrics: {},
+  UsercentricsLoggerLevel: { none: 0, error: 1, warning: 2, debug: 3 },
+}));
+
+function androidBuild(platformServices: unknown) {
+  jest.resetModules();
+  jest.doMock('expo-constants', () => ({
+    __esModule: true,
+    default: { expoConfig: { extra: { platformServices } } },
+  }));
+  return {
+    push: jest.requireActual<typeof import('./push/implementation.native')>(
+      './push/implementation.native',
+    ),
+    analytics: jest.requireActual<typeof import('./analytics/implementation.native')>(
+      './analytics/implementation.native',
+    ),
+    consent: jest.requireActual<typeof import('./consent/implementation.native')>(
+      './consent/implementation.native',
+    ),
+  };
+}
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+describe('the Android implementations', () => {
+  it('use Firebase and the consent SDK when the build has both settings', () => {
+    const build = androidBuild({ firebase: true, consent: 'usercentrics' });
+
+    expect(build.push.createPushMessaging().constructor.name).toBe('FirebasePushMessaging');
+    expect(build.analytics.createAnalytics().constructor.name).toBe('FirebaseAnalytics');
+    expect(build.consent.createConsentPlatform().constructor.name).toBe(
+      'UsercentricsConsentPlatform',
+    );
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['without the settings', { firebase: false, consent: 'local' }],
+    ['with settings it cannot read', 'nonsense'],
+  ])('stay local %s, each saying so in one line', (_case, services) => {
+    const build = androidBuild(services);
+
+    expect(build.push.createPushMessaging().constructor.name).toBe('LocalPushMessaging');
+    expect(build.analytics.createAnalytics().constructor.name).toBe('LocalAnalytics');
+    expect(build.consent.createConsentPlatform().constructor.name).toBe('LocalConsentPlatform');
+    expect(log.mock.calls).toEqual([
+      [
+        'Push and analytics are local in this build (no KELORA_GOOGLE_SERVICES_FILE): no notification will arrive',
+      ],
+      ['Consent uses the local banner in this build (KELORA_CONSENT_PLATFORM not set)'],
+    ]);
+  });
+});

@@ -1,0 +1,141 @@
+import { PermissionsAndroid, Platform } from 'react-native';
+import { getApp } from '@react-native-firebase/app';
+import * as messaging from '@react-native-firebase/messaging';
+
+import { FirebasePushMessaging, PushTopicError } from './firebasePushMessaging';
+import { requestPlatformNotificationPermission } from './notificationPermission';
+import { AuthorizationStatus, type PushMessage } from './types';
+
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(() => ({ app: 'default' })),
+  subscribeToTopic: jest.fn(async () => undefined),
+  unsubscribeFromTopic: jest.fn(async () => undefined),
+  getInitialNotification: jest.fn(async () => null),
+  onNotificationOpenedApp: jest.fn(),
+  requestPermission: jest.fn(),
+}));
+
+const vendor = { ...jest.mocked(messaging), getApp: jest.mocked(getApp) };
+const messagingInstance = { app: 'default' };
+
+const granted = async () => ({ authorizationStatus: AuthorizationStatus.authorized });
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+describe('FirebasePushMessaging', () => {
+  it.each([
+    ['subscribeToTopic', vendor.subscribeToTopic],
+    ['unsubscribeFromTopic', vendor.unsubscribeFromTopic],
+  ] as const)('%s calls the messaging service with the topic', async (operation, call) => {
+    await new FirebasePushMessaging(granted)[operation]('briefing_fr');
+
+    expect(call).toHaveBeenCalledWith(messagingInstance, 'briefing_fr');
+  });
+
+  it.each([
+    ['subscribeToTopic', vendor.subscribeToTopic],
+    ['unsubscribeFromTopic', vendor.unsubscribeFromTopic],
+  ] as const)('a refused %s fails with the topic and a log line', async (operation, call) => {
+    call.mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
+
+    const answer = new FirebasePushMessaging(granted)[operation]('briefing_en');
+
+    await expect(answer).rejects.toBeInstanceOf(PushTopicError);
+    await expect(answer).rejects.toMatchObject({ topic: 'briefing_en' });
+    expect(log).toHaveBeenCalledWith(
+      'Push error Could not change the subscription of briefing_en: Error: SERVICE_NOT_AVAILABLE',
+    );
+  });
+
+  it("asks our own permission request, not the messaging service's", async () => {
+    const ask = jest.fn(async () => ({ authorizationStatus: AuthorizationStatus.denied }));
+
+    expect(await new FirebasePushMessaging(ask).requestPermission()).toEqual({
+      authorizationStatus: AuthorizationStatus.denied,
+    });
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(vendor.requestPermission).not.toHaveBeenCalled();
+  });
+
+  it('fails to start when the build carries no Firebase app', async () => {
+    vendor.getApp.mockImplementationOnce(() => {
+      throw new Error("No Firebase App '[DEFAULT]' has been created");
+    });
+
+    await expect(new FirebasePushMessaging(granted).initializeApp({} as never)).rejects.toThrow(
+      'No Firebase App',
+    );
+  });
+
+  it.each<[string, unknown, PushMessage | null]>([
+    ['no message', null, null],
+    [
+      'a message with text data and a notification',
+      {
+        messageId: 'm1',
+        data: { kind: 'briefing', nested: { a: 1 } },
+        notification: { title: 'T' },
+      },
+      { messageId: 'm1', data: { kind: 'briefing' }, notification: { title: 'T' } },
+    ],
+    ['a bare message', { from: '/topics/briefing_de' }, {}],
+  ])('maps %s that opened the app', async (_case, remote, expected) => {
+    vendor.getInitialNotification.mockResolvedValueOnce(remote as never);
+
+    expect(await new FirebasePushMessaging(granted).getInitialMessage()).toEqual(expected);
+    expect(vendor.getInitialNotification).toHaveBeenCalledWith(messagingInstance);
+  });
+
+  it('hands each tapped message to the listener and stops when asked', () => {
+    const stop = jest.fn();
+    let deliver: (message: unknown) => void = () => undefined;
+    vendor.onNotificationOpenedApp.mockImplementationOnce((_messaging, listener) => {
+      deliver = listener as (message: unknown) => void;
+      return stop;
+    });
+    const received: PushMessage[] = [];
+
+    const unsubscribe = new FirebasePushMessaging(granted).onMessageOpenedApp((message) =>
+      received.push(message),
+    );
+    deliver({ messageId: 'm2', data: { a: 'b' } });
+    unsubscribe();
+
+    expect(received).toEqual([{ messageId: 'm2', data: { a: 'b' } }]);
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Android notification permission', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const onApiLevel = (version: number) =>
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+
+  it.each([
+    [33, PermissionsAndroid.RESULTS.GRANTED, AuthorizationStatus.authorized],
+    [33, PermissionsAndroid.RESULTS.DENIED, AuthorizationStatus.denied],
+    [34, PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN, AuthorizationStatus.denied],
+  ])('on API %s maps the answer %s to %s', async (version, answer, status) => {
+    onApiLevel(version);
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
+
+    expect(await requestPlatformNotificationPermission()).toEqual({ authorizationStatus: status });
+    expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+  });
+
+  it('counts the permission as given before Android 13, without asking', async () => {
+    onApiLevel(32);
+    const request = jest.spyOn(PermissionsAndroid, 'request');
+
+    expect(await requestPlatformNotificationPermission()).toEqual({
+      authorizationStatus: AuthorizationStatus.authorized,
+    });
+    expect(request).not.toHaveBeenCalled();
+  });
+});
