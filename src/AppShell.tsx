@@ -8,6 +8,8 @@ import { OnboardingScreen } from './features/onboarding/presentation/OnboardingS
 import { NotificationSettingsView } from './features/settings/presentation/NotificationSettingsView';
 import { SettingsView } from './features/settings/presentation/SettingsView';
 import { ConsentBannerHost } from './platform/consent';
+import { shownSite } from './core/services/navigationService';
+import { useDocumentLanguage } from './core/utilities/webDocument';
 
 const screens: KeloRouterScreens = {
   ...defaultRouterScreens,
@@ -27,6 +29,8 @@ function withListeners(output: ReactNode) {
 
 /** The ready app: the router with its listeners, and the consent banner above every screen. */
 export function AppShell() {
+  // The frame restarts when the edition changes, and reads the shown site anew.
+  useDocumentLanguage(shownSite()?.languageTag);
   return (
     <>
       <KeloRouter screens={screens} wrapOutput={withListeners} />

@@ -60,4 +60,27 @@ describe('the Android implementations', () => {
       ['Consent uses the local banner in this build (KELORA_CONSENT_PLATFORM not set)'],
     ]);
   });
+
+  it('answer "no consent" when the build chose the consent SDK but cannot load it', async () => {
+    jest.resetModules();
+    jest.doMock('expo-constants', () => ({
+      __esModule: true,
+      default: { expoConfig: { extra: { platformServices: { consent: 'usercentrics' } } } },
+    }));
+    jest.doMock('@usercentrics/react-native-sdk', () => {
+      throw new Error('Usercentrics React Native SDK: Native module not found.');
+    });
+    const { createConsentPlatform } = jest.requireActual<
+      typeof import('./consent/implementation.native')
+    >('./consent/implementation.native');
+
+    const platform = createConsentPlatform();
+    platform.initialize({ settingsId: 's', defaultLanguage: 'en', loggerLevel: 'debug' });
+
+    expect(await platform.getConsents()).toEqual([]);
+    expect(await platform.getReadyStatus()).toEqual({ shouldCollectConsent: false });
+    expect(log).toHaveBeenCalledWith(
+      'consent error the consent SDK is missing from this build: Error: Usercentrics React Native SDK: Native module not found.',
+    );
+  });
 });

@@ -104,7 +104,7 @@ describe('links in content views', () => {
         numberOfComments: 2,
       },
     });
-    fireEvent.press(screen.getByLabelText('Debate'));
+    fireEvent.press(screen.getByRole('link', { name: /Debate/ }));
     await act(async () => undefined);
     expect(openURL).not.toHaveBeenCalled();
     expect(services.tracking.calls).toEqual(['teaser home']);

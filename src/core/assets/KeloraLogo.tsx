@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 
+import { logoName, pictureAccessibility } from '../widgets/pictureAccessibility';
 import { keloAssets, keloraLogoAspectRatio } from './index';
 
 /** The white product logo, for the brand-red screens. */
@@ -9,9 +10,7 @@ export function KeloraLogo({ width = 200 }: { width?: number }) {
       source={keloAssets.kelora}
       style={{ width, aspectRatio: keloraLogoAspectRatio }}
       contentFit="contain"
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel="Kelora"
+      {...pictureAccessibility(logoName)}
     />
   );
 }

@@ -2,7 +2,9 @@ import { createContext, useContext, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { focusFirstHeadingIfLost } from '../../platform/focus';
 import { getIt } from '../../platform/service-registry';
+import { useRadioGroupKeys } from '../widgets/useRadioGroupKeys';
 import { DataSuccess } from '../bloc/dataState';
 import { NavigationService } from '../services/navigationService';
 import { primaryColor, useKeloTheme } from './themes';
@@ -12,12 +14,14 @@ type DialogContent = (close: CloseDialog) => ReactNode;
 
 interface OpenDialog {
   render: DialogContent;
+  /** What screen readers call the dialog. */
+  name?: string;
   resolve: (index: number | undefined) => void;
 }
 
 /** Where a view's dialogs show: the nearest `DialogHost` above it. */
 export interface DialogContext {
-  show(content: DialogContent): Promise<number | undefined>;
+  show(content: DialogContent, name?: string): Promise<number | undefined>;
 }
 
 const DialogHostContext = createContext<DialogContext | null>(null);
@@ -35,12 +39,12 @@ export function DialogHost({ children }: { children: ReactNode }) {
 
   const context = useMemo<DialogContext>(
     () => ({
-      show: (render) =>
+      show: (render, name) =>
         new Promise<number | undefined>((resolve) => {
           setOpen((previous) => {
             // A new dialog replaces one still open; that one counts as dismissed.
             previous?.resolve(undefined);
-            return { render, resolve };
+            return { render, resolve, name };
           });
         }),
     }),
@@ -50,6 +54,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
   const close: CloseDialog = (index) => {
     setOpen(null);
     open?.resolve(index);
+    focusFirstHeadingIfLost();
   };
 
   return (
@@ -60,6 +65,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
         transparent
         animationType="fade"
         onRequestClose={() => close(undefined)}
+        {...{ 'aria-label': open?.name }}
       >
         <Pressable
           style={styles.scrim}
@@ -95,6 +101,8 @@ interface SingleChoiceDialogProps {
 function SingleChoiceDialog({ title, options, siteName, onChoose }: SingleChoiceDialogProps) {
   // Without a current site, the row of "eng" is marked; an unknown name marks none.
   const groupValue = options.indexOf(siteName ?? 'eng');
+  // The arrows only move here: checking a row picks it and closes the dialog.
+  const keys = useRadioGroupKeys(options.length, groupValue, onChoose, false);
   const { textStyles } = useKeloTheme();
   return (
     // Taps inside the box must not reach the scrim that dismisses it.
@@ -113,9 +121,10 @@ function SingleChoiceDialog({ title, options, siteName, onChoose }: SingleChoice
               style={styles.row}
               accessibilityRole="radio"
               accessibilityLabel={option}
-              // aria-* rather than accessibilityState: the web build reads only these.
+              // The highlight is no state of a radio on the web, where aria-selected is not allowed.
+              accessibilityState={{ checked: marked, selected: highlighted }}
               aria-checked={marked}
-              aria-selected={highlighted}
+              {...keys(index)}
             >
               <View style={[styles.radio, marked && styles.radioMarked]}>
                 {marked ? <View style={styles.radioDot} /> : null}
@@ -145,17 +154,20 @@ export const DialogUtils = {
     onSelected: (index: number) => void,
     siteName: string | undefined = currentSiteName(),
   ): Promise<number | undefined> {
-    return context.show((close) => (
-      <SingleChoiceDialog
-        title={title}
-        options={options}
-        siteName={siteName}
-        onChoose={(index) => {
-          onSelected(index);
-          close(index);
-        }}
-      />
-    ));
+    return context.show(
+      (close) => (
+        <SingleChoiceDialog
+          title={title}
+          options={options}
+          siteName={siteName}
+          onChoose={(index) => {
+            onSelected(index);
+            close(index);
+          }}
+        />
+      ),
+      title,
+    );
   },
 };
 

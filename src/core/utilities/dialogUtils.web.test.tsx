@@ -9,7 +9,7 @@ jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
 afterEach(cleanUpWeb);
 
-it('tells assistive technology on the web which row is marked', async () => {
+it('tells assistive technology on the web which row is marked, in a named dialog', async () => {
   let dialogs: DialogContext | undefined;
   function Grab() {
     dialogs = useDialogContext();
@@ -34,10 +34,12 @@ it('tells assistive technology on the web which row is marked', async () => {
   const rows = [...document.querySelectorAll('[role="radio"]')].map((row) => [
     row.getAttribute('aria-label'),
     row.getAttribute('aria-checked'),
+    // Not allowed on a radio: the highlight is the look only.
     row.getAttribute('aria-selected'),
   ]);
   expect(rows).toEqual([
-    ['English', 'false', 'false'],
-    ['Français', 'true', 'true'],
+    ['English', 'false', null],
+    ['Français', 'true', null],
   ]);
+  expect(document.querySelector('[aria-modal="true"]')?.getAttribute('aria-label')).toBe('Choose');
 });

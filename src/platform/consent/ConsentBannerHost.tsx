@@ -1,6 +1,7 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { focusFirstHeadingIfLost } from '../focus';
 import {
   consentBannerStore,
   type BannerRequest,
@@ -19,17 +20,31 @@ interface Props {
 export function ConsentBannerHost({ store = consentBannerStore }: Props) {
   const { language, request } = useSyncExternalStore(store.subscribe, store.getSnapshot);
   const texts = consentTexts(language);
+  // Back and Escape leave the second layer, or close the banner without a decision.
+  const closeRef = useRef(() => store.dismiss());
+  const open = request !== null;
+  const wasOpen = useRef(open);
+  useEffect(() => {
+    if (wasOpen.current && !open) focusFirstHeadingIfLost();
+    wasOpen.current = open;
+  }, [open]);
   return (
     <Modal
-      visible={request !== null}
+      visible={open}
       transparent
       animationType="fade"
-      // The reader answers with one of the buttons; back only leaves the second layer.
-      onRequestClose={() => undefined}
+      onRequestClose={() => closeRef.current()}
+      {...{ 'aria-label': texts.title }}
     >
       <View style={styles.backdrop}>
         {request && (
-          <BannerCard key={requestKey(request)} request={request} texts={texts} store={store} />
+          <BannerCard
+            key={requestKey(request)}
+            request={request}
+            texts={texts}
+            store={store}
+            closeRef={closeRef}
+          />
         )}
       </View>
     </Modal>
@@ -44,12 +59,17 @@ function BannerCard({
   request,
   texts,
   store,
+  closeRef,
 }: {
   request: BannerRequest;
   texts: ConsentTexts;
   store: ConsentBannerStore;
+  closeRef: RefObject<() => void>;
 }) {
   const [choices, setChoices] = useState<Record<string, boolean> | null>(null);
+  useEffect(() => {
+    closeRef.current = choices === null ? () => store.dismiss() : () => setChoices(null);
+  }, [choices, closeRef, store]);
   const all = (value: boolean) =>
     Object.fromEntries(request.services.map((s) => [s.templateId, value]));
 

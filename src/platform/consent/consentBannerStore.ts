@@ -14,8 +14,8 @@ export interface BannerSnapshot {
 export class ConsentBannerStore {
   private snapshot: BannerSnapshot = { language: 'en', request: null };
   private readonly listeners = new Set<() => void>();
-  private pending: Promise<Record<string, boolean>> | null = null;
-  private resolvePending: ((choices: Record<string, boolean>) => void) | null = null;
+  private pending: Promise<Record<string, boolean> | null> | null = null;
+  private resolvePending: ((choices: Record<string, boolean> | null) => void) | null = null;
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -31,9 +31,10 @@ export class ConsentBannerStore {
 
   /**
    * Opens the banner and completes with one choice per service when the reader
-   * decides. A second call while it is open joins the first.
+   * decides, or with null when they close it without deciding. A second call while it
+   * is open joins the first.
    */
-  show(request: BannerRequest): Promise<Record<string, boolean>> {
+  show(request: BannerRequest): Promise<Record<string, boolean> | null> {
     if (this.pending) return this.pending;
     this.pending = new Promise((resolve) => {
       this.resolvePending = resolve;
@@ -42,7 +43,16 @@ export class ConsentBannerStore {
     return this.pending;
   }
 
+  /** Closes the banner without a decision; the platform keeps asking. */
+  dismiss(): void {
+    this.close(null);
+  }
+
   decide(choices: Record<string, boolean>): void {
+    this.close(choices);
+  }
+
+  private close(choices: Record<string, boolean> | null): void {
     const resolve = this.resolvePending;
     this.pending = null;
     this.resolvePending = null;

@@ -3,6 +3,7 @@ import { platformServices } from '../platformServices';
 import { consentBannerStore } from './consentBannerStore';
 import type { ConsentPlatform } from './index';
 import { LocalConsentPlatform } from './localConsentPlatform';
+import { UnavailableConsentPlatform } from './unavailableConsentPlatform';
 
 /** The consent SDK when the build chooses it, otherwise our own banner. */
 export function createConsentPlatform(): ConsentPlatform {
@@ -11,7 +12,12 @@ export function createConsentPlatform(): ConsentPlatform {
     return new LocalConsentPlatform(consentBannerStore);
   }
   // The SDK throws on import without its native module, so only a build that links it loads it.
-  const { UsercentricsConsentPlatform } =
-    require('./usercentricsConsentPlatform') as typeof import('./usercentricsConsentPlatform');
-  return new UsercentricsConsentPlatform();
+  try {
+    const { UsercentricsConsentPlatform } =
+      require('./usercentricsConsentPlatform') as typeof import('./usercentricsConsentPlatform');
+    return new UsercentricsConsentPlatform();
+  } catch (error) {
+    console.log(`consent error the consent SDK is missing from this build: ${String(error)}`);
+    return new UnavailableConsentPlatform();
+  }
 }

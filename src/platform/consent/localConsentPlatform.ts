@@ -72,6 +72,11 @@ export class LocalConsentPlatform implements ConsentPlatform {
       services: this.serviceIds.map((id) => ({ templateId: id, status: stored[id] === true })),
     });
     const decisions: Decisions = { ...stored };
+    if (choices === null) {
+      return {
+        consents: this.serviceIds.map((id) => ({ templateId: id, status: stored[id] === true })),
+      };
+    }
     for (const id of this.serviceIds) decisions[id] = choices[id] === true;
     await store.setString(localConsentDecisionsKey, JSON.stringify(decisions));
     return {

@@ -15,6 +15,8 @@ export class InMemoryPushMessaging implements PushMessaging {
   /** Every subscribe and unsubscribe, in order, such as "unsubscribe briefing_de". */
   readonly calls: string[] = [];
   initializedWith: FirebaseOptions | undefined;
+  /** Set: every topic call fails with it, as when the device is offline. */
+  topicFailure: Error | undefined;
   permissionRequests = 0;
   private readonly opened: OpenedMessages;
 
@@ -38,11 +40,13 @@ export class InMemoryPushMessaging implements PushMessaging {
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
+    if (this.topicFailure) throw this.topicFailure;
     this.calls.push(`subscribe ${topic}`);
     this.topics.add(topic);
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
+    if (this.topicFailure) throw this.topicFailure;
     this.calls.push(`unsubscribe ${topic}`);
     this.topics.delete(topic);
   }

@@ -386,7 +386,8 @@ function KeloRouterView({ screens, navigationService, wrapOutput }: KeloRouterPr
       ref={_rootNavigatorKey}
       linking={router.linking}
       theme={navigationTheme}
-      documentTitle={{ formatter: () => 'Kelora' }}
+      // Each screen names the document while it is shown.
+      documentTitle={{ enabled: false }}
     >
       {wrapOutput ? wrapOutput(stack) : stack}
     </NavigationContainer>

@@ -7,6 +7,7 @@ import { keloAssets } from '../../assets';
 import type { Author } from '../../models/author';
 import { useKeloTheme } from '../../utilities/themes';
 import type { authorInfoDeclaration } from './schema';
+import { pictureAccessibility } from '../pictureAccessibility';
 
 const pictureWidth = 46;
 
@@ -24,6 +25,7 @@ function AuthorPicture({ teaserImage }: { teaserImage?: string }) {
       onLoad={onLoad}
       style={[styles.picture, { aspectRatio }]}
       testID="author-picture"
+      {...pictureAccessibility(undefined)}
     />
   );
 }

@@ -6,6 +6,7 @@ import type { ViewProps } from '../../../platform/component-tree';
 import { keloAssets } from '../../assets';
 import { createThemedStyles, keloFontFamily } from '../../utilities/themes';
 import type { infoBoxDeclaration } from './schema';
+import { pictureAccessibility } from '../pictureAccessibility';
 
 /** A framed box that opens on a tap; without a title it is open from the start. */
 export function InfoBox({ title, children }: { title?: string; children: ReactNode }) {
@@ -29,7 +30,12 @@ export function InfoBox({ title, children }: { title?: string; children: ReactNo
           style={styles.closed}
         >
           <Text style={[styles.title, styles.closedTitle]}>{title ?? ''}</Text>
-          <Image source={keloAssets.arrowDown} contentFit="contain" style={styles.arrow} />
+          <Image
+            source={keloAssets.arrowDown}
+            contentFit="contain"
+            style={styles.arrow}
+            {...pictureAccessibility(undefined)}
+          />
         </Pressable>
       )}
     </View>

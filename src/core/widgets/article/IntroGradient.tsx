@@ -6,6 +6,7 @@ import type { ViewProps } from '../../../platform/component-tree';
 import { keloAssets } from '../../assets';
 import { keloFontFamily } from '../../utilities/themes';
 import type { introGradientDeclaration } from './schema';
+import { pictureAccessibility } from '../pictureAccessibility';
 
 // The standard Material purple and red.
 const gradientColors = ['#9C27B0', '#F44336'] as const;
@@ -24,6 +25,7 @@ export function IntroGradient({ title, text }: { title: string; text: string }) 
         contentFit="contain"
         style={styles.logo}
         accessibilityIgnoresInvertColors
+        {...pictureAccessibility(undefined)}
       />
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.text}>{text}</Text>

@@ -1,6 +1,7 @@
-import { Children, useState, type ReactNode } from 'react';
+import { Children, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
+  type AccessibilityActionEvent,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -24,6 +25,23 @@ export function KeloGallery({ children }: { children: ReactNode }) {
     const measured = event.nativeEvent.layout.width;
     if (measured > 0) setWidth(measured);
   };
+  const list = useRef<FlatList<ReactNode>>(null);
+  const show = (page: number) => {
+    if (page < 0 || page >= pages.length) return;
+    list.current?.scrollToIndex({ index: page, animated: true });
+    setCurrent(page);
+  };
+  // The keyboard pages with the arrows, a screen reader with its adjust gestures.
+  const onKeyDown = (event: { key?: string; preventDefault?: () => void }) => {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0) return;
+    event.preventDefault?.();
+    show(current + step);
+  };
+  const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    if (nativeEvent.actionName === 'increment') show(current + 1);
+    if (nativeEvent.actionName === 'decrement') show(current - 1);
+  };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const page = Math.round(event.nativeEvent.contentOffset.x / width);
@@ -34,7 +52,13 @@ export function KeloGallery({ children }: { children: ReactNode }) {
       <View style={styles.pager} onLayout={onLayout}>
         {width > 0 ? (
           <FlatList
+            ref={list}
             data={pages}
+            focusable
+            accessibilityLabel={`${current + 1} / ${pages.length}`}
+            accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+            onAccessibilityAction={onAccessibilityAction}
+            {...{ onKeyDown }}
             keyExtractor={(_, index) => String(index)}
             renderItem={({ item }) => <View style={{ width, height: width }}>{item}</View>}
             getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}

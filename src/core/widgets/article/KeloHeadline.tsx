@@ -1,12 +1,16 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { ViewProps } from '../../../platform/component-tree';
 import { useKeloTheme } from '../../utilities/themes';
+import { usePageFrame } from '../page/pageFrame';
 import type { keloHeadlineDeclaration } from './schema';
 
 /** The article's headline. */
 export function KeloHeadline({ headline }: { headline: string }) {
   const { theme } = useKeloTheme();
+  const { onHeadline } = usePageFrame();
+  useEffect(() => onHeadline?.(headline), [onHeadline, headline]);
   return (
     <Text accessibilityRole="header" style={[theme.textStyles.titleLarge, styles.headline]}>
       {headline}

@@ -6,6 +6,7 @@ import type { ViewProps } from '../../../platform/component-tree';
 import { keloAssets } from '../../assets';
 import { KeloNetworkPicture } from '../teasers/KeloNetworkPicture';
 import type { readMoreBoxDeclaration } from './schema';
+import { pictureAccessibility } from '../pictureAccessibility';
 
 function ReadMorePicture({ imageUrl }: { imageUrl: string }) {
   return (
@@ -42,6 +43,7 @@ export function ReadMoreBox({ imageUrl, description, children }: ReadMoreBoxProp
             contentFit="contain"
             style={styles.arrow}
             testID="read-more-arrow"
+            {...pictureAccessibility(undefined)}
           />
         )}
       </Pressable>

@@ -9,6 +9,7 @@ import { launchUrl } from '../../utilities/urlLauncher';
 import { KeloSvgNetworkPicture } from '../teasers/KeloSvgNetworkPicture';
 import { parseAddress } from './address';
 import type { socialLinkDeclaration } from './schema';
+import { pictureAccessibility } from '../pictureAccessibility';
 
 /** An icon button that opens the social network's page. */
 export function SocialLink({ socialItem }: { socialItem: SocialLinkItem }) {
@@ -32,6 +33,7 @@ export function SocialLink({ socialItem }: { socialItem: SocialLinkItem }) {
           contentFit="contain"
           style={styles.icon}
           testID="social-placeholder"
+          {...pictureAccessibility(undefined)}
         />
       )}
     </Pressable>

@@ -66,7 +66,7 @@ describe('read-more box', () => {
     await show(box);
     expect(screen.getByTestId('read-more-picture')).toBeTruthy();
     expect(screen.getByText('The ferries')).toBeTruthy();
-    expect(screen.getByTestId('read-more-arrow')).toBeTruthy();
+    expect(screen.getByTestId('read-more-arrow', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('The whole story')).toBeNull();
 
     fireEvent.press(screen.getByRole('button'));
@@ -75,7 +75,7 @@ describe('read-more box', () => {
     expect(screen.getByTestId('read-more-picture')).toBeTruthy();
     expect(screen.getByText('The ferries')).toBeTruthy();
     expect(screen.getByText('The whole story')).toBeTruthy();
-    expect(screen.queryByTestId('read-more-arrow')).toBeNull();
+    expect(screen.queryByTestId('read-more-arrow', { includeHiddenElements: true })).toBeNull();
   });
 });
 
@@ -99,7 +99,7 @@ describe('social link', () => {
       type: 'social_link',
       args: { socialItem: { ...icon, url: 'https://social.example/wave' } },
     });
-    expect(screen.getByTestId('social-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('social-placeholder', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it.each<[string, string, string[]]>([

@@ -105,6 +105,11 @@ describe('CallToAction', () => {
       borderRadius: 20,
     });
     expect(StyleSheet.flatten(screen.getByText('Get alerts').props.style).color).toBe(label);
-    expect(screen.getByTestId(`svg-picture:/images/icons/bell.svg:${icon}`)).toBeTruthy();
+    // Decoration next to the label, hidden from screen readers.
+    expect(
+      screen.getByTestId(`svg-picture:/images/icons/bell.svg:${icon}`, {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
   });
 });

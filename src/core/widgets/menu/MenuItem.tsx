@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { keloAssets } from '../../assets';
 import { createThemedStyles, useKeloTheme } from '../../utilities/themes';
+import { pictureAccessibility } from '../pictureAccessibility';
 
 export { MenuDivider, type MenuDividerProps } from './MenuDivider';
 
@@ -32,7 +33,7 @@ export function MenuItem({ text, onPress }: MenuItemProps) {
             source={keloAssets.chevronRight}
             style={styles.chevron}
             contentFit="contain"
-            accessible={false}
+            {...pictureAccessibility(undefined)}
           />
         </View>
       </Pressable>

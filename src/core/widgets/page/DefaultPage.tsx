@@ -1,8 +1,10 @@
-import { Children, useMemo, useRef } from 'react';
+import { Children, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { RefreshControlProps } from 'react-native';
 
+import { setInert } from '../../../platform/focus';
+import { useDocumentTitle, useScreenShown } from '../../utilities/webDocument';
 import { isPageSliver, pagePadding, PageFrameContext, pageTopSpace } from './pageFrame';
 import { ShareButton } from './ShareButton';
 import { TitleBar } from './TitleBar';
@@ -28,6 +30,12 @@ export function DefaultPage({
   shareUrl,
 }: DefaultPageProps) {
   const scrollOffset = useRef(0);
+  const [headline, setHeadline] = useState<string>();
+  const shown = useScreenShown();
+  useDocumentTitle(title || headline, shown);
+  // A tab left behind or a covered screen stays built; it must not take the focus.
+  const screen = useRef<View>(null);
+  useEffect(() => setInert(screen.current, !shown), [shown]);
   // The indicator takes the place of the scroll view's refresh control.
   const refreshControl = refreshIndicator as ReactElement<RefreshControlProps> | undefined;
   const frame = useMemo(
@@ -38,6 +46,7 @@ export function DefaultPage({
       onScrollOffset: (offset: number) => {
         scrollOffset.current = offset;
       },
+      onHeadline: setHeadline,
     }),
     [withoutPagePadding, refreshControl],
   );
@@ -45,28 +54,30 @@ export function DefaultPage({
   const only = items.length === 1 ? items[0] : undefined;
   const inset = withoutPagePadding ? undefined : styles.inset;
   return (
-    <View style={[styles.screen, { backgroundColor }]}>
+    <View ref={screen} style={[styles.screen, { backgroundColor }]}>
       <TitleBar title={title} actions={shareUrl ? <ShareButton text={shareUrl} /> : undefined} />
-      <PageFrameContext.Provider value={frame}>
-        {only !== undefined && isPageSliver(only) ? (
-          only
-        ) : (
-          <ScrollView
-            bounces
-            alwaysBounceVertical
-            refreshControl={refreshControl}
-            scrollEventThrottle={16}
-            onScroll={(event) => frame.onScrollOffset(event.nativeEvent.contentOffset.y)}
-          >
-            <View style={styles.top} />
-            {items.map((child, index) => (
-              <View key={index} style={inset}>
-                {child}
-              </View>
-            ))}
-          </ScrollView>
-        )}
-      </PageFrameContext.Provider>
+      <View role="main" style={styles.screen}>
+        <PageFrameContext.Provider value={frame}>
+          {only !== undefined && isPageSliver(only) ? (
+            only
+          ) : (
+            <ScrollView
+              bounces
+              alwaysBounceVertical
+              refreshControl={refreshControl}
+              scrollEventThrottle={16}
+              onScroll={(event) => frame.onScrollOffset(event.nativeEvent.contentOffset.y)}
+            >
+              <View style={styles.top} />
+              {items.map((child, index) => (
+                <View key={index} style={inset}>
+                  {child}
+                </View>
+              ))}
+            </ScrollView>
+          )}
+        </PageFrameContext.Provider>
+      </View>
     </View>
   );
 }

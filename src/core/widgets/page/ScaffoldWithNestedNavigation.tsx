@@ -1,4 +1,4 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { StackActions, TabActions } from '@react-navigation/native';
 import type { ParamListBase } from '@react-navigation/native';
@@ -65,6 +65,11 @@ export function ScaffoldWithNestedNavigation({ branches }: ScaffoldWithNestedNav
       <Tab.Navigator
         initialRouteName={branches[0]?.name}
         backBehavior="none"
+        tabBar={(props) => (
+          <View role="navigation">
+            <BottomTabBar {...props} />
+          </View>
+        )}
         screenOptions={{
           headerShown: false,
           tabBarStyle: styles.tabBar,

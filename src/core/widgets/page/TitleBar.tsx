@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useI18n } from '../../utilities/localisation';
 import { createThemedStyles, useKeloTheme } from '../../utilities/themes';
 import { NavigateBeforeIcon } from './headerIcons';
+import { logoName } from '../pictureAccessibility';
 import { KeloSvgNetworkPicture } from '../teasers/KeloSvgNetworkPicture';
 
 /** Pops the calling screen when it is not the first of its stack; undefined otherwise. */
@@ -36,7 +37,7 @@ export function TitleBar({ title, actions, onBack }: TitleBarProps) {
   const themed = useThemedStyles();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, themed.bar, { paddingTop: insets.top }]}>
+    <View role="banner" style={[styles.bar, themed.bar, { paddingTop: insets.top }]}>
       {pop ? (
         <Pressable
           onPress={pop}
@@ -49,7 +50,11 @@ export function TitleBar({ title, actions, onBack }: TitleBarProps) {
         </Pressable>
       ) : null}
       <View style={[styles.title, { paddingLeft: pop ? 0 : 16 }]} testID="title-bar-title">
-        <KeloSvgNetworkPicture imageUrl={options.logoImageUrl} style={styles.logo} />
+        <KeloSvgNetworkPicture
+          imageUrl={options.logoImageUrl}
+          style={styles.logo}
+          accessibilityLabel={logoName}
+        />
         <View style={styles.gap} />
         <Text numberOfLines={1} ellipsizeMode="tail" style={themed.titleText}>
           {title}

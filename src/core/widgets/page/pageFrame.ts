@@ -9,6 +9,8 @@ export interface PageFrame {
   /** The vertical offset of the frame's scroll view, for the web pull gesture. */
   readonly scrollOffset: () => number;
   readonly onScrollOffset: (offset: number) => void;
+  /** An article's headline names the browser tab when the frame has no title. */
+  readonly onHeadline?: (headline: string) => void;
 }
 
 export const PageFrameContext = createContext<PageFrame>({

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { socialAssets } from '../../assets';
 import { keloFontFamily } from '../../utilities/themes';
+import { pictureAccessibility } from '../pictureAccessibility';
 
 export interface DebateIconProps {
   iconName: 'thumbs-up-solid' | 'comment';
@@ -21,7 +22,12 @@ export function DebateIcon({ iconName, count, top, countTop, countLeft }: Debate
       style={[styles.group, { transform: [{ translateY: top }] }]}
       testID={`debate-icon:${iconName}`}
     >
-      <Image source={socialAssets[iconName]} tintColor="#FFFFFF" style={styles.icon} />
+      <Image
+        source={socialAssets[iconName]}
+        tintColor="#FFFFFF"
+        style={styles.icon}
+        {...pictureAccessibility(undefined)}
+      />
       <View style={styles.countBox}>
         <Text
           style={[

@@ -29,7 +29,6 @@ export function DebateTeaser({ teaserItem, numberOfComments, numberOfLikes }: De
     <TeaserFrame style={styles.frame}>
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel={teaserItem.title ?? ''}
         onPress={() =>
           withNavigationService('open debate', (service) =>
             service.navigateToDebate(context, teaserItem),

@@ -2,6 +2,8 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
+import { pictureAccessibility } from '../pictureAccessibility';
+
 export interface KeloNetworkPictureProps {
   imageUrl: string;
   style?: StyleProp<ImageStyle>;
@@ -25,8 +27,7 @@ export function KeloNetworkPicture({
       contentFit="contain"
       onLoad={onLoad}
       style={[{ width: '100%', aspectRatio: aspectRatio ?? 1.5 }, style]}
-      accessible={accessibilityLabel !== undefined}
-      accessibilityLabel={accessibilityLabel}
+      {...pictureAccessibility(accessibilityLabel)}
     />
   );
 }

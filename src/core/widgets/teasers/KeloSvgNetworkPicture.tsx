@@ -3,6 +3,7 @@ import type { ImageStyle, StyleProp } from 'react-native';
 
 import { getIt } from '../../../platform/service-registry';
 import { InternalConfigService } from '../../services/internalConfigService';
+import { pictureAccessibility } from '../pictureAccessibility';
 
 export interface KeloSvgNetworkPictureProps {
   /** Server path of the SVG, turned into an address with `getImageUrl`. */
@@ -10,6 +11,7 @@ export interface KeloSvgNetworkPictureProps {
   /** Paints the picture in this one colour (source-in). */
   colorFilter?: string;
   style?: StyleProp<ImageStyle>;
+  /** The picture's name; without one it is decoration, hidden from screen readers. */
   accessibilityLabel?: string;
 }
 
@@ -37,8 +39,7 @@ export function KeloSvgNetworkPicture({
       tintColor={colorFilter ?? null}
       contentFit="contain"
       style={[{ width: 24, height: 24 }, style]}
-      accessible={accessibilityLabel !== undefined}
-      accessibilityLabel={accessibilityLabel}
+      {...pictureAccessibility(accessibilityLabel)}
       testID={`svg-picture:${imageUrl}${colorFilter ? `:${colorFilter}` : ''}`}
     />
   );

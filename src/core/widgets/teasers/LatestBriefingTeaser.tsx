@@ -11,6 +11,7 @@ import type { latestBriefingTeaserDeclaration } from './schema';
 import { briefingRed, TeaserFrame } from './teaserFrame';
 import { resizedImageUrl } from './TeaserImage';
 import { TeaserTargetGestureDetector } from './TeaserTargetGestureDetector';
+import { pictureAccessibility } from '../pictureAccessibility';
 
 /** The day's briefing: a square picture fading into the briefing red, with its date below. */
 export function LatestBriefingTeaser({ teaserItem }: { teaserItem: TeaserItem }) {
@@ -27,6 +28,7 @@ export function LatestBriefingTeaser({ teaserItem }: { teaserItem: TeaserItem })
               contentFit="contain"
               style={StyleSheet.absoluteFill}
               testID="briefing-logo"
+              {...pictureAccessibility(undefined)}
             />
           ) : (
             // An empty address is requested like any other; a failure leaves the square empty.
@@ -36,6 +38,7 @@ export function LatestBriefingTeaser({ teaserItem }: { teaserItem: TeaserItem })
               contentFit="cover"
               style={StyleSheet.absoluteFill}
               testID="briefing-image"
+              {...pictureAccessibility(undefined)}
             />
           )}
           <LinearGradient

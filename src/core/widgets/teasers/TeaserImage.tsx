@@ -8,6 +8,7 @@ import type { TeaserItem } from '../../models/teaserItem';
 import { createThemedStyles, useKeloTheme } from '../../utilities/themes';
 import type { ViewProps } from '../../../platform/component-tree';
 import type { teaserImageDeclaration } from './schema';
+import { pictureAccessibility } from '../pictureAccessibility';
 
 const telarisAspectRatio = 254 / 56;
 
@@ -46,6 +47,7 @@ export function FallbackTeaserImage({ style }: { style?: StyleProp<ViewStyle> })
           contentFit="contain"
           style={styles.fallbackLogo}
           accessibilityIgnoresInvertColors
+          {...pictureAccessibility(undefined)}
         />
       </View>
     </View>
@@ -68,8 +70,7 @@ export function TeaserImage({ imageUrl, description, teaserType, pictureStyle }:
             contentFit="cover"
             style={StyleSheet.absoluteFill}
             onError={() => setFailedUrl(imageUrl)}
-            accessible={description !== undefined}
-            accessibilityLabel={description}
+            {...pictureAccessibility(description)}
             testID="teaser-image"
           />
         ) : (
@@ -82,6 +83,7 @@ export function TeaserImage({ imageUrl, description, teaserType, pictureStyle }:
               contentFit="contain"
               style={styles.overlay}
               testID={`overlay-${overlay}`}
+              {...pictureAccessibility(undefined)}
             />
           </View>
         )}

@@ -36,8 +36,8 @@ export function TeaserTargetGestureDetector({
   const context = useViewContext();
   return (
     <Pressable
+      // Named by the texts it shows, so that what is read matches what is seen.
       accessibilityRole="link"
-      accessibilityLabel={teaserItem.title ?? ''}
       onPress={() => openTeaser(context, teaserItem)}
       style={style}
     >

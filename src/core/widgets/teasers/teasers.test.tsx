@@ -118,6 +118,9 @@ describe('carousel_teaser', () => {
   });
 });
 
+// Teaser pictures are decoration next to the title that names the teaser.
+const hidden = { includeHiddenElements: true };
+
 describe('teaser image', () => {
   it.each<[string, Record<string, unknown>, boolean, string | undefined]>([
     ['a video with a picture', { postType: 'VIDEO' }, false, 'overlay-video'],
@@ -126,18 +129,20 @@ describe('teaser image', () => {
     ['an article', { postType: 'ARTICLE' }, false, undefined],
   ])('%s', async (_name, fields, fallback, overlay) => {
     await show({ type: 'teaser', args: { teaserItem: item(fields) } });
-    expect(screen.queryByTestId('fallback-teaser-image') !== null).toBe(fallback);
-    expect(screen.queryByTestId('teaser-image') !== null).toBe(!fallback);
+    expect(screen.queryByTestId('fallback-teaser-image', hidden) !== null).toBe(fallback);
+    expect(screen.queryByTestId('teaser-image', hidden) !== null).toBe(!fallback);
     const overlays = ['audio', 'gallery', 'video', 'velmoravideo'].filter(
-      (name) => screen.queryByTestId(`overlay-${name}`) !== null,
+      (name) => screen.queryByTestId(`overlay-${name}`, hidden) !== null,
     );
     expect(overlays).toEqual(overlay ? [overlay.replace('overlay-', '')] : []);
   });
 
   it('falls back to the logo when the picture fails to load', async () => {
     await show({ type: 'list_teaser', args: { teaserItem: item() } });
-    fireEvent(screen.getByTestId('teaser-image'), 'error', { nativeEvent: { error: 'not found' } });
-    expect(screen.getByTestId('fallback-teaser-image')).toBeTruthy();
+    fireEvent(screen.getByTestId('teaser-image', hidden), 'error', {
+      nativeEvent: { error: 'not found' },
+    });
+    expect(screen.getByTestId('fallback-teaser-image', hidden)).toBeTruthy();
   });
 
   it.each<[string, string]>([
@@ -145,7 +150,7 @@ describe('teaser image', () => {
     ['http://images.test/tram.png?v=2', 'http://images.test/tram.png?v=2&resize=1200,800'],
   ])('asks for %s scaled', async (teaserImage, uri) => {
     await show({ type: 'teaser', args: { teaserItem: item({ teaserImage }) } });
-    expect(screen.getByTestId('teaser-image').props.source).toEqual([
+    expect(screen.getByTestId('teaser-image', hidden).props.source).toEqual([
       expect.objectContaining({ uri }),
     ]);
   });
@@ -155,7 +160,7 @@ describe('teaser image', () => {
       type: 'teaser_image',
       args: { imageUrl: 'http://images.test/a.png', description: 'Harbour', teaserType: 'audio' },
     });
-    expect(screen.getByTestId('overlay-audio')).toBeTruthy();
+    expect(screen.getByTestId('overlay-audio', hidden)).toBeTruthy();
     expect(screen.getByText('Harbour')).toBeTruthy();
   });
 });
@@ -185,7 +190,7 @@ describe('latest_briefing_teaser', () => {
     ['an empty address', '', '?resize=800,800'],
   ])('asks for %s square', async (_name, teaserImage, uri) => {
     await show({ type: 'latest_briefing_teaser', args: { teaserItem: item({ teaserImage }) } });
-    expect(screen.getByTestId('briefing-image').props.source).toEqual([
+    expect(screen.getByTestId('briefing-image', hidden).props.source).toEqual([
       expect.objectContaining({ uri }),
     ]);
   });
@@ -195,8 +200,8 @@ describe('latest_briefing_teaser', () => {
       type: 'latest_briefing_teaser',
       args: { teaserItem: item({ teaserImage: undefined }) },
     });
-    expect(screen.getByTestId('briefing-logo')).toBeTruthy();
-    expect(screen.queryByTestId('briefing-image')).toBeNull();
+    expect(screen.getByTestId('briefing-logo', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('briefing-image', hidden)).toBeNull();
   });
 });
 

@@ -22,6 +22,7 @@ import { DeregisterFromBriefingUseCase } from '../domain/deregisterFromBriefingU
 import { IsUserRegisteredUseCase } from '../domain/isUserRegisteredUseCase';
 import { NotificationManager } from '../domain/notificationManager';
 import { RegisterForBriefingUseCase } from '../domain/registerForBriefingUseCase';
+import { BriefingSubscriptionException } from '../domain/briefingSubscriptionException';
 import { NotificationManagerImpl } from './notificationManagerImpl';
 
 const REGISTERED_KEY = 'is_user_registered_for_briefing_topic';
@@ -137,6 +138,27 @@ describe('briefing topics', () => {
     expect(result.error?.message).toBe('notification permission not given denied');
     expect(messaging.calls).toEqual([]);
     expect((await preferences()).containsKey(REGISTERED_KEY)).toBe(false);
+  });
+
+  it.each([
+    ['turning it on', false],
+    ['turning it off', true],
+  ])('a refused topic change when %s fails and leaves the flag as it was', async (_case, on) => {
+    await chooseSite('fre');
+    if (on) await repository.registerForBriefing();
+    await settle();
+    messaging.topicFailure = new Error('SERVICE_NOT_AVAILABLE');
+
+    const result = on
+      ? await repository.deregisterFromBriefing()
+      : await repository.registerForBriefing();
+    await settle();
+
+    expect(result.error).toBeInstanceOf(BriefingSubscriptionException);
+    expect(result.error?.message).toBe(
+      'could not change the subscription of briefing_fr: Error: SERVICE_NOT_AVAILABLE',
+    );
+    expect((await preferences()).getBool(REGISTERED_KEY) === true).toBe(on);
   });
 
   it('turning the briefing off unsubscribes only the current edition', async () => {

@@ -3,6 +3,7 @@ import { Env } from '../../../core/services/env';
 import { preferences, resetPreferencesForTests } from '../../../platform/preferences';
 import { AuthorizationStatus } from '../../../platform/push';
 import { InMemoryPushMessaging } from '../../../platform/push/inMemoryPushMessaging';
+import { BriefingSubscriptionException } from '../domain/briefingSubscriptionException';
 import { NotificationManagerImpl, type TopicSite } from './notificationManagerImpl';
 
 // The build settings a real build reads from app.config.ts; one is not a string.
@@ -119,11 +120,19 @@ describe('NotificationManagerImpl', () => {
     expect(log).toHaveBeenCalledWith('deregistered from briefing briefing_fr');
   });
 
-  it('lets a failing subscription reach the caller', async () => {
+  it.each([
+    ['registerForTopic', 'registered for briefing briefing_fr'],
+    ['deregisterForTopic', 'deregistered from briefing briefing_fr'],
+  ] as const)('answers a refused topic change in %s as a failure', async (operation, line) => {
     const { manager, messaging } = setup();
-    messaging.subscribeToTopic = () => Promise.reject(new Error('offline'));
+    messaging.topicFailure = new Error('offline');
 
-    await expect(manager.registerForTopic('briefing_fr')).rejects.toThrow('offline');
+    const answer = await manager[operation]('briefing_fr');
+
+    expect(answer).toBeInstanceOf(DataFailed);
+    expect(answer.error).toBeInstanceOf(BriefingSubscriptionException);
+    expect(answer.error).toMatchObject({ topic: 'briefing_fr' });
+    expect(log).not.toHaveBeenCalledWith(line);
   });
 
   describe('after a language switch', () => {

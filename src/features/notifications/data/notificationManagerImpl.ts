@@ -11,6 +11,7 @@ import {
 } from '../../../platform/push';
 import { getIt } from '../../../platform/service-registry';
 import { SettingsRepository } from '../../settings/domain/settingsRepository';
+import { BriefingSubscriptionException } from '../domain/briefingSubscriptionException';
 import { NotificationManager } from '../domain/notificationManager';
 
 export const BRIEFING_TOPIC_PREFIX = 'briefing_';
@@ -65,13 +66,22 @@ export class NotificationManagerImpl extends NotificationManager {
     if (authorizationStatus !== AuthorizationStatus.authorized) {
       return new DataFailed(`notification permission not given ${authorizationStatus}`);
     }
-    await this.messaging.subscribeToTopic(topic);
+    // A refused subscription is a failure: the flag is not stored and the reader is told.
+    try {
+      await this.messaging.subscribeToTopic(topic);
+    } catch (error) {
+      return new DataFailed(new BriefingSubscriptionException(topic, error));
+    }
     console.log('registered for briefing ' + topic);
     return new DataSuccess(true);
   }
 
   async deregisterForTopic(topic: string): Promise<DataState<boolean>> {
-    await this.messaging.unsubscribeFromTopic(topic);
+    try {
+      await this.messaging.unsubscribeFromTopic(topic);
+    } catch (error) {
+      return new DataFailed(new BriefingSubscriptionException(topic, error));
+    }
     console.log('deregistered from briefing ' + topic);
     return new DataSuccess(false);
   }

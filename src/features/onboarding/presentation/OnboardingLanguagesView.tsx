@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KeloraLogo } from '../../../core/assets/KeloraLogo';
 import type { Settings } from '../../../core/network/model/settings';
 import type { SiteSettings } from '../../../core/network/model/siteSettings';
+import { useRadioGroupKeys } from '../../../core/widgets/useRadioGroupKeys';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { LanguageCubit } from './bloc/languageCubit';
 import { createSitesBloc, type SitesBloc } from './bloc/sitesBloc';
@@ -93,6 +94,14 @@ function LanguageChoice({ settings, sitesBloc, intro }: LanguageChoiceProps) {
     if (message) languageCubit.setSiteSetting(message);
   };
 
+  const pickedIndex = settings.sites.findIndex(
+    (site) => picked?.site.toLowerCase() === site.urlSegment,
+  );
+  const chipKeys = useRadioGroupKeys(settings.sites.length, pickedIndex, (index) => {
+    const site = settings.sites[index];
+    if (site) pick(site);
+  });
+
   const proceed = () => {
     if (!picked) return;
     const pickedSite = picked.site.toLowerCase();
@@ -135,6 +144,7 @@ function LanguageChoice({ settings, sitesBloc, intro }: LanguageChoiceProps) {
               site={site}
               selected={picked?.site.toLowerCase() === site.urlSegment}
               onPress={() => pick(site)}
+              keys={chipKeys(index)}
             />
           ))}
         </View>

@@ -1,6 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
+import { setInert } from '../../../platform/focus';
+import { useDocumentTitle } from '../../../core/utilities/webDocument';
 import { OnboardingLanguagesView } from './OnboardingLanguagesView';
 import { OnboardingNotificationsView } from './OnboardingNotificationsView';
 
@@ -12,6 +14,11 @@ export function OnboardingScreen() {
   const [notificationsOpen, setNotificationsOpen] = useState(false);
   // A new round of the choice: the language screen starts again from the editions.
   const [choiceRound, setChoiceRound] = useState(0);
+  useDocumentTitle(undefined, true);
+
+  // The covered language screen stays built; it must not take the focus.
+  const languages = useRef<View>(null);
+  useEffect(() => setInert(languages.current, notificationsOpen), [notificationsOpen]);
 
   useEffect(() => {
     if (!notificationsOpen) return;
@@ -27,8 +34,9 @@ export function OnboardingScreen() {
   });
 
   return (
-    <View style={styles.stack}>
+    <View style={styles.stack} role="main">
       <View
+        ref={languages}
         style={styles.stack}
         accessibilityElementsHidden={notificationsOpen}
         importantForAccessibility={notificationsOpen ? 'no-hide-descendants' : 'auto'}

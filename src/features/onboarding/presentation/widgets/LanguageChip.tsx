@@ -1,26 +1,28 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { SiteSettings } from '../../../../core/network/model/siteSettings';
+import type { RadioItemKeyProps } from '../../../../core/widgets/useRadioGroupKeys';
 import { onRed, selectedChipColor, useOnboardingTextStyles } from './onboardingStyles';
 
 interface LanguageChipProps {
   site: SiteSettings;
   selected: boolean;
   onPress: () => void;
+  keys?: RadioItemKeyProps;
 }
 
 /** A circular chip named by the edition's language tag. */
-export function LanguageChip({ site, selected, onPress }: LanguageChipProps) {
+export function LanguageChip({ site, selected, onPress, keys }: LanguageChipProps) {
   const label = (site.languageTag ?? '').toUpperCase();
   const text = useOnboardingTextStyles();
   return (
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label === '' ? site.name : `${label}, ${site.name}`}
-      // aria-* rather than accessibilityState: the web build reads only these.
+      accessibilityState={{ checked: selected }}
       aria-checked={selected}
-      aria-selected={selected}
       onPress={onPress}
+      {...keys}
       style={[styles.chip, selected && styles.selectedChip]}
     >
       <Text style={[text.chip, selected && styles.selectedLabel]}>{label}</Text>

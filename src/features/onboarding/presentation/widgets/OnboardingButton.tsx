@@ -18,6 +18,7 @@ export function OnboardingButton({ label, onPress, hidden = false }: OnboardingB
       accessibilityLabel={label}
       accessibilityState={{ disabled: hidden }}
       accessibilityElementsHidden={hidden}
+      aria-hidden={hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       disabled={hidden}
       onPress={onPress}

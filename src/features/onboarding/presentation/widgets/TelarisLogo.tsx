@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 
 import { keloAssets } from '../../../../core/assets';
+import { pictureAccessibility } from '../../../../core/widgets/pictureAccessibility';
 
 const telarisAspectRatio = 254 / 56;
 
@@ -11,9 +12,7 @@ export function TelarisLogo({ width = 120 }: { width?: number }) {
       source={keloAssets.telaris}
       style={{ width, aspectRatio: telarisAspectRatio, alignSelf: 'center' }}
       contentFit="contain"
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel="Telaris"
+      {...pictureAccessibility('Telaris')}
     />
   );
 }
