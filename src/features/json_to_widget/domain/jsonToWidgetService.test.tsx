@@ -193,6 +193,8 @@ describe('log lines', () => {
     const lines = logged().filter((line) => line.startsWith('Failed to '));
     expect(lines).toHaveLength(1);
     expect(lines[0]!.length).toBeLessThan(500);
-    expect(lines[0]).toMatch(/^Failed to build widget: \[0\]\.children.*left out.*"headline" must be a string/);
+    expect(lines[0]).toMatch(
+      /^Failed to build widget: \[0\]\.children.*left out.*"headline" must be a string/,
+    );
   });
 });
