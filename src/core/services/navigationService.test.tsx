@@ -157,6 +157,30 @@ describe('NavigationService navigations', () => {
     expect(share).toHaveBeenCalledWith({ message: shareUrl });
   });
 
+  it('opens a teaser whose share address holds a lone surrogate, with U+FFFD in its place', async () => {
+    const { navigationService } = await openApp(
+      {
+        storedSite: 'eng',
+        prepare: (api) =>
+          api.posts.set('eng/5?renderHeader=true', contentJson([textNode('post 5')])),
+      },
+      'home 1',
+    );
+    act(() =>
+      navigationService.navigateToPostPage(rootNavigatorKey, {
+        id: '5',
+        site: Site.eng,
+        shareUrl: 'https://example.org/\uD83D?a=\uDE00b\uD83D\uDE00',
+      }),
+    );
+    await screen.findByText('post 5', {}, { timeout: 3000 });
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    fireEvent.press(screen.getByLabelText('Share'));
+    expect(share).toHaveBeenCalledWith({
+      message: 'https://example.org/\uFFFD?a=\uFFFDb\uD83D\uDE00',
+    });
+  });
+
   it('opens nothing for a teaser without id', async () => {
     const { navigationService } = await openApp({ storedSite: 'eng' }, 'home 1');
     act(() => navigationService.navigateToPostPage(rootNavigatorKey, { site: Site.eng }));

@@ -13,6 +13,7 @@ import { Screen } from '../tracking/screen';
 import { performHotRestart } from '../utilities/hotRestartController';
 import { optionalTrackingManager } from '../utilities/config/optionalServices';
 import { usableBottomPages } from '../utilities/config/routes';
+import { encodeQueryValue } from '../utilities/queryValue';
 import type { ViewContext } from '../utilities/config/viewContext';
 import { launchUrl } from '../utilities/urlLauncher';
 
@@ -152,7 +153,7 @@ export class NavigationService {
       return;
     }
     void optionalTrackingManager()?.trackTeaser(`${currentPage}/detail/${teaser.id}`);
-    const share = teaser.shareUrl ? `?shareUrl=${encodeURIComponent(teaser.shareUrl)}` : '';
+    const share = teaser.shareUrl ? `?shareUrl=${encodeQueryValue(teaser.shareUrl)}` : '';
     context.push(`/${currentPage}/content/${teaser.site}/post/${teaser.id}${share}`);
   }
 
