@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { defaultRouterScreens, KeloRouter } from './core/utilities/config/keloRouter';
+import { KeloRouter } from './core/utilities/config/keloRouter';
 import type { KeloRouterScreens } from './core/utilities/config/keloRouter';
 import { DynamicLinkListener } from './features/dynamic_links/presentation/DynamicLinkListener';
 import { PushNotificationListener } from './features/notifications/presentation/PushNotificationListener';
@@ -12,7 +12,6 @@ import { shownSite } from './core/services/navigationService';
 import { useDocumentLanguage } from './core/utilities/webDocument';
 
 const screens: KeloRouterScreens = {
-  ...defaultRouterScreens,
   onboarding: OnboardingScreen,
   profile: SettingsView,
   notification: NotificationSettingsView,

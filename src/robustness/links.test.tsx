@@ -5,6 +5,7 @@ import { Settings } from '../core/network/model/settings';
 import { SettingsApi } from '../core/network/api/settingsApi';
 import { SettingsService } from '../core/services/settingsService';
 import { KeloRouter } from '../core/utilities/config/keloRouter';
+import { placeholderScreens } from '../core/utilities/config/testing/placeholderScreens';
 import {
   startKeloServices,
   type KeloServices,
@@ -158,7 +159,7 @@ describe('deep links and opened messages that are not app paths', () => {
     '/home/content/eng/post/1%27%22',
   ])('%j ends on "Page not found" inside the app', async (path) => {
     const { navigationService } = await startKeloServices({ storedSite: 'eng' });
-    render(<KeloRouter />);
+    render(<KeloRouter screens={placeholderScreens} />);
     await screen.findByText('home 1', {}, { timeout: 3000 });
 
     act(() => navigationService.handleDeepLink(rootNavigatorKey, path));

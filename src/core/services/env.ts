@@ -2,7 +2,3 @@
 export enum Env {
   prod = 'prod',
 }
-
-export function envText(env: Env): string {
-  return `Env.${env}`;
-}

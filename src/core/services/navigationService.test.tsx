@@ -3,6 +3,7 @@ import { Share } from 'react-native';
 
 import { Site } from '../network/model/site';
 import { KeloRouter } from '../utilities/config/keloRouter';
+import { placeholderScreens } from '../utilities/config/testing/placeholderScreens';
 import {
   contentJson,
   FixtureDefaultApi,
@@ -32,7 +33,7 @@ async function openApp(
   firstText: string,
 ): Promise<KeloServices> {
   const services = await startKeloServices(options);
-  render(<KeloRouter />);
+  render(<KeloRouter screens={placeholderScreens} />);
   await screen.findByText(firstText, {}, { timeout: 3000 });
   return services;
 }
@@ -230,7 +231,7 @@ describe('NavigationService navigations', () => {
     const { navigationService, api } = await startKeloServices({ storedSite: undefined });
     render(
       <HotRestartController>
-        <KeloRouter />
+        <KeloRouter screens={placeholderScreens} />
       </HotRestartController>,
     );
     await screen.findByTestId('onboarding');

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { contentJson, startKeloServices, textNode } from './testing/keloFixtures';
+import { placeholderScreens } from './testing/placeholderScreens';
 import { EnglishTexts } from './testing/renderKeloRouter';
 import type { KeloServices } from './testing/keloFixtures';
 import { _rootNavigatorKey, KeloRouter } from './keloRouter';
@@ -19,7 +20,7 @@ async function openApp(
   prepare?: KeloServices['api'] extends infer A ? (api: A) => void : never,
 ) {
   services = await startKeloServices({ storedSite, paths: ['home', 'news'], prepare });
-  render(<KeloRouter />, { wrapper: EnglishTexts });
+  render(<KeloRouter screens={placeholderScreens} />, { wrapper: EnglishTexts });
   await screen.findByText('home 1', {}, { timeout: 3000 });
 }
 
@@ -30,7 +31,7 @@ function location(): string {
 describe('KeloRouter', () => {
   it('sends every navigation to /onboarding while no site is stored, tracking each', async () => {
     services = await startKeloServices({ storedSite: undefined });
-    render(<KeloRouter />, { wrapper: EnglishTexts });
+    render(<KeloRouter screens={placeholderScreens} />, { wrapper: EnglishTexts });
     await screen.findByTestId('onboarding');
     expect(location()).toBe('/onboarding');
     expect(screen.queryByTestId('ScaffoldWithNestedNavigation')).toBeNull();
@@ -86,7 +87,7 @@ describe('KeloRouter', () => {
 
   it('leads from the not-found page of an opening address to the first tab', async () => {
     services = await startKeloServices({ storedSite: 'eng', paths: ['home', 'news'] });
-    render(<KeloRouter />);
+    render(<KeloRouter screens={placeholderScreens} />, { wrapper: EnglishTexts });
     await screen.findByText('home 1', {}, { timeout: 3000 });
     act(() => rootNavigatorKey.go('/nowhere'));
     expect(await screen.findByText('Page not found')).toBeTruthy();
@@ -123,7 +124,7 @@ describe('KeloRouter', () => {
       paths: ['home', 'news'],
       prepare: (api) => api.posts.set('eng/7?renderHeader=true', contentJson([textNode('post 7')])),
     });
-    render(<KeloRouter />, { wrapper: EnglishTexts });
+    render(<KeloRouter screens={placeholderScreens} />, { wrapper: EnglishTexts });
     await waitFor(() => expect(_rootNavigatorKey.isReady()).toBe(true));
     // The web hands the address the app was opened with to the link listener as well.
     act(() => rootNavigatorKey.go('/home'));
@@ -160,7 +161,7 @@ describe('KeloRouter', () => {
         });
       },
     });
-    render(<KeloRouter />, { wrapper: EnglishTexts });
+    render(<KeloRouter screens={placeholderScreens} />, { wrapper: EnglishTexts });
     await screen.findByText('home 1', {}, { timeout: 3000 });
     const title = () => within(screen.getByTestId('title-bar-title')).queryByText('home');
     expect(title()).toBeTruthy();
@@ -180,7 +181,9 @@ describe('KeloRouter', () => {
     function Broken(): never {
       throw new Error('broken screen');
     }
-    render(<KeloRouter screens={{ profile: Broken }} />);
+    render(<KeloRouter screens={{ ...placeholderScreens, profile: Broken }} />, {
+      wrapper: EnglishTexts,
+    });
     await screen.findByText('home 1', {}, { timeout: 3000 });
     act(() => rootNavigatorKey.push('/home/profile'));
     expect(await screen.findByText('An unexpected error occurred. Reload app:')).toBeTruthy();

@@ -32,11 +32,6 @@ import { ScaffoldWithNestedNavigation } from '../../widgets/page/ScaffoldWithNes
 import type { ShellBranch } from '../../widgets/page/ScaffoldWithNestedNavigation';
 import { optionalTrackingManager } from './optionalServices';
 import {
-  NotificationPlaceholderScreen,
-  OnboardingPlaceholderScreen,
-  ProfilePlaceholderScreen,
-} from './PlaceholderScreens';
-import {
   branchSubRoutes,
   onboardingLocation,
   parsePageRoute,
@@ -53,12 +48,6 @@ export interface KeloRouterScreens {
   profile: ComponentType;
   notification: ComponentType;
 }
-
-export const defaultRouterScreens: KeloRouterScreens = {
-  onboarding: OnboardingPlaceholderScreen,
-  profile: ProfilePlaceholderScreen,
-  notification: NotificationPlaceholderScreen,
-};
 
 /** The router's root navigator. */
 export const _rootNavigatorKey = createNavigationContainerRef<ParamListBase>();
@@ -95,8 +84,8 @@ function PageRouteScreen({ route }: { route: RouteProp<ParamListBase> }) {
 /** A branch of the shell for one bottom-bar page, with the four sub-routes below it. */
 export function buildBranch(
   pageLink: PageLink,
+  screens: KeloRouterScreens,
   navigationService: NavigationService = getIt.get(NavigationService),
-  screens: KeloRouterScreens = defaultRouterScreens,
   name: string = pageLink.path,
 ): ShellBranch {
   const Stack = createNativeStackNavigator();
@@ -274,16 +263,16 @@ export function keloRouter(
   branches: readonly ShellBranch[],
   bottomNavigation: BottomNavigation,
   initialLocation: string,
+  screens: KeloRouterScreens,
   navigationService: NavigationService = getIt.get(NavigationService),
-  screens: KeloRouterScreens = defaultRouterScreens,
 ): AppRouter {
   return new AppRouter(branches, bottomNavigation, initialLocation, navigationService, screens);
 }
 
 /** The router of the navigation the navigation service holds now. */
 export function buildRouter(
+  screens: KeloRouterScreens,
   navigationService: NavigationService = getIt.get(NavigationService),
-  screens: KeloRouterScreens = defaultRouterScreens,
 ): AppRouter {
   const bottomNavigation = navigationService.bottomNavigation;
   const seen = new Set<string>();
@@ -291,11 +280,11 @@ export function buildRouter(
     // Two pages with one path would clash as screen names; the second stays unreachable by path.
     const name = seen.has(page.path) ? `${page.path}#${index}` : page.path;
     seen.add(page.path);
-    return buildBranch(page, navigationService, screens, name);
+    return buildBranch(page, screens, navigationService, name);
   });
   const first = bottomNavigation.pages[0];
   if (!first) throw new Error('Could not load navigation.');
-  return keloRouter(branches, bottomNavigation, `/${first.path}`, navigationService, screens);
+  return keloRouter(branches, bottomNavigation, `/${first.path}`, screens, navigationService);
 }
 
 const navigationTheme = {
@@ -304,8 +293,8 @@ const navigationTheme = {
 };
 
 export interface KeloRouterProps {
-  /** The screens of onboarding and settings; placeholders until those exist. */
-  screens?: Partial<KeloRouterScreens>;
+  /** The screens of onboarding and settings, which other features own. */
+  screens: KeloRouterScreens;
   navigationService?: NavigationService;
   /** Wraps the router's output inside the navigation container (listeners, lifecycle). */
   wrapOutput?: (output: ReactNode) => ReactNode;
@@ -353,10 +342,7 @@ export function KeloRouter(props: KeloRouterProps) {
 function KeloRouterView({ screens, navigationService, wrapOutput }: KeloRouterProps) {
   const router = useMemo(
     () => {
-      const built = buildRouter(navigationService ?? getIt.get(NavigationService), {
-        ...defaultRouterScreens,
-        ...screens,
-      });
+      const built = buildRouter(screens, navigationService ?? getIt.get(NavigationService));
       startAtInitialLocationAfterRestart(built.initialLocation);
       return built;
     },

@@ -11,9 +11,12 @@ export interface ViewContext {
   location(): string;
 }
 
-export interface RouterPathOperations extends ViewContext {
+/** The part of the root navigator key that listeners read: whether it has a mounted element. */
+export interface RootNavigatorKey {
   isReady(): boolean;
 }
+
+export interface RouterPathOperations extends ViewContext, RootNavigatorKey {}
 
 let mounted: RouterPathOperations | undefined;
 

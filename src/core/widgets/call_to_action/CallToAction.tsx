@@ -10,7 +10,7 @@ import { NavigationService } from '../../services/navigationService';
 import { useViewContext } from '../../utilities/config/viewContext';
 import { useI18n } from '../../utilities/localisation';
 import { useKeloTheme } from '../../utilities/themes';
-import { KeloSvgNetworkPicture } from '../page/KeloSvgNetworkPicture';
+import { KeloSvgNetworkPicture } from '../teasers/KeloSvgNetworkPicture';
 import type { callToActionDeclaration } from './schema';
 
 const target = '/notification';

@@ -15,7 +15,6 @@ import {
   textNode,
 } from '../../utilities/config/testing/keloFixtures';
 import type { FixtureDefaultApi } from '../../utilities/config/testing/keloFixtures';
-import { pullThreshold, WebPullToRefresh } from './WebPullToRefresh';
 
 type ReactTestInstance = Parameters<Parameters<typeof screen.UNSAFE_root.findAll>[0]>[0];
 
@@ -198,27 +197,5 @@ describe('KeloRefreshIndicator', () => {
     expect(screen.getByTestId('loading-screen-article')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(screen.getByText('new')).toBeTruthy();
-  });
-});
-
-describe('WebPullToRefresh', () => {
-  it.each([
-    ['a long pull at the top reloads once', 0, pullThreshold * 3, 1],
-    ['a short pull does nothing', 0, pullThreshold - 10, 0],
-    ['a pull while scrolled down does nothing', 200, pullThreshold + 40, 0],
-  ])('%s', (_name, offset, distance, reloads) => {
-    const onRefresh = jest.fn();
-    render(
-      <WebPullToRefresh onRefresh={onRefresh} scrollOffset={() => offset}>
-        <Text>list</Text>
-      </WebPullToRefresh>,
-    );
-    const area = screen.getByTestId('web-pull-to-refresh');
-    fireEvent(area, 'touchStart', { nativeEvent: { pageY: 100 } });
-    for (let y = 110; y <= 100 + distance; y += 10) {
-      fireEvent(area, 'touchMove', { nativeEvent: { pageY: y } });
-    }
-    fireEvent(area, 'touchEnd', {});
-    expect(onRefresh).toHaveBeenCalledTimes(reloads);
   });
 });

@@ -1,12 +1,13 @@
 import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { AppState, Platform, RefreshControl } from 'react-native';
+import { Platform, RefreshControl } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { DynamicWidgetData } from '../../../features/json_to_widget/domain/dynamicWidgetData';
 import type { EntityListBloc } from '../../../features/json_to_widget/presentation/bloc/entityListBloc';
 import { ReloadEntitiesEvent } from '../../../features/json_to_widget/presentation/bloc/entityListBloc';
 import { useReadBloc } from '../../../platform/bloc';
+import { useAppLifecycle } from '../../utilities/keloAppLifecycle';
 import { usePageFrame } from '../page/pageFrame';
 import { WebPullToRefresh } from './WebPullToRefresh';
 
@@ -30,18 +31,18 @@ export function useReloadOnReturn(bloc: EntityListBloc<DynamicWidgetData>): void
   const lastUpdate = useRef(0);
   useEffect(() => {
     lastUpdate.current = Date.now();
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'background') {
+  }, []);
+  useAppLifecycle({
+    onPaused: () => {
+      lastUpdate.current = Date.now();
+    },
+    onResumed: () => {
+      if (Date.now() > lastUpdate.current + reloadAfterBackgroundMs) {
+        bloc.add(new ReloadEntitiesEvent());
         lastUpdate.current = Date.now();
-      } else if (next === 'active') {
-        if (Date.now() > lastUpdate.current + reloadAfterBackgroundMs) {
-          bloc.add(new ReloadEntitiesEvent());
-          lastUpdate.current = Date.now();
-        }
       }
-    });
-    return () => subscription.remove();
-  }, [bloc]);
+    },
+  });
 }
 
 /**

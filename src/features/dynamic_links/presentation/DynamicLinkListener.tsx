@@ -4,15 +4,10 @@ import type { ReactNode } from 'react';
 import { NavigationService } from '../../../core/services/navigationService';
 import { _rootNavigatorKey } from '../../../core/utilities/config/keloRouter';
 import { rootNavigatorKey } from '../../../core/utilities/config/viewContext';
-import type { ViewContext } from '../../../core/utilities/config/viewContext';
+import type { RootNavigatorKey, ViewContext } from '../../../core/utilities/config/viewContext';
 import { appLinks, linkLocation } from '../../../platform/links';
 import type { AppLinks } from '../../../platform/links';
 import { getIt } from '../../../platform/service-registry';
-
-/** The part of the root navigator key the listener reads: whether it has a mounted element. */
-export interface RootNavigatorKey {
-  isReady(): boolean;
-}
 
 export interface DynamicLinkListenerProps {
   children: ReactNode;

@@ -75,8 +75,10 @@ export class JsonToWidgetService {
     return this.contentOf(content);
   }
 
-  /** One view per node that parses and builds, in node order; the others are left out. */
-  /** `firstIndex` is the first node's place in its whole list, for the paths in log lines. */
+  /**
+   * One view per node that parses and builds, in node order; the others are left out.
+   * `firstIndex` is the first node's place in its whole list, for the paths in log lines.
+   */
   creatWidgets(
     nodes: readonly DynamicWidgetData[],
     context: BuildContext = {},

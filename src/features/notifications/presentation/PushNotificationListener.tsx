@@ -5,15 +5,10 @@ import { View } from 'react-native';
 import { NavigationService } from '../../../core/services/navigationService';
 import { _rootNavigatorKey } from '../../../core/utilities/config/keloRouter';
 import { rootNavigatorKey } from '../../../core/utilities/config/viewContext';
-import type { ViewContext } from '../../../core/utilities/config/viewContext';
+import type { RootNavigatorKey, ViewContext } from '../../../core/utilities/config/viewContext';
 import { pushMessaging } from '../../../platform/push';
 import type { PushMessaging } from '../../../platform/push';
 import { getIt } from '../../../platform/service-registry';
-
-/** The part of the root navigator key the listener reads: whether it has a mounted element. */
-export interface RootNavigatorKey {
-  isReady(): boolean;
-}
 
 export interface PushNotificationListenerProps {
   children?: ReactNode;

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { siteJson } from '../../../core/utilities/config/testing/keloFixtures';
 import { KeloRouter } from '../../../core/utilities/config/keloRouter';
+import { placeholderScreens } from '../../../core/utilities/config/testing/placeholderScreens';
 import { EnglishTexts } from '../../../core/utilities/config/testing/renderKeloRouter';
 import { rootNavigatorKey } from '../../../core/utilities/config/viewContext';
 import { preferences } from '../../../platform/preferences';
@@ -38,7 +39,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const screens = { profile: SettingsView, notification: NotificationSettingsView };
+const screens = {
+  ...placeholderScreens,
+  profile: SettingsView,
+  notification: NotificationSettingsView,
+};
 
 async function openAt(path: string, options: Parameters<typeof startSettingsServices>[0] = {}) {
   services = await startSettingsServices({ storedSite: 'eng', ...options });

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { AppLocalizationsContext, AppLocalizationsEn } from '../../localisation';
 import { KeloRouter } from '../keloRouter';
 import { startKeloServices } from './keloFixtures';
+import { placeholderScreens } from './placeholderScreens';
 import type { KeloServices } from './keloFixtures';
 
 /** The texts of a frame built for English, whichever site the fixture then stores. */
@@ -24,7 +25,7 @@ export async function renderKeloRouter(
   },
 ): Promise<{ services: KeloServices; unmount: () => void }> {
   const services = await startKeloServices(options);
-  const view = render(<KeloRouter wrapOutput={options.wrapOutput} />);
+  const view = render(<KeloRouter screens={placeholderScreens} wrapOutput={options.wrapOutput} />);
   // With a site the shell shows; without one every path ends on onboarding.
   await screen.findByTestId(options.storedSite ? 'ScaffoldWithNestedNavigation' : 'onboarding');
   await act(async () => undefined);

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { KeloraLogo } from '../../assets/KeloraLogo';
-import { useI18n } from '../localisation';
-import { primaryColor } from '../themes';
-import { DefaultPage } from '../../widgets/page/DefaultPage';
-
-// Stand-ins the router shows until the onboarding and settings screens are plugged in.
+// Test support: light stand-ins for the onboarding and settings screens, for router tests.
+import { KeloraLogo } from '../../../assets/KeloraLogo';
+import { DefaultPage } from '../../../widgets/page/DefaultPage';
+import { useI18n } from '../../localisation';
+import { primaryColor } from '../../themes';
+import type { KeloRouterScreens } from '../keloRouter';
 
 export function OnboardingPlaceholderScreen() {
   return (
@@ -22,6 +22,12 @@ export function ProfilePlaceholderScreen() {
 export function NotificationPlaceholderScreen() {
   return <DefaultPage title={useI18n().notifications}>{null}</DefaultPage>;
 }
+
+export const placeholderScreens: KeloRouterScreens = {
+  onboarding: OnboardingPlaceholderScreen,
+  profile: ProfilePlaceholderScreen,
+  notification: NotificationPlaceholderScreen,
+};
 
 const styles = StyleSheet.create({
   plain: { flex: 1, backgroundColor: primaryColor, alignItems: 'center', justifyContent: 'center' },
