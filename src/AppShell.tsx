@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { KeloRouter } from './core/utilities/config/keloRouter';
 import type { KeloRouterScreens } from './core/utilities/config/keloRouter';
+import { InAppNoticeHost } from './core/utilities/notices/InAppNoticeHost';
 import { DynamicLinkListener } from './features/dynamic_links/presentation/DynamicLinkListener';
 import { PushNotificationListener } from './features/notifications/presentation/PushNotificationListener';
 import { OnboardingScreen } from './features/onboarding/presentation/OnboardingScreen';
@@ -26,7 +27,7 @@ function withListeners(output: ReactNode) {
   );
 }
 
-/** The ready app: the router with its listeners, and the consent banner above every screen. */
+/** The ready app: the router with its listeners, and the consent banner and notices above every screen. */
 export function AppShell() {
   // The frame restarts when the edition changes, and reads the shown site anew.
   useDocumentLanguage(shownSite()?.languageTag);
@@ -34,6 +35,7 @@ export function AppShell() {
     <>
       <KeloRouter screens={screens} wrapOutput={withListeners} />
       <ConsentBannerHost />
+      <InAppNoticeHost />
     </>
   );
 }

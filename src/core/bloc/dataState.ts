@@ -10,6 +10,13 @@ export class KeloException extends Error {
   }
 }
 
+/** The device's store refused to keep a choice of the reader (a full store). */
+export class ChoiceNotSavedException extends KeloException {
+  constructor() {
+    super('could not store the choice');
+  }
+}
+
 /** The outcome of a repository or manager operation; callers tell the two apart by type. */
 export type DataState<T> = DataSuccess<T> | DataFailed<T>;
 

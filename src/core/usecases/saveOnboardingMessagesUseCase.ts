@@ -4,7 +4,7 @@ import type { OnboardingMessage } from '../network/model/onboardingMessage';
 export class SaveOnboardingMessagesUseCase {
   constructor(private readonly repository: SettingsRepository) {}
 
-  call(messages: OnboardingMessage[]): Promise<void> {
+  call(messages: OnboardingMessage[]): Promise<boolean> {
     return this.repository.saveOnboardingMessages(messages);
   }
 }

@@ -4,7 +4,7 @@ import type { SiteSettings } from '../network/model/siteSettings';
 export class SaveSitesUseCase {
   constructor(private readonly repository: SettingsRepository) {}
 
-  call(site: SiteSettings): Promise<void> {
+  call(site: SiteSettings): Promise<boolean> {
     return this.repository.saveSiteSetting(site);
   }
 }

@@ -37,7 +37,10 @@ export interface ConsentPlatform {
   changeLanguage(language: string): Promise<void>;
   getConsents(): Promise<ServiceConsent[]>;
   getReadyStatus(): Promise<ConsentReadyStatus>;
-  /** Shows the banner and completes when it closes. */
+  /**
+   * Shows the banner and completes when it closes. Fails with a `PreferenceWriteError`
+   * when the device did not keep the reader's choice.
+   */
   showFirstLayer(): Promise<ConsentBannerResponse>;
   /**
    * Template ids the app asks about besides those it started with (an embed's own consent id).

@@ -1,4 +1,4 @@
-import { preferences, type PreferenceStore } from '../preferences';
+import { PreferenceWriteError, preferences, type PreferenceStore } from '../preferences';
 import type { ConsentBannerStore } from './consentBannerStore';
 import type {
   ConsentBannerResponse,
@@ -78,7 +78,10 @@ export class LocalConsentPlatform implements ConsentPlatform {
       };
     }
     for (const id of this.serviceIds) decisions[id] = choices[id] === true;
-    await store.setString(localConsentDecisionsKey, JSON.stringify(decisions));
+    // A decision the device refused is not one: the banner asks again next time.
+    if (!(await store.setString(localConsentDecisionsKey, JSON.stringify(decisions)))) {
+      throw new PreferenceWriteError(localConsentDecisionsKey);
+    }
     return {
       consents: this.serviceIds.map((id) => ({ templateId: id, status: decisions[id] === true })),
     };

@@ -4,13 +4,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
  * The device's key-value preference store. Values live in AsyncStorage
  * (localStorage on the web); an in-memory copy makes every read see earlier
  * writes at once, while the writes to the device finish in the background.
+ * A write the device refuses (a full store) is undone in the copy too, so the
+ * app never shows a choice that a restart would lose.
  */
 export interface PreferenceStore {
   getString(key: string): string | null;
   /** null when absent or when the stored text is not a boolean. */
   getBool(key: string): boolean | null;
   containsKey(key: string): boolean;
-  /** Resolves to whether the device accepted the write. */
+  /** Resolves to whether the device accepted the write; on false the old value is back. */
   setString(key: string, value: string): Promise<boolean>;
   setBool(key: string, value: boolean): Promise<boolean>;
   remove(key: string): Promise<boolean>;
@@ -18,7 +20,44 @@ export interface PreferenceStore {
   clear(): Promise<boolean>;
 }
 
+/** A platform that keeps its own choices in the store reports a refused write with this. */
+export class PreferenceWriteError extends Error {
+  constructor(readonly key: string) {
+    super(`the device did not store ${key}`);
+    this.name = 'PreferenceWriteError';
+  }
+}
+
+/**
+ * Frees room on the device (for example by dropping cached answers) when a
+ * write was refused; the refused write is then tried once more.
+ */
+export type RoomMaker = () => Promise<void>;
+
+const roomMakers = new Set<RoomMaker>();
+
+/** Lets other app data give way to the reader's choices; returns the unregistration. */
+export function registerRoomMaker(maker: RoomMaker): () => void {
+  roomMakers.add(maker);
+  return () => {
+    roomMakers.delete(maker);
+  };
+}
+
+async function makeRoom(): Promise<void> {
+  for (const maker of [...roomMakers]) {
+    try {
+      await maker();
+    } catch (error) {
+      console.log(`Could not make room in the preference store: ${String(error)}`);
+    }
+  }
+}
+
 class AsyncStoragePreferences implements PreferenceStore {
+  // Counts the writes per key, so a refused write undoes only itself and never a later one.
+  private readonly versions = new Map<string, number>();
+
   constructor(private readonly values: Map<string, string>) {}
 
   getString(key: string): string | null {
@@ -38,8 +77,7 @@ class AsyncStoragePreferences implements PreferenceStore {
   }
 
   setString(key: string, value: string): Promise<boolean> {
-    this.values.set(key, value);
-    return settle(AsyncStorage.setItem(key, value));
+    return this.change(key, value, () => AsyncStorage.setItem(key, value));
   }
 
   setBool(key: string, value: boolean): Promise<boolean> {
@@ -47,22 +85,47 @@ class AsyncStoragePreferences implements PreferenceStore {
   }
 
   remove(key: string): Promise<boolean> {
-    this.values.delete(key);
-    return settle(AsyncStorage.removeItem(key));
+    return this.change(key, undefined, () => AsyncStorage.removeItem(key));
   }
 
   clear(): Promise<boolean> {
     this.values.clear();
-    return settle(AsyncStorage.clear());
+    return settle(() => AsyncStorage.clear());
+  }
+
+  private async change(
+    key: string,
+    value: string | undefined,
+    write: () => Promise<void>,
+  ): Promise<boolean> {
+    const previous = this.values.get(key);
+    const version = (this.versions.get(key) ?? 0) + 1;
+    this.versions.set(key, version);
+    if (value === undefined) this.values.delete(key);
+    else this.values.set(key, value);
+    const accepted = await settle(write);
+    if (!accepted && this.versions.get(key) === version) {
+      if (previous === undefined) this.values.delete(key);
+      else this.values.set(key, previous);
+    }
+    return accepted;
   }
 }
 
-async function settle(write: Promise<void>): Promise<boolean> {
+async function settle(write: () => Promise<void>): Promise<boolean> {
   try {
-    await write;
+    await write();
     return true;
   } catch (error) {
     console.log(`Preference write failed: ${String(error)}`);
+  }
+  if (roomMakers.size === 0) return false;
+  await makeRoom();
+  try {
+    await write();
+    return true;
+  } catch (error) {
+    console.log(`Preference write failed after making room: ${String(error)}`);
     return false;
   }
 }

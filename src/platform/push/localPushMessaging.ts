@@ -1,4 +1,4 @@
-import { preferences } from '../preferences';
+import { PreferenceWriteError, preferences } from '../preferences';
 import type {
   FirebaseOptions,
   NotificationSettings,
@@ -92,6 +92,9 @@ async function readTopics(): Promise<string[]> {
   return [];
 }
 
+// The stored list is the subscription itself: a refused write is a failed subscription.
 async function writeTopics(topics: string[]): Promise<void> {
-  await (await preferences()).setString(LOCAL_PUSH_TOPICS_KEY, JSON.stringify(topics));
+  if (!(await (await preferences()).setString(LOCAL_PUSH_TOPICS_KEY, JSON.stringify(topics)))) {
+    throw new PreferenceWriteError(LOCAL_PUSH_TOPICS_KEY);
+  }
 }

@@ -20,6 +20,12 @@ export interface AppLocalizations {
   /** Under the placeholder of a page or article whose load failed, with its retry button. */
   readonly couldNotLoad: string;
   readonly retry: string;
+  // In-app notices
+  readonly closeNotice: string;
+  /** A choice of the reader that the device's store refused. */
+  readonly choiceNotSaved: string;
+  /** The reader said yes to the briefing while the system blocks notifications. */
+  notificationsBlocked(platform: 'web' | 'android'): string;
   /** Both pieces come formatted by the caller: the weekday's full name and the hour. */
   nextBriefingNotice(weekday: string, hour: string): string;
 }

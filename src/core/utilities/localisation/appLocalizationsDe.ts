@@ -21,6 +21,17 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly couldNotLoad = 'Der Inhalt konnte nicht geladen werden.';
   readonly retry = 'Erneut versuchen';
 
+  // In-app notices
+  readonly closeNotice = 'Schließen';
+  readonly choiceNotSaved =
+    'Ihre Auswahl konnte nicht gespeichert werden. Der Speicher ist voll: Geben Sie Speicherplatz frei und versuchen Sie es erneut.';
+
+  notificationsBlocked(platform: 'web' | 'android'): string {
+    return platform === 'web'
+      ? 'Benachrichtigungen sind blockiert. Erlauben Sie sie in den Website-Einstellungen Ihres Browsers und versuchen Sie es erneut.'
+      : 'Benachrichtigungen sind blockiert. Erlauben Sie sie in den Einstellungen Ihres Telefons unter Apps > Kelora > Benachrichtigungen und versuchen Sie es erneut.';
+  }
+
   nextBriefingNotice(weekday: string, hour: string): string {
     return `Das nächste Briefing senden wir Ihnen am ${weekday} um ${hour}.`;
   }

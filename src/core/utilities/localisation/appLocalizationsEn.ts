@@ -21,6 +21,17 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly couldNotLoad = 'Could not load this content.';
   readonly retry = 'Try again';
 
+  // In-app notices
+  readonly closeNotice = 'Close';
+  readonly choiceNotSaved =
+    'Your choice could not be saved. The storage is full: free some space and try again.';
+
+  notificationsBlocked(platform: 'web' | 'android'): string {
+    return platform === 'web'
+      ? "Notifications are blocked. Allow them in your browser's site settings, then try again."
+      : "Notifications are blocked. Allow them in your phone's settings under Apps > Kelora > Notifications, then try again.";
+  }
+
   // No full stop: the English notice ends with the hour.
   nextBriefingNotice(weekday: string, hour: string): string {
     return `We will send you the next briefing on ${weekday} at ${hour}`;

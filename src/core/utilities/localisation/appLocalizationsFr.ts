@@ -21,6 +21,17 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly couldNotLoad = 'Impossible de charger ce contenu.';
   readonly retry = 'Réessayer';
 
+  // In-app notices
+  readonly closeNotice = 'Fermer';
+  readonly choiceNotSaved =
+    "Votre choix n'a pas pu être enregistré. La mémoire est pleine : libérez de l'espace et réessayez.";
+
+  notificationsBlocked(platform: 'web' | 'android'): string {
+    return platform === 'web'
+      ? 'Les notifications sont bloquées. Autorisez-les dans les paramètres du site de votre navigateur, puis réessayez.'
+      : 'Les notifications sont bloquées. Autorisez-les dans les réglages de votre téléphone sous Applications > Kelora > Notifications, puis réessayez.';
+  }
+
   nextBriefingNotice(weekday: string, hour: string): string {
     return `Nous vous enverrons la prochaine lettre d'information quotidienne le ${weekday} à ${hour}.`;
   }

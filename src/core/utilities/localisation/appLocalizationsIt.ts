@@ -21,6 +21,17 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly couldNotLoad = 'Impossibile caricare il contenuto.';
   readonly retry = 'Riprova';
 
+  // In-app notices
+  readonly closeNotice = 'Chiudi';
+  readonly choiceNotSaved =
+    'Non è stato possibile salvare la tua scelta. La memoria è piena: libera spazio e riprova.';
+
+  notificationsBlocked(platform: 'web' | 'android'): string {
+    return platform === 'web'
+      ? 'Le notifiche sono bloccate. Consentile nelle impostazioni del sito del tuo browser, poi riprova.'
+      : 'Le notifiche sono bloccate. Consentile nelle impostazioni del telefono in App > Kelora > Notifiche, poi riprova.';
+  }
+
   nextBriefingNotice(weekday: string, hour: string): string {
     return `Il prossimo bollettino ti verrà inviato ${weekday} alle ${hour}.`;
   }

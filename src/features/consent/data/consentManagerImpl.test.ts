@@ -10,7 +10,13 @@ import {
   LocalConsentPlatform,
   localConsentDecisionsKey,
 } from '../../../platform/consent';
+import { AppLocalizationsDe } from '../../../core/utilities/localisation';
+import { inAppNotices } from '../../../core/utilities/notices/inAppNotices';
 import { preferences, resetPreferencesForTests } from '../../../platform/preferences';
+import {
+  emptyDeviceStore,
+  fillDeviceStore,
+} from '../../../platform/preferences/testing/fullDeviceStore';
 import { ConsentManagerImpl } from './consentManagerImpl';
 
 interface Setup {
@@ -199,5 +205,29 @@ describe('ConsentManagerImpl', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
 
     await expect(manager.consentsGiven(['embed-only'])).resolves.toBe(true);
+  });
+
+  it('keeps no decision the device refused and tells the reader in the edition language', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { manager, banner } = await setUp({ tracking: ['a'], languageTag: 'de' });
+    fillDeviceStore();
+    try {
+      await manager.showCmp();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      banner.decide({ a: true });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+
+      await expect(manager.trackingConsentGiven()).resolves.toBe(false);
+      expect(inAppNotices.getSnapshot().map((n) => n.message)).toEqual([
+        new AppLocalizationsDe().choiceNotSaved,
+      ]);
+      expect(log).toHaveBeenCalledWith(
+        expect.stringMatching(/^consent error PreferenceWriteError/),
+      );
+    } finally {
+      emptyDeviceStore();
+      inAppNotices.clear();
+      log.mockRestore();
+    }
   });
 });

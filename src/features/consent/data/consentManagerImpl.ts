@@ -2,7 +2,10 @@ import { DataSuccess, type DataState } from '../../../core/bloc/dataState';
 import type { SiteSettings } from '../../../core/network/model/siteSettings';
 import type { NavigationService } from '../../../core/services/navigationService';
 import type { SettingsService } from '../../../core/services/settingsService';
+import { localizationsForSite, type AppLocalizations } from '../../../core/utilities/localisation';
+import { showChoiceNotSaved } from '../../../core/utilities/notices/inAppNotices';
 import { consentPlatform, type ConsentPlatform } from '../../../platform/consent';
+import { PreferenceWriteError } from '../../../platform/preferences';
 import { ConsentManager } from '../domain/consentManager';
 
 type ConsentSettings = Pick<
@@ -87,18 +90,27 @@ export class ConsentManagerImpl extends ConsentManager {
       await this.platform.showFirstLayer();
     } catch (error) {
       console.log(`consent error ${String(error)}`);
+      if (error instanceof PreferenceWriteError) showChoiceNotSaved(this.siteTexts());
     }
   }
 
   private siteLanguage(): string {
+    return this.site()?.languageTag || 'en';
+  }
+
+  // The banner's language, so the reader reads the notice as they read the banner.
+  private siteTexts(): AppLocalizations {
+    return localizationsForSite(this.site()?.urlSegment);
+  }
+
+  private site(): SiteSettings | undefined {
     let site: DataState<SiteSettings> | undefined;
     try {
       site = this.navigationService.siteSettings;
     } catch {
       // no site loaded yet
     }
-    if (site instanceof DataSuccess && site.data?.languageTag) return site.data.languageTag;
-    return 'en';
+    return site instanceof DataSuccess ? site.data : undefined;
   }
 
   // The local banner offers every service some part of the app asks about.

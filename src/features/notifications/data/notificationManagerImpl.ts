@@ -1,6 +1,11 @@
 import Constants from 'expo-constants';
 
-import { DataFailed, DataSuccess, type DataState } from '../../../core/bloc/dataState';
+import {
+  ChoiceNotSavedException,
+  DataFailed,
+  DataSuccess,
+  type DataState,
+} from '../../../core/bloc/dataState';
 import type { Env } from '../../../core/services/env';
 import {
   AuthorizationStatus,
@@ -9,10 +14,14 @@ import {
   type NotificationSettings,
   type PushMessaging,
 } from '../../../platform/push';
+import { PreferenceWriteError } from '../../../platform/preferences';
 import { getIt } from '../../../platform/service-registry';
 import { SettingsRepository } from '../../settings/domain/settingsRepository';
 import { BriefingSubscriptionException } from '../domain/briefingSubscriptionException';
-import { NotificationManager } from '../domain/notificationManager';
+import {
+  NotificationManager,
+  NotificationPermissionException,
+} from '../domain/notificationManager';
 
 export const BRIEFING_TOPIC_PREFIX = 'briefing_';
 
@@ -64,13 +73,13 @@ export class NotificationManagerImpl extends NotificationManager {
   async registerForTopic(topic: string): Promise<DataState<boolean>> {
     const { authorizationStatus } = await this.requestNotificationPermission();
     if (authorizationStatus !== AuthorizationStatus.authorized) {
-      return new DataFailed(`notification permission not given ${authorizationStatus}`);
+      return new DataFailed(new NotificationPermissionException(authorizationStatus));
     }
     // A refused subscription is a failure: the flag is not stored and the reader is told.
     try {
       await this.messaging.subscribeToTopic(topic);
     } catch (error) {
-      return new DataFailed(new BriefingSubscriptionException(topic, error));
+      return subscriptionFailure(topic, error);
     }
     console.log('registered for briefing ' + topic);
     return new DataSuccess(true);
@@ -80,7 +89,7 @@ export class NotificationManagerImpl extends NotificationManager {
     try {
       await this.messaging.unsubscribeFromTopic(topic);
     } catch (error) {
-      return new DataFailed(new BriefingSubscriptionException(topic, error));
+      return subscriptionFailure(topic, error);
     }
     console.log('deregistered from briefing ' + topic);
     return new DataSuccess(false);
@@ -104,6 +113,12 @@ export class NotificationManagerImpl extends NotificationManager {
     const tag = this.currentSite()?.languageTag;
     if (tag) await this.registerForTopic(BRIEFING_TOPIC_PREFIX + tag);
   }
+}
+
+// A messaging platform that keeps its topics on the device fails when the store is full.
+function subscriptionFailure(topic: string, error: unknown): DataState<boolean> {
+  if (error instanceof PreferenceWriteError) return new DataFailed(new ChoiceNotSavedException());
+  return new DataFailed(new BriefingSubscriptionException(topic, error));
 }
 
 /** The project options are build settings (app.config.ts `extra.firebase`); never logged. */

@@ -1,5 +1,12 @@
-import type { DataState } from '../../../core/bloc/dataState';
-import type { NotificationSettings } from '../../../platform/push';
+import { KeloException, type DataState } from '../../../core/bloc/dataState';
+import type { AuthorizationStatus, NotificationSettings } from '../../../platform/push';
+
+/** The system does not let the app show notifications; the reader can change that. */
+export class NotificationPermissionException extends KeloException {
+  constructor(readonly authorizationStatus: AuthorizationStatus) {
+    super(`notification permission not given ${authorizationStatus}`);
+  }
+}
 
 /** Briefing topic subscriptions over the push messaging service. */
 export abstract class NotificationManager {

@@ -1,15 +1,18 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeloraLogo } from '../../../core/assets/KeloraLogo';
 import type { Settings } from '../../../core/network/model/settings';
 import type { SiteSettings } from '../../../core/network/model/siteSettings';
+import { localizationsForSite } from '../../../core/utilities/localisation';
+import { showChoiceNotSaved } from '../../../core/utilities/notices/inAppNotices';
 import { useRadioGroupKeys } from '../../../core/widgets/useRadioGroupKeys';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { LanguageCubit } from './bloc/languageCubit';
 import { createSitesBloc, type SitesBloc } from './bloc/sitesBloc';
 import { GetSettings, SaveOnboardingMessages, SaveUserSite } from './bloc/sitesEvent';
+import type { UserSiteNotSaved } from './bloc/sitesState';
 import { trackOnboardingPush } from './onboardingTracking';
 import { IntroLines } from './widgets/IntroLines';
 import { LanguageChip } from './widgets/LanguageChip';
@@ -37,6 +40,11 @@ export function OnboardingLanguagesView({
   });
   const state = useBlocState(sitesBloc);
   const intro = useIntroAnimation(!covered);
+  // The choice stays on screen while it is being saved and after the store refused it.
+  const [settings, setSettings] = useState<Settings>();
+  if (state.kind === 'SitesLoadedSuccessfully' && state.settings !== settings) {
+    setSettings(state.settings);
+  }
 
   // Every render in the saved state opens the opt-in screen again, as going back leads here.
   const opened = useRef(false);
@@ -53,7 +61,17 @@ export function OnboardingLanguagesView({
 
   switch (state.kind) {
     case 'SitesLoadedSuccessfully':
-      return <LanguageChoice settings={state.settings} sitesBloc={sitesBloc} intro={intro} />;
+    case 'OnboardingMessagesSavedSuccessfully':
+    case 'UserSiteNotSaved':
+      if (!settings) break;
+      return (
+        <LanguageChoice
+          settings={settings}
+          sitesBloc={sitesBloc}
+          intro={intro}
+          notSaved={state.kind === 'UserSiteNotSaved' ? state : undefined}
+        />
+      );
     case 'SitesSavedSuccessfully':
       return (
         <View style={onboardingStyles.centred} testID="onboarding-logo">
@@ -67,23 +85,35 @@ export function OnboardingLanguagesView({
         </View>
       );
     default:
-      return (
-        <View style={onboardingStyles.plain}>
-          <Text>Fehler</Text>
-        </View>
-      );
+      break;
   }
+  return (
+    <View style={onboardingStyles.plain}>
+      <Text>Fehler</Text>
+    </View>
+  );
 }
 
 interface LanguageChoiceProps {
   settings: Settings;
   sitesBloc: SitesBloc;
   intro: ReturnType<typeof useIntroAnimation>;
+  /** Set when the store refused the last choice. */
+  notSaved?: UserSiteNotSaved;
 }
 
-function LanguageChoice({ settings, sitesBloc, intro }: LanguageChoiceProps) {
+function LanguageChoice({ settings, sitesBloc, intro, notSaved }: LanguageChoiceProps) {
   const languageCubit = useBloc(() => new LanguageCubit());
   const picked = useBlocState(languageCubit).onboardingMessage;
+
+  // Told in the picked edition's language: it is the one the reader can read.
+  const pickedSite = picked?.site.toLowerCase();
+  const told = useRef<UserSiteNotSaved>(undefined);
+  useEffect(() => {
+    if (!notSaved || told.current === notSaved) return;
+    told.current = notSaved;
+    showChoiceNotSaved(localizationsForSite(pickedSite));
+  }, [notSaved, pickedSite]);
   const insets = useSafeAreaInsets();
   const messages = settings.onboardingMessages;
   const text = useOnboardingTextStyles();

@@ -1,14 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeloraLogo } from '../../../core/assets/KeloraLogo';
 import type { OnboardingMessage } from '../../../core/network/model/onboardingMessage';
+import type { SiteSettings } from '../../../core/network/model/siteSettings';
 import { NavigationService } from '../../../core/services/navigationService';
 import { useViewContext } from '../../../core/utilities/config/viewContext';
+import { localizationsForSite } from '../../../core/utilities/localisation';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { getIt } from '../../../platform/service-registry';
 import { ConsentManager } from '../../consent/domain/consentManager';
+import { showBriefingFailureNotice } from '../../notifications/presentation/briefingFailureNotice';
 import { createSitesBloc } from './bloc/sitesBloc';
 import {
   LoadOnboardingMessagesForSelectedLanguage,
@@ -30,6 +33,7 @@ export function OnboardingNotificationsView() {
   const context = useViewContext();
   // The texts stay after a failed registration, so "later" can still end onboarding.
   const [loadedMessage, setLoadedMessage] = useState<OnboardingMessage>();
+  const site = useRef<SiteSettings>(undefined);
 
   if (
     state.kind === 'OnboardingMessagesForSelectedLanguageLoadedSuccessfully' &&
@@ -41,11 +45,14 @@ export function OnboardingNotificationsView() {
   useEffect(() => {
     switch (state.kind) {
       case 'UserSiteLoadedSuccessfully':
+        site.current = state.siteSettings;
         void getIt.get(ConsentManager).showCmpIfNeeded();
         sitesBloc.add(new LoadOnboardingMessagesForSelectedLanguage());
         break;
       case 'SitesError':
         console.log(`Could not register for briefing: ${String(state.error)}`);
+        // In the chosen edition's language: the frame still shows the one it started with.
+        showBriefingFailureNotice(state.error, localizationsForSite(site.current?.urlSegment));
         break;
       case 'RegisteredForBriefing':
         void getIt.get(NavigationService).reloadNavigation(context);

@@ -1,4 +1,9 @@
-import { DataFailed, DataState, DataSuccess } from '../../../core/bloc/dataState';
+import {
+  ChoiceNotSavedException,
+  DataFailed,
+  DataState,
+  DataSuccess,
+} from '../../../core/bloc/dataState';
 import { SettingsApi } from '../../../core/network/api/settingsApi';
 import { isJsonObject } from '../../../core/network/model/jsonFields';
 import { OnboardingMessage } from '../../../core/network/model/onboardingMessage';
@@ -25,8 +30,9 @@ export class SettingsRepositoryImpl extends SettingsRepository {
     return site ? new DataSuccess(site) : new DataFailed('could not load site config');
   }
 
-  async saveSiteSetting(site: SiteSettings): Promise<void> {
-    void (await preferences()).setString(siteSettingKey, JSON.stringify(site.toJson()));
+  // Waits for the device, so a refused write reaches the reader instead of vanishing.
+  async saveSiteSetting(site: SiteSettings): Promise<boolean> {
+    return (await preferences()).setString(siteSettingKey, JSON.stringify(site.toJson()));
   }
 
   async loadOnboardingMessages(): Promise<OnboardingMessage[] | undefined> {
@@ -44,17 +50,23 @@ export class SettingsRepositoryImpl extends SettingsRepository {
     return undefined;
   }
 
-  async saveOnboardingMessages(messages: OnboardingMessage[]): Promise<void> {
+  async saveOnboardingMessages(messages: OnboardingMessage[]): Promise<boolean> {
     const json = JSON.stringify(messages.map((message) => message.toJson()));
-    void (await preferences()).setString(onboardingMessageKey, json);
+    return (await preferences()).setString(onboardingMessageKey, json);
   }
 
   async registerForBriefing(): Promise<DataState<boolean>> {
     const tag = await this.languageTag();
     if (tag === undefined) return new DataFailed('no language selected');
-    const answer = await getIt.get(NotificationManager).registerForTopic(`briefing_${tag}`);
+    const topic = `briefing_${tag}`;
+    const notifications = getIt.get(NotificationManager);
+    const answer = await notifications.registerForTopic(topic);
     if (answer instanceof DataSuccess && answer.data === true) {
-      void this.setIsUserRegisteredForBriefingTopic(true);
+      // A flag the store refused would report the subscription off after a restart: undo it.
+      if (!(await this.storedBriefingFlag(true))) {
+        await notifications.deregisterForTopic(topic);
+        return new DataFailed(new ChoiceNotSavedException());
+      }
     }
     return answer;
   }
@@ -62,9 +74,14 @@ export class SettingsRepositoryImpl extends SettingsRepository {
   async deregisterFromBriefing(): Promise<DataState<boolean>> {
     const tag = await this.languageTag();
     if (tag === undefined) return new DataFailed('no language selected');
-    const answer = await getIt.get(NotificationManager).deregisterForTopic(`briefing_${tag}`);
+    const topic = `briefing_${tag}`;
+    const notifications = getIt.get(NotificationManager);
+    const answer = await notifications.deregisterForTopic(topic);
     if (answer instanceof DataSuccess && answer.data === false) {
-      void this.setIsUserRegisteredForBriefingTopic(false);
+      if (!(await this.storedBriefingFlag(false))) {
+        await notifications.registerForTopic(topic);
+        return new DataFailed(new ChoiceNotSavedException());
+      }
     }
     return answer;
   }
@@ -95,6 +112,11 @@ export class SettingsRepositoryImpl extends SettingsRepository {
     const counts = readCtaCounts(store);
     counts.set(id, count);
     await store.setString(ctaCountsKey, JSON.stringify(Object.fromEntries(counts)));
+  }
+
+  private async storedBriefingFlag(value: boolean): Promise<boolean> {
+    const stored = await this.setIsUserRegisteredForBriefingTopic(value);
+    return stored instanceof DataSuccess && stored.data;
   }
 
   private async languageTag(): Promise<string | undefined> {

@@ -7,11 +7,13 @@ export abstract class SettingsRepository {
   /** The stored site as the server describes it now. */
   abstract loadSiteSettings(): Promise<DataState<SiteSettings>>;
 
-  abstract saveSiteSetting(site: SiteSettings): Promise<void>;
+  /** Resolves to whether the device kept the site. */
+  abstract saveSiteSetting(site: SiteSettings): Promise<boolean>;
 
   abstract loadOnboardingMessages(): Promise<OnboardingMessage[] | undefined>;
 
-  abstract saveOnboardingMessages(messages: OnboardingMessage[]): Promise<void>;
+  /** Resolves to whether the device kept the texts. */
+  abstract saveOnboardingMessages(messages: OnboardingMessage[]): Promise<boolean>;
 
   abstract registerForBriefing(): Promise<DataState<boolean>>;
 

@@ -1,10 +1,13 @@
+import { useEffect } from 'react';
+
 import { useI18n } from '../../../core/utilities/localisation';
 import { DefaultPage } from '../../../core/widgets/page/DefaultPage';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { getIt } from '../../../platform/service-registry';
+import { showBriefingFailureNotice } from '../../notifications/presentation/briefingFailureNotice';
 import { SettingsBloc } from './bloc/settingsBloc';
 import { BriefingRegistrationValueChanged, IsUserRegistered } from './bloc/settingsEvent';
-import { briefingSwitchValue } from './bloc/settingsState';
+import { briefingSwitchValue, SettingsError } from './bloc/settingsState';
 import { settingsBackgroundColor } from './SettingsView';
 import { NotificationsSettingsRow } from './widgets/NotificationsSettingsRow';
 
@@ -23,8 +26,12 @@ export function NotificationSettingsView({
     return created;
   });
   const state = useBlocState(bloc);
+  const texts = useI18n();
+  useEffect(() => {
+    if (state instanceof SettingsError) showBriefingFailureNotice(state.error, texts);
+  }, [state, texts]);
   return (
-    <DefaultPage title={useI18n().notifications} backgroundColor={settingsBackgroundColor}>
+    <DefaultPage title={texts.notifications} backgroundColor={settingsBackgroundColor}>
       <NotificationsSettingsRow
         value={briefingSwitchValue(state)}
         onChanged={(value) => bloc.add(new BriefingRegistrationValueChanged(value))}

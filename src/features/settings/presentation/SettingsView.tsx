@@ -6,13 +6,14 @@ import { useViewContext } from '../../../core/utilities/config/viewContext';
 import type { ViewContext } from '../../../core/utilities/config/viewContext';
 import { DialogHost } from '../../../core/utilities/dialogUtils';
 import { useI18n } from '../../../core/utilities/localisation';
+import { showChoiceNotSaved } from '../../../core/utilities/notices/inAppNotices';
 import { MenuDivider } from '../../../core/widgets/menu/MenuDivider';
 import { DefaultPage } from '../../../core/widgets/page/DefaultPage';
 import { BlocProvider, useBloc } from '../../../platform/bloc';
 import { getIt } from '../../../platform/service-registry';
 import { NotificationManager } from '../../notifications/domain/notificationManager';
 import { SettingsBloc } from './bloc/settingsBloc';
-import { SitesSavedSuccessfully } from './bloc/settingsState';
+import { SettingsError, SitesSavedSuccessfully } from './bloc/settingsState';
 import { ChangeLanguageButton } from './widgets/ChangeLanguageButton';
 import { DataPrivacyButton } from './widgets/DataPrivacyButton';
 import { LaunchEmailButton } from './widgets/LaunchEmailButton';
@@ -49,8 +50,10 @@ export function SettingsView({
     () =>
       bloc.subscribe(() => {
         if (bloc.state instanceof SitesSavedSuccessfully) onSitesSaved(context);
+        // The edition stays as it was; the reader is told why.
+        if (bloc.state instanceof SettingsError) showChoiceNotSaved(texts);
       }),
-    [bloc, context],
+    [bloc, context, texts],
   );
 
   return (

@@ -1,6 +1,11 @@
+import { ChoiceNotSavedException } from '../../../../core/bloc/dataState';
 import { OnboardingMessage } from '../../../../core/network/model/onboardingMessage';
 import { SiteSettings } from '../../../../core/network/model/siteSettings';
 import { preferences } from '../../../../platform/preferences';
+import {
+  emptyDeviceStore,
+  fillDeviceStore,
+} from '../../../../platform/preferences/testing/fullDeviceStore';
 import { AuthorizationStatus } from '../../../../platform/push';
 import {
   LocalOnboardingBackend,
@@ -40,21 +45,27 @@ interface Given extends OnboardingSetup {
   noSites?: boolean;
   site?: boolean;
   messages?: boolean;
+  /** Once set up, the device accepts `acceptedWrites` writes and then refuses `refusedWrites`. */
+  refusedWrites?: number;
+  acceptedWrites?: number;
 }
 
-async function run(given: Given, event: SitesEvent) {
+afterEach(emptyDeviceStore);
+
+async function run(given: Given, ...events: SitesEvent[]) {
   backend.settings = given.noSites ? settingsJson([]) : settingsJson();
   const services = await registerOnboardingServices(backend, given);
   const setUp = createSitesBloc();
   if (given.site) setUp.add(new SaveUserSite(german));
   if (given.messages) setUp.add(new SaveOnboardingMessages(allMessages));
   await setUp.idle();
+  if (given.refusedWrites) fillDeviceStore(given.refusedWrites, given.acceptedWrites);
 
   const bloc: SitesBloc = createSitesBloc();
   const states: SitesState[] = [];
   bloc.subscribe(() => states.push(bloc.state));
   expect(bloc.state.kind).toBe('SitesInitial');
-  bloc.add(event);
+  for (const event of events) bloc.add(event);
   await bloc.idle();
   await bloc.close();
   return { states, services, store: await preferences() };
@@ -123,6 +134,38 @@ describe('SitesBloc', () => {
     expect(store.getBool('is_user_registered_for_briefing_topic')).toBe(
       topics.length > 0 ? true : null,
     );
+  });
+});
+
+describe('SitesBloc with a full device store', () => {
+  const pick = [new SaveOnboardingMessages(allMessages), new SaveUserSite(german)];
+
+  it.each([
+    ['refuses the texts', 0, ['UserSiteNotSaved']],
+    [
+      'refuses the site after the texts',
+      1,
+      ['OnboardingMessagesSavedSuccessfully', 'UserSiteNotSaved'],
+    ],
+  ])(
+    'reports the pick not saved and stores no site when it %s',
+    async (_name, acceptedWrites, kinds) => {
+      const { states, store } = await run({ refusedWrites: 1, acceptedWrites }, ...pick);
+      expect(states.map((s) => s.kind)).toEqual(kinds);
+      expect(states.at(-1)?.error).toBeInstanceOf(ChoiceNotSavedException);
+      expect(store.getString('site_setting_key')).toBeNull();
+    },
+  );
+
+  it('keeps no briefing subscription whose flag it could not store', async () => {
+    const { states, services, store } = await run(
+      { site: true, refusedWrites: Infinity },
+      new RegisterForBriefing(),
+    );
+    expect(states.map((s) => s.kind)).toEqual(['SitesError']);
+    expect(states[0]?.error).toBeInstanceOf(ChoiceNotSavedException);
+    expect(services.push.calls).toEqual(['subscribe briefing_de', 'unsubscribe briefing_de']);
+    expect(store.getBool('is_user_registered_for_briefing_topic')).toBeNull();
   });
 });
 

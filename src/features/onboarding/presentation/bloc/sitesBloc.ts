@@ -1,4 +1,8 @@
-import { DataSuccess, KeloException } from '../../../../core/bloc/dataState';
+import {
+  ChoiceNotSavedException,
+  DataSuccess,
+  KeloException,
+} from '../../../../core/bloc/dataState';
 import { GetSitesUseCase } from '../../../../core/usecases/getSitesUseCase';
 import { LoadOnboardingForSelectedLanguageMessagesUseCase } from '../../../../core/usecases/loadOnboardingForSelectedLanguageMessagesUseCase';
 import { LoadSitesUseCase } from '../../../../core/usecases/loadSitesUseCase';
@@ -26,6 +30,7 @@ import {
   SitesSavedSuccessfully,
   UserSiteError,
   UserSiteLoadedSuccessfully,
+  UserSiteNotSaved,
   type SitesState,
 } from './sitesState';
 
@@ -33,6 +38,8 @@ type Emit = Emitter<SitesState>;
 
 /** The state of both onboarding screens; each screen creates its own. */
 export class SitesBloc extends Bloc<SitesEvent, SitesState> {
+  private messagesSaved: Promise<boolean> | undefined;
+
   constructor(
     private readonly getSitesUseCase: GetSitesUseCase,
     private readonly saveSitesUseCase: SaveSitesUseCase,
@@ -62,8 +69,13 @@ export class SitesBloc extends Bloc<SitesEvent, SitesState> {
   }
 
   private async onSaveUserSite(event: SaveUserSite, emit: Emit): Promise<void> {
-    await this.saveSitesUseCase.call(event.siteSettings);
-    emit(new SitesSavedSuccessfully());
+    // The texts go first: a site stored without them would end onboarding with an empty opt-in.
+    if (this.messagesSaved && !(await this.messagesSaved)) return;
+    if (await this.saveSitesUseCase.call(event.siteSettings)) {
+      emit(new SitesSavedSuccessfully());
+    } else {
+      emit(new UserSiteNotSaved(new ChoiceNotSavedException()));
+    }
   }
 
   private async onLoadUserSite(emit: Emit): Promise<void> {
@@ -92,8 +104,13 @@ export class SitesBloc extends Bloc<SitesEvent, SitesState> {
   }
 
   private async onSaveOnboardingMessages(event: SaveOnboardingMessages, emit: Emit): Promise<void> {
-    await this.saveOnboardingMessagesUseCase.call(event.onboardingMessages);
-    emit(new OnboardingMessagesSavedSuccessfully());
+    const saved = this.saveOnboardingMessagesUseCase.call(event.onboardingMessages);
+    this.messagesSaved = saved.catch(() => false);
+    if (await saved) {
+      emit(new OnboardingMessagesSavedSuccessfully());
+    } else {
+      emit(new UserSiteNotSaved(new ChoiceNotSavedException()));
+    }
   }
 }
 

@@ -32,6 +32,14 @@ export class SitesSavedSuccessfully extends SitesStateBase {
   readonly kind = 'SitesSavedSuccessfully';
 }
 
+/** The device refused to keep the chosen site or its texts; the choice stays open. */
+export class UserSiteNotSaved extends SitesStateBase {
+  readonly kind = 'UserSiteNotSaved';
+  constructor(override readonly error: Error) {
+    super();
+  }
+}
+
 export class OnboardingMessagesSavedSuccessfully extends SitesStateBase {
   readonly kind = 'OnboardingMessagesSavedSuccessfully';
 }
@@ -63,6 +71,7 @@ export type SitesState =
   | SitesLoadedSuccessfully
   | SitesError
   | SitesSavedSuccessfully
+  | UserSiteNotSaved
   | OnboardingMessagesSavedSuccessfully
   | UserSiteLoadedSuccessfully
   | UserSiteError

@@ -1,6 +1,11 @@
+import { ChoiceNotSavedException } from '../../../../core/bloc/dataState';
 import { SiteSettings } from '../../../../core/network/model/siteSettings';
 import { siteJson } from '../../../../core/utilities/config/testing/keloFixtures';
 import { preferences } from '../../../../platform/preferences';
+import {
+  emptyDeviceStore,
+  fillDeviceStore,
+} from '../../../../platform/preferences/testing/fullDeviceStore';
 import { AuthorizationStatus } from '../../../../platform/push';
 import { getIt } from '../../../../platform/service-registry';
 import {
@@ -12,6 +17,7 @@ import {
 import { SettingsBloc } from './settingsBloc';
 import { BriefingRegistrationValueChanged, IsUserRegistered, SaveUserSite } from './settingsEvent';
 import {
+  BriefingChoiceNotSaved,
   briefingSwitchValue,
   DeregisteredForBriefing,
   RegisteredForBriefing,
@@ -106,5 +112,43 @@ describe('SettingsBloc', () => {
       }),
     );
     expect(JSON.parse((await saved)!)).toMatchObject({ urlSegment: 'ita', languageTag: 'it' });
+  });
+
+  describe('when the device store is full', () => {
+    afterEach(emptyDeviceStore);
+
+    it('keeps the stored edition and reports the failure instead of SitesSavedSuccessfully', async () => {
+      services = await startSettingsServices({ storedSite: 'eng' });
+      fillDeviceStore();
+      const state = await run(
+        getIt.get(SettingsBloc),
+        new SaveUserSite(SiteSettings.fromJson(siteJson('ita'))!),
+      );
+      expect(state).toBeInstanceOf(SettingsError);
+      expect((state as SettingsError).error).toBeInstanceOf(ChoiceNotSavedException);
+      expect(JSON.parse((await preferences()).getString(storedSiteKey)!)).toMatchObject({
+        urlSegment: 'eng',
+      });
+    });
+
+    it.each([
+      ['on', undefined, true, [] as string[]],
+      ['off', true, false, ['briefing_fr']],
+    ])(
+      'turning the briefing %s puts the subscription back and shows the stored value',
+      async (_n, registered, value, topicsAfter) => {
+        services = await startSettingsServices({ storedSite: 'fre', registered });
+        if (registered) services.push.topics.add('briefing_fr');
+        fillDeviceStore();
+        const state = await run(
+          getIt.get(SettingsBloc),
+          new BriefingRegistrationValueChanged(value),
+        );
+        expect(state).toBeInstanceOf(BriefingChoiceNotSaved);
+        expect(briefingSwitchValue(state)).toBe(!value);
+        expect([...services.push.topics]).toEqual(topicsAfter);
+        expect((await preferences()).getBool(briefingFlagKey)).toBe(registered ?? null);
+      },
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { DataFailed, DataSuccess } from '../../../../core/bloc/dataState';
+import { ChoiceNotSavedException, DataFailed, DataSuccess } from '../../../../core/bloc/dataState';
 import type { GetSitesUseCase } from '../../../../core/usecases/getSitesUseCase';
 import type { LoadSitesUseCase } from '../../../../core/usecases/loadSitesUseCase';
 import type { SaveSitesUseCase } from '../../../../core/usecases/saveSitesUseCase';
@@ -14,6 +14,7 @@ import {
   type SettingsEvent,
 } from './settingsEvent';
 import {
+  BriefingChoiceNotSaved,
   DeregisteredForBriefing,
   RegisteredForBriefing,
   SettingsError,
@@ -40,8 +41,11 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
   }
 
   private onSaveUserSite = async (event: SaveUserSite, emit: Emitter<SettingsState>) => {
-    await this.saveSitesUseCase.call(event.site);
-    emit(new SitesSavedSuccessfully());
+    if (await this.saveSitesUseCase.call(event.site)) {
+      emit(new SitesSavedSuccessfully());
+    } else {
+      emit(new SettingsError(new ChoiceNotSavedException()));
+    }
   };
 
   private onIsUserRegistered = async (_event: IsUserRegistered, emit: Emitter<SettingsState>) => {
@@ -56,7 +60,10 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     const answer = event.value
       ? await this.registerForBriefingUseCase.call()
       : await this.deregisterFromBriefingUseCase.call();
-    if (answer instanceof DataFailed) {
+    if (answer.error instanceof ChoiceNotSavedException) {
+      // The switch goes back to what is stored, which is what it showed before.
+      emit(new BriefingChoiceNotSaved(answer.error, !event.value));
+    } else if (answer instanceof DataFailed) {
       emit(new SettingsError(answer.error));
     } else {
       emit(event.value ? new RegisteredForBriefing() : new DeregisteredForBriefing());

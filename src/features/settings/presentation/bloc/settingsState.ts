@@ -20,8 +20,19 @@ export class SettingsError extends SettingsState {
   }
 }
 
+/** The store refused the new briefing flag; the subscription was put back as it was. */
+export class BriefingChoiceNotSaved extends SettingsError {
+  constructor(
+    error: Error,
+    readonly isRegistered: boolean,
+  ) {
+    super(error);
+  }
+}
+
 /** What the briefing switch shows in a state. */
 export function briefingSwitchValue(state: SettingsState): boolean {
   if (state instanceof UserRegistrationState) return state.isRegistered;
+  if (state instanceof BriefingChoiceNotSaved) return state.isRegistered;
   return state instanceof RegisteredForBriefing;
 }

@@ -1,0 +1,56 @@
+import { i18n, type AppLocalizations } from '../localisation';
+
+export interface InAppNotice {
+  readonly id: number;
+  readonly message: string;
+  /** The label of the notice's close button, in the same language as the message. */
+  readonly closeLabel: string;
+}
+
+const maxShown = 3;
+
+/**
+ * Messages to the reader about something that did not happen as asked: a choice
+ * that could not be saved, a subscription that failed. `InAppNoticeHost` draws them.
+ */
+export class InAppNotices {
+  private shown: readonly InAppNotice[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): readonly InAppNotice[] => this.shown;
+
+  /** Shows the message until the reader closes it; a repeat of a shown message moves it last. */
+  show(message: string, texts: AppLocalizations = i18n()): void {
+    const notice = { id: this.nextId++, message, closeLabel: texts.closeNotice };
+    const others = this.shown.filter((shown) => shown.message !== message);
+    this.update([...others, notice].slice(-maxShown));
+  }
+
+  dismiss(id: number): void {
+    this.update(this.shown.filter((notice) => notice.id !== id));
+  }
+
+  clear(): void {
+    this.update([]);
+  }
+
+  private update(shown: readonly InAppNotice[]): void {
+    this.shown = shown;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const inAppNotices = new InAppNotices();
+
+/** Tells the reader a choice could not be saved, in the language of `texts`. */
+export function showChoiceNotSaved(texts: AppLocalizations = i18n()): void {
+  inAppNotices.show(texts.choiceNotSaved, texts);
+}

@@ -1,0 +1,28 @@
+import { Platform } from 'react-native';
+
+import { ChoiceNotSavedException } from '../../../core/bloc/dataState';
+import type { AppLocalizations } from '../../../core/utilities/localisation';
+import { inAppNotices } from '../../../core/utilities/notices/inAppNotices';
+import { AuthorizationStatus } from '../../../platform/push';
+import { NotificationPermissionException } from '../domain/notificationManager';
+
+/**
+ * Tells the reader why the briefing is not on, when they can do something about it:
+ * notifications blocked by the system, or a store too full to keep the choice.
+ * Returns whether a notice was shown; other failures stay log lines.
+ */
+export function showBriefingFailureNotice(error: unknown, texts: AppLocalizations): boolean {
+  // A dismissed prompt can simply be answered next time; only a refusal needs the way back.
+  if (
+    error instanceof NotificationPermissionException &&
+    error.authorizationStatus === AuthorizationStatus.denied
+  ) {
+    inAppNotices.show(texts.notificationsBlocked(Platform.OS === 'web' ? 'web' : 'android'), texts);
+    return true;
+  }
+  if (error instanceof ChoiceNotSavedException) {
+    inAppNotices.show(texts.choiceNotSaved, texts);
+    return true;
+  }
+  return false;
+}
