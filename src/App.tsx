@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppShell } from './AppShell';
 import { SettingsService } from './core/services/settingsService';
-import { TrackingManager } from './core/tracking/trackingManager';
+import { track } from './core/tracking/track';
 import { HotRestartController } from './core/utilities/hotRestartController';
 import { KeloAppLifecycle } from './core/utilities/keloAppLifecycle';
 import { KeloUpgradeAlert } from './core/utilities/keloUpgradeAlert';
@@ -139,13 +139,5 @@ function logThemeChange(name: KeloThemeName): void {
 
 // Returning to the app counts the screen on display again.
 function trackPreviousScreen(): void {
-  if (!getIt.isRegistered(TrackingManager)) return;
-  try {
-    getIt
-      .get(TrackingManager)
-      .trackPreviouslyTrackedScreen()
-      .catch((error: unknown) => console.log(`Could not track: ${String(error)}`));
-  } catch (error) {
-    console.log(`Could not track: ${String(error)}`);
-  }
+  track((tracking) => tracking.trackPreviouslyTrackedScreen());
 }

@@ -96,20 +96,42 @@ describe('links in content views', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
-  it.each(refused)('opens no debate whose share address is %j', async (url) => {
+  async function pressDebate(shareUrl: string) {
     show({
       type: 'debate_teaser',
       args: {
-        teaserItem: { id: '1', site: 'eng', title: 'Debate', shareUrl: url },
+        teaserItem: { id: '1', site: 'eng', title: 'Debate', shareUrl },
         numberOfLikes: 1,
         numberOfComments: 2,
       },
     });
     fireEvent.press(screen.getByRole('link', { name: /Debate/ }));
     await act(async () => undefined);
+  }
+
+  it.each(refused)('opens no debate whose share address is %j', async (url) => {
+    await pressDebate(url);
     expect(openURL).not.toHaveBeenCalled();
     expect(services.tracking.calls).toEqual(['teaser home']);
   });
+
+  it.each(['web.example/debate', 'https://exa mple/debate'])(
+    'opens no debate whose share address %j does not parse, even where any text makes a URL',
+    async (url) => {
+      // React Native's own URL accepts any text.
+      const hostURL = globalThis.URL;
+      globalThis.URL = class {
+        constructor(readonly href: string) {}
+      } as unknown as typeof URL;
+      try {
+        await pressDebate(url);
+      } finally {
+        globalThis.URL = hostURL;
+      }
+      expect(openURL).not.toHaveBeenCalled();
+      expect(lines).toContain(`Could not open url: ${url}`);
+    },
+  );
 
   it.each(refused)('lets no embed open %j, even one on the open-in-browser list', async (url) => {
     // The list comes from the backend too, so it is no reason to trust a scheme.

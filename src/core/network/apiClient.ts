@@ -1,3 +1,4 @@
+import { parseAddress } from '../utilities/address';
 import { RequestTimeout, readFailure, sendFailure } from './transportFailure';
 import { fromJson } from './typeConversion';
 
@@ -69,8 +70,7 @@ export class ApiClient {
     const headers = { ...headerParams, ...this.defaultHeaderMap };
     if (contentType !== undefined) headers['Content-Type'] = contentType;
     const query = queryParams.length > 0 ? `?${queryParams.join('&')}` : '';
-    // An address that does not parse fails here, before sending, with the parser's error.
-    const url = new URL(`${this.basePath}${path}${query}`).href;
+    const url = requestAddress(`${this.basePath}${path}${query}`);
     const withHeaders = Object.keys(headers).length > 0 ? { headers } : {};
     return this.withTimeout(
       async (signal) => {
@@ -148,4 +148,11 @@ export function parameterToString(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (value instanceof Date) return value.toISOString();
   return String(value);
+}
+
+/** An address that does not parse fails here, before sending, with the parser's error. */
+function requestAddress(text: string): string {
+  const address = parseAddress(text);
+  if (address === undefined) throw new TypeError(`Invalid URL: ${text}`);
+  return address;
 }

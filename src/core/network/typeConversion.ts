@@ -1,3 +1,4 @@
+import { readIsoDateTime } from '../utilities/isoDateTime';
 import { ApiException } from './apiException';
 import { BottomNavigation } from './model/bottomNavigation';
 import { Content } from './model/content';
@@ -121,14 +122,10 @@ function parseDouble(text: string): number {
   return number;
 }
 
-const isoDateTime = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\d{2}:\d{2})?$/i;
-
 function parseDateTime(value: unknown): Date | undefined {
   if (value instanceof Date) return value;
   if (typeof value !== 'string') {
     throw new TypeError(`A DateTime must be given as a string, found ${textOf(value)}`);
   }
-  if (!isoDateTime.test(value)) return undefined;
-  const date = new Date(value.replace(' ', 'T'));
-  return Number.isNaN(date.getTime()) ? undefined : date;
+  return readIsoDateTime(value)?.instant;
 }

@@ -11,10 +11,11 @@ import { Site } from '../network/model/site';
 import type { SiteSettings } from '../network/model/siteSettings';
 import { Screen } from '../tracking/screen';
 import { performHotRestart } from '../utilities/hotRestartController';
-import { optionalTrackingManager } from '../utilities/config/optionalServices';
+import { track } from '../tracking/track';
 import { usableBottomPages } from '../utilities/config/routes';
 import { encodeQueryValue } from '../utilities/queryValue';
 import type { ViewContext } from '../utilities/config/viewContext';
+import { parseAddress } from '../utilities/address';
 import { launchUrl } from '../utilities/urlLauncher';
 
 /** The members of a teaser that opening its article needs. */
@@ -142,7 +143,7 @@ export class NavigationService {
 
   navigateToTarget(context: ViewContext, target: string): void {
     const currentPage = this.getCurrentPage(context);
-    void optionalTrackingManager()?.trackNavigateToTarget(currentPage, target);
+    track((tracking) => tracking.trackNavigateToTarget(currentPage, target));
     context.push(`/${currentPage}${target}`);
   }
 
@@ -152,16 +153,16 @@ export class NavigationService {
       console.log(`Could not open teaser without id on ${currentPage}`);
       return;
     }
-    void optionalTrackingManager()?.trackTeaser(`${currentPage}/detail/${teaser.id}`);
+    track((tracking) => tracking.trackTeaser(`${currentPage}/detail/${teaser.id}`));
     const share = teaser.shareUrl ? `?shareUrl=${encodeQueryValue(teaser.shareUrl)}` : '';
     context.push(`/${currentPage}/content/${teaser.site}/post/${teaser.id}${share}`);
   }
 
   navigateToDebate(context: ViewContext, teaser: TeaserTarget): void {
     const currentPage = this.getCurrentPage(context);
-    void optionalTrackingManager()?.trackTeaser(currentPage);
+    track((tracking) => tracking.trackTeaser(currentPage));
     if (!teaser.shareUrl) return;
-    if (!isParsableUri(teaser.shareUrl)) {
+    if (parseAddress(teaser.shareUrl) === undefined) {
       console.log(`Could not open url: ${teaser.shareUrl}`);
       return;
     }
@@ -170,7 +171,7 @@ export class NavigationService {
 
   /** Goes to the path with its query; tracking gets the path alone. */
   handleDeepLink(context: ViewContext, path: string): void {
-    void optionalTrackingManager()?.trackScreen(path.split('?')[0] ?? path, Screen.deepLink);
+    track((tracking) => tracking.trackScreen(path.split('?')[0] ?? path, Screen.deepLink));
     context.go(path);
   }
 
@@ -180,13 +181,9 @@ export class NavigationService {
   }
 }
 
-function isParsableUri(value: string): boolean {
-  try {
-    new URL(value);
-    return true;
-  } catch {
-    return false;
-  }
+/** The language tag of the site the app shows now; undefined (the device's locale) without one. */
+export function currentLanguageTag(): string | undefined {
+  return shownSite()?.languageTag;
 }
 
 /** The site the app shows now; none before the navigation service has loaded or without a site. */

@@ -9,6 +9,7 @@ import type { ConsentManager } from '../../features/consent/domain/consentManage
 import { deviceLocaleName } from './deviceLocaleName';
 import { Screen } from './screen';
 import { TrackingAuthorizationState } from './trackingAuthorizationState';
+import { logTrackingFailure } from './track';
 import { TrackingInfo } from './trackingInfo';
 import { TrackingManager } from './trackingManager';
 
@@ -66,7 +67,7 @@ export class TrackingManagerImpl extends TrackingManager {
       this.lastScreenName = screenName;
       this.lastScreen = tracked;
     } catch (error) {
-      logFailure(error);
+      logTrackingFailure(error);
     }
   }
 
@@ -80,7 +81,7 @@ export class TrackingManagerImpl extends TrackingManager {
     try {
       this.startTrack(screenName, Screen.article);
     } catch (error) {
-      logFailure(error);
+      logTrackingFailure(error);
     }
   }
 
@@ -99,13 +100,13 @@ export class TrackingManagerImpl extends TrackingManager {
       }
       this.startTrack(currentPage, screen);
     } catch (error) {
-      logFailure(error);
+      logTrackingFailure(error);
     }
   }
 
   // Fire and forget: nothing of the sending path may reach the caller.
   private startTrack(screenName: string, screen: Screen): void {
-    this._track(screenName, screen).catch(logFailure);
+    this._track(screenName, screen).catch(logTrackingFailure);
   }
 
   private async _track(screenName: string, screen: Screen): Promise<void> {
@@ -119,8 +120,8 @@ export class TrackingManagerImpl extends TrackingManager {
     }
     if ((await this.consentManager.trackingConsentGiven()) !== true) return;
     // Each sink on its own, so that one failing never keeps the event from the other.
-    this.trackBrenmo(language, screenName, screen).catch(logFailure);
-    this.trackFirebase(language, screenName).catch(logFailure);
+    this.trackBrenmo(language, screenName, screen).catch(logTrackingFailure);
+    this.trackFirebase(language, screenName).catch(logTrackingFailure);
   }
 
   private contentLanguage(): string {
@@ -151,8 +152,4 @@ export class TrackingManagerImpl extends TrackingManager {
       parameters: { screen_name: screenName, app_language: language },
     });
   }
-}
-
-function logFailure(error: unknown): void {
-  console.log('Could not track: ' + String(error));
 }

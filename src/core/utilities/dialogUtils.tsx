@@ -3,10 +3,8 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { focusFirstHeadingIfLost } from '../../platform/focus';
-import { getIt } from '../../platform/service-registry';
 import { useRadioGroupKeys } from '../widgets/useRadioGroupKeys';
-import { DataSuccess } from '../bloc/dataState';
-import { NavigationService } from '../services/navigationService';
+import { shownSite } from '../services/navigationService';
 import { primaryColor, useKeloTheme } from './themes';
 
 type CloseDialog = (index: number | undefined) => void;
@@ -80,17 +78,6 @@ export function DialogHost({ children }: { children: ReactNode }) {
   );
 }
 
-/** The name of the current site, when the navigation service holds one. */
-function currentSiteName(): string | undefined {
-  if (!getIt.isRegistered(NavigationService)) return undefined;
-  try {
-    const site = getIt.get(NavigationService).siteSettings;
-    return site instanceof DataSuccess ? site.data.name : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 interface SingleChoiceDialogProps {
   title: string;
   options: readonly string[];
@@ -152,7 +139,7 @@ export const DialogUtils = {
     title: string,
     options: readonly string[],
     onSelected: (index: number) => void,
-    siteName: string | undefined = currentSiteName(),
+    siteName: string | undefined = shownSite()?.name,
   ): Promise<number | undefined> {
     return context.show(
       (close) => (

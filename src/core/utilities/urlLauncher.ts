@@ -1,12 +1,15 @@
 import { Linking } from 'react-native';
 
+import { readAddress } from './address';
+
 // Addresses from the backend, markdown and embeds may carry any scheme; only
 // these open, so javascript:, data:, file: and intent: never reach the system.
-const allowedSchemes = ['http:', 'https:', 'mailto:', 'tel:'];
+const allowedSchemes = new Set(['http', 'https', 'mailto', 'tel']);
 
+/** An address that parses and has a scheme the launcher opens. */
 export function isLaunchableUrl(url: string): boolean {
-  const match = /^([a-z][a-z0-9+.-]*:)/i.exec(url.trim());
-  return match !== null && allowedSchemes.includes(match[1]!.toLowerCase());
+  const address = readAddress(url);
+  return address !== undefined && allowedSchemes.has(address.scheme);
 }
 
 /**

@@ -26,11 +26,11 @@ import type { BottomNavigation } from '../../network/model/bottomNavigation';
 import { PageLink } from '../../network/model/pageLink';
 import { NavigationService } from '../../services/navigationService';
 import { Screen } from '../../tracking/screen';
+import { track } from '../../tracking/track';
 import { ErrorPage } from '../../widgets/page/ErrorPage';
 import { GeneralErrorPage } from '../../widgets/page/GeneralErrorPage';
 import { ScaffoldWithNestedNavigation } from '../../widgets/page/ScaffoldWithNestedNavigation';
 import type { ShellBranch } from '../../widgets/page/ScaffoldWithNestedNavigation';
-import { optionalTrackingManager } from './optionalServices';
 import {
   branchSubRoutes,
   onboardingLocation,
@@ -128,6 +128,12 @@ function leafStackOf(state: AnyState): AnyState['routes'] {
   return route?.state ? leafStackOf(route.state) : state.routes;
 }
 
+/** A wildcard route keeps the address it was reached with, which the web then shows. */
+function withPath(action: CommonActions.Action, path: string | undefined): CommonActions.Action {
+  if (path === undefined || action.type !== 'NAVIGATE') return action;
+  return { ...action, payload: { ...action.payload, path } };
+}
+
 function leafOf(state: RouterState): AnyRoute | undefined {
   const route = state.routes[state.index ?? state.routes.length - 1];
   return route?.state ? leafOf(route.state as RouterState) : route;
@@ -184,7 +190,7 @@ export class AppRouter implements RouterPathOperations {
     const location =
       path === '' || path.startsWith('/?') || path === '/' ? this.initialLocation : path;
     if (this.navigationService.isOnboardingComplete()) return location;
-    void optionalTrackingManager()?.trackScreen('onboarding', Screen.onboardingSelectLanguage);
+    track((tracking) => tracking.trackScreen('onboarding', Screen.onboardingSelectLanguage));
     return onboardingLocation;
   }
 
@@ -224,16 +230,16 @@ export class AppRouter implements RouterPathOperations {
     if (top.name === routeNames.shell && tab) {
       const stack = tab.state ?? { routes: [{ name: routeNames.pageRoot }] };
       this.navigatorKey.dispatch(
-        CommonActions.navigate({
-          name: routeNames.shell,
-          params: { screen: tab.name, params: { state: stack } },
-          pop: true,
-        }),
+        CommonActions.navigate(
+          routeNames.shell,
+          { screen: tab.name, params: { state: stack } },
+          { pop: true },
+        ),
       );
       return;
     }
     this.navigatorKey.dispatch(
-      CommonActions.navigate({ name: top.name, params: top.params, path: top.path, pop: true }),
+      withPath(CommonActions.navigate(top.name, top.params, { pop: true }), top.path),
     );
   }
 

@@ -3,7 +3,6 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { isLaunchableUrl, launchUrl } from '../../utilities/urlLauncher';
-import { parseAddress } from './address';
 
 /** The text styles of paragraphs (`p`) and links (`a`). */
 export interface MarkdownStyleSheet {
@@ -11,10 +10,10 @@ export interface MarkdownStyleSheet {
   readonly a?: TextStyle;
 }
 
-// Markdown comes from the backend; only schemes the launcher allows count as addresses.
+// Markdown comes from the backend; only addresses the launcher opens count.
 function addressOf(target: string): string | undefined {
-  const address = parseAddress(target);
-  return address !== undefined && isLaunchableUrl(address) ? address : undefined;
+  const address = target.trim();
+  return isLaunchableUrl(address) ? address : undefined;
 }
 
 /** Opens a tapped markdown link; the reader is not told when it fails. */

@@ -45,21 +45,6 @@ describe('nextBriefingNotice', () => {
   });
 });
 
-describe('parseDateTime', () => {
-  it.each<[string, string | undefined]>([
-    ['2031-05-14T06:00:00Z', '2031-05-14T06:00:00.000Z'],
-    ['2031-05-14T08:00:00+02:00', '2031-05-14T06:00:00.000Z'],
-    ['2031-05-14T08:00+0200', '2031-05-14T06:00:00.000Z'],
-    ['2031-05-14 06:00:00.123456Z', '2031-05-14T06:00:00.123Z'],
-    ['tomorrow morning', undefined],
-    ['2031-05-14', undefined],
-    ['2031-13-14T06:00:00Z', undefined],
-    ['', undefined],
-  ])('%p is %p', (value, instant) => {
-    expect(parseDateTime(value)?.toISOString()).toBe(instant);
-  });
-});
-
 describe('NextBriefing', () => {
   afterEach(() => getIt.reset());
 

@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ViewProps } from '../../../platform/component-tree';
 import { useI18n } from '../../utilities/localisation';
+import { currentLanguageTag } from '../../services/navigationService';
 import { createThemedStyles } from '../../utilities/themes';
-import { currentLanguageTag, nextBriefingNotice, parseDateTime } from './nextBriefingNotice';
+import { nextBriefingNotice, parseDateTime } from './nextBriefingNotice';
 import type { nextBriefingDeclaration } from './schema';
 
 export interface NextBriefingProps {

@@ -5,9 +5,9 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { ViewProps } from '../../../platform/component-tree';
 import { socialAssets } from '../../assets';
 import type { SocialLinkItem } from '../../models/socialLinkItem';
+import { parseAddress } from '../../utilities/address';
 import { launchUrl } from '../../utilities/urlLauncher';
 import { KeloSvgNetworkPicture } from '../teasers/KeloSvgNetworkPicture';
-import { parseAddress } from './address';
 import type { socialLinkDeclaration } from './schema';
 import { pictureAccessibility } from '../pictureAccessibility';
 

@@ -1,4 +1,4 @@
-import type { ComponentViews } from '../../../features/json_to_widget/builder/componentViews';
+import type { PartialComponentViews } from '../../../features/json_to_widget/builder/componentViews';
 import { AuthorInfoView } from './AuthorInfo';
 import { InfoBoxView } from './InfoBox';
 import { IntroBoxView } from './IntroBox';
@@ -16,7 +16,7 @@ import { SocialLinkView } from './SocialLink';
 import { SocialLinksView } from './SocialLinks';
 
 /** The views of this folder's component types, by type name. */
-export const articleViews: ComponentViews = {
+export const articleViews = {
   kelo_headline: KeloHeadlineView,
   kelo_date: KeloDateView,
   kelo_author: KeloAuthorView,
@@ -32,4 +32,4 @@ export const articleViews: ComponentViews = {
   social_link: SocialLinkView,
   social_links: SocialLinksView,
   next_briefing: NextBriefingView,
-};
+} satisfies PartialComponentViews;

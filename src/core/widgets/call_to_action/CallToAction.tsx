@@ -6,7 +6,7 @@ import type { ViewProps } from '../../../platform/component-tree';
 import { getIt } from '../../../platform/service-registry';
 import type { Cta } from '../../models/cta';
 import { CtaVisibilityService } from '../../services/ctaVisibilityService';
-import { NavigationService } from '../../services/navigationService';
+import { openTarget } from '../../services/navigateFromPress';
 import { useViewContext } from '../../utilities/config/viewContext';
 import { useI18n } from '../../utilities/localisation';
 import { useKeloTheme } from '../../utilities/themes';
@@ -60,7 +60,7 @@ export function CallToAction({ cta }: CallToActionProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={cta.text}
-        onPress={() => getIt.get(NavigationService).navigateToTarget(context, target)}
+        onPress={() => openTarget(context, target)}
         style={[
           styles.button,
           {

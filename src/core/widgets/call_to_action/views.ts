@@ -1,7 +1,7 @@
-import type { ComponentViews } from '../../../features/json_to_widget/builder/componentViews';
+import type { PartialComponentViews } from '../../../features/json_to_widget/builder/componentViews';
 import { CallToActionView } from './CallToAction';
 
 /** The views of this folder's component types, by type name. */
-export const callToActionViews: ComponentViews = {
+export const callToActionViews = {
   call_to_action: CallToActionView,
-};
+} satisfies PartialComponentViews;

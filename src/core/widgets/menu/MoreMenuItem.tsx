@@ -1,7 +1,6 @@
-import { NavigationService } from '../../services/navigationService';
+import { openTarget } from '../../services/navigateFromPress';
 import { useViewContext } from '../../utilities/config/viewContext';
 import type { ViewProps } from '../../../platform/component-tree';
-import { getIt } from '../../../platform/service-registry';
 import type { moreMenuItemDeclaration } from './schema';
 import { MenuItem } from './MenuItem';
 
@@ -14,12 +13,7 @@ export interface MoreMenuItemProps {
 /** A menu entry from the backend that opens a route of the app. */
 export function MoreMenuItem({ text, target }: MoreMenuItemProps) {
   const context = useViewContext();
-  return (
-    <MenuItem
-      text={text}
-      onPress={() => getIt.get(NavigationService).navigateToTarget(context, target)}
-    />
-  );
+  return <MenuItem text={text} onPress={() => openTarget(context, target)} />;
 }
 
 export function MoreMenuItemView({ model }: ViewProps<typeof moreMenuItemDeclaration>) {

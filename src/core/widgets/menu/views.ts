@@ -1,11 +1,11 @@
-import type { ComponentViews } from '../../../features/json_to_widget/builder/componentViews';
+import type { PartialComponentViews } from '../../../features/json_to_widget/builder/componentViews';
 import { MenuDividerView } from './MenuDivider';
 import { MoreMenuItemView } from './MoreMenuItem';
 import { MoreMenuSpacer } from './MoreMenuSpacer';
 
 /** The views of this folder's component types, by type name. */
-export const menuViews: ComponentViews = {
+export const menuViews = {
   more_menu_item: MoreMenuItemView,
   more_menu_spacer: MoreMenuSpacer,
   menu_divider: MenuDividerView,
-};
+} satisfies PartialComponentViews;

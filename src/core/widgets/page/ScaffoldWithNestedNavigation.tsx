@@ -8,7 +8,7 @@ import { View } from 'react-native';
 import type { BottomNavigation } from '../../network/model/bottomNavigation';
 import type { PageLink } from '../../network/model/pageLink';
 import { Screen } from '../../tracking/screen';
-import { optionalTrackingManager } from '../../utilities/config/optionalServices';
+import { track } from '../../tracking/track';
 import { createThemedStyles, useKeloTheme } from '../../utilities/themes';
 import { KeloSvgNetworkPicture } from '../teasers/KeloSvgNetworkPicture';
 
@@ -36,7 +36,7 @@ export function _goBranch(
 ): void {
   const branch = branches[index];
   if (!branch) return;
-  void optionalTrackingManager()?.trackScreen(branch.pageLink.path, Screen.overview);
+  track((tracking) => tracking.trackScreen(branch.pageLink.path, Screen.overview));
   const state = navigation.getState();
   const route = state.routes[index];
   if (!route) return;

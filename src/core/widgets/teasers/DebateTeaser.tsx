@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TeaserItem } from '../../models/teaserItem';
+import { navigateFromPress } from '../../services/navigateFromPress';
 import { useViewContext } from '../../utilities/config/viewContext';
 import { useI18n } from '../../utilities/localisation';
 import { useKeloTheme } from '../../utilities/themes';
@@ -10,7 +11,6 @@ import { AuthorInfo } from '../article/AuthorInfo';
 import { DebateIcon } from './DebateIcon';
 import type { debateTeaserDeclaration } from './schema';
 import { TeaserFrame } from './teaserFrame';
-import { withNavigationService } from './TeaserTargetGestureDetector';
 
 export interface DebateTeaserProps {
   teaserItem: TeaserItem;
@@ -30,7 +30,7 @@ export function DebateTeaser({ teaserItem, numberOfComments, numberOfLikes }: De
       <Pressable
         accessibilityRole="link"
         onPress={() =>
-          withNavigationService('open debate', (service) =>
+          navigateFromPress('open debate', (service) =>
             service.navigateToDebate(context, teaserItem),
           )
         }

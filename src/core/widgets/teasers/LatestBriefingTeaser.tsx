@@ -4,9 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { keloAssets } from '../../assets';
 import type { TeaserItem } from '../../models/teaserItem';
+import { currentLanguageTag } from '../../services/navigationService';
 import { useKeloTheme } from '../../utilities/themes';
 import type { ViewProps } from '../../../platform/component-tree';
-import { briefingDateLine, currentLanguageTag } from './briefingDate';
+import { briefingDateLine } from './briefingDate';
 import type { latestBriefingTeaserDeclaration } from './schema';
 import { briefingRed, TeaserFrame } from './teaserFrame';
 import { resizedImageUrl } from './TeaserImage';

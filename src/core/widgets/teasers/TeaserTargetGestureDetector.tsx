@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { getIt } from '../../../platform/service-registry';
 import type { TeaserItem } from '../../models/teaserItem';
-import { NavigationService } from '../../services/navigationService';
+import { navigateFromPress } from '../../services/navigateFromPress';
 import { useViewContext, type ViewContext } from '../../utilities/config/viewContext';
 
 export interface TeaserTargetGestureDetectorProps {
@@ -12,19 +11,8 @@ export interface TeaserTargetGestureDetectorProps {
   children: ReactNode;
 }
 
-/** Runs a navigation with the service as registered at the moment of the tap. */
-export function withNavigationService(what: string, run: (service: NavigationService) => void) {
-  try {
-    run(getIt.get(NavigationService));
-  } catch (error) {
-    console.log(`Could not ${what}: ${String(error)}`);
-  }
-}
-
 export function openTeaser(context: ViewContext, teaserItem: TeaserItem): void {
-  withNavigationService('open teaser', (service) =>
-    service.navigateToPostPage(context, teaserItem),
-  );
+  navigateFromPress('open teaser', (service) => service.navigateToPostPage(context, teaserItem));
 }
 
 /** A tap anywhere inside opens the teaser's article. */

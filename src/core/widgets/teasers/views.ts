@@ -1,4 +1,4 @@
-import type { ComponentViews } from '../../../features/json_to_widget/builder/componentViews';
+import type { PartialComponentViews } from '../../../features/json_to_widget/builder/componentViews';
 import { CarouselView } from './Carousel';
 import { CarouselTeaserView } from './CarouselTeaser';
 import { DebateTeaserView } from './DebateTeaser';
@@ -10,7 +10,7 @@ import { TeaserImageView } from './TeaserImage';
 import { TeaserListView } from './TeaserList';
 
 /** The views of this folder's component types, by type name. */
-export const teasersViews: ComponentViews = {
+export const teasersViews = {
   teaser: TeaserView,
   stage_teaser: StageTeaserView,
   list_teaser: ListTeaserView,
@@ -20,4 +20,4 @@ export const teasersViews: ComponentViews = {
   teaser_image: TeaserImageView,
   teaser_list: TeaserListView,
   carousel: CarouselView,
-};
+} satisfies PartialComponentViews;

@@ -15,12 +15,16 @@ export type ComponentViewOf<K extends CustomTypeName> = ComponentType<
   ViewProps<ComponentDeclarations[K]>
 >;
 
-export type ComponentViews = { readonly [K in CustomTypeName]?: ComponentViewOf<K> };
+/** A view for every declared custom type: a missing one is a type error. */
+export type ComponentViews = { readonly [K in CustomTypeName]: ComponentViewOf<K> };
+
+/** Some of the views, as one widget folder lists them. */
+export type PartialComponentViews = Partial<ComponentViews>;
 
 /**
- * The views of the custom types, attached to their declarations by type name. `init` registers
- * exactly the types listed here. Each widget folder lists its own in its `views.ts`:
- * `stage_teaser: StageTeaser,`.
+ * The views of the custom types, attached to their declarations by type name. Each widget folder
+ * lists its own in its `views.ts` (`stage_teaser: StageTeaser,`); a type no folder lists fails the
+ * type check here.
  */
 export const componentViews: ComponentViews = {
   ...menuViews,

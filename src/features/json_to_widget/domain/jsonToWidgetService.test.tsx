@@ -5,7 +5,7 @@ import { KeloException } from '../../../core/bloc/dataState';
 import type { DefaultApi } from '../../../core/network/api/defaultApi';
 import { DynamicWidget } from '../../../core/network/model/dynamicWidget';
 import { ComponentRegistry, registerBuiltins } from '../../../platform/component-tree';
-import type { ComponentViews } from '../builder/componentViews';
+import type { PartialComponentViews } from '../builder/componentViews';
 import { customTypeNames } from '../builder/declarations';
 import { defaultErrorContainer, JsonToWidgetService } from './jsonToWidgetService';
 import { DynamicWidgetData } from './dynamicWidgetData';
@@ -13,7 +13,7 @@ import { DynamicWidgetData } from './dynamicWidgetData';
 // Only the build side is used here; loading has its own test against a local server.
 const noApi = {} as DefaultApi;
 
-const views: ComponentViews = {
+const views: PartialComponentViews = {
   teaser: ({ model }) => <Text>{`teaser ${model.teaserItem.title ?? ''}`}</Text>,
   kelo_headline: ({ model }) => {
     if (model.headline === 'explode') throw new Error('render failed');
@@ -27,7 +27,7 @@ const views: ComponentViews = {
   ),
 };
 
-async function service(withViews: ComponentViews = views) {
+async function service(withViews: PartialComponentViews = views) {
   const registry = new ComponentRegistry();
   registerBuiltins(registry);
   const jsonToWidgetService = await new JsonToWidgetService(noApi, withViews, registry).init();
@@ -50,7 +50,7 @@ describe('init', () => {
   it('registers, in order, exactly the custom types that have a view, and puts app processors first', async () => {
     const all = Object.fromEntries(
       customTypeNames.map((name) => [name, () => null]),
-    ) as ComponentViews;
+    ) as PartialComponentViews;
     const { registry } = await service(all);
     expect(registry.typeNames.slice(9)).toEqual([...customTypeNames]);
     expect(registry.processors.map((p) => p.constructor.name)).toEqual([

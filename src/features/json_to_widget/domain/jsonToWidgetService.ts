@@ -22,7 +22,7 @@ import { CtaArgProcessor } from '../builder/args/ctaArgProcessor';
 import { SocialItemArgProcessor } from '../builder/args/socialItemArgProcessor';
 import { TabBarColumnItemArgProcessor } from '../builder/args/tabBarColumnItemArgProcessor';
 import { TeaserItemArgProcessor } from '../builder/args/teaserItemArgProcessor';
-import { componentViews, type ComponentViews } from '../builder/componentViews';
+import { componentViews, type PartialComponentViews } from '../builder/componentViews';
 import {
   componentDeclarations,
   customTypeNames,
@@ -39,7 +39,8 @@ const logBuildFailure = (error: unknown) =>
 export class JsonToWidgetService {
   constructor(
     private readonly defaultApi: DefaultApi,
-    private readonly views: ComponentViews = componentViews,
+    // Tests hand in a few views; the app always has the full map.
+    private readonly views: PartialComponentViews = componentViews,
     private readonly registry: ComponentRegistry = defaultRegistry,
   ) {}
 

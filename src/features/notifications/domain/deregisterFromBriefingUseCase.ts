@@ -2,9 +2,9 @@ import type { DataState } from '../../../core/bloc/dataState';
 import type { SettingsRepository } from '../../settings/domain/settingsRepository';
 import {
   registeredTrackingManager,
-  trackBriefingSwitch,
   type TrackingManagerProvider,
-} from './briefingTracking';
+} from '../../../core/tracking/track';
+import { trackBriefingSwitch } from './briefingTracking';
 
 export class DeregisterFromBriefingUseCase {
   constructor(

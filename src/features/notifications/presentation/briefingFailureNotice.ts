@@ -4,11 +4,13 @@ import { ChoiceNotSavedException } from '../../../core/bloc/dataState';
 import type { AppLocalizations } from '../../../core/utilities/localisation';
 import { inAppNotices } from '../../../core/utilities/notices/inAppNotices';
 import { AuthorizationStatus } from '../../../platform/push';
+import { BriefingSubscriptionException } from '../domain/briefingSubscriptionException';
 import { NotificationPermissionException } from '../domain/notificationManager';
 
 /**
  * Tells the reader why the briefing is not on, when they can do something about it:
- * notifications blocked by the system, or a store too full to keep the choice.
+ * notifications blocked by the system, a store too full to keep the choice, or a messaging
+ * service that refused the subscription.
  * Returns whether a notice was shown; other failures stay log lines.
  */
 export function showBriefingFailureNotice(error: unknown, texts: AppLocalizations): boolean {
@@ -22,6 +24,11 @@ export function showBriefingFailureNotice(error: unknown, texts: AppLocalization
   }
   if (error instanceof ChoiceNotSavedException) {
     inAppNotices.show(texts.choiceNotSaved, texts);
+    return true;
+  }
+  // Offline or without Play services: the reader can try again later.
+  if (error instanceof BriefingSubscriptionException) {
+    inAppNotices.show(texts.briefingNotChanged, texts);
     return true;
   }
   return false;

@@ -6,6 +6,7 @@ import { KeloRouter } from '../../../core/utilities/config/keloRouter';
 import { placeholderScreens } from '../../../core/utilities/config/testing/placeholderScreens';
 import { EnglishTexts } from '../../../core/utilities/config/testing/renderKeloRouter';
 import { rootNavigatorKey } from '../../../core/utilities/config/viewContext';
+import { inAppNotices } from '../../../core/utilities/notices/inAppNotices';
 import { preferences } from '../../../platform/preferences';
 import { AuthorizationStatus } from '../../../platform/push';
 import { NotificationSettingsView } from './NotificationSettingsView';
@@ -206,5 +207,26 @@ describe('NotificationSettingsView', () => {
     expect(switchValue()).toBe(false);
     expect(services.push.permissionRequests).toBe(1);
     expect(services.push.topics.size).toBe(0);
+  });
+
+  it('stays off and tells the reader when the messaging service refuses the subscription', async () => {
+    inAppNotices.clear();
+    await openAt('/home/notification');
+    services.push.topicFailure = new Error('SERVICE_NOT_AVAILABLE');
+    try {
+      await act(async () =>
+        fireEvent(screen.getByLabelText('Daily Briefing'), 'valueChange', true),
+      );
+
+      await waitFor(() =>
+        expect(inAppNotices.getSnapshot().map((notice) => notice.message)).toEqual([
+          'The daily briefing could not be changed. Check your connection and try again.',
+        ]),
+      );
+      expect(switchValue()).toBe(false);
+      expect((await preferences()).containsKey(briefingFlagKey)).toBe(false);
+    } finally {
+      inAppNotices.clear();
+    }
   });
 });

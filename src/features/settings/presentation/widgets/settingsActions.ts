@@ -1,27 +1,21 @@
 import { ConsentManager } from '../../../consent/domain/consentManager';
 import { DataSuccess } from '../../../../core/bloc/dataState';
+import { navigateFromPress, openTarget } from '../../../../core/services/navigateFromPress';
 import { NavigationService } from '../../../../core/services/navigationService';
 import type { Screen } from '../../../../core/tracking/screen';
-import { optionalTrackingManager } from '../../../../core/utilities/config/optionalServices';
+import { track } from '../../../../core/tracking/track';
 import type { ViewContext } from '../../../../core/utilities/config/viewContext';
 import { getIt } from '../../../../platform/service-registry';
 
-function logTrackingError(error: unknown): void {
-  console.log(`Could not track: ${String(error)}`);
-}
-
 /** Tracks the current page with the given screen; never awaited, never in the way. */
 export function trackCurrentPage(context: ViewContext, screen: Screen): void {
-  try {
-    const currentPage = getIt.get(NavigationService).getCurrentPage(context);
-    optionalTrackingManager()?.trackScreen(currentPage, screen).catch(logTrackingError);
-  } catch (error) {
-    logTrackingError(error);
-  }
+  track((tracking) =>
+    tracking.trackScreen(getIt.get(NavigationService).getCurrentPage(context), screen),
+  );
 }
 
 export function openNotificationSettings(context: ViewContext): void {
-  getIt.get(NavigationService).navigateToTarget(context, '/notification');
+  openTarget(context, '/notification');
 }
 
 export function showPrivacySettings(): void {
@@ -33,9 +27,10 @@ export function showPrivacySettings(): void {
 
 /** Opens the current site's data privacy page; without a site or a target nothing happens. */
 export function openDataPrivacyStatement(context: ViewContext): void {
-  const navigationService = getIt.get(NavigationService);
-  const site = navigationService.siteSettings;
-  if (!(site instanceof DataSuccess)) return;
-  const target = site.data.dataPrivacyTarget;
-  if (target) navigationService.navigateToTarget(context, target);
+  navigateFromPress('open the data privacy statement', (navigationService) => {
+    const site = navigationService.siteSettings;
+    if (!(site instanceof DataSuccess)) return;
+    const target = site.data.dataPrivacyTarget;
+    if (target) navigationService.navigateToTarget(context, target);
+  });
 }

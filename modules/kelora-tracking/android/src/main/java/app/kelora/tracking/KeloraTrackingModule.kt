@@ -16,11 +16,12 @@ class KeloraTrackingModule : Module() {
 
     Function("trackPage") { channel: String, arguments: Map<String, Any?> ->
       val host = appContext.reactContext?.applicationContext as? KeloraTrackingHost
-      if (host == null) {
-        Log.i("KeloraTracking", "No tracking host for $channel")
-      } else {
+      if (host != null) {
         host.onTrackingCall(channel, "trackPage", arguments)
+      } else {
+        Log.i("KeloraTracking", "No tracking host for $channel")
       }
+      Unit
     }
   }
 }

@@ -1,0 +1,20 @@
+import { getIt } from '../../platform/service-registry';
+import type { ViewContext } from '../utilities/config/viewContext';
+import { NavigationService } from './navigationService';
+
+/**
+ * The one way from a press to a navigation: it uses the service registered at the moment of the
+ * tap, and a failure is logged with what the press meant to do instead of escaping the view.
+ */
+export function navigateFromPress(what: string, run: (service: NavigationService) => void): void {
+  try {
+    run(getIt.get(NavigationService));
+  } catch (error) {
+    console.log(`Could not ${what}: ${String(error)}`);
+  }
+}
+
+/** A press that opens a route below the current page, such as "/notification". */
+export function openTarget(context: ViewContext, target: string): void {
+  navigateFromPress(`open ${target}`, (service) => service.navigateToTarget(context, target));
+}

@@ -1,0 +1,28 @@
+import { getIt } from '../../platform/service-registry';
+import { TrackingManager } from './trackingManager';
+
+/** Where a tracking call finds its manager; undefined when there is none to track with. */
+export type TrackingManagerProvider = () => TrackingManager | undefined;
+
+export const registeredTrackingManager: TrackingManagerProvider = () =>
+  getIt.isRegistered(TrackingManager) ? getIt.get(TrackingManager) : undefined;
+
+/**
+ * Starts one tracking call and returns at once: tracking is never awaited and never disturbs its
+ * caller. Without a tracking manager nothing is tracked; any failure is logged.
+ */
+export function track(
+  call: (trackingManager: TrackingManager) => Promise<void>,
+  trackingManager: TrackingManagerProvider = registeredTrackingManager,
+): void {
+  try {
+    const manager = trackingManager();
+    if (manager) call(manager).catch(logTrackingFailure);
+  } catch (error) {
+    logTrackingFailure(error);
+  }
+}
+
+export function logTrackingFailure(error: unknown): void {
+  console.log('Could not track: ' + String(error));
+}

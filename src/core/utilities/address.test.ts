@@ -1,0 +1,91 @@
+import { parseAddress, readAddress } from './address';
+import { isLaunchableUrl } from './urlLauncher';
+
+// Like React Native's own: any text is an address. The reader must not lean on it.
+class AcceptingURL {
+  constructor(readonly href: string) {}
+}
+
+const hostURL = globalThis.URL;
+beforeAll(() => {
+  globalThis.URL = AcceptingURL as unknown as typeof URL;
+});
+afterAll(() => {
+  globalThis.URL = hostURL;
+});
+
+describe('parseAddress', () => {
+  it.each<[string, string | undefined]>([
+    ['https://web.example/post/2001?x=1#top', 'https://web.example/post/2001?x=1#top'],
+    [' mailto:desk@web.example ', 'mailto:desk@web.example'],
+    ['tel:+4930123', 'tel:+4930123'],
+    ['http://127.0.0.1:8080/kelora', 'http://127.0.0.1:8080/kelora'],
+    ['http://[::1]:8080/', 'http://[::1]:8080/'],
+    ['javascript:alert(1)', 'javascript:alert(1)'],
+    ['/home/content/eng/post/2002', undefined],
+    ['web.example/post', undefined],
+    ['https://exa mple/post', undefined],
+    ['https:///post', undefined],
+    ['https://web.example:99999/', undefined],
+    ['https://web.example/%zz', undefined],
+    ['', undefined],
+  ])('%p gives %p', (text, address) => {
+    expect(parseAddress(text)).toBe(address);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['TEL:+4930123', true, true],
+    ['HTTPS://Web.Example:65535/', true, true],
+    ['https://reader:secret@web.example/', true, true],
+    ['https://bücher.example/straße?q=grün', true, true],
+    ['kelora://home/profile', true, false],
+    ['mailto:?subject=Feedback&body=Hello%0A', true, true],
+    ['urn:isbn:0451450523', true, false],
+    ['http://[2001:db8::7]/', true, true],
+    ['http://[::ffff:192.0.2.1]/', true, true],
+    ['http://[1:2:3:4:5:6:7:8]/', true, true],
+    ['http://[v7.future]/', true, true],
+    ['https:web.example', false, false],
+    ['http://[1:2:3:4:5:6:7:8:9]/', false, false],
+    ['http://[1::2::3]/', false, false],
+    ['http://[::ffff:999.0.2.1]/', false, false],
+    ['http://[web.example]/', false, false],
+    ['http://web.example]/', false, false],
+    ['https://a@b@web.example/', false, false],
+    ['https://web.example:8o/', false, false],
+    ['https://web.example/a[1]', false, false],
+    ['https://web.example/#one#two', false, false],
+    ['https://web.example/a\tb', false, false],
+    ['https://web.example/<script>', false, false],
+    ['1http://web.example/', false, false],
+    [':no-scheme', false, false],
+    ['javascript:alert(1)', true, false],
+    ['intent://scan/#Intent;scheme=zxing;end', true, false],
+    ['https://exa mple/a', false, false],
+    ['web.example', false, false],
+  ])('%p is an address: %p; the launcher opens it: %p', (text, valid, launchable) => {
+    expect(parseAddress(text) !== undefined).toBe(valid);
+    expect(isLaunchableUrl(text)).toBe(launchable);
+  });
+});
+
+describe('readAddress', () => {
+  it('reads the parts of an address', () => {
+    expect(readAddress(' HTTPS://web.example:8443/a/b?x=1&y=2#top ')).toEqual({
+      text: 'HTTPS://web.example:8443/a/b?x=1&y=2#top',
+      scheme: 'https',
+      host: 'web.example',
+      port: 8443,
+      path: '/a/b',
+      query: 'x=1&y=2',
+      fragment: 'top',
+    });
+    expect(readAddress('mailto:desk@web.example')).toEqual({
+      text: 'mailto:desk@web.example',
+      scheme: 'mailto',
+      path: 'desk@web.example',
+      query: undefined,
+      fragment: undefined,
+    });
+  });
+});
