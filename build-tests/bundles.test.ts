@@ -42,13 +42,22 @@ async function exportBundle(platform: 'android' | 'web', outDir: string): Promis
     outDir,
   ]);
   const jsDir = path.join(outDir, '_expo', 'static', 'js', platform);
-  const file = readdirSync(jsDir).find((name) => /\.(hbc|js)$/.test(name));
+  // The web build splits off chunks; every one of them counts.
+  const files = readdirSync(jsDir).filter((name) => /\.(hbc|js)$/.test(name));
+  // The entry is the largest.
+  const [file] = files.sort(
+    (a, b) => statSync(path.join(jsDir, b)).size - statSync(path.join(jsDir, a)).size,
+  );
   assert.ok(file, `no ${platform} bundle in ${jsDir}`);
-  const map = JSON.parse(readFileSync(path.join(jsDir, `${file}.map`), 'utf8')) as {
-    sources: string[];
-  };
   const packages = new Set<string>();
-  for (const source of map.sources) {
+  const sources: string[] = [];
+  for (const each of files) {
+    const map = JSON.parse(readFileSync(path.join(jsDir, `${each}.map`), 'utf8')) as {
+      sources: string[];
+    };
+    sources.push(...map.sources);
+  }
+  for (const source of sources) {
     // The innermost node_modules names the package a file belongs to.
     const at = source.lastIndexOf('node_modules/');
     const name =
@@ -56,7 +65,7 @@ async function exportBundle(platform: 'android' | 'web', outDir: string): Promis
     if (name?.[1]) packages.add(name[1]);
   }
   const full = path.join(jsDir, file);
-  return { file: full, bytes: statSync(full).size, packages, sources: map.sources };
+  return { file: full, bytes: statSync(full).size, packages, sources };
 }
 
 describe('the bundles', { concurrency: true }, () => {

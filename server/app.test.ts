@@ -2,6 +2,7 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startServer, type RunningServer } from './app';
 import { rawGet } from './testing';
@@ -10,12 +11,21 @@ let server: RunningServer;
 let distDir: string;
 let scratch: string;
 
+// Large enough to be worth compressing.
+const bundleText = 'console.log("a module body");\n'.repeat(200);
+const bundlePath = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const fontPath = '/assets/fonts/Roboto.0123456789abcdef0123456789abcdef.ttf';
+
 beforeAll(async () => {
   scratch = mkdtempSync(path.join(tmpdir(), 'kelora-server-'));
   distDir = path.join(scratch, 'dist');
   mkdirSync(path.join(distDir, '_expo'), { recursive: true });
   writeFileSync(path.join(distDir, 'index.html'), '<html>app shell</html>');
   writeFileSync(path.join(distDir, '_expo', 'app.js'), 'console.log("app")');
+  mkdirSync(path.join(distDir, '_expo', 'static', 'js', 'web'), { recursive: true });
+  writeFileSync(path.join(distDir, bundlePath), bundleText);
+  mkdirSync(path.join(distDir, 'assets', 'fonts'), { recursive: true });
+  writeFileSync(path.join(distDir, fontPath), Buffer.alloc(4000, 7));
   writeFileSync(path.join(scratch, 'secret.txt'), 'outside the web build');
   server = await startServer({ port: 0, distDir });
 });
@@ -180,6 +190,61 @@ describe('web build', () => {
 
   it.each(['/_expo/missing.js', '/favicon.ico'])('%s is 404, not the app', async (url) => {
     expect((await rawGet(server.url, url)).status).toBe(404);
+  });
+});
+
+describe('web build caching and compression', () => {
+  it.each([
+    [bundlePath, 'public, max-age=31536000, immutable'],
+    [fontPath, 'public, max-age=31536000, immutable'],
+    ['/index.html', 'no-cache'],
+    ['/home', 'no-cache'],
+    ['/_expo/app.js', 'no-cache'],
+    ['/_expo/static/js/web/missing.js', 'no-store'],
+  ])('%s is served with Cache-Control %s', async (url, cacheControl) => {
+    const response = await rawGet(server.url, url);
+    expect(response.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it.each([
+    ['br', 'br'],
+    ['gzip, deflate, br', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    ['br;q=0, gzip;q=0', undefined],
+    [undefined, undefined],
+  ])('Accept-Encoding %s answers %s', async (accept, encoding) => {
+    const headers = accept === undefined ? undefined : { 'Accept-Encoding': accept };
+    const response = await rawGet(server.url, bundlePath, { headers });
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers.vary).toBe('Accept-Encoding');
+    expect(Number(response.headers['content-length'])).toBe(response.body.length);
+    const decoded =
+      encoding === 'br'
+        ? brotliDecompressSync(response.body)
+        : encoding === 'gzip'
+          ? gunzipSync(response.body)
+          : response.body;
+    expect(decoded.toString('utf8')).toBe(bundleText);
+    if (encoding) expect(response.body.length).toBeLessThan(bundleText.length / 10);
+  });
+
+  it('sends the copy the build step compressed when there is one', async () => {
+    const file = path.join(distDir, '_expo', 'static', 'js', 'web', 'prebuilt.js');
+    writeFileSync(file, bundleText);
+    writeFileSync(`${file}.br`, brotliCompressSync('/* compressed by the build */'));
+    const response = await rawGet(server.url, '/_expo/static/js/web/prebuilt.js', {
+      headers: { 'Accept-Encoding': 'br' },
+    });
+    expect(brotliDecompressSync(response.body).toString()).toBe('/* compressed by the build */');
+  });
+
+  it('leaves small files uncompressed', async () => {
+    const small = await rawGet(server.url, '/index.html', { headers: { 'Accept-Encoding': 'br' } });
+    expect(small.headers['content-encoding']).toBeUndefined();
+    expect(small.text).toBe('<html>app shell</html>');
   });
 });
 

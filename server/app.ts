@@ -2,10 +2,16 @@ import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse }
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { CompressedFiles, isCompressible, preferredEncoding } from './compression';
 import { ContentStore, originOf, withOrigin, withoutHeader } from './contentStore';
 import { formatFault, parseEndpoint, parseFault, type Endpoint, type Fault } from './faults';
 import { parseResize, renderPng, renderSvg } from './pictures';
-import { contentTypeFor, readRegularFile, resolveInside } from './staticFiles';
+import {
+  cacheControlForBuildFile,
+  contentTypeFor,
+  readRegularFile,
+  resolveInside,
+} from './staticFiles';
 import { renderWebPage } from './webPages';
 
 export type { Endpoint, Fault } from './faults';
@@ -45,6 +51,8 @@ interface Answer {
   status: number;
   body: string | Buffer;
   type: string;
+  cacheControl?: string;
+  headers?: Readonly<Record<string, string>>;
 }
 
 const notFound: Answer = { status: 404, body: '{"error":"not found"}', type: jsonType };
@@ -59,6 +67,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   }
   const timers = new Set<NodeJS.Timeout>();
   const pictures = new Map<string, Answer>();
+  const compressed = new CompressedFiles();
   let listeningHost = host;
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -70,7 +79,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     const pathname = url.pathname;
     if (pathname !== '/kelora' && !pathname.startsWith('/kelora/')) {
-      return send(req, res, await webBuild(pathname));
+      return send(req, res, await webBuild(pathname, req.headers['accept-encoding']));
     }
     const origin = originOf(req.headers.host, listeningHost);
     const endpoint = apiEndpoint(pathname);
@@ -158,17 +167,32 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     return answer;
   }
 
-  async function webBuild(pathname: string): Promise<Answer> {
+  async function webBuild(pathname: string, acceptEncoding?: string): Promise<Answer> {
     const file = resolveInside(distDir, pathname);
     if (!file) return { status: 400, body: 'bad path', type: 'text/plain; charset=utf-8' };
-    const data = await readRegularFile(file);
-    if (data) return { status: 200, body: data, type: contentTypeFor(file) };
+    let data = await readRegularFile(file);
+    let served = file;
+    let cacheControl = cacheControlForBuildFile(pathname);
     // App routes (no file extension) are the single-page app's to resolve.
-    if (path.extname(pathname) === '') {
-      const index = await readRegularFile(path.join(distDir, 'index.html'));
-      if (index) return { status: 200, body: index, type: 'text/html; charset=utf-8' };
+    if (!data && path.extname(pathname) === '') {
+      served = path.join(distDir, 'index.html');
+      data = await readRegularFile(served);
+      cacheControl = 'no-cache';
     }
-    return { status: 404, body: 'not found', type: 'text/plain; charset=utf-8' };
+    if (!data) return { status: 404, body: 'not found', type: 'text/plain; charset=utf-8' };
+    const type = contentTypeFor(served);
+    if (!isCompressible(type, data.length)) return { status: 200, body: data, type, cacheControl };
+    const vary = { Vary: 'Accept-Encoding' };
+    const encoding = preferredEncoding(acceptEncoding);
+    if (!encoding) return { status: 200, body: data, type, cacheControl, headers: vary };
+    const body = await compressed.get(served, data, encoding);
+    return {
+      status: 200,
+      body,
+      type,
+      cacheControl,
+      headers: { ...vary, 'Content-Encoding': encoding },
+    };
   }
 
   async function applyFault(
@@ -220,7 +244,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       ...corsHeaders,
       'Content-Type': answer.type,
       'Content-Length': Buffer.byteLength(body),
-      'Cache-Control': 'no-store',
+      'Cache-Control': answer.cacheControl ?? 'no-store',
+      ...answer.headers,
     });
     res.end(req.method === 'HEAD' ? undefined : body);
     options.log?.(`${req.method} ${req.url} ${answer.status}`);

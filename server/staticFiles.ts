@@ -23,6 +23,22 @@ const contentTypes: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+/** For files named by their content: a changed file has a new address. */
+export const immutableCaching = 'public, max-age=31536000, immutable';
+
+// Metro's asset files carry the MD5 of their content before the extension.
+const hashedAsset = /^\/assets\/.+\.[0-9a-f]{32}\.[A-Za-z0-9]+$/;
+
+/**
+ * Cache-Control of a file of the web build: the bundles and hashed assets never change under
+ * their address; everything else (index.html above all) is checked again on every use.
+ */
+export function cacheControlForBuildFile(urlPath: string): string {
+  return urlPath.startsWith('/_expo/static/') || hashedAsset.test(urlPath)
+    ? immutableCaching
+    : 'no-cache';
+}
+
 export function contentTypeFor(file: string): string {
   return contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }

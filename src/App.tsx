@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppShell } from './AppShell';
+import { onChunkFailure } from './core/utilities/chunks';
 import { SettingsService } from './core/services/settingsService';
 import { track } from './core/tracking/track';
 import { HotRestartController } from './core/utilities/hotRestartController';
@@ -40,6 +41,7 @@ const readLoadedSettings = (): ThemeSettings => getIt.get(SettingsService).setti
 export function MyApp({ readSettings = readLoadedSettings, FrameContent = AppShell }: MyAppProps) {
   const [fontsLoaded, fontError] = useFonts({ Roboto_400Regular });
   const { readiness, retry } = useStartUp();
+  const chunkFailure = useChunkFailure();
 
   useEffect(() => {
     if (fontError) console.log(`Could not load fonts: ${String(fontError)}`);
@@ -51,6 +53,8 @@ export function MyApp({ readSettings = readLoadedSettings, FrameContent = AppShe
   let content;
   if (readiness.state === 'failed') {
     content = <GeneralErrorPage onReload={retry} />;
+  } else if (chunkFailure.failed) {
+    content = <GeneralErrorPage onReload={chunkFailure.reload} />;
   } else if (readiness.state === 'waiting' || !fontsSettled) {
     content = <LoadingScreenPage />;
   } else {
@@ -100,6 +104,17 @@ function useStartUp(): { readiness: Readiness; retry: () => void } {
   }, [follow]);
 
   return { readiness, retry };
+}
+
+/**
+ * A part of the app that could not be loaded takes the reader to the error screen; its reload
+ * button builds the frame anew, which loads the part again.
+ */
+function useChunkFailure(): { failed: boolean; reload: () => void } {
+  const [failed, setFailed] = useState(false);
+  useEffect(() => onChunkFailure(() => setFailed(true)), []);
+  const reload = useCallback(() => setFailed(false), []);
+  return { failed, reload };
 }
 
 interface KeloAppFrameProps {

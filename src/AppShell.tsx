@@ -1,21 +1,40 @@
 import type { ReactNode } from 'react';
 
+import { chunk } from './core/utilities/chunks';
 import { KeloRouter } from './core/utilities/config/keloRouter';
 import type { KeloRouterScreens } from './core/utilities/config/keloRouter';
+import { lazyView } from './core/utilities/LazyView';
+import {
+  NotificationSettingsPlaceholder,
+  OnboardingPlaceholder,
+  SettingsPlaceholder,
+} from './core/widgets/page/ScreenPlaceholders';
 import { InAppNoticeHost } from './core/utilities/notices/InAppNoticeHost';
 import { DynamicLinkListener } from './features/dynamic_links/presentation/DynamicLinkListener';
 import { PushNotificationListener } from './features/notifications/presentation/PushNotificationListener';
-import { OnboardingScreen } from './features/onboarding/presentation/OnboardingScreen';
-import { NotificationSettingsView } from './features/settings/presentation/NotificationSettingsView';
-import { SettingsView } from './features/settings/presentation/SettingsView';
 import { ConsentBannerHost } from './platform/consent';
 import { shownSite } from './core/services/navigationService';
 import { useDocumentLanguage } from './core/utilities/webDocument';
 
+// A returning reader's first screen needs neither, so each comes in a chunk of its own,
+// with a stand-in screen while it loads.
+const onboarding = chunk(
+  'the onboarding screens',
+  () => import('./features/onboarding/presentation/OnboardingScreen'),
+);
+const settings = chunk(
+  'the settings screens',
+  () => import('./features/settings/presentation/settingsScreens'),
+);
+
 const screens: KeloRouterScreens = {
-  onboarding: OnboardingScreen,
-  profile: SettingsView,
-  notification: NotificationSettingsView,
+  onboarding: lazyView(onboarding, (module) => module.OnboardingScreen, OnboardingPlaceholder),
+  profile: lazyView(settings, (module) => module.SettingsView, SettingsPlaceholder),
+  notification: lazyView(
+    settings,
+    (module) => module.NotificationSettingsView,
+    NotificationSettingsPlaceholder,
+  ),
 };
 
 // Inside the navigation container, so links and opened messages can navigate.

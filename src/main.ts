@@ -40,6 +40,7 @@ import { SettingsBloc } from './features/settings/presentation/bloc/settingsBloc
 import { SettingsRepositoryImpl } from './features/settings/data/settingsRepositoryImpl';
 import { SettingsRepository } from './features/settings/domain/settingsRepository';
 import type { ConsentPlatform } from './platform/consent';
+import { loadYamlReader } from './platform/component-tree';
 import { getIt } from './platform/service-registry';
 
 /** The outer edges a test bed may replace; each one left out is the app's own. */
@@ -200,7 +201,15 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
   );
 }
 
+// Arguments rarely arrive as YAML text, so its reader loads once even a slow start is over.
+const yamlReaderDelayMs = 10_000;
+
 export function main(): void {
   initializeDependencies();
   registerRootComponent(MyApp);
+  setTimeout(() => {
+    loadYamlReader().catch((error: unknown) =>
+      console.log(`Could not load the YAML reader: ${String(error)}`),
+    );
+  }, yamlReaderDelayMs);
 }

@@ -12,6 +12,11 @@ export const keloAssets = {
   arrowDown: require('./arrow-down.svg') as ImageRequireSource,
   chevronRight: require('./chevron-right.svg') as ImageRequireSource,
   icUser: require('./ic_user.png') as ImageRequireSource,
+  // One-colour icons, painted with the image's tint colour.
+  navigateBefore: require('./navigate-before.svg') as ImageRequireSource,
+  share: require('./share.svg') as ImageRequireSource,
+  close: require('./close.svg') as ImageRequireSource,
+  refresh: require('./refresh.svg') as ImageRequireSource,
 } as const;
 
 /** Width over height of the product logo. */

@@ -17,6 +17,7 @@ import { renderKeloRouter } from '../utilities/config/testing/renderKeloRouter';
 import { rootNavigatorKey } from '../utilities/config/viewContext';
 import type { ViewContext } from '../utilities/config/viewContext';
 import { HotRestartController } from '../utilities/hotRestartController';
+import { SettingsRepositoryImpl } from '../../features/settings/data/settingsRepositoryImpl';
 import { SettingsRepository } from '../../features/settings/domain/settingsRepository';
 import { preferences } from '../../platform/preferences';
 import { getIt } from '../../platform/service-registry';
@@ -86,6 +87,42 @@ describe('NavigationService.loadNavigation', () => {
       'Tab left out: ".." (uuid-..), its path ".." is not a usable route segment',
     ]);
     log.mockRestore();
+  });
+
+  it("asks for the stored site's navigation while the site's settings are still on their way", async () => {
+    await startKeloServices({ storedSite: 'fre' });
+    const api = new FixtureDefaultApi();
+    api.navigation.set(Site.fre, { pages: [pageLinkJson('accueil')] });
+    let answerSettings = () => undefined as void;
+    class SlowSettings extends SettingsRepositoryImpl {
+      override async loadSiteSettings() {
+        const settings = super.loadSiteSettings();
+        await new Promise<void>((resolve) => (answerSettings = resolve));
+        return settings;
+      }
+    }
+    const service = new NavigationService(api, new SlowSettings());
+    const loaded = service.loadNavigation();
+    await act(async () => undefined);
+    expect(api.requests).toEqual(['navigation/fre']);
+
+    answerSettings();
+    await loaded;
+    expect(service.bottomNavigation.pages.map((p) => p.path)).toEqual(['accueil']);
+    expect(api.requests.filter((r) => r.startsWith('navigation/'))).toEqual(['navigation/fre']);
+  });
+
+  it('loads the English navigation when the server no longer lists the stored site', async () => {
+    await startKeloServices({ storedSite: 'fre' });
+    const store = await preferences();
+    await store.setString('site_setting_key', JSON.stringify(siteJson('spa')));
+    const api = new FixtureDefaultApi();
+    api.navigation.set(Site.eng, { pages: [pageLinkJson('home')] });
+    const service = new NavigationService(api, getIt.get(SettingsRepository));
+    await service.loadNavigation();
+    expect(service.isOnboardingComplete()).toBe(false);
+    expect(service.bottomNavigation.pages.map((p) => p.path)).toEqual(['home']);
+    expect(api.requests.slice(0, 2)).toEqual(['navigation/spa', 'navigation/eng']);
   });
 
   it.each([

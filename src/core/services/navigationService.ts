@@ -64,12 +64,16 @@ export class NavigationService {
   }
 
   private async loadNavigationReporting(onSiteSettings: () => void): Promise<NavigationService> {
+    const early = await this.requestStoredSiteNavigation();
     this.loadedSiteSettings = await this.settingsRepository.loadSiteSettings();
     onSiteSettings();
     const stored = this.loadedSiteSettings;
     const code = stored instanceof DataSuccess ? stored.data.urlSegment : defaultSiteCode;
     const site = Site.fromJson(code);
-    const loaded = site === undefined ? undefined : await this.defaultApi.loadNavigation(site);
+    const loaded =
+      site === undefined
+        ? undefined
+        : await (early?.site === site ? early.navigation : this.defaultApi.loadNavigation(site));
     // A tab the router cannot name is left out; none left is no navigation at all.
     const pages = loaded ? usableBottomPages(loaded.pages) : [];
     if (pages.length === 0) {
@@ -79,6 +83,26 @@ export class NavigationService {
     this.loadedBottomNavigation = navigation;
     for (const page of navigation.pages) void this.loadContent(page);
     return this;
+  }
+
+  /**
+   * Asks for the navigation of the site stored on the device while the site's settings are
+   * still on their way; it is used only when those settings confirm the same site.
+   */
+  private async requestStoredSiteNavigation(): Promise<
+    { site: Site; navigation: Promise<BottomNavigation | undefined> } | undefined
+  > {
+    let site: Site | undefined;
+    try {
+      site = Site.fromJson(await this.settingsRepository.storedSiteCode());
+    } catch {
+      // The regular load below reads the store again and reports what is wrong with it.
+    }
+    if (site === undefined) return undefined;
+    const navigation = this.defaultApi.loadNavigation(site);
+    // Left unused when the settings no longer list the site; its failure then means nothing.
+    navigation.catch(() => undefined);
+    return { site, navigation };
   }
 
   /**

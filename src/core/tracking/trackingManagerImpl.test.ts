@@ -238,6 +238,23 @@ describe('TrackingManagerImpl', () => {
     log.mockRestore();
   });
 
+  it.each([
+    ['refused', 1, new FakeConsent(false)],
+    ['given', 0, new FakeConsent(true)],
+  ])('with consent %s stops the analytics collection %i time(s)', async (_c, n, consent) => {
+    const stopCollection = jest.fn(async () => undefined);
+    const manager = new TrackingManagerImpl(consent, () => frenchSite, {
+      analytics: { logScreenView: async () => undefined, stopCollection },
+      nativeTracking: new LocalNativeTrackingChannel('t', () => undefined),
+      trackingAuthorization: { requestTrackingAuthorization: async () => 'notSupported' },
+    });
+
+    await manager.trackScreen('/news', Screen.overview);
+    await settle();
+
+    expect(stopCollection).toHaveBeenCalledTimes(n);
+  });
+
   it('sends when the operating system authorises tracking', async () => {
     const { manager, sent } = setup({ authorization: 'authorized' });
 

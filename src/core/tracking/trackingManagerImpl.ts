@@ -118,7 +118,11 @@ export class TrackingManagerImpl extends TrackingManager {
     ) {
       return;
     }
-    if ((await this.consentManager.trackingConsentGiven()) !== true) return;
+    if ((await this.consentManager.trackingConsentGiven()) !== true) {
+      // Consent may have been withdrawn: the analytics service must not go on collecting.
+      this.analytics.stopCollection?.().catch(logTrackingFailure);
+      return;
+    }
     // Each sink on its own, so that one failing never keeps the event from the other.
     this.trackBrenmo(language, screenName, screen).catch(logTrackingFailure);
     this.trackFirebase(language, screenName).catch(logTrackingFailure);

@@ -5,7 +5,11 @@ import { DialogHost, DialogUtils, useDialogContext, type DialogContext } from '.
 import { cleanUpWeb, renderOnWeb } from './testing/renderOnWeb';
 
 // The web build renders through react-native-web, which reads the aria-* props only.
-jest.mock('react-native', () => jest.requireActual('react-native-web'));
+jest.mock('react-native', () =>
+  jest
+    .requireActual<typeof import('./testing/webModules')>('./testing/webModules')
+    .reactNativeOnWeb(),
+);
 
 afterEach(cleanUpWeb);
 

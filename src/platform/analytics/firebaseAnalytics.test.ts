@@ -47,6 +47,19 @@ describe('FirebaseAnalytics', () => {
     expect(order).toEqual(['enable', 'event', 'event']);
   });
 
+  it('turns collection off when consent is missing, and on again with the next event', async () => {
+    const analytics = new FirebaseAnalytics();
+
+    await analytics.stopCollection();
+    await analytics.stopCollection();
+    await analytics.logScreenView(event);
+
+    expect(sdk.setAnalyticsCollectionEnabled.mock.calls).toEqual([
+      [instance, false],
+      [instance, true],
+    ]);
+  });
+
   it('fails with its own error and a log line when the service refuses', async () => {
     sdk.logScreenView.mockRejectedValueOnce(new Error('native module gone'));
 
@@ -54,7 +67,7 @@ describe('FirebaseAnalytics', () => {
       AnalyticsError,
     );
     expect(log).toHaveBeenCalledWith(
-      'Analytics error Could not send the screen view: Error: native module gone',
+      'Analytics error Could not reach the analytics service: Error: native module gone',
     );
   });
 });

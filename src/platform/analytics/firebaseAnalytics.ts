@@ -6,31 +6,48 @@ import {
 
 import type { Analytics, ScreenViewEvent } from './index';
 
-/** A screen view the analytics service refused. */
+/** A call the analytics service refused. */
 export class AnalyticsError extends Error {
   constructor(override readonly cause: unknown) {
-    super(`Could not send the screen view: ${String(cause)}`);
+    super(`Could not reach the analytics service: ${String(cause)}`);
     this.name = 'AnalyticsError';
   }
 }
 
 /**
  * Firebase Analytics. The build switches automatic collection off (firebase.json), so nothing
- * leaves before the first event that passed the tracking checks turns collection on.
+ * leaves before the first event that passed the tracking checks turns collection on; an event
+ * without consent turns it off again.
  */
 export class FirebaseAnalytics implements Analytics {
-  private collecting: Promise<void> | undefined;
+  /** Unknown at start: the service keeps the setting of an earlier run. */
+  private collecting: boolean | undefined;
 
   async logScreenView(event: ScreenViewEvent): Promise<void> {
-    try {
+    await this.call(async () => {
       const analytics = getAnalytics();
-      this.collecting ??= setAnalyticsCollectionEnabled(analytics, true);
-      await this.collecting;
+      await this.setCollecting(true);
       await logScreenView(analytics, {
         ...event.parameters,
         screen_class: event.screenClass,
         screen_name: event.screenName,
       });
+    });
+  }
+
+  stopCollection(): Promise<void> {
+    return this.call(() => this.setCollecting(false));
+  }
+
+  private async setCollecting(enabled: boolean): Promise<void> {
+    if (this.collecting === enabled) return;
+    this.collecting = enabled;
+    await setAnalyticsCollectionEnabled(getAnalytics(), enabled);
+  }
+
+  private async call(operation: () => Promise<void>): Promise<void> {
+    try {
+      await operation();
     } catch (cause) {
       this.collecting = undefined;
       const error = new AnalyticsError(cause);

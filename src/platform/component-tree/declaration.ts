@@ -1,10 +1,10 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
-import { parse as parseYaml } from 'yaml';
 
 import { isJsonObject, jsonKindOf, type JsonObject } from './json';
 import type { ArgKind, ArgSchema } from './kinds';
 import { defaultRegistry, type ComponentRegistry } from './registry';
 import type { BuildContext, ChildBuilder, ComponentBuilder, ParsedNode } from './types';
+import { readArgumentText } from './yamlText';
 
 /** The typed fields a model holds, one per argument. */
 export type ArgFields<A extends ArgSchema> = {
@@ -95,7 +95,7 @@ function makeModelClass<A extends ArgSchema>(builderName: string, args: A): Mode
       registry?: ComponentRegistry,
     ): DeclaredModel | undefined {
       if (value === undefined || value === null) return undefined;
-      const input: unknown = typeof value === 'string' ? parseYaml(value) : value;
+      const input: unknown = typeof value === 'string' ? readArgumentText(value) : value;
       if (input === undefined || input === null) return undefined;
       if (input instanceof DeclaredModel) return input;
       const effective = registry ?? defaultRegistry;

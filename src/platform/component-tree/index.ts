@@ -18,5 +18,6 @@ export * from './declaration';
 export { NodeBoundary } from './NodeBoundary';
 export { registerBuiltins, colorFromText } from './builtins';
 export { uuidV4 } from './uuid';
+export { loadYamlReader } from './yamlText';
 
 registerBuiltins(defaultRegistry);

@@ -1,4 +1,4 @@
-import { randomUUID } from 'expo-crypto';
+import { nativeRandomUuid } from './nativeRandomUuid';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 
@@ -21,10 +21,10 @@ const builtInRandomUuid: (() => string) | undefined =
 export function uuidV4(): string {
   if (builtInRandomUuid) return builtInRandomUuid();
   try {
-    const id: unknown = randomUUID();
+    const id: unknown = nativeRandomUuid?.();
     if (typeof id === 'string' && UUID_V4.test(id)) return id;
   } catch {
-    // No native crypto here (unit tests); fall through.
+    // No native crypto here; fall through.
   }
   return fallbackUuidV4();
 }

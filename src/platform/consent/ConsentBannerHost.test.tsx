@@ -21,7 +21,11 @@ async function openBanner(language = 'en') {
     serviceIds: services,
   });
   render(<ConsentBannerHost store={banner} />);
-  const closed = platform.showFirstLayer();
+  let closed!: ReturnType<LocalConsentPlatform['showFirstLayer']>;
+  // The banner opens once the platform has read the stored decisions.
+  await act(async () => {
+    closed = platform.showFirstLayer();
+  });
   return { platform, closed };
 }
 

@@ -15,7 +15,7 @@ let root: Root | undefined;
 
 /**
  * Renders into jsdom the way the web build does. The test file itself must run under
- * `@jest-environment jsdom` and say `jest.mock('react-native', () => jest.requireActual('react-native-web'))`.
+ * `@jest-environment jsdom` and mock react-native with `reactNativeOnWeb()` of `./webModules`.
  */
 export async function renderOnWeb(node: ReactNode): Promise<void> {
   const current = createRoot(document.body.appendChild(document.createElement('div')));

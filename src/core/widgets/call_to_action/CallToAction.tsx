@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import type { ViewProps } from '../../../platform/component-tree';
 import { getIt } from '../../../platform/service-registry';
@@ -10,6 +9,7 @@ import { openTarget } from '../../services/navigateFromPress';
 import { useViewContext } from '../../utilities/config/viewContext';
 import { useI18n } from '../../utilities/localisation';
 import { useKeloTheme } from '../../utilities/themes';
+import { CloseIcon } from '../page/headerIcons';
 import { KeloSvgNetworkPicture } from '../teasers/KeloSvgNetworkPicture';
 import type { callToActionDeclaration } from './schema';
 
@@ -87,12 +87,7 @@ export function CallToAction({ cta }: CallToActionProps) {
           style={styles.close}
           testID="call-to-action-close"
         >
-          <Svg width={20} height={20} viewBox="0 0 24 24">
-            <Path
-              d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-              fill="#000000"
-            />
-          </Svg>
+          <CloseIcon color="#000000" size={20} />
         </Pressable>
       ) : null}
     </View>

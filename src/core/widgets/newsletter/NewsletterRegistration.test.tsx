@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { startKeloServices } from '../../utilities/config/testing/keloFixtures';
@@ -25,12 +25,14 @@ const form = new DynamicWidgetData({
   },
 });
 
-function show(texts: AppLocalizations = new AppLocalizationsEn()) {
+// Settles the bold face's load, which the form waits for, before the reader acts.
+async function show(texts: AppLocalizations = new AppLocalizationsEn()) {
   render(
     <AppLocalizationsContext.Provider value={texts}>
       <View>{getIt.get(JsonToWidgetService).creatWidgets([form])}</View>
     </AppLocalizationsContext.Provider>,
   );
+  await act(async () => undefined);
 }
 
 const type = (text: string) => fireEvent.changeText(screen.getByLabelText('E-Mail'), text);
@@ -51,26 +53,29 @@ describe('NewsletterRegistration', () => {
   it.each([
     ['English', new AppLocalizationsEn(), 'Please enter a valid email address'],
     ['German', new AppLocalizationsDe(), 'Bitte geben Sie eine korrekte E-Mailadresse ein'],
-  ])('%s: an empty field gives only the e-mail message, even unticked', (_name, texts, message) => {
-    show(texts);
-    submit();
-    expect(screen.getByText(message)).toBeTruthy();
-    expect(screen.queryByText(required)).toBeNull();
-    expect(log).not.toHaveBeenCalledWith('register');
-  });
+  ])(
+    '%s: an empty field gives only the e-mail message, even unticked',
+    async (_name, texts, message) => {
+      await show(texts);
+      submit();
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.queryByText(required)).toBeNull();
+      expect(log).not.toHaveBeenCalledWith('register');
+    },
+  );
 
   it.each(['reader@', 'reader.example.org', 'reader @example.org'])(
     'rejects the malformed address %p',
-    (address) => {
-      show();
+    async (address) => {
+      await show();
       type(address);
       submit();
       expect(screen.getByText('Please enter a valid email address')).toBeTruthy();
     },
   );
 
-  it('with a valid address and no tick asks for the tick until it is given', () => {
-    show();
+  it('with a valid address and no tick asks for the tick until it is given', async () => {
+    await show();
     type('reader@example.org');
     submit();
     expect(screen.queryByText('Please enter a valid email address')).toBeNull();
@@ -82,8 +87,8 @@ describe('NewsletterRegistration', () => {
     expect(log).not.toHaveBeenCalledWith('register');
   });
 
-  it('with both checks passing writes "register" and keeps the form as it was', () => {
-    show();
+  it('with both checks passing writes "register" and keeps the form as it was', async () => {
+    await show();
     type('reader@example.org');
     fireEvent.press(screen.getByText('I agree'));
     expect(ticked()).toEqual({ checked: true });

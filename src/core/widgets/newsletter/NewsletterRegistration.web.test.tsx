@@ -5,7 +5,20 @@ import { cleanUpWeb, renderOnWeb } from '../../utilities/testing/renderOnWeb';
 import { NewsletterRegistration } from './NewsletterRegistration';
 
 // The web build renders through react-native-web, which reads the aria-* props only.
-jest.mock('react-native', () => jest.requireActual('react-native-web'));
+jest.mock('react-native', () =>
+  jest
+    .requireActual<typeof import('../../utilities/testing/webModules')>(
+      '../../utilities/testing/webModules',
+    )
+    .reactNativeOnWeb(),
+);
+jest.mock('react-native-svg', () =>
+  jest
+    .requireActual<typeof import('../../utilities/testing/webModules')>(
+      '../../utilities/testing/webModules',
+    )
+    .reactNativeSvgOnWeb(),
+);
 
 afterEach(cleanUpWeb);
 

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { useHotRestart } from '../../utilities/hotRestartController';
 import { KeloUpgradeAlert } from '../../utilities/keloUpgradeAlert';
 import { primaryColor } from '../../utilities/themes';
 import { KeloraLogo } from '../../assets/KeloraLogo';
+import { RefreshIcon } from './headerIcons';
 
 export interface GeneralErrorPageProps {
   /** What the reload button does; restarts the frame when not given. */
@@ -27,25 +27,10 @@ export function GeneralErrorPage({ onReload }: GeneralErrorPageProps) {
           onPress={onReload ?? restart}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <RefreshIcon />
+          <RefreshIcon color="#000000" />
         </Pressable>
       </View>
     </KeloUpgradeAlert>
-  );
-}
-
-function RefreshIcon() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path
-        d="M19 12a7 7 0 1 1-2.05-4.95"
-        fill="none"
-        stroke="#000000"
-        strokeWidth={2.2}
-        strokeLinecap="round"
-      />
-      <Path d="M20.5 3.5v6.5h-6.5z" fill="#000000" />
-    </Svg>
   );
 }
 

@@ -1,27 +1,44 @@
-import Svg, { Path } from 'react-native-svg';
+import { Image } from 'expo-image';
+import type { ImageRequireSource } from 'react-native';
 
-/** The platform's left-pointing chevron (navigate before). */
-export function NavigateBeforeIcon({
-  color = '#FFFFFF',
-  size = 24,
-}: {
+import { keloAssets } from '../../assets';
+import { pictureAccessibility } from '../pictureAccessibility';
+
+export interface IconProps {
   color?: string;
   size?: number;
-}) {
+}
+
+/** A one-colour icon of the app's assets; the button around it carries its name. */
+export function AssetIcon({
+  source,
+  color = '#FFFFFF',
+  size = 24,
+}: IconProps & { source: ImageRequireSource }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path fill={color} d="M15.41 7.41L14 6l-6 6 6 6 1.41-1.41L10.83 12z" />
-    </Svg>
+    <Image
+      source={source}
+      tintColor={color}
+      contentFit="contain"
+      style={{ width: size, height: size }}
+      {...pictureAccessibility(undefined)}
+    />
   );
 }
 
-export function ShareIcon({ color = '#FFFFFF', size = 24 }: { color?: string; size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        fill={color}
-        d="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92s2.92-1.31 2.92-2.92-1.31-2.92-2.92-2.92z"
-      />
-    </Svg>
-  );
+/** The platform's left-pointing chevron (navigate before). */
+export function NavigateBeforeIcon(props: IconProps) {
+  return <AssetIcon source={keloAssets.navigateBefore} {...props} />;
+}
+
+export function ShareIcon(props: IconProps) {
+  return <AssetIcon source={keloAssets.share} {...props} />;
+}
+
+export function CloseIcon(props: IconProps) {
+  return <AssetIcon source={keloAssets.close} {...props} />;
+}
+
+export function RefreshIcon(props: IconProps) {
+  return <AssetIcon source={keloAssets.refresh} {...props} />;
 }

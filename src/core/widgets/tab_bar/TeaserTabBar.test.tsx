@@ -26,6 +26,9 @@ const selectedTab = () => labelOf(screen.getByRole('tab', { selected: true }));
 // Pages beside the shown one are hidden from the screen reader, and so from these queries.
 const shownTexts = () => screen.queryAllByText(/content$/).map((text) => text.props.children);
 
+// The tab view builds the pages beside the shown one a moment after it shows.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
 let log: jest.SpyInstance;
 beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -34,7 +37,7 @@ beforeEach(async () => {
 afterEach(() => log.mockRestore());
 
 describe('TeaserTabBar', () => {
-  it('shows one tab per column and the first page; a tap shows its page, a swipe selects its tab', () => {
+  it('shows one tab per column and the first page; a tap shows its page, a swipe selects its tab', async () => {
     render(
       <>
         {build(
@@ -42,6 +45,7 @@ describe('TeaserTabBar', () => {
         )}
       </>,
     );
+    await settle();
     expect(tabs()).toEqual(['A', 'B', 'C']);
     expect(selectedTab()).toBe('A');
     expect(shownTexts()).toEqual(['A content']);
@@ -62,12 +66,14 @@ describe('TeaserTabBar', () => {
   it.each([
     ['keeps the selected tab when rebuilt with as many columns', ['A', 'B'], 'B'],
     ['starts anew at the first tab when rebuilt with another number', ['A', 'B', 'C'], 'A'],
-  ])('%s', (_name, titles, selected) => {
+  ])('%s', async (_name, titles, selected) => {
     const view = render(<>{build(tabBar(column('A', 'A content'), column('B', 'B content')))}</>);
+    await settle();
     fireEvent.press(screen.getByRole('tab', { name: 'B' }));
     view.rerender(
       <>{build(tabBar(...titles.map((title) => column(title, `${title} content`))))}</>,
     );
+    await settle();
     expect(tabs()).toEqual(titles);
     expect(selectedTab()).toBe(selected);
     expect(shownTexts()).toEqual([`${selected} content`]);

@@ -2,6 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { DefaultApi } from '../../../core/network/api/defaultApi';
+import { prefetchChunksFor } from '../../../core/utilities/chunks';
 import type { Content } from '../../../core/network/model/content';
 import type { DynamicWidget } from '../../../core/network/model/dynamicWidget';
 import {
@@ -127,7 +128,10 @@ export class JsonToWidgetService {
   }
 
   private contentOf(content: Content | undefined): DynamicWidgetData[] {
-    return this._convert(content?.content ?? []);
+    const nodes = this._convert(content?.content ?? []);
+    // The list waits a while before it shows, time enough for the chunks its views need.
+    prefetchChunksFor(typeNamesIn(nodes.map((node) => node.json)));
+    return nodes;
   }
 
   private registerDeclared<K extends CustomTypeName>(typeName: K): void {
@@ -140,6 +144,22 @@ export class JsonToWidgetService {
     )(view);
     this._registerCustomBuilder(typeName, builder.fromDynamic);
   }
+}
+
+/** Every "type" named anywhere in the trees. */
+function typeNamesIn(trees: readonly unknown[]): Set<string> {
+  const names = new Set<string>();
+  const pending: unknown[] = [...trees];
+  while (pending.length > 0) {
+    const value = pending.pop();
+    if (Array.isArray(value)) pending.push(...value);
+    else if (typeof value === 'object' && value !== null) {
+      const type = (value as { type?: unknown }).type;
+      if (typeof type === 'string') names.add(type);
+      pending.push(...Object.values(value));
+    }
+  }
+  return names;
 }
 
 function reportRenderFailure(path: string, error: unknown): void {

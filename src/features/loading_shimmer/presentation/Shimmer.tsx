@@ -1,58 +1,44 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
-import type { LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-export const shimmerBaseColor = '#9E9E9E';
-export const shimmerHighlightColor = '#FFFFFF';
-export const shimmerPeriodMs = 1500;
+import { shimmerBaseColor, shimmerHighlightColor, shimmerPeriodMs } from './shimmerLook';
 
-// 0 → 1 once per sweep, shared by every block of one shimmer.
-const SweepContext = createContext<Animated.Value | null>(null);
+// Where the highlight stands, shared by every block of one shimmer. It sweeps across the
+// window's width, which no block exceeds, so no block has to measure itself.
+const SweepContext = createContext<Animated.AnimatedInterpolation<number> | null>(null);
 
 /** Sweeps a white highlight from left to right over the blocks below it, without end. */
 export function Shimmer({ children }: { children: ReactNode }) {
   const [progress] = useState(() => new Animated.Value(0));
+  const { width } = useWindowDimensions();
+  const translateX = useMemo(
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] }),
+    [progress, width],
+  );
   useEffect(() => {
     const sweep = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
         duration: shimmerPeriodMs,
         easing: Easing.linear,
-        useNativeDriver: false,
+        useNativeDriver: true,
       }),
     );
     sweep.start();
     return () => sweep.stop();
   }, [progress]);
-  return <SweepContext.Provider value={progress}>{children}</SweepContext.Provider>;
+  return <SweepContext.Provider value={translateX}>{children}</SweepContext.Provider>;
 }
 
 /** One block the shimmer paints: the base colour with the moving highlight. */
 export function ShimmerBlock({ height }: { height: number }) {
-  const progress = useContext(SweepContext);
-  const [width, setWidth] = useState(0);
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const translateX = useContext(SweepContext);
   return (
-    <View testID="shimmer-block" style={[styles.block, { height }]} onLayout={onLayout}>
-      {progress && width > 0 ? (
-        <Animated.View
-          style={[
-            StyleSheet.absoluteFill,
-            {
-              width,
-              transform: [
-                {
-                  translateX: progress.interpolate({
-                    inputRange: [0, 1],
-                    outputRange: [-width, width],
-                  }),
-                },
-              ],
-            },
-          ]}
-        >
+    <View testID="shimmer-block" style={[styles.block, { height }]}>
+      {translateX ? (
+        <Animated.View style={[styles.highlight, { transform: [{ translateX }] }]}>
           <LinearGradient
             colors={['rgba(255,255,255,0)', shimmerHighlightColor, 'rgba(255,255,255,0)']}
             start={{ x: 0, y: 0.5 }}
@@ -67,4 +53,5 @@ export function ShimmerBlock({ height }: { height: number }) {
 
 const styles = StyleSheet.create({
   block: { backgroundColor: shimmerBaseColor, overflow: 'hidden', width: '100%' },
+  highlight: { position: 'absolute', top: 0, bottom: 0, left: 0, width: '100%' },
 });

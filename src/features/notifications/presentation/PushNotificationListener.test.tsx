@@ -2,7 +2,10 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { KeloServices } from '../../../core/utilities/config/testing/keloFixtures';
-import { renderKeloRouter } from '../../../core/utilities/config/testing/renderKeloRouter';
+import {
+  renderKeloRouter,
+  settleScreens,
+} from '../../../core/utilities/config/testing/renderKeloRouter';
 import { rootNavigatorKey } from '../../../core/utilities/config/viewContext';
 import type { PushMessage } from '../../../platform/push';
 import { InMemoryPushMessaging } from '../../../platform/push/inMemoryPushMessaging';
@@ -55,6 +58,7 @@ describe('PushNotificationListener', () => {
     expect(location()).toBe('/home');
     act(() => push.deliver(message));
     expect(location()).toBe(briefingTarget);
+    await settleScreens();
   });
 
   it('leads nowhere before onboarding', async () => {

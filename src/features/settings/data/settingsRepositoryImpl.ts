@@ -30,6 +30,13 @@ export class SettingsRepositoryImpl extends SettingsRepository {
     return site ? new DataSuccess(site) : new DataFailed('could not load site config');
   }
 
+  override async storedSiteCode(): Promise<string | undefined> {
+    const stored = (await preferences()).getString(siteSettingKey);
+    if (!stored) return undefined;
+    const urlSegment = storedUrlSegment(stored);
+    return typeof urlSegment === 'string' ? urlSegment : undefined;
+  }
+
   // Waits for the device, so a refused write reaches the reader instead of vanishing.
   async saveSiteSetting(site: SiteSettings): Promise<boolean> {
     return (await preferences()).setString(siteSettingKey, JSON.stringify(site.toJson()));

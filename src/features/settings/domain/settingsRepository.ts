@@ -7,6 +7,14 @@ export abstract class SettingsRepository {
   /** The stored site as the server describes it now. */
   abstract loadSiteSettings(): Promise<DataState<SiteSettings>>;
 
+  /**
+   * The code of the stored site as read from the device, without asking the server; none when
+   * no site is stored or it cannot be read. Lets start-up ask for the site's navigation early.
+   */
+  async storedSiteCode(): Promise<string | undefined> {
+    return undefined;
+  }
+
   /** Resolves to whether the device kept the site. */
   abstract saveSiteSetting(site: SiteSettings): Promise<boolean>;
 

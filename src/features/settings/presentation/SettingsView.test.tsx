@@ -134,6 +134,8 @@ describe('SettingsView', () => {
     fireEvent.press(screen.getByLabelText('Notifications'));
     expect(location()).toBe('/news/notification');
     expect(services.tracking.calls).toEqual(['target news /notification']);
+    // The screen asks for the stored registration as it opens.
+    await waitFor(() => expect(switchValue()).toBe(false));
   });
 
   it('tracks the privacy settings as dataPrivacy and opens the consent banner', async () => {

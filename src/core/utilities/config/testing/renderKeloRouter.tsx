@@ -19,6 +19,11 @@ export function EnglishTexts({ children }: { children: ReactNode }) {
 
 const englishTexts = new AppLocalizationsEn();
 
+/** Lets the loads of the screens just shown, which the fixtures answer at once, land inside act. */
+export function settleScreens(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}
+
 export async function renderKeloRouter(
   options: Parameters<typeof startKeloServices>[0] & {
     wrapOutput?: (output: ReactNode) => ReactNode;
@@ -28,6 +33,6 @@ export async function renderKeloRouter(
   const view = render(<KeloRouter screens={placeholderScreens} wrapOutput={options.wrapOutput} />);
   // With a site the shell shows; without one every path ends on onboarding.
   await screen.findByTestId(options.storedSite ? 'ScaffoldWithNestedNavigation' : 'onboarding');
-  await act(async () => undefined);
+  await settleScreens();
   return { services, unmount: view.unmount };
 }

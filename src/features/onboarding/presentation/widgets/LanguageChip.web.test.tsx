@@ -4,7 +4,13 @@ import { cleanUpWeb, renderOnWeb } from '../../../../core/utilities/testing/rend
 import { LanguageChip } from './LanguageChip';
 
 // The web build renders through react-native-web, which reads the aria-* props only.
-jest.mock('react-native', () => jest.requireActual('react-native-web'));
+jest.mock('react-native', () =>
+  jest
+    .requireActual<typeof import('../../../../core/utilities/testing/webModules')>(
+      '../../../../core/utilities/testing/webModules',
+    )
+    .reactNativeOnWeb(),
+);
 
 afterEach(cleanUpWeb);
 

@@ -3,7 +3,13 @@ import { cleanUpWeb, renderOnWeb } from '../../../../core/utilities/testing/rend
 import { NotificationsSettingsRow } from './NotificationsSettingsRow';
 
 // The web build renders through react-native-web and its own switch.
-jest.mock('react-native', () => jest.requireActual('react-native-web'));
+jest.mock('react-native', () =>
+  jest
+    .requireActual<typeof import('../../../../core/utilities/testing/webModules')>(
+      '../../../../core/utilities/testing/webModules',
+    )
+    .reactNativeOnWeb(),
+);
 
 afterEach(cleanUpWeb);
 

@@ -1,0 +1,6 @@
+import { loadEveryChunkForTests } from './src/core/utilities/chunks';
+import { loadYamlReader } from './src/platform/component-tree/yamlText';
+
+// The parts split off from the first bundle are there at once, as after their first load in
+// the app; the tests of the loading itself make chunks of their own.
+beforeEach(() => Promise.all([loadEveryChunkForTests(), loadYamlReader()]));

@@ -1,0 +1,2 @@
+export { KeloHtmlContentView } from './KeloHtmlContent';
+export { KeloVideoView } from './KeloVideo';
