@@ -148,4 +148,17 @@ describe('ways back', () => {
       await app.close();
     }
   });
+
+  it("serves the app's icon at /favicon.ico", async () => {
+    const app = await openApp(browser(), { stored: englishReader });
+    try {
+      const icon = await app.page.request.get(`${app.backend.url}/favicon.ico`);
+      assert.equal(icon.status(), 200);
+      assert.equal(icon.headers()['content-type'], 'image/x-icon');
+      // An icon file: reserved 0, type 1.
+      assert.deepEqual([...(await icon.body()).subarray(0, 4)], [0, 0, 1, 0]);
+    } finally {
+      await app.close();
+    }
+  });
 });
