@@ -17,7 +17,8 @@ const config: ExpoConfig = {
   name: 'Kelora',
   slug: 'kelora',
   version: '1.0.0',
-  orientation: 'portrait',
+  // Tablets turn; the layouts hold on a turned phone too.
+  orientation: 'default',
   userInterfaceStyle: 'light',
   platforms: ['android', 'web'],
   android: {

@@ -75,13 +75,22 @@ const faults: Fault[] = ['refused', '500', '404', '204', 'empty', 'invalid', 'sh
 const endpoints: Endpoint[] = ['settings', 'navigation', 'page', 'post'];
 const rows = endpoints.flatMap((endpoint) => faults.map((fault) => [endpoint, fault] as const));
 
+/**
+ * A port that nothing listens on. It lies below the kernel's ephemeral range, so no server that
+ * asks for port 0 (another test, another process) can take it while "refused" relies on it.
+ */
 async function freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const address = probe.address();
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  return address.port;
+  for (;;) {
+    const port = 20000 + Math.floor(Math.random() * 12000);
+    const probe = createServer();
+    const bound = await new Promise<boolean>((resolve) => {
+      probe.once('error', () => resolve(false));
+      probe.listen(port, '127.0.0.1', () => resolve(true));
+    });
+    if (!bound) continue;
+    await new Promise<void>((resolve) => probe.close(() => resolve()));
+    return port;
+  }
 }
 
 let backend: RunningServer | undefined;

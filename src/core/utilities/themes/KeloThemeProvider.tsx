@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState } 
 import type { ReactNode } from 'react';
 
 import { type PreferenceStore, preferences } from '../../../platform/preferences';
+import { readerFontScale, themeAtScale } from './fontScale';
 import { type KeloTheme, type KeloThemeName, keloThemes } from './keloThemes';
 
 /** The holder's identifier is "default"; it keeps the chosen name under its own key. */
@@ -98,9 +99,11 @@ export function KeloThemeProvider({
     [themes, onThemeChanged],
   );
 
+  // Read when the frame is built, as the theme is.
+  const [fontScale] = useState(readerFontScale);
   const value = useMemo(
-    () => (theme ? contextValue(theme, themes, setTheme) : undefined),
-    [theme, themes, setTheme],
+    () => (theme ? contextValue(themeAtScale(theme, fontScale), themes, setTheme) : undefined),
+    [theme, themes, setTheme, fontScale],
   );
   if (!value) return fallback;
   return <KeloThemeContext.Provider value={value}>{children}</KeloThemeContext.Provider>;

@@ -14,4 +14,5 @@ export {
   type KeloThemeContextValue,
 } from './KeloThemeProvider';
 export { createThemedStyles } from './themedStyles';
+export { readerFontScale, themeAtScale } from './fontScale';
 export type { ThemeOptions, ThemeSettings } from './themeOptions';

@@ -31,6 +31,11 @@ export interface KeloTheme {
   readonly card: { readonly elevation: number; readonly margin: number; readonly borderRadius: 0 };
   readonly textStyles: KeloTextStyles;
   readonly options: ThemeOptions;
+  /**
+   * How much larger than given the reader wants text (1 at the normal size); sizes that
+   * views set themselves follow it too.
+   */
+  readonly fontScale: number;
 }
 
 // Line heights are given as factors of the font size.
@@ -91,6 +96,7 @@ export function keloThemes(settings: ThemeSettings): [KeloTheme, KeloTheme] {
     card: { elevation: 0, margin: 0, borderRadius: 0 },
     textStyles: lightTextStyles,
     options,
+    fontScale: 1,
   };
   const dark: KeloTheme = {
     name: 'dark',
@@ -109,6 +115,7 @@ export function keloThemes(settings: ThemeSettings): [KeloTheme, KeloTheme] {
     card: { elevation: 0, margin: 4, borderRadius: 0 },
     textStyles: defaultTextStyles,
     options,
+    fontScale: 1,
   };
   return [light, dark];
 }

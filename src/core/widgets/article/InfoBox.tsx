@@ -18,7 +18,7 @@ export function InfoBox({ title, children }: { title?: string; children: ReactNo
     <View style={[styles.frame, themed.frame]}>
       {open ? (
         <View>
-          {hasTitle ? <Text style={styles.title}>{title}</Text> : null}
+          {hasTitle ? <Text style={[styles.title, themed.title]}>{title}</Text> : null}
           {children}
         </View>
       ) : (
@@ -29,7 +29,7 @@ export function InfoBox({ title, children }: { title?: string; children: ReactNo
           aria-expanded={false}
           style={styles.closed}
         >
-          <Text style={[styles.title, styles.closedTitle]}>{title ?? ''}</Text>
+          <Text style={[styles.title, themed.title, styles.closedTitle]}>{title ?? ''}</Text>
           <Image
             source={keloAssets.arrowDown}
             contentFit="contain"
@@ -46,8 +46,9 @@ export function InfoBoxView({ model, views }: ViewProps<typeof infoBoxDeclaratio
   return <InfoBox title={model.title}>{views.children}</InfoBox>;
 }
 
-const useThemedStyles = createThemedStyles(({ primaryColor }) => ({
+const useThemedStyles = createThemedStyles(({ primaryColor, fontScale }) => ({
   frame: { borderColor: primaryColor },
+  title: { fontSize: 21 * fontScale, lineHeight: 21 * 1.14 * fontScale },
 }));
 
 const styles = StyleSheet.create({
@@ -62,9 +63,7 @@ const styles = StyleSheet.create({
   closed: { flexDirection: 'row', alignItems: 'flex-start' },
   title: {
     fontFamily: keloFontFamily,
-    fontSize: 21,
     fontWeight: '600',
-    lineHeight: 21 * 1.14,
     color: '#000000',
   },
   closedTitle: { flex: 1 },

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { ViewProps } from '../../../platform/component-tree';
 import { keloAssets } from '../../assets';
-import { keloFontFamily } from '../../utilities/themes';
+import { createThemedStyles, keloFontFamily } from '../../utilities/themes';
 import type { introGradientDeclaration } from './schema';
 import { pictureAccessibility } from '../pictureAccessibility';
 
@@ -13,6 +13,7 @@ const gradientColors = ['#9C27B0', '#F44336'] as const;
 
 /** A heading and a text in white on a purple-to-red gradient, with the logo at the top right. */
 export function IntroGradient({ title, text }: { title: string; text: string }) {
+  const themed = useThemedStyles();
   return (
     <LinearGradient
       colors={gradientColors}
@@ -27,8 +28,8 @@ export function IntroGradient({ title, text }: { title: string; text: string }) 
         accessibilityIgnoresInvertColors
         {...pictureAccessibility(undefined)}
       />
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.text}>{text}</Text>
+      <Text style={[styles.title, themed.title]}>{title}</Text>
+      <Text style={[styles.text, themed.text]}>{text}</Text>
     </LinearGradient>
   );
 }
@@ -37,15 +38,19 @@ export function IntroGradientView({ model }: ViewProps<typeof introGradientDecla
   return <IntroGradient title={model.title} text={model.text} />;
 }
 
+const useThemedStyles = createThemedStyles(({ fontScale }) => ({
+  title: { fontSize: 21 * fontScale },
+  text: { fontSize: 19 * fontScale },
+}));
+
 const styles = StyleSheet.create({
   box: { borderRadius: 3, marginVertical: 16, alignItems: 'flex-start' },
   logo: { position: 'absolute', top: 8, right: 8, width: 40, height: 40 },
   title: {
     fontFamily: keloFontFamily,
-    fontSize: 21,
     color: '#FFFFFF',
     marginLeft: 10,
     marginTop: 22,
   },
-  text: { fontFamily: keloFontFamily, fontSize: 19, color: '#FFFFFF', margin: 8 },
+  text: { fontFamily: keloFontFamily, color: '#FFFFFF', margin: 8 },
 });

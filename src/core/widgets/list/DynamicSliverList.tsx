@@ -20,7 +20,13 @@ import { LoadingType } from '../../../features/loading_shimmer/domain/loadingTyp
 import { useBlocState, useReadBloc } from '../../../platform/bloc';
 import { getIt } from '../../../platform/service-registry';
 import { LoadFailedNotice } from './LoadFailedNotice';
-import { markAsPageSliver, pagePadding, pageTopSpace, usePageFrame } from '../page/pageFrame';
+import {
+  markAsPageSliver,
+  pagePadding,
+  pageTopSpace,
+  readableColumn,
+  usePageFrame,
+} from '../page/pageFrame';
 
 type ListBloc = EntityListBloc<DynamicWidgetData>;
 type ListBlocClass = abstract new (...args: never[]) => ListBloc;
@@ -145,6 +151,7 @@ function DynamicSliverListView({ blocType }: { blocType: ListBlocClass }) {
   return (
     <FlatList
       style={styles.fill}
+      contentContainerStyle={styles.column}
       data={rows}
       keyExtractor={(row) => row.key}
       renderItem={renderItem}
@@ -172,6 +179,7 @@ export const DynamicSliverList = markAsPageSliver(DynamicSliverListView);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  column: readableColumn,
   top: { height: pageTopSpace },
   inset: { paddingHorizontal: pagePadding },
   pinned: { backgroundColor: '#FFFFFF' },

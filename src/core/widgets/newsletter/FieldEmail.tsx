@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import isEmail from 'validator/lib/isEmail';
 
 import { useI18n } from '../../utilities/localisation';
-import { useKeloTheme } from '../../utilities/themes';
+import { createThemedStyles, useKeloTheme } from '../../utilities/themes';
 
 /** The typed text of a field, owned by the form that shows it. */
 export interface TextController {
@@ -32,6 +32,7 @@ export function FieldEmail({ label, controller, ref }: FieldEmailProps) {
   const [focused, setFocused] = useState(false);
   const localizations = useI18n();
   const { textStyles } = useKeloTheme();
+  const themed = useThemedStyles();
 
   useImperativeHandle(
     ref,
@@ -68,10 +69,16 @@ export function FieldEmail({ label, controller, ref }: FieldEmailProps) {
         ]}
         testID="field-email"
       />
-      {message ? <Text style={[textStyles.bodySmall, styles.message]}>{message}</Text> : null}
+      {message ? (
+        <Text style={[textStyles.bodySmall, styles.message, themed.message]}>{message}</Text>
+      ) : null}
     </View>
   );
 }
+
+const useThemedStyles = createThemedStyles(({ fontScale }) => ({
+  message: { fontSize: 12 * fontScale, lineHeight: 16 * fontScale },
+}));
 
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },
@@ -88,7 +95,5 @@ const styles = StyleSheet.create({
     color: errorColor,
     paddingHorizontal: 10,
     paddingTop: 4,
-    fontSize: 12,
-    lineHeight: 16,
   },
 });

@@ -22,15 +22,17 @@ export interface NewsletterRegistrationProps {
 }
 
 /** A theme style at another size, keeping its line height factor unless one is given. */
-function resized(style: TextStyle, fontSize: number, height?: number): TextStyle {
+function resized(style: TextStyle, size: number, scale: number, height?: number): TextStyle {
+  const fontSize = size * scale;
   const factor = height ?? (style.lineHeight ?? fontSize) / (style.fontSize ?? fontSize);
   return { ...style, fontSize, lineHeight: fontSize * factor };
 }
 
-const useThemedStyles = createThemedStyles(({ primaryColor, textStyles }) => ({
-  title: resized(textStyles.titleMedium, 24),
-  body: resized(textStyles.titleMedium, 19, 1.4375),
-  bodyMedium19: resized(textStyles.bodyMedium, 19),
+const useThemedStyles = createThemedStyles(({ primaryColor, textStyles, fontScale }) => ({
+  title: resized(textStyles.titleMedium, 24, fontScale),
+  body: resized(textStyles.titleMedium, 19, fontScale, 1.4375),
+  bodyMedium19: resized(textStyles.bodyMedium, 19, fontScale),
+  buttonLabel: { color: '#FFFFFF', fontSize: 17 * fontScale },
   primaryText: { ...textStyles.bodyMedium, color: primaryColor },
   button: { backgroundColor: primaryColor },
 }));
@@ -85,7 +87,7 @@ export function NewsletterRegistration(props: NewsletterRegistrationProps) {
       >
         <Text
           style={[
-            styles.buttonLabel,
+            themed.buttonLabel,
             // The bold face carries its weight; the regular one is drawn bold until it loads.
             boldLoaded
               ? { fontFamily: 'Roboto_700Bold' }
@@ -177,5 +179,4 @@ const styles = StyleSheet.create({
   checkboxLabel: { flex: 1 },
   required: { alignSelf: 'stretch', paddingLeft: 36 },
   button: { marginTop: 20, paddingHorizontal: 20, paddingVertical: 10 },
-  buttonLabel: { color: '#FFFFFF', fontSize: 17 },
 });

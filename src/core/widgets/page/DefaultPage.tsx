@@ -5,7 +5,13 @@ import type { RefreshControlProps } from 'react-native';
 
 import { setInert } from '../../../platform/focus';
 import { useDocumentTitle, useScreenShown } from '../../utilities/webDocument';
-import { isPageSliver, pagePadding, PageFrameContext, pageTopSpace } from './pageFrame';
+import {
+  isPageSliver,
+  pagePadding,
+  PageFrameContext,
+  pageTopSpace,
+  readableColumn,
+} from './pageFrame';
 import { ShareButton } from './ShareButton';
 import { TitleBar } from './TitleBar';
 
@@ -64,6 +70,7 @@ export function DefaultPage({
             <ScrollView
               bounces
               alwaysBounceVertical
+              contentContainerStyle={styles.column}
               refreshControl={refreshControl}
               scrollEventThrottle={16}
               onScroll={(event) => frame.onScrollOffset(event.nativeEvent.contentOffset.y)}
@@ -84,6 +91,7 @@ export function DefaultPage({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  column: readableColumn,
   top: { height: pageTopSpace },
   inset: { paddingHorizontal: pagePadding },
 });

@@ -3,7 +3,7 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { StackActions, TabActions } from '@react-navigation/native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import type { BottomNavigation } from '../../network/model/bottomNavigation';
 import type { PageLink } from '../../network/model/pageLink';
@@ -60,6 +60,8 @@ export function ScaffoldWithNestedNavigation({ branches }: ScaffoldWithNestedNav
   const { theme, options } = useKeloTheme();
   const styles = useStyles();
   const bar = theme.bottomNavigationBar;
+  // Wide screens get a side rail instead of four small labels spread over the width.
+  const rail = useWindowDimensions().width >= railMinWidth;
   return (
     <View style={styles.box} testID="ScaffoldWithNestedNavigation">
       <Tab.Navigator
@@ -72,11 +74,18 @@ export function ScaffoldWithNestedNavigation({ branches }: ScaffoldWithNestedNav
         )}
         screenOptions={{
           headerShown: false,
-          tabBarStyle: styles.tabBar,
+          tabBarStyle: rail ? styles.rail : styles.tabBar,
           tabBarActiveTintColor: bar.selectedItemColor,
           tabBarInactiveTintColor: bar.unselectedItemColor,
-          tabBarLabelStyle: styles.tabBarLabel,
           tabBarLabelPosition: 'below-icon',
+          tabBarPosition: rail ? 'left' : 'bottom',
+          tabBarVariant: rail ? 'material' : 'uikit',
+          // Labels wrap instead of being cut at large text sizes.
+          tabBarLabel: ({ color, children }) => (
+            <Text style={[rail ? styles.railLabel : styles.tabBarLabel, { color }]}>
+              {children}
+            </Text>
+          ),
         }}
       >
         {branches.map((branch, index) => (
@@ -108,8 +117,22 @@ export function ScaffoldWithNestedNavigation({ branches }: ScaffoldWithNestedNav
   );
 }
 
+const railMinWidth = 1024;
+
 const useStyles = createThemedStyles((theme) => ({
   box: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
-  tabBar: { backgroundColor: theme.bottomNavigationBar.backgroundColor },
-  tabBarLabel: { fontSize: 10 },
+  // The bar grows with its labels.
+  tabBar: {
+    backgroundColor: theme.bottomNavigationBar.backgroundColor,
+    height: 'auto',
+    minHeight: 49,
+  },
+  rail: { backgroundColor: theme.bottomNavigationBar.backgroundColor, flex: 1 },
+  tabBarLabel: { fontSize: 10 * theme.fontScale, fontWeight: '500', textAlign: 'center' },
+  railLabel: {
+    fontSize: 13 * theme.fontScale,
+    fontWeight: '500',
+    textAlign: 'center',
+    marginTop: 4,
+  },
 }));

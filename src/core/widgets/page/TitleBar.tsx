@@ -56,9 +56,8 @@ export function TitleBar({ title, actions, onBack }: TitleBarProps) {
           accessibilityLabel={logoName}
         />
         <View style={styles.gap} />
-        <Text numberOfLines={1} ellipsizeMode="tail" style={themed.titleText}>
-          {title}
-        </Text>
+        {/* Wraps rather than being cut, at large text sizes and on narrow screens. */}
+        <Text style={themed.titleText}>{title}</Text>
       </View>
       {actions}
     </View>
@@ -68,7 +67,14 @@ export function TitleBar({ title, actions, onBack }: TitleBarProps) {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  // A title without room beside the logo moves below it.
+  title: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingVertical: 6,
+  },
   // Room for a wordmark; the picture keeps its own shape inside.
   logo: { width: 105, height: 28 },
   gap: { width: 10 },
@@ -76,5 +82,5 @@ const styles = StyleSheet.create({
 
 const useThemedStyles = createThemedStyles(({ appBar }) => ({
   bar: { backgroundColor: appBar.backgroundColor },
-  titleText: { ...appBar.titleStyle, flexShrink: 1 },
+  titleText: { ...appBar.titleStyle, flexGrow: 1, flexShrink: 1, flexBasis: 96 },
 }));

@@ -36,4 +36,10 @@ export function isPageSliver(element: unknown): boolean {
 }
 
 export const pageTopSpace = 12;
+
+/**
+ * On wide screens the content keeps a readable measure: about 70 characters of body text
+ * a line, in a centred column. A phone's width is below it and unchanged.
+ */
+export const readableColumn = { width: '100%', maxWidth: 680, alignSelf: 'center' } as const;
 export const pagePadding = 20;

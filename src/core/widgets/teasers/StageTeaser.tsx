@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { TeaserItem } from '../../models/teaserItem';
 import { useI18n } from '../../utilities/localisation';
-import { keloFontFamily, useKeloTheme } from '../../utilities/themes';
+import { createThemedStyles, keloFontFamily, useKeloTheme } from '../../utilities/themes';
 import type { ViewProps } from '../../../platform/component-tree';
 import type { stageTeaserDeclaration } from './schema';
 import { TeaserFrame, useCardStyle } from './teaserFrame';
@@ -19,13 +19,18 @@ export function StageTeaser({ teaserItem, isPickOfTheDay }: StageTeaserProps) {
   const { textStyles } = useKeloTheme();
   const texts = useI18n();
   const card = useCardStyle();
+  const themed = useThemedStyles();
+  // On a wide or turned screen the picture leaves room for the title and more below it.
+  const { height } = useWindowDimensions();
   return (
     <TeaserTargetGestureDetector teaserItem={teaserItem}>
       <TeaserFrame style={styles.frame}>
         <View style={card}>
-          {getTeaserImage(teaserItem)}
-          <Text style={[styles.title, styles.titleSpace]}>{teaserItem.title ?? ''}</Text>
-          <Text style={styles.description}>
+          {getTeaserImage(teaserItem, { maxHeight: height / 2 })}
+          <Text style={[styles.title, themed.title, styles.titleSpace]}>
+            {teaserItem.title ?? ''}
+          </Text>
+          <Text style={[styles.description, themed.description]}>
             <Text style={[textStyles.bodyMedium, styles.pickOfTheDay]}>
               {isPickOfTheDay ? texts.pickOfTheDay : ''}
             </Text>
@@ -42,14 +47,17 @@ export function StageTeaserView({ model }: ViewProps<typeof stageTeaserDeclarati
   return <StageTeaser teaserItem={model.teaserItem} isPickOfTheDay={model.isPickOfTheDay} />;
 }
 
+const useThemedStyles = createThemedStyles(({ fontScale }) => ({
+  title: { fontSize: 24 * fontScale, lineHeight: 24 * 1.125 * fontScale },
+  description: { fontSize: 17 * fontScale, lineHeight: 17 * 1.4375 * fontScale },
+}));
+
 const styles = StyleSheet.create({
   frame: { paddingTop: 12, paddingBottom: 10 },
   titleSpace: { marginTop: 22, marginBottom: 10 },
   title: {
     fontFamily: keloFontFamily,
-    fontSize: 24,
     fontWeight: '400',
-    lineHeight: 24 * 1.125,
     letterSpacing: -0.24,
     color: '#000000',
   },
@@ -57,10 +65,8 @@ const styles = StyleSheet.create({
   black: { color: '#000000' },
   description: {
     fontFamily: keloFontFamily,
-    fontSize: 17,
     fontWeight: '400',
     letterSpacing: 0.25,
-    lineHeight: 17 * 1.4375,
     color: '#000000',
   },
 });

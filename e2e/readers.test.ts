@@ -1,0 +1,325 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { englishReader, openApp, screenshot, type AppSession, useBrowser } from './harness';
+
+const article = '/home/content/eng/post/2001';
+
+/** The element the keyboard focus is on, and whether a reader could see it. */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return null;
+    const box = element.getBoundingClientRect();
+    return {
+      role: element.getAttribute('role'),
+      name: (element.getAttribute('aria-label') ?? element.innerText ?? '').trim(),
+      hidden: element.closest('[aria-hidden="true"], [inert]') !== null,
+      onScreen:
+        box.width > 0 &&
+        box.height > 0 &&
+        box.bottom > 0 &&
+        box.right > 0 &&
+        box.top < window.innerHeight &&
+        box.left < window.innerWidth,
+    };
+  });
+}
+
+/** Texts whose box cuts off what they hold, as an ellipsis or an overflow would. */
+function cutTexts(page: Page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[dir="auto"], [role="heading"]')]
+      .filter((element) => {
+        if (element.closest('[aria-hidden="true"], [inert]')) return false;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        return (
+          element.scrollWidth > element.clientWidth + 1 ||
+          element.scrollHeight > element.clientHeight + 1
+        );
+      })
+      .map((element) => element.innerText.trim())
+      .filter((text) => text !== ''),
+  );
+}
+
+async function openWithTextSize(
+  browser: ReturnType<ReturnType<typeof useBrowser>>,
+  scale: number,
+  viewport?: { width: number; height: number },
+): Promise<AppSession> {
+  const app = await openApp(browser, { stored: englishReader });
+  if (viewport) await app.page.setViewportSize(viewport);
+  // The browser's default font size, as a reader sets it in the browser's settings.
+  const cdp = await app.context.newCDPSession(app.page);
+  await cdp.send('Page.setFontSizes', {
+    fontSizes: { standard: 16 * scale, fixed: 13 * scale },
+  });
+  return app;
+}
+
+function articleTextSize(page: Page): Promise<number> {
+  return page
+    .getByText('The line links the old harbour', { exact: false })
+    .first()
+    .evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
+}
+
+describe('every reader', () => {
+  const browser = useBrowser();
+
+  it('walks with the keyboard to every tab and the first teaser, never into a hidden screen', async () => {
+    const app = await openApp(browser(), { stored: englishReader });
+    const { page } = app;
+    try {
+      await page.goto(`${app.backend.url}/home`);
+      await page
+        .getByRole('link', { name: /Floating tram/ })
+        .first()
+        .waitFor();
+      // Home stays built behind the menu; its links must not take the focus.
+      await page.getByRole('tab', { name: /Menu/ }).click();
+      await page.getByRole('button', { name: 'Newsletter', exact: true }).waitFor();
+      await page.getByRole('tab', { name: /Home/ }).click();
+      await page
+        .getByRole('link', { name: /Floating tram/ })
+        .first()
+        .waitFor();
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+
+      const reached = new Set<string>();
+      let firstTeaser = false;
+      for (let press = 0; press < 40 && (reached.size < 4 || !firstTeaser); press++) {
+        await page.keyboard.press('Tab');
+        const element = await focused(page);
+        if (!element) continue;
+        assert.equal(element.hidden, false, `focus in a hidden screen: ${element.name}`);
+        assert.equal(element.onScreen, true, `focus off screen: ${element.name}`);
+        if (element.role === 'tab') reached.add(element.name);
+        if (element.role === 'link' && /Floating tram/.test(element.name)) firstTeaser = true;
+      }
+      assert.deepEqual([...reached].sort(), ['Briefing', 'Home', 'Menu', 'News']);
+      assert.ok(firstTeaser, 'the first teaser was not reached');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('picks an edition with the arrow keys and Space, and closes the banner with Escape', async () => {
+    const app = await openApp(browser());
+    const { page } = app;
+    try {
+      await page.goto(app.backend.url);
+      const chips = page.getByRole('radio');
+      await chips.first().focus();
+      await page.keyboard.press('Space');
+      assert.equal(await page.getByRole('radio', { name: /^DE/ }).isChecked(), true);
+      await page.keyboard.press('ArrowRight');
+      assert.equal(await page.getByRole('radio', { name: /^EN/ }).isChecked(), true);
+      assert.equal(await focused(page).then((element) => element?.name), 'EN, Kelora English');
+      await page.getByRole('button', { name: 'Continue' }).focus();
+      await page.keyboard.press('Enter');
+
+      const banner = page.getByRole('dialog', { name: 'We value your privacy' });
+      await banner.waitFor();
+      await page.waitForTimeout(600); // the banner slides in
+      await page.keyboard.press('Escape');
+      await banner.waitFor({ state: 'hidden' });
+      // No decision was taken: nothing is stored, and the focus is on the page again.
+      assert.equal(
+        await page.evaluate(() => localStorage.getItem('local_consent_decisions')),
+        null,
+      );
+      await page.waitForTimeout(500);
+      const element = await focused(page);
+      assert.ok(element && !element.hidden, 'the focus fell to the page itself');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('pages through the gallery with the arrow keys', async () => {
+    const app = await openApp(browser(), { stored: englishReader });
+    const { page } = app;
+    try {
+      await page.goto(`${app.backend.url}${article}`);
+      await page.getByRole('heading', { name: /Floating tram/ }).waitFor();
+      const gallery = page.getByLabel(/^1 \/ \d+$/);
+      for (let press = 0; press < 60 && !(await isFocused(gallery)); press++) {
+        await page.keyboard.press('Tab');
+      }
+      assert.ok(await isFocused(gallery), 'the gallery was not reached with Tab');
+      await page.keyboard.press('ArrowRight');
+      await page.getByLabel(/^2 \/ \d+$/).waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('follows the browser text size, and wraps titles instead of cutting them', async () => {
+    const normal = await openWithTextSize(browser(), 1);
+    const large = await openWithTextSize(browser(), 2);
+    try {
+      for (const app of [normal, large]) {
+        await app.page.goto(`${app.backend.url}${article}`);
+        await app.page.getByRole('heading', { name: /Floating tram/ }).waitFor();
+      }
+      const ratio = (await articleTextSize(large.page)) / (await articleTextSize(normal.page));
+      assert.ok(ratio >= 1.8, `article text grew ${ratio.toFixed(2)} times`);
+      for (const [size, app] of [
+        ['100', normal],
+        ['200', large],
+      ] as const) {
+        assert.deepEqual(await cutTexts(app.page), [], `cut in the article at ${size} %`);
+        await screenshot(app.page, `text-${size}-article`);
+      }
+
+      for (const [name, screenPath] of [
+        ['front', '/home'],
+        ['settings', '/menu/profile'],
+      ] as const) {
+        for (const [size, app] of [
+          ['100', normal],
+          ['200', large],
+        ] as const) {
+          await app.page.goto(`${app.backend.url}${screenPath}`);
+          await app.page.getByRole('tab', { name: /Home/ }).waitFor();
+          await app.page.waitForTimeout(500);
+          assert.deepEqual(await cutTexts(app.page), [], `cut on ${name} at ${size} %`);
+          await screenshot(app.page, `text-${size}-${name}`);
+        }
+      }
+    } finally {
+      await normal.close();
+      await large.close();
+    }
+  });
+
+  it('wraps a title that does not fit on one line at twice the text size', async () => {
+    const app = await openApp(browser(), {
+      stored: { site_setting_key: JSON.stringify({ urlSegment: 'ger' }) },
+    });
+    const { page } = app;
+    try {
+      const cdp = await app.context.newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+      await page.goto(`${app.backend.url}/menu/notification`);
+      const bar = page.getByTestId('title-bar-title');
+      const title = bar.getByText('Benachrichtigungen');
+      await title.waitFor();
+      await page.waitForTimeout(500);
+      assert.deepEqual(await cutTexts(page), []);
+      const box = await title.boundingBox();
+      const logo = await bar.getByRole('img').boundingBox();
+      assert.ok(box && logo, 'no title or logo');
+      assert.ok(box.y >= logo.y + logo.height, 'the title does not fit beside the logo');
+      assert.ok(box.x + box.width <= 390, 'the title runs off the screen');
+      await screenshot(page, 'text-200-long-title');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('shows onboarding at twice the text size without cutting a text', async () => {
+    const app = await openApp(browser());
+    try {
+      const cdp = await app.context.newCDPSession(app.page);
+      for (const scale of [1, 2]) {
+        await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16 * scale, fixed: 13 } });
+        await app.page.goto(app.backend.url);
+        await app.page.getByRole('radio', { name: /^EN/ }).click();
+        await app.page.getByRole('button', { name: 'Continue' }).waitFor();
+        assert.deepEqual(await cutTexts(app.page), []);
+        await screenshot(app.page, `text-${scale * 100}-onboarding`);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('tells the browser the edition language and the page title', async () => {
+    const app = await openApp(browser());
+    const { page } = app;
+    const lang = () => page.evaluate(() => document.documentElement.lang);
+    try {
+      await page.goto(app.backend.url);
+      await page.getByRole('radio', { name: /^DE/ }).click();
+      await page.getByRole('button', { name: 'Weiter' }).click();
+      await page.getByRole('button', { name: /Alle ablehnen|Deny all/ }).click();
+      await page.getByRole('button', { name: 'Später' }).click();
+      await page.getByRole('tab', { name: /Start/ }).waitFor();
+      assert.equal(await lang(), 'de');
+
+      await page.getByRole('tab', { name: /Menü/ }).click();
+      await page.getByRole('button', { name: 'Einstellungen', exact: true }).click();
+      await page.waitForFunction(() => document.title === 'Einstellungen – Kelora');
+      await page.getByRole('button', { name: 'App-Sprache' }).click();
+      await page.getByRole('dialog').getByRole('radio', { name: 'Kelora Italiano' }).click();
+      await page.getByRole('tab', { name: /Home/ }).waitFor();
+      assert.equal(await lang(), 'it');
+
+      await page.goto(`${app.backend.url}/home/content/ita/post/4001`);
+      await page.getByRole('heading').first().waitFor();
+      await page.waitForFunction(
+        () => / – Kelora$/.test(document.title) && document.title !== ' – Kelora',
+      );
+    } finally {
+      await app.close();
+    }
+  });
+
+  for (const [width, height] of [
+    [390, 844],
+    [768, 1024],
+    [1440, 900],
+  ] as const) {
+    it(`keeps a readable column and a stage picture below half the window at ${width}×${height}`, async () => {
+      const app = await openApp(browser(), { stored: englishReader });
+      const { page } = app;
+      try {
+        await page.setViewportSize({ width, height });
+        await page.goto(`${app.backend.url}/home`);
+        const stage = page.getByTestId('teaser-image').first();
+        await stage.waitFor();
+        await page.waitForTimeout(500);
+        const picture = await stage.boundingBox();
+        assert.ok(picture && picture.height <= height / 2 + 1, `stage ${picture?.height} high`);
+        assert.ok(picture.width <= 680, `stage ${picture.width} wide`);
+        await screenshot(page, `wide-${width}-front`);
+
+        await page.goto(`${app.backend.url}${article}`);
+        const text = page.getByText('The line links the old harbour', { exact: false }).first();
+        await text.waitFor();
+        const perLine = await text.evaluate((element) => {
+          const size = Number.parseFloat(getComputedStyle(element).fontSize);
+          // An average character is about half the font size wide.
+          return element.getBoundingClientRect().width / (size * 0.5);
+        });
+        assert.ok(perLine <= 85, `about ${Math.round(perLine)} characters a line`);
+        await screenshot(page, `wide-${width}-article`);
+
+        await page.goto(`${app.backend.url}/menu/profile`);
+        await page.getByRole('button', { name: 'App language' }).waitFor();
+        for (const tab of await page.getByRole('tab').all()) {
+          const size = await tab.evaluate((element) =>
+            Number.parseFloat(
+              getComputedStyle(element.querySelector('[dir="auto"]') ?? element).fontSize,
+            ),
+          );
+          assert.ok(size >= 10, `tab label at ${size} px`);
+        }
+        await screenshot(page, `wide-${width}-settings`);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+});
+
+async function isFocused(locator: ReturnType<Page['getByLabel']>): Promise<boolean> {
+  if ((await locator.count()) === 0) return false;
+  return locator.first().evaluate((element) => element === document.activeElement);
+}
