@@ -177,16 +177,19 @@ describe('every reader', () => {
         await screenshot(app.page, `text-${size}-article`);
       }
 
-      for (const [name, screenPath] of [
-        ['front', '/home'],
-        ['settings', '/menu/profile'],
+      for (const [name, screenPath, shown] of [
+        ['front', '/home', /Floating tram/],
+        ['settings', '/menu/profile', 'App language'],
       ] as const) {
         for (const [size, app] of [
           ['100', normal],
           ['200', large],
         ] as const) {
           await app.page.goto(`${app.backend.url}${screenPath}`);
-          await app.page.getByRole('tab', { name: /Home/ }).waitFor();
+          await app.page
+            .getByRole(name === 'front' ? 'link' : 'button', { name: shown })
+            .first()
+            .waitFor();
           await app.page.waitForTimeout(500);
           assert.deepEqual(await cutTexts(app.page), [], `cut on ${name} at ${size} %`);
           await screenshot(app.page, `text-${size}-${name}`);

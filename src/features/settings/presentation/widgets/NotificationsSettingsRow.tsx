@@ -22,6 +22,7 @@ export function NotificationsSettingsRow({ value, onChanged }: NotificationsSett
         {...webSwitchColors}
         value={value}
         onValueChange={onChanged}
+        accessible
         accessibilityLabel={texts.dailyBriefing}
         accessibilityState={{ checked: value }}
         thumbColor={value ? primaryColor : '#FAFAFA'}
