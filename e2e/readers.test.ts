@@ -36,6 +36,9 @@ function cutTexts(page: Page) {
         if (element.closest('[aria-hidden="true"], [inert]')) return false;
         const box = element.getBoundingClientRect();
         if (box.width === 0 || box.height === 0) return false;
+        // A text that overflows visibly is not cut; an ellipsis or a clamp hides the overflow.
+        const style = getComputedStyle(element);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') return false;
         return (
           element.scrollWidth > element.clientWidth + 1 ||
           element.scrollHeight > element.clientHeight + 1

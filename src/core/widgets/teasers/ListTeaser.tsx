@@ -9,8 +9,10 @@ import { TeaserTargetGestureDetector } from './TeaserTargetGestureDetector';
 
 /** A compact row for lists: a small picture and up to three lines of title. */
 export function ListTeaser({ teaserItem }: { teaserItem: TeaserItem }) {
-  const { textStyles } = useKeloTheme();
+  const { textStyles, theme } = useKeloTheme();
   const fontSize = textStyles.titleMedium.fontSize ?? 19;
+  // Three lines at the normal text size; a reader who enlarged the text gets the whole title.
+  const lines = theme.fontScale > 1 ? undefined : 3;
   return (
     <TeaserTargetGestureDetector teaserItem={teaserItem}>
       <View style={styles.card}>
@@ -18,7 +20,7 @@ export function ListTeaser({ teaserItem }: { teaserItem: TeaserItem }) {
         <View style={styles.gap} />
         <Text
           style={[textStyles.titleMedium, { lineHeight: fontSize * 1.056 }, styles.title]}
-          numberOfLines={3}
+          numberOfLines={lines}
           ellipsizeMode="tail"
         >
           {teaserItem.title ?? ''}
