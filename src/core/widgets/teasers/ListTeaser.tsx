@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TeaserItem } from '../../models/teaserItem';
-import { useKeloTheme } from '../../utilities/themes';
+import { createThemedStyles, useKeloTheme } from '../../utilities/themes';
 import type { ViewProps } from '../../../platform/component-tree';
 import type { listTeaserDeclaration } from './schema';
 import { getTeaserImage } from './TeaserImage';
@@ -9,8 +9,8 @@ import { TeaserTargetGestureDetector } from './TeaserTargetGestureDetector';
 
 /** A compact row for lists: a small picture and up to three lines of title. */
 export function ListTeaser({ teaserItem }: { teaserItem: TeaserItem }) {
-  const { textStyles, theme } = useKeloTheme();
-  const fontSize = textStyles.titleMedium.fontSize ?? 19;
+  const themed = useThemedStyles();
+  const { theme } = useKeloTheme();
   // Three lines at the normal text size; a reader who enlarged the text gets the whole title.
   const lines = theme.fontScale > 1 ? undefined : 3;
   return (
@@ -18,11 +18,7 @@ export function ListTeaser({ teaserItem }: { teaserItem: TeaserItem }) {
       <View style={styles.card}>
         <View style={styles.picture}>{getTeaserImage(teaserItem, styles.picture)}</View>
         <View style={styles.gap} />
-        <Text
-          style={[textStyles.titleMedium, { lineHeight: fontSize * 1.056 }, styles.title]}
-          numberOfLines={lines}
-          ellipsizeMode="tail"
-        >
+        <Text style={[themed.title, styles.title]} numberOfLines={lines} ellipsizeMode="tail">
           {teaserItem.title ?? ''}
         </Text>
       </View>
@@ -33,6 +29,13 @@ export function ListTeaser({ teaserItem }: { teaserItem: TeaserItem }) {
 export function ListTeaserView({ model }: ViewProps<typeof listTeaserDeclaration>) {
   return <ListTeaser teaserItem={model.teaserItem} />;
 }
+
+const useThemedStyles = createThemedStyles(({ textStyles }) => ({
+  title: {
+    ...textStyles.titleMedium,
+    lineHeight: (textStyles.titleMedium.fontSize ?? 19) * 1.056,
+  },
+}));
 
 const styles = StyleSheet.create({
   card: {
