@@ -181,4 +181,18 @@ describe('a hostile backend', () => {
       await app.close();
     }
   });
+
+  it('tells a reader who turns the briefing on in the settings that notifications are blocked', async () => {
+    const app = await openApp(browser(), { stored: englishReader });
+    const { page } = app;
+    try {
+      await page.goto(`${app.backend.url}/home/notification`);
+      const briefing = page.getByRole('switch', { name: 'Daily Briefing' });
+      await briefing.click();
+      await page.getByRole('alert').filter({ hasText: 'Notifications are blocked.' }).waitFor();
+      assert.equal(await briefing.isChecked(), false);
+    } finally {
+      await app.close();
+    }
+  });
 });
