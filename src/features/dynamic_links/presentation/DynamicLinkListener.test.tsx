@@ -35,10 +35,10 @@ function location(): string {
 }
 
 describe('DynamicLinkListener', () => {
-  it('sends the reader to the path of the link that opened the app, tracked as a deep link', async () => {
-    const links = new InMemoryAppLinks('https://kelora.app/news/page/42?pageTitle=Sport');
+  it('sends the reader to the path and query of the link that opened the app, tracked as a deep link', async () => {
+    const links = new InMemoryAppLinks('https://kelora.app/news/page/42?pageTitle=Sport#top');
     await openApp(links);
-    expect(location()).toBe('/news/page/42');
+    expect(location()).toBe('/news/page/42?pageTitle=Sport');
     expect(services.tracking.calls).toContain('screen /news/page/42 deep-link');
   });
 
