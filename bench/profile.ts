@@ -10,11 +10,11 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import os from 'node:os';
 import path from 'node:path';
 
-import { openAppBench, startupPhases, waitForFirstTeaser } from './lib/appSession';
+import { openAppBench, startBackend, startupPhases, waitForFirstTeaser } from './lib/appSession';
 import { fillBenchData, itemCount } from './lib/b1Render';
 import { writeFrontPage } from './lib/b2LongPages';
 import { launchBrowser, phoneContext } from './lib/browser';
-import { buildPages, repoDir } from './lib/build';
+import { buildPages, repoDir, workDir } from './lib/build';
 import { decodeMappings, moduleOf, type SourceMap } from './lib/b4Size';
 import { benchItems } from './lib/items';
 import { startPageServer } from './lib/pageServer';
@@ -67,7 +67,7 @@ async function main(): Promise<void> {
   if (name === 'app') return profileApp(Number(process.argv[3] ?? 0), Number(process.argv[4] ?? 1));
   const subject = subjects[name];
   if (!subject) throw new Error(`Unknown subject ${name}: ${Object.keys(subjects).join(', ')}`);
-  const pagesDir = path.join(os.tmpdir(), 'kelora-bench', 'profile-pages');
+  const pagesDir = path.join(workDir(), 'profile-pages');
   await buildPages(pagesDir, { minify: false, sourcemap: true });
   const data = new Map<string, string>();
   const server = await startPageServer(pagesDir, data);
@@ -164,13 +164,14 @@ function uiManagerCallers(
 }
 
 async function profileApp(nodes: number, throttling: number): Promise<void> {
-  const workDir = path.join(os.tmpdir(), 'kelora-bench');
-  const distDir = path.join(workDir, 'web');
+  const scratchDir = workDir();
+  const distDir = path.join(scratchDir, 'web');
   const contentDir = mkdtempSync(path.join(os.tmpdir(), 'kelora-bench-content-'));
   cpSync(path.join(repoDir, 'server', 'content'), contentDir, { recursive: true });
   if (nodes > 0) writeFrontPage(contentDir, nodes, 'teaser');
-  const browser = await launchBrowser();
-  const bench = await openAppBench(browser, distDir, contentDir);
+  const backend = await startBackend(distDir, contentDir);
+  const browser = await launchBrowser(backend.hostRule);
+  const bench = await openAppBench(browser, backend.server);
   try {
     const page = await bench.context.newPage();
     const cdp = await bench.context.newCDPSession(page);
@@ -201,6 +202,7 @@ async function profileApp(nodes: number, throttling: number): Promise<void> {
   } finally {
     await bench.close();
     await browser.close();
+    await backend.server.close();
     rmSync(contentDir, { recursive: true, force: true });
   }
 }

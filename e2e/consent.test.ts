@@ -97,7 +97,7 @@ describe('consent and embedded web content', () => {
 
       await banner.getByRole('button', { name: 'More options' }).click();
       // The embed's own consent is offered, not yet given.
-      const social = banner.getByRole('switch', { name: 'kl-social' });
+      const social = banner.getByRole('switch', { name: 'Social media posts' });
       await social.waitFor();
       assert.equal(await social.isChecked(), false);
       await screenshot(page, 'consent-banner-second-layer');

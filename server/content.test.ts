@@ -158,6 +158,21 @@ describe.each(siteCodes)('the %s edition', (site) => {
     }
   });
 
+  it('gives square author portraits, and the news page its padding', async () => {
+    const { documents, pages } = await editionContent(site);
+    const portraits = documents.flatMap(([url, document]) =>
+      allNodes(document.content as Json[], url)
+        .filter(({ node }) => node.type === 'author_info')
+        .map(({ node }) => String((node.args.author as JsonObject).teaserImage)),
+    );
+    expect(portraits.length).toBeGreaterThan(0);
+    for (const portrait of portraits) expect(portrait).toMatch(/\?resize=(\d+),\1$/);
+    const news = pages.find((page) => page.path === 'news');
+    const newsPage = await getJson(`/kelora/page/${String(news?.uuid)}`);
+    // Teasers do not inset themselves; the page padding keeps them off the screen edges.
+    expect((newsPage.metadata as JsonObject).features).not.toContain('WITHOUT_PAGE_PADDING');
+  });
+
   it('shows every custom type somewhere, and a tab bar of three tabs on the news page', async () => {
     const { documents, pages } = await editionContent(site);
     const used = new Set(

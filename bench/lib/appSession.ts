@@ -1,14 +1,70 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import path from 'node:path';
+
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../../server/app';
 import { appProbe } from './appProbe';
 import { phoneContext } from './browser';
-
-// The web build calls the base path of assets/cfg/prod.json; the browser sends those
-// requests to the backend started here instead.
-const configuredBasePath = 'http://localhost:8080';
+import { repoDir } from './build';
 
 export const englishReader = { site_setting_key: JSON.stringify({ urlSegment: 'eng' }) };
+
+/** The base path the web build calls, as the build reads it. */
+export function configuredBasePath(): URL {
+  const config = JSON.parse(readFileSync(path.join(repoDir, 'assets/cfg/prod.json'), 'utf8')) as {
+    basePath: string;
+  };
+  return new URL(config.basePath);
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+export interface Backend {
+  server: RunningServer;
+  /**
+   * Chromium's own host mapping sends the configured base path to this backend, so that no
+   * API call passes through the automation channel.
+   */
+  hostRule: string;
+  contentDir: string;
+}
+
+/** The demo backend with the web build and a copy of the content, on a port chosen now. */
+export async function startBackend(distDir: string, contentDir: string): Promise<Backend> {
+  const server = await startServer({ port: await freePort(), distDir, contentDir });
+  const base = configuredBasePath();
+  const basePort = base.port || (base.protocol === 'https:' ? '443' : '80');
+  return {
+    server,
+    hostRule: `MAP ${base.hostname}:${basePort} 127.0.0.1:${server.port}`,
+    contentDir,
+  };
+}
+
+/** Whether the build registers a service worker, which an offline start needs. */
+export function buildHasServiceWorker(distDir: string): boolean {
+  const scripts = path.join(distDir, '_expo', 'static', 'js', 'web');
+  try {
+    return readdirSync(scripts)
+      .filter((name) => name.endsWith('.js'))
+      .some((name) =>
+        readFileSync(path.join(scripts, name), 'utf8').includes('serviceWorker.register'),
+      );
+  } catch {
+    return false;
+  }
+}
 
 export interface AppBench {
   backend: RunningServer;
@@ -19,16 +75,11 @@ export interface AppBench {
   close(): Promise<void>;
 }
 
-export async function openAppBench(
-  browser: Browser,
-  distDir: string,
-  contentDir?: string,
+/** A reader's browser profile with the English edition chosen; API calls are recorded. */
+export async function appContext(
+  context: BrowserContext,
+  backend: RunningServer,
 ): Promise<AppBench> {
-  const backend = await startServer({ port: 0, distDir, contentDir });
-  const context = await phoneContext(browser);
-  await context.route(`${configuredBasePath}/**`, (route) =>
-    route.continue({ url: route.request().url().replace(configuredBasePath, backend.url) }),
-  );
   await context.addInitScript(appProbe, englishReader);
   const requests: string[] = [];
   context.on('request', (request: Request) => {
@@ -40,11 +91,12 @@ export async function openAppBench(
     context,
     requests,
     clearRequests: () => requests.splice(0),
-    async close() {
-      await context.close();
-      await backend.close();
-    },
+    close: () => context.close(),
   };
+}
+
+export async function openAppBench(browser: Browser, backend: RunningServer): Promise<AppBench> {
+  return appContext(await phoneContext(browser), backend);
 }
 
 export interface FirstTeaser {
@@ -54,7 +106,11 @@ export interface FirstTeaser {
   pageResponse: number;
 }
 
-export async function waitForFirstTeaser(page: Page, pagePath: string): Promise<FirstTeaser> {
+export async function waitForFirstTeaser(
+  page: Page,
+  pagePath: string,
+  timeout = 60_000,
+): Promise<FirstTeaser> {
   const probe = await page.waitForFunction(
     (path) => {
       const record = window as unknown as { benchFirstTeaser?: number; benchTeaserSeen?: number };
@@ -67,11 +123,10 @@ export async function waitForFirstTeaser(page: Page, pagePath: string): Promise<
       return { painted: record.benchFirstTeaser, pageResponse: Math.max(...responses) };
     },
     pagePath,
-    { timeout: 60_000, polling: 50 },
+    { timeout, polling: 50 },
   );
   return (await probe.jsonValue()) as FirstTeaser;
 }
-
 // Plain text, so that the runner's transform adds no helpers the page does not have.
 const phasesScript = `(() => {
   const entries = performance.getEntriesByType('resource');

@@ -11,8 +11,8 @@ import {
   type BenchItem,
   type KeloraNodeKind,
 } from './items';
-import { startPageServer } from './pageServer';
-import { kb, median, ms, ratioRow, type Row } from './stats';
+import { heldPictures, startPageServer } from './pageServer';
+import { kb, median, msSpread, pairedRow, spread, type Row } from './stats';
 
 export const itemCount = 1000;
 
@@ -27,9 +27,16 @@ interface Subject {
 }
 
 export interface Measured {
-  ms: number;
+  /** Per round, in round order, so that rounds pair up across subjects. */
+  ms: number[];
   heapPerItem: number;
   domNodes: number;
+}
+
+export interface PicturesMeasured {
+  ms: number[];
+  onScreen: number;
+  requested: number;
 }
 
 export interface B1Result {
@@ -37,14 +44,20 @@ export interface B1Result {
   registered: string[];
   normal: Record<string, Measured>;
   throttled: Record<string, Measured>;
+  pictures: Record<string, PicturesMeasured>;
+  fontLoaded: Record<string, boolean>;
   rows: Row[];
 }
 
+/** The V8 heap and the DOM's memory (the embedder's heap), after two collections. */
 async function heapUsed(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
-  const usage = await cdp.send('Runtime.getHeapUsage');
-  return usage.usedSize;
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as {
+    usedSize: number;
+    embedderHeapUsedSize?: number;
+  };
+  return usage.usedSize + (usage.embedderHeapUsedSize ?? 0);
 }
 
 function runOnce(page: Page, subject: Subject): Promise<{ ms: number; nodes: number }> {
@@ -67,13 +80,16 @@ interface OpenSubject {
 
 /**
  * `warm` untimed rounds, then `runs` timed rounds; each round runs every subject once, in turn,
- * so that a change in the machine's load falls on all of them alike. No forced collection here.
+ * so that a change in the machine's load falls on all of them alike, and the figures pair up
+ * by round. The order turns by one each round, so no subject always goes first. No forced
+ * collection here.
  */
 async function timeRounds(open: readonly OpenSubject[], runs: number, warm: number) {
   const times = new Map<string, number[]>(open.map(({ subject }) => [subject.key, []]));
   const domNodes = new Map<string, number>();
   for (let round = 0; round < warm + runs; round++) {
-    for (const { subject, page } of open) {
+    for (let turn = 0; turn < open.length; turn++) {
+      const { subject, page } = open[(round + turn) % open.length]!;
       await page.bringToFront();
       const result = await runOnce(page, subject);
       // A page that waits for its turn holds no views, so it costs the others nothing.
@@ -85,9 +101,31 @@ async function timeRounds(open: readonly OpenSubject[], runs: number, warm: numb
   return new Map(
     open.map(({ subject }) => [
       subject.key,
-      { ms: median(times.get(subject.key)!), domNodes: domNodes.get(subject.key) ?? 0 },
+      { ms: times.get(subject.key)!, domNodes: domNodes.get(subject.key) ?? 0 },
     ]),
   );
+}
+
+/** Render start → on-screen pictures painted, pictures served at a fresh address per round. */
+async function timePictures(open: readonly OpenSubject[], rounds: number) {
+  const result = new Map<string, PicturesMeasured>();
+  for (let round = 0; round < rounds; round++) {
+    for (let turn = 0; turn < open.length; turn++) {
+      const { subject, page } = open[(round + turn) % open.length]!;
+      await page.bringToFront();
+      const run = await page.evaluate(
+        (name) => window.bench!.runPictures(name),
+        `${subject.data}~r${round}${turn}`,
+      );
+      await page.evaluate(() => window.bench!.clear());
+      const seen = result.get(subject.key) ?? { ms: [], onScreen: 0, requested: 0 };
+      seen.ms.push(run.ms);
+      seen.onScreen = run.onScreen;
+      seen.requested = run.requested;
+      result.set(subject.key, seen);
+    }
+  }
+  return result;
 }
 
 /**
@@ -117,12 +155,19 @@ export function fillBenchData(data: Map<string, string>, items: readonly BenchIt
 export async function runB1(
   browser: Browser,
   pagesDir: string,
-  options: { runs: number; warm: number; throttledRuns: number; log: (line: string) => void },
+  options: {
+    runs: number;
+    warm: number;
+    throttledRuns: number;
+    pictureRounds: number;
+    log: (line: string) => void;
+  },
 ): Promise<B1Result> {
   await buildPages(pagesDir);
   const data = new Map<string, string>();
   const server = await startPageServer(pagesDir, data);
-  const items = benchItems(itemCount, `${server.url}/pic`);
+  // No renderer loads a picture in the timed runs: they all point at held addresses.
+  const items = benchItems(itemCount, `${server.heldUrl}${heldPictures}`);
   const context = await phoneContext(browser);
   const errors: string[] = [];
   try {
@@ -185,19 +230,30 @@ export async function runB1(
       await page.waitForFunction(() => window.bench?.ready === true);
       open.push({ subject, page, cdp: await context.newCDPSession(page) });
     }
+    const fontLoaded: Record<string, boolean> = {};
+    for (const { subject, page } of open) {
+      fontLoaded[subject.key] = (await page.evaluate(() => window.bench!.info.fontLoaded)) === true;
+    }
+    // Pictures first: held requests still open in a page would queue the shown ones behind them.
+    const whole = open.filter(({ subject }) => !subject.windowed);
+    const pictures = await timePictures(whole, options.pictureRounds);
+    options.log(`B1 on-screen pictures timed; now ${options.runs} rounds, then the heap`);
     const timed = await timeRounds(open, options.runs, options.warm);
     const heap = new Map<string, number>();
     for (const { subject, page, cdp } of open) {
       await page.bringToFront();
       heap.set(subject.key, await heapPerItem(page, cdp, subject, 3));
     }
-    // At 4× only what the targets compare: the built-in column is a side figure.
-    const primary = open.filter(
-      ({ subject }) => measuredKind === 'column' || !subject.key.endsWith('-column'),
-    );
-    options.log(`B1 timed and weighed; now ${primary.length} of them at 4× CPU throttling`);
-    for (const { cdp } of primary) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const slow = await timeRounds(primary, options.throttledRuns, 1);
+    const slow = new Map<string, { ms: number[]; domNodes: number }>();
+    if (options.throttledRuns > 0) {
+      // At 4× only what the targets compare.
+      const primary = open.filter(({ subject }) => !subject.key.endsWith('-teaser'));
+      options.log(`B1 ${primary.length} of them at 4× CPU throttling`);
+      for (const { cdp } of primary) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      for (const [key, value] of await timeRounds(primary, options.throttledRuns, 1)) {
+        slow.set(key, value);
+      }
+    }
     const normal: Record<string, Measured> = {};
     const throttled: Record<string, Measured> = {};
     for (const { subject, page, cdp } of open) {
@@ -206,9 +262,14 @@ export async function runB1(
       const slowOne = slow.get(subject.key);
       if (slowOne) throttled[subject.key] = { ...slowOne, heapPerItem: heapPerItemOf };
       options.log(
-        `B1 ${subject.label}: ${ms(normal[subject.key]!.ms)}` +
-          (slowOne ? `, 4× ${ms(slowOne.ms)}, ` : ', ') +
-          `${kb(heapPerItemOf)}/item, ${normal[subject.key]!.domNodes} elements`,
+        `B1 ${subject.label}: ${msSpread(normal[subject.key]!.ms)}` +
+          (slowOne ? `, 4× ${msSpread(slowOne.ms)}, ` : ', ') +
+          `${kb(heapPerItemOf)}/item, ${normal[subject.key]!.domNodes} elements` +
+          (pictures.has(subject.key)
+            ? `, pictures on screen ${msSpread(pictures.get(subject.key)!.ms)}` +
+              ` (${pictures.get(subject.key)!.onScreen} items on screen,` +
+              ` ${pictures.get(subject.key)!.requested} pictures requested)`
+            : ''),
       );
       await cdp.detach();
       await page.close();
@@ -219,7 +280,9 @@ export async function runB1(
       registered,
       normal,
       throttled,
-      rows: b1Rows(measuredKind, normal, throttled),
+      pictures: Object.fromEntries(pictures),
+      fontLoaded,
+      rows: b1Rows(measuredKind, normal, throttled, Object.fromEntries(pictures)),
     };
   } finally {
     await context.close();
@@ -227,64 +290,102 @@ export async function runB1(
   }
 }
 
+/** Per-round ratios of two subjects' figures. */
+function ratios(of: readonly number[], to: readonly number[]): number[] {
+  return of.map((value, round) => value / to[round]!).filter((ratio) => Number.isFinite(ratio));
+}
+
+const peers = [
+  ['adaptiveCards', 'Adaptive Cards 3.0.6', 'AC', 1.0],
+  ['divkit', 'DivKit 31.13.0', 'DivKit', 0.5],
+] as const;
+
 function b1Rows(
   kind: KeloraNodeKind,
   normal: Record<string, Measured>,
   throttled: Record<string, Measured>,
+  pictures: Record<string, PicturesMeasured>,
 ): Row[] {
   const rows: Row[] = [];
-  const kelora = `kelora-${kind}`;
-  const floor = kind === 'teaser' ? 'floor-teaser' : 'floor-column';
   for (const [mode, set] of [
     ['', normal],
     [' 4×', throttled],
   ] as const) {
-    const get = (key: string) => set[key]!;
+    if (!set['kelora-column']) continue;
+    const get = (key: string) => set[key]!.ms;
     const b = `B1${mode}`;
-    const k = get(kelora).ms;
+    // Equal content only: a picture and two texts per item in every renderer.
+    const k = get('kelora-column');
     rows.push({
       bench: b,
-      what: `Floor (${kind === 'teaser' ? 'teaser tree' : 'column'})`,
-      value: ms(get(floor).ms),
+      what: 'Floor, column (picture, title, text)',
+      value: msSpread(get('floor-column')),
     });
-    rows.push(ratioRow(b, `Kelora "${kind}" vs floor`, ms(k), k / get(floor).ms, 'floor', 1.15));
     rows.push(
-      ratioRow(
+      pairedRow(
         b,
-        `Kelora "${kind}" vs Adaptive Cards`,
-        ms(k),
-        k / get('adaptiveCards').ms,
-        'AC',
-        0.8,
+        'Kelora column vs floor column',
+        msSpread(k),
+        ratios(k, get('floor-column')),
+        'floor',
+        1.1,
+        1.2,
       ),
     );
-    rows.push(
-      ratioRow(b, `Kelora "${kind}" vs DivKit`, ms(k), k / get('divkit').ms, 'DivKit', 0.5),
-    );
-    rows.push({ bench: b, what: 'Adaptive Cards', value: ms(get('adaptiveCards').ms) });
-    rows.push({ bench: b, what: 'DivKit', value: ms(get('divkit').ms) });
-    if (kind === 'teaser' && set['kelora-column']) {
-      const c = get('kelora-column').ms;
+    for (const [key, label, short, limit] of peers) {
+      rows.push({ bench: b, what: label, value: msSpread(get(key)) });
       rows.push(
-        ratioRow(
+        pairedRow(b, `Kelora column vs ${label}`, msSpread(k), ratios(k, get(key)), short, limit),
+      );
+    }
+    if (kind === 'teaser' && set['kelora-teaser']) {
+      // The teaser carries a title and a picture; only the floor's teaser tree has the same.
+      const t = get('kelora-teaser');
+      rows.push({
+        bench: b,
+        what: 'Floor, teaser tree (title, picture)',
+        value: msSpread(get('floor-teaser')),
+      });
+      rows.push(
+        pairedRow(
           b,
-          'Kelora built-in column vs floor column',
-          ms(c),
-          c / get('floor-column').ms,
+          'Kelora "teaser" vs floor teaser tree',
+          msSpread(t),
+          ratios(t, get('floor-teaser')),
           'floor',
-          1.15,
+          1.1,
+          1.2,
         ),
       );
-      rows.push({ bench: b, what: 'Floor (column)', value: ms(get('floor-column').ms) });
     }
+    const w = get('kelora-windowed');
+    for (const [key, label, short] of peers) {
+      rows.push({
+        bench: `${b} first screen`,
+        what: `Kelora windowed list vs ${label} whole render`,
+        value: msSpread(w),
+        ratio: ratioText(ratios(w, get(key)), short),
+      });
+    }
+  }
+  for (const [key, measured] of Object.entries(pictures)) {
     rows.push({
-      bench: b,
-      what: 'Kelora windowed list (1,000 nodes)',
-      value: ms(get('kelora-windowed').ms),
+      bench: 'B1 pictures',
+      what: `${key}: on-screen pictures painted (${measured.onScreen} items on screen, ${measured.requested} requested)`,
+      value: msSpread(measured.ms),
     });
   }
   for (const key of Object.keys(normal)) {
-    rows.push({ bench: 'B1 heap', what: `${key} per item`, value: kb(normal[key]!.heapPerItem) });
+    rows.push({
+      bench: 'B1 heap',
+      what: `${key} per item, JS and DOM`,
+      value: kb(normal[key]!.heapPerItem),
+    });
   }
   return rows;
+}
+
+function ratioText(values: readonly number[], base: string): string {
+  const s = spread(values);
+  return `${s.median.toFixed(2)}× ${base} (${s.q1.toFixed(2)}–${s.q3.toFixed(2)})`;
 }

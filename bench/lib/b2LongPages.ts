@@ -1,23 +1,25 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { openAppBench, waitForFirstTeaser, type AppBench } from './appSession';
+import { openAppBench, waitForFirstTeaser, type AppBench, type Backend } from './appSession';
 import { repoDir } from './build';
 import { benchItems, keloraPage, type KeloraNodeKind } from './items';
-import { kb, median, ms, ratioRow, type Row } from './stats';
+import { kb, median, msSpread, pairedRow, type Row } from './stats';
 
 const listWaitMs = 500;
 const frontPage = '/kelora/page/eng-front';
+const counts = [20, 2000] as const;
 
 export interface B2Result {
   rows: Row[];
-  fromResponse: Record<number, number>;
+  /** Page response → first teaser painted, per round. */
+  fromResponse: Record<number, number[]>;
   heap: Record<number, number>;
 }
 
+/** The V8 heap and the DOM's memory after collection. */
 async function heapOfLoadedPage(bench: AppBench, page: Page): Promise<number> {
   await page.goto(bench.backend.url);
   await waitForFirstTeaser(page, frontPage);
@@ -25,46 +27,62 @@ async function heapOfLoadedPage(bench: AppBench, page: Page): Promise<number> {
   const cdp = await bench.context.newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as {
+    usedSize: number;
+    embedderHeapUsedSize?: number;
+  };
   await cdp.detach();
-  return usedSize;
+  return usage.usedSize + (usage.embedderHeapUsedSize ?? 0);
 }
+
+const frontPageFile = (contentDir: string) =>
+  path.join(contentDir, 'eng', 'pages', 'eng-front.json');
 
 /** The home page of the English edition with `count` teasers, the rest of the content as it is. */
 export function writeFrontPage(contentDir: string, count: number, kind: KeloraNodeKind): void {
-  const file = path.join(contentDir, 'eng', 'pages', 'eng-front.json');
   const original = JSON.parse(
     readFileSync(path.join(repoDir, 'server/content/eng/pages/eng-front.json'), 'utf8'),
   ) as {
     metadata: unknown;
   };
   const page = keloraPage(benchItems(count, '{{origin}}/kelora/pictures'), kind, 'eng');
-  writeFileSync(file, JSON.stringify({ metadata: original.metadata, content: page.content }));
+  writeFileSync(
+    frontPageFile(contentDir),
+    JSON.stringify({ metadata: original.metadata, content: page.content }),
+  );
 }
 
+export function restoreFrontPage(contentDir: string): void {
+  writeFileSync(
+    frontPageFile(contentDir),
+    readFileSync(path.join(repoDir, 'server/content/eng/pages/eng-front.json')),
+  );
+}
+
+/** The two page sizes in turns, round by round, so that their ratio pairs up. */
 export async function runB2(
   browser: Browser,
-  distDir: string,
+  backend: Backend,
   kind: KeloraNodeKind,
   options: { runs: number; warm: number; log: (line: string) => void },
 ): Promise<B2Result> {
-  const contentDir = mkdtempSync(path.join(os.tmpdir(), 'kelora-bench-content-'));
-  cpSync(path.join(repoDir, 'server', 'content'), contentDir, { recursive: true });
-  const bench = await openAppBench(browser, distDir, contentDir);
-  const fromResponse: Record<number, number> = {};
+  const bench = await openAppBench(browser, backend.server);
+  const fromResponse: Record<number, number[]> = { 20: [], 2000: [] };
   const heap: Record<number, number> = {};
   try {
-    for (const count of [20, 2000]) {
-      writeFrontPage(contentDir, count, kind);
-      const times: number[] = [];
-      for (let run = 0; run < options.warm + options.runs; run++) {
+    for (let round = 0; round < options.warm + options.runs; round++) {
+      for (let turn = 0; turn < counts.length; turn++) {
+        const count = counts[(round + turn) % counts.length]!;
+        writeFrontPage(backend.contentDir, count, kind);
         const page = await bench.context.newPage();
         await page.goto(bench.backend.url);
         const teaser = await waitForFirstTeaser(page, frontPage);
         await page.close();
-        if (run >= options.warm) times.push(teaser.painted - teaser.pageResponse);
+        if (round >= options.warm) fromResponse[count]!.push(teaser.painted - teaser.pageResponse);
       }
-      fromResponse[count] = median(times);
+    }
+    for (const count of counts) {
+      writeFrontPage(backend.contentDir, count, kind);
       const heaps: number[] = [];
       for (let run = 0; run < 3; run++) {
         const page = await bench.context.newPage();
@@ -73,42 +91,44 @@ export async function runB2(
       }
       heap[count] = median(heaps);
       options.log(
-        `B2 ${count} nodes: ${ms(fromResponse[count]!)} from the response, heap ${kb(heap[count]!)}`,
+        `B2 ${count} nodes: ${msSpread(fromResponse[count]!)} from the response, heap ${kb(heap[count]!)}`,
       );
     }
   } finally {
     await bench.close();
-    rmSync(contentDir, { recursive: true, force: true });
+    restoreFrontPage(backend.contentDir);
   }
-  const net20 = fromResponse[20]! - listWaitMs;
-  const net2000 = fromResponse[2000]! - listWaitMs;
+  const net = (count: number) => fromResponse[count]!.map((value) => value - listWaitMs);
+  const paired = (of: number[], to: number[]) => of.map((value, round) => value / to[round]!);
   const perNode = (heap[2000]! - heap[20]!) / (2000 - 20);
   const rows: Row[] = [
-    { bench: 'B2', what: '20 nodes: page response → first teaser', value: ms(fromResponse[20]!) },
+    {
+      bench: 'B2',
+      what: '20 nodes: page response → first teaser',
+      value: msSpread(fromResponse[20]!),
+    },
     {
       bench: 'B2',
       what: '2,000 nodes: page response → first teaser',
-      value: ms(fromResponse[2000]!),
+      value: msSpread(fromResponse[2000]!),
     },
-    ratioRow(
+    pairedRow(
       'B2',
-      '2,000 vs 20 nodes, with the 500 ms wait',
-      ms(fromResponse[2000]!),
-      fromResponse[2000]! / fromResponse[20]!,
-      '20 nodes',
-      1.2,
-    ),
-    ratioRow(
-      'B2',
-      '2,000 vs 20 nodes, less the 500 ms wait',
-      ms(net2000),
-      net2000 / net20,
-      `20 nodes (${ms(net20)})`,
+      '2,000 vs 20 nodes, net of the 500 ms wait',
+      msSpread(net(2000)),
+      paired(net(2000), net(20)),
+      `20 nodes (${msSpread(net(20))})`,
       1.2,
     ),
     {
       bench: 'B2',
-      what: 'heap per node not on screen',
+      what: '  (side figure) the same with the wait',
+      value: msSpread(fromResponse[2000]!),
+      ratio: `${median(paired(fromResponse[2000]!, fromResponse[20]!)).toFixed(2)}× 20 nodes`,
+    },
+    {
+      bench: 'B2',
+      what: 'heap per node not on screen, JS and DOM',
       value: kb(perNode),
       ratio: `${kb(heap[2000]!)} − ${kb(heap[20]!)}`,
       target: '≤ 2.0 KB',

@@ -102,11 +102,21 @@ export function runB4(distDir: string): B4Result {
   const files = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
   let raw = 0;
   let gzip = 0;
+  let firstGzip = 0;
+  // The scripts the page itself names load first; split chunks come later, when asked for.
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const named = new Set(
+    [...html.matchAll(/<script[^>]+src="[^"]*\/_expo\/static\/js\/web\/([^"/]+\.js)"/g)].map(
+      (match) => match[1]!,
+    ),
+  );
   const perModule = new Map<string, number>();
   for (const name of files) {
     const code = readFileSync(path.join(jsDir, name), 'utf8');
     raw += Buffer.byteLength(code);
-    gzip += gzipSync(code, { level: 9 }).length;
+    const zipped = gzipSync(code, { level: 9 }).length;
+    gzip += zipped;
+    if (named.has(name)) firstGzip += zipped;
     const mapFile = path.join(jsDir, `${name}.map`);
     const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap;
     for (const [source, bytes] of bytesPerSource(code, map)) {
@@ -126,12 +136,13 @@ export function runB4(distDir: string): B4Result {
     },
     {
       bench: 'B4',
-      what: 'web JS, gzip -9',
-      value: kb(gzip),
-      ratio: `${(gzip / (450 * 1024)).toFixed(2)}× target`,
-      target: '≤ 450.0 KB',
-      met: gzip <= 450 * 1024,
+      what: `web JS of the first load (${named.size} script${named.size === 1 ? '' : 's'} in index.html), gzip -9`,
+      value: kb(firstGzip),
+      ratio: `${(firstGzip / (300 * 1024)).toFixed(2)}× target`,
+      target: '≤ 300.0 KB',
+      met: firstGzip <= 300 * 1024,
     },
+    { bench: 'B4', what: 'web JS, all files, gzip -9', value: kb(gzip) },
     ...largest.map((entry, index) => ({
       bench: 'B4',
       what: `largest #${index + 1}: ${entry.module}`,

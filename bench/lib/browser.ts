@@ -2,6 +2,24 @@ import { execFileSync } from 'node:child_process';
 
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
+const phone = {
+  viewport: { width: 390, height: 844 },
+  hasTouch: true,
+  isMobile: true,
+  deviceScaleFactor: 1,
+};
+
+const flags = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-renderer-backgrounding',
+  '--disable-background-timer-throttling',
+];
+
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
@@ -15,30 +33,30 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
-/** Launched as the browser tests launch it, plus the flag that lets a page read its heap. */
-export function launchBrowser(): Promise<Browser> {
+/** Launched as the browser tests launch it; `hostRule` maps the app's base path to the backend. */
+export function launchBrowser(hostRule?: string): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     chromiumSandbox: process.getuid?.() !== 0,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-renderer-backgrounding',
-      '--disable-background-timer-throttling',
-    ],
+    args: [...flags, ...(hostRule ? [`--host-resolver-rules=${hostRule}`] : [])],
   });
 }
 
 export function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 1,
+  return browser.newContext(phone);
+}
+
+/** A browser of its own whose profile (HTTP cache, code cache, storage) lives in `profileDir`. */
+export function persistentPhoneContext(
+  profileDir: string,
+  hostRule: string,
+): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(profileDir, {
+    ...phone,
+    executablePath: findChromium(),
+    headless: true,
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: [...flags, `--host-resolver-rules=${hostRule}`],
   });
 }

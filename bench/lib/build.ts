@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import os from 'node:os';
 import path from 'node:path';
 
 import { build, type Plugin } from 'esbuild';
@@ -80,4 +82,10 @@ export async function buildPages(
     logLevel: 'warning',
     logOverride: { 'direct-eval': 'silent' },
   });
+}
+
+/** The bench's own scratch folder, one per checkout, so that two checkouts never share it. */
+export function workDir(): string {
+  const tag = createHash('sha1').update(repoDir).digest('hex').slice(0, 8);
+  return path.join(os.tmpdir(), `kelora-bench-${tag}`);
 }

@@ -14,4 +14,12 @@ export function exportWebBuild(outDir: string): void {
   if (!existsSync(path.join(outDir, 'index.html'))) {
     throw new Error(`expo export left no index.html in ${outDir}`);
   }
+  // As the app's own web build does, where the server serves compressed copies.
+  const precompress = path.join(repoDir, 'server', 'precompress.ts');
+  if (existsSync(precompress)) {
+    execFileSync('npx', ['tsx', precompress, outDir], {
+      cwd: repoDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+  }
 }

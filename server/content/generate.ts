@@ -7,6 +7,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { editions, ids, O, pageTarget, type Json } from './common';
+import { consentCatalogue } from './consentCatalogue';
 import type { Edition } from './editions/types';
 import { briefingPage, frontPage, menuPage, newsletterPage, newsPage, privacyPage } from './pages';
 import { briefingPost, briefPost, storyPost } from './posts';
@@ -50,6 +51,7 @@ function settings(): Json {
         { urlPrefix: `${O}/kelora/embeds/`, requiredConsentIds: ['kl-maps'] },
         { urlPrefix: `${O}/kelora/players/`, requiredConsentIds: ['kl-video'] },
       ],
+      serviceCatalogue: consentCatalogue(),
     },
   };
 }

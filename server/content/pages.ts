@@ -88,7 +88,8 @@ export function frontPage(ed: Edition): Json {
 export function newsPage(ed: Edition): Json {
   const column = (title: string, children: Node[]) => node('tab_bar_column', { title, children });
   return {
-    metadata: { title: ed.tabs.news, features: ['WITHOUT_PAGE_PADDING'], shareUrl: null },
+    // With the page padding: teasers do not inset themselves, so they would touch the edges.
+    metadata: { title: ed.tabs.news, features: [], shareUrl: null },
     content: [
       node('teaser_tab_bar', {
         children: [

@@ -57,7 +57,8 @@ export function storyPost(ed: Edition, index: number): Json {
         author: {
           name: story.author.name,
           description: story.author.description,
-          teaserImage: picture(`author-${index + 1}`),
+          // Square, so the round clip of the author line draws a circle.
+          teaserImage: `${picture(`author-${index + 1}`)}?resize=400,400`,
         },
       }),
       node('richtext', { markdown: story.body[0] }),

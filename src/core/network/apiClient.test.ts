@@ -95,6 +95,19 @@ describe('status rules', () => {
     expect((error as ApiException).code).toBe(404);
   });
 
+  it('keeps the whole body of a 503 error page, and its log form short', async () => {
+    const page = `<html><body>${'<p>Service unavailable</p>'.repeat(800)}</body></html>`;
+    respond(503, { 'content-type': 'text/html' }, page);
+    const error = (await rejection(
+      new SettingsApi(localClient(backend().baseUrl)).getConfig(),
+    )) as ApiException;
+    expect(error.message).toBe(page);
+    expect(String(error).length).toBeLessThan(500);
+    expect(String(error)).toMatch(
+      /^ApiException 503: <html><body><p>Service unavailable.*left out.*<\/html>$/s,
+    );
+  });
+
   it('gives undefined for a 200 with an empty body and for a 204', async () => {
     const api = new SettingsApi(localClient(backend().baseUrl));
     respond(200, { 'content-type': 'application/json' }, '');

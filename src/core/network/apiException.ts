@@ -1,3 +1,5 @@
+import { clipForLog } from '../utilities/logText';
+
 /**
  * Failure of the backend API: `code` is the HTTP status of a failed response,
  * 400 for transport failures and 500 for deserialisation failures.
@@ -19,8 +21,9 @@ export class ApiException extends Error {
     return new ApiException(code, message, cause, trace);
   }
 
+  /** The form log lines use: a long message (a whole error page's body) is cut short. */
   override toString(): string {
-    const text = `ApiException ${this.code}: ${this.message}`;
+    const text = `ApiException ${this.code}: ${clipForLog(this.message)}`;
     if (this.innerException === undefined) return text;
     return `${text} (Inner exception: ${String(this.innerException)})\n\n${this.stackTrace ?? ''}`;
   }

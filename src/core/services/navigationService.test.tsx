@@ -65,6 +65,30 @@ describe('NavigationService.loadNavigation', () => {
     expect(navigationService.getContent('uuid-home')).toBe(first);
   });
 
+  it('leaves out, naming each, the tabs whose path cannot be a route of its own', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { navigationService } = await startKeloServices({
+      storedSite: 'fre',
+      paths: ['', 'a?b', 'home', 'x/y', 'home', 'onboarding', '..', 'news'],
+    });
+    expect(navigationService.bottomNavigation.pages.map((page) => page.path)).toEqual([
+      'home',
+      'news',
+    ]);
+    const leftOut = log.mock.calls
+      .map(([line]) => String(line))
+      .filter((line) => /^Tab left out/.test(line));
+    expect(leftOut).toEqual([
+      'Tab left out: "" (uuid-), its path "" is not a usable route segment',
+      'Tab left out: "a?b" (uuid-a?b), its path "a?b" is not a usable route segment',
+      'Tab left out: "x/y" (uuid-x/y), its path "x/y" is not a usable route segment',
+      'Tab left out: "home" (uuid-home), its path "home" is taken by an earlier tab',
+      'Tab left out: "onboarding" (uuid-onboarding), its path "onboarding" is not a usable route segment',
+      'Tab left out: ".." (uuid-..), its path ".." is not a usable route segment',
+    ]);
+    log.mockRestore();
+  });
+
   it("asks for the stored site's navigation while the site's settings are still on their way", async () => {
     await startKeloServices({ storedSite: 'fre' });
     const api = new FixtureDefaultApi();
@@ -104,6 +128,7 @@ describe('NavigationService.loadNavigation', () => {
   it.each([
     ['an empty navigation', { pages: [] }],
     ['no navigation at all', undefined],
+    ['only tabs without a usable path', { pages: [pageLinkJson(''), pageLinkJson('a?b')] }],
   ])('fails with "Could not load navigation." for %s', async (_name, answer) => {
     const { navigationService } = await startKeloServices({ storedSite: 'fre' });
     const api = new FixtureDefaultApi();
@@ -168,6 +193,30 @@ describe('NavigationService navigations', () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     fireEvent.press(screen.getByLabelText('Share'));
     expect(share).toHaveBeenCalledWith({ message: shareUrl });
+  });
+
+  it('opens a teaser whose share address holds a lone surrogate, with U+FFFD in its place', async () => {
+    const { navigationService } = await openApp(
+      {
+        storedSite: 'eng',
+        prepare: (api) =>
+          api.posts.set('eng/5?renderHeader=true', contentJson([textNode('post 5')])),
+      },
+      'home 1',
+    );
+    act(() =>
+      navigationService.navigateToPostPage(rootNavigatorKey, {
+        id: '5',
+        site: Site.eng,
+        shareUrl: 'https://example.org/\uD83D?a=\uDE00b\uD83D\uDE00',
+      }),
+    );
+    await screen.findByText('post 5', {}, { timeout: 3000 });
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    fireEvent.press(screen.getByLabelText('Share'));
+    expect(share).toHaveBeenCalledWith({
+      message: 'https://example.org/\uFFFD?a=\uFFFDb\uD83D\uDE00',
+    });
   });
 
   it('opens nothing for a teaser without id', async () => {

@@ -4,7 +4,7 @@ import { getIt } from '../../platform/service-registry';
 import { DataSuccess } from '../bloc/dataState';
 import type { DataState } from '../bloc/dataState';
 import type { DefaultApi } from '../network/api/defaultApi';
-import type { BottomNavigation } from '../network/model/bottomNavigation';
+import { BottomNavigation } from '../network/model/bottomNavigation';
 import type { Content } from '../network/model/content';
 import type { PageLink } from '../network/model/pageLink';
 import { Site } from '../network/model/site';
@@ -12,6 +12,8 @@ import type { SiteSettings } from '../network/model/siteSettings';
 import { Screen } from '../tracking/screen';
 import { performHotRestart } from '../utilities/hotRestartController';
 import { track } from '../tracking/track';
+import { usableBottomPages } from '../utilities/config/routes';
+import { encodeQueryValue } from '../utilities/queryValue';
 import type { ViewContext } from '../utilities/config/viewContext';
 import { parseAddress } from '../utilities/address';
 import { launchUrl } from '../utilities/urlLauncher';
@@ -68,13 +70,16 @@ export class NavigationService {
     const stored = this.loadedSiteSettings;
     const code = stored instanceof DataSuccess ? stored.data.urlSegment : defaultSiteCode;
     const site = Site.fromJson(code);
-    const navigation =
+    const loaded =
       site === undefined
         ? undefined
         : await (early?.site === site ? early.navigation : this.defaultApi.loadNavigation(site));
-    if (!navigation || navigation.pages.length === 0) {
+    // A tab the router cannot name is left out; none left is no navigation at all.
+    const pages = loaded ? usableBottomPages(loaded.pages) : [];
+    if (pages.length === 0) {
       throw new Error('Could not load navigation.');
     }
+    const navigation = new BottomNavigation({ pages });
     this.loadedBottomNavigation = navigation;
     for (const page of navigation.pages) void this.loadContent(page);
     return this;
@@ -173,7 +178,7 @@ export class NavigationService {
       return;
     }
     track((tracking) => tracking.trackTeaser(`${currentPage}/detail/${teaser.id}`));
-    const share = teaser.shareUrl ? `?shareUrl=${encodeURIComponent(teaser.shareUrl)}` : '';
+    const share = teaser.shareUrl ? `?shareUrl=${encodeQueryValue(teaser.shareUrl)}` : '';
     context.push(`/${currentPage}/content/${teaser.site}/post/${teaser.id}${share}`);
   }
 
@@ -188,8 +193,9 @@ export class NavigationService {
     void launchUrl(teaser.shareUrl);
   }
 
+  /** Goes to the path with its query; tracking gets the path alone. */
   handleDeepLink(context: ViewContext, path: string): void {
-    track((tracking) => tracking.trackScreen(path, Screen.deepLink));
+    track((tracking) => tracking.trackScreen(path.split('?')[0] ?? path, Screen.deepLink));
     context.go(path);
   }
 

@@ -7,11 +7,12 @@ import {
   ConsentBannerStore,
   LocalConsentPlatform,
   localConsentDecisionsKey,
+  type ServiceCatalogue,
 } from './index';
 
 const services = ['tracking', 'briefing', 'social'];
 
-async function openBanner(language = 'en') {
+async function openBanner(language = 'en', catalogue: ServiceCatalogue = {}) {
   const banner = new ConsentBannerStore();
   const platform = new LocalConsentPlatform(banner);
   platform.initialize({
@@ -19,6 +20,7 @@ async function openBanner(language = 'en') {
     defaultLanguage: language,
     loggerLevel: 'debug',
     serviceIds: services,
+    catalogue,
   });
   render(<ConsentBannerHost store={banner} />);
   let closed!: ReturnType<LocalConsentPlatform['showFirstLayer']>;
@@ -98,5 +100,25 @@ describe('ConsentBannerHost', () => {
     await screen.findByText('Accept all');
     await act(() => platform.changeLanguage('de'));
     expect(screen.getByText('Alle ablehnen')).toBeTruthy();
+  });
+
+  it.each([
+    ['the banner language', 'de', 'Messung', 'Zählt Seitenaufrufe.'],
+    ['English for a language the catalogue lacks', 'fr', 'Measurement', 'Counts page views.'],
+  ])('names each service from the catalogue in %s', async (_n, language, name, purpose) => {
+    await openBanner(language, {
+      tracking: {
+        en: { name: 'Measurement', purpose: 'Counts page views.' },
+        de: { name: 'Messung', purpose: 'Zählt Seitenaufrufe.' },
+      },
+    });
+    fireEvent.press(await screen.findByRole('button', { name: /Weitere Optionen|Plus d'options/ }));
+
+    expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.getByText(purpose)).toBeTruthy();
+    expect(screen.getByLabelText(name)).toBeTruthy();
+    // Ids the catalogue does not know show as they are.
+    expect(screen.getByLabelText('briefing')).toBeTruthy();
+    expect(screen.queryByText('tracking')).toBeNull();
   });
 });

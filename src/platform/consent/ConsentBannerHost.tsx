@@ -5,8 +5,10 @@ import { focusFirstHeadingIfLost } from '../focus';
 import {
   consentBannerStore,
   type BannerRequest,
+  type BannerService,
   type ConsentBannerStore,
 } from './consentBannerStore';
+import type { ServiceText } from './index';
 import { consentTexts, type ConsentTexts } from './consentTexts';
 
 const brandRed = '#B0001E';
@@ -41,6 +43,7 @@ export function ConsentBannerHost({ store = consentBannerStore }: Props) {
           <BannerCard
             key={requestKey(request)}
             request={request}
+            language={language}
             texts={texts}
             store={store}
             closeRef={closeRef}
@@ -51,17 +54,25 @@ export function ConsentBannerHost({ store = consentBannerStore }: Props) {
   );
 }
 
+/** The service's texts in the banner's language, else in English; none shows the bare id. */
+function serviceText(service: BannerService, language: string): ServiceText | undefined {
+  const primary = language.trim().toLowerCase().split(/[-_]/)[0] ?? '';
+  return service.texts?.[primary] ?? service.texts?.en;
+}
+
 function requestKey(request: BannerRequest): string {
   return request.services.map((s) => s.templateId).join('|');
 }
 
 function BannerCard({
   request,
+  language,
   texts,
   store,
   closeRef,
 }: {
   request: BannerRequest;
+  language: string;
   texts: ConsentTexts;
   store: ConsentBannerStore;
   closeRef: RefObject<() => void>;
@@ -99,19 +110,27 @@ function BannerCard({
       </Text>
       <Text style={styles.body}>{texts.servicesExplanation}</Text>
       <ScrollView style={styles.services}>
-        {request.services.map(({ templateId }) => (
-          <View key={templateId} style={styles.serviceRow}>
-            <Text style={styles.serviceName}>{templateId}</Text>
-            <Switch
-              accessible
-              accessibilityLabel={templateId}
-              accessibilityState={{ checked: choices[templateId] === true }}
-              value={choices[templateId] === true}
-              trackColor={{ true: brandRed }}
-              onValueChange={(value) => setChoices({ ...choices, [templateId]: value })}
-            />
-          </View>
-        ))}
+        {request.services.map((service) => {
+          const { templateId } = service;
+          const text = serviceText(service, language);
+          const name = text?.name ?? templateId;
+          return (
+            <View key={templateId} style={styles.serviceRow}>
+              <View style={styles.serviceTexts}>
+                <Text style={styles.serviceName}>{name}</Text>
+                {text?.purpose ? <Text style={styles.servicePurpose}>{text.purpose}</Text> : null}
+              </View>
+              <Switch
+                accessible
+                accessibilityLabel={name}
+                accessibilityState={{ checked: choices[templateId] === true }}
+                value={choices[templateId] === true}
+                trackColor={{ true: brandRed }}
+                onValueChange={(value) => setChoices({ ...choices, [templateId]: value })}
+              />
+            </View>
+          );
+        })}
       </ScrollView>
       <BannerButton label={texts.save} primary onPress={() => store.decide(choices)} />
       <BannerButton label={texts.back} onPress={() => setChoices(null)} />
@@ -162,7 +181,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 8,
   },
-  serviceName: { flex: 1, fontSize: 16, color: '#000000' },
+  serviceTexts: { flex: 1, gap: 2 },
+  serviceName: { fontSize: 16, color: '#000000' },
+  servicePurpose: { fontSize: 13, lineHeight: 18, color: '#555555' },
   button: { alignItems: 'center', paddingVertical: 12, borderRadius: 4 },
   primaryButton: { backgroundColor: brandRed },
   secondaryButton: { borderWidth: 1, borderColor: brandRed },

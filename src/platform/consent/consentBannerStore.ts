@@ -1,8 +1,13 @@
-import type { ServiceConsent } from './index';
+import type { ServiceConsent, ServiceText } from './index';
+
+/** A service the banner offers, with its name and purpose per language code when known. */
+export interface BannerService extends ServiceConsent {
+  texts?: Readonly<Record<string, ServiceText>>;
+}
 
 export interface BannerRequest {
   /** The services to offer, with the choice each switch starts from. */
-  services: readonly ServiceConsent[];
+  services: readonly BannerService[];
 }
 
 export interface BannerSnapshot {

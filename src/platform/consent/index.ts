@@ -7,6 +7,15 @@ export interface ServiceConsent {
   status: boolean;
 }
 
+/** What the banner says about a service in one language. */
+export interface ServiceText {
+  readonly name: string;
+  readonly purpose: string;
+}
+
+/** Per template id, per language code ("de", "en"): the service's name and purpose. */
+export type ServiceCatalogue = Readonly<Record<string, Readonly<Record<string, ServiceText>>>>;
+
 export interface ConsentReadyStatus {
   /** True when the platform wants the banner shown. */
   shouldCollectConsent: boolean;
@@ -23,6 +32,8 @@ export interface ConsentInitOptions {
    * the settings id may ignore them; the local banner offers exactly these.
    */
   serviceIds?: readonly string[];
+  /** The names and purposes the local banner shows; a platform with its own may ignore it. */
+  catalogue?: ServiceCatalogue;
 }
 
 /** What the reader chose when the banner closed. */

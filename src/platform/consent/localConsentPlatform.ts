@@ -5,6 +5,7 @@ import type {
   ConsentInitOptions,
   ConsentPlatform,
   ConsentReadyStatus,
+  ServiceCatalogue,
   ServiceConsent,
 } from './index';
 
@@ -20,6 +21,7 @@ type Decisions = Record<string, boolean>;
 export class LocalConsentPlatform implements ConsentPlatform {
   private ready: Promise<PreferenceStore> | undefined;
   private serviceIds: string[] = [];
+  private catalogue: ServiceCatalogue = {};
 
   constructor(
     private readonly banner: ConsentBannerStore,
@@ -28,6 +30,7 @@ export class LocalConsentPlatform implements ConsentPlatform {
 
   initialize(options: ConsentInitOptions): void {
     this.setServiceIds(options.serviceIds ?? []);
+    this.catalogue = options.catalogue ?? {};
     this.banner.setLanguage(options.defaultLanguage);
     if (this.ready) return;
     this.ready = this.openStore();
@@ -69,7 +72,11 @@ export class LocalConsentPlatform implements ConsentPlatform {
     const store = await this.store();
     const stored = readDecisions(store) ?? {};
     const choices = await this.banner.show({
-      services: this.serviceIds.map((id) => ({ templateId: id, status: stored[id] === true })),
+      services: this.serviceIds.map((id) => ({
+        templateId: id,
+        status: stored[id] === true,
+        texts: this.catalogue[id],
+      })),
     });
     const decisions: Decisions = { ...stored };
     if (choices === null) {

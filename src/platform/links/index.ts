@@ -6,7 +6,7 @@ import { createAppLinks } from './implementation';
 import type { AppLinks } from './types';
 
 export * from './types';
-export { linkPath } from './linkPath';
+export { linkLocation, linkPath } from './linkPath';
 
 let instance: AppLinks | undefined;
 

@@ -1,4 +1,4 @@
-import { linkPath } from './linkPath';
+import { linkLocation, linkPath } from './linkPath';
 
 describe('linkPath', () => {
   it.each([
@@ -14,5 +14,20 @@ describe('linkPath', () => {
     ['no link', null, undefined],
   ])('takes the path of %s', (_n, url, path) => {
     expect(linkPath(url)).toBe(path);
+  });
+});
+
+describe('linkLocation', () => {
+  it.each([
+    [
+      'an App Link',
+      'https://kelora.app/news/page/42?pageTitle=Sport#top',
+      '/news/page/42?pageTitle=Sport',
+    ],
+    ['a path alone', 'https://kelora.app/home', '/home'],
+    ['only a query', 'https://kelora.app?x=1', undefined],
+    ['no link', null, undefined],
+  ])('takes the path and query of %s', (_n, url, location) => {
+    expect(linkLocation(url)).toBe(location);
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { WebView as NativeWebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
@@ -87,24 +87,27 @@ function NativeSurface({
     return false;
   };
 
+  // The wrapper sees the reader's touches on the page, which the page itself cannot fake.
   return (
-    <WebView
-      ref={webView}
-      style={style}
-      source={nativeSource}
-      originWhitelist={['*']}
-      javaScriptEnabled={config.javaScriptMode === 'unrestricted'}
-      injectedJavaScriptBeforeContentLoaded={bridge}
-      injectedJavaScript={bridge}
-      webviewDebuggingEnabled={__DEV__ && config.debuggingEnabled}
-      mediaPlaybackRequiresUserAction={config.mediaPlaybackRequiresUserGesture}
-      textZoom={config.textZoom}
-      setBuiltInZoomControls={config.zoomEnabled}
-      setSupportMultipleWindows
-      onOpenWindow={(event) => requestNavigation(event.nativeEvent.targetUrl)}
-      onShouldStartLoadWithRequest={shouldStart}
-      onMessage={(event) => controller.receive(event.nativeEvent.data)}
-      onLoadEnd={(event) => controller.pageFinished(event.nativeEvent.url)}
-    />
+    <View style={style} onTouchStart={() => controller.touched()}>
+      <WebView
+        ref={webView}
+        style={StyleSheet.absoluteFill}
+        source={nativeSource}
+        originWhitelist={['*']}
+        javaScriptEnabled={config.javaScriptMode === 'unrestricted'}
+        injectedJavaScriptBeforeContentLoaded={bridge}
+        injectedJavaScript={bridge}
+        webviewDebuggingEnabled={__DEV__ && config.debuggingEnabled}
+        mediaPlaybackRequiresUserAction={config.mediaPlaybackRequiresUserGesture}
+        textZoom={config.textZoom}
+        setBuiltInZoomControls={config.zoomEnabled}
+        setSupportMultipleWindows
+        onOpenWindow={(event) => requestNavigation(event.nativeEvent.targetUrl)}
+        onShouldStartLoadWithRequest={shouldStart}
+        onMessage={(event) => controller.receive(event.nativeEvent.data, { touchRequired: true })}
+        onLoadEnd={(event) => controller.pageFinished(event.nativeEvent.url)}
+      />
+    </View>
   );
 }

@@ -29,6 +29,8 @@ const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' 
 function FrameSurface({ controller }: { controller: KeloWebViewController }) {
   const { config, source } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const frame = useRef<HTMLIFrameElement>(null);
+  // Loads of the current document; a sandboxed frame cannot ask before it leaves it.
+  const loads = useRef({ key: 0, count: 0 });
 
   useEffect(
     () =>
@@ -65,6 +67,13 @@ function FrameSurface({ controller }: { controller: KeloWebViewController }) {
   }, [source, controller]);
 
   if (!load) return null;
+  const onLoad = () => {
+    if (loads.current.key !== load.key) loads.current = { key: load.key, count: 0 };
+    loads.current.count += 1;
+    if (loads.current.count === 1 || !controller.unannouncedLoad()) {
+      controller.pageFinished(load.reportedUrl);
+    }
+  };
   return (
     <iframe
       key={load.key}
@@ -72,10 +81,11 @@ function FrameSurface({ controller }: { controller: KeloWebViewController }) {
       title="Embedded content"
       srcDoc={load.srcDoc}
       src={load.src}
-      sandbox={config.javaScriptMode === 'unrestricted' ? 'allow-scripts allow-popups' : ''}
+      // No popups either: the bridge hands every link to the app.
+      sandbox={config.javaScriptMode === 'unrestricted' ? 'allow-scripts' : ''}
       allow={config.mediaPlaybackRequiresUserGesture ? 'fullscreen' : 'autoplay; fullscreen'}
       style={frameStyle}
-      onLoad={() => controller.pageFinished(load.reportedUrl)}
+      onLoad={onLoad}
     />
   );
 }

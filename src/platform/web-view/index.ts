@@ -12,6 +12,11 @@ export interface NavigationDelegate {
   onNavigationRequest?: (
     request: NavigationRequest,
   ) => NavigationDecision | Promise<NavigationDecision>;
+  /**
+   * The document navigated in a way the engine could not ask about (a script or a meta refresh
+   * in a web frame); the new page was not shown.
+   */
+  onNavigationBlocked?: () => void;
   /** A page has finished loading; an HTML string loaded without base address reports "about:blank". */
   onPageFinished?: (url: string) => void;
 }

@@ -128,4 +128,44 @@ describe('KeloWebViewController', () => {
     controller.enableWebContentsDebugging(true);
     expect(controller.getSnapshot().config.debuggingEnabled).toBe(__DEV__);
   });
+
+  it.each([
+    ['without a touch', undefined, null],
+    ['long after a touch', 0, null],
+    ['shortly after a touch', 9_500, 'https://a.example/'],
+  ])('a navigation a native page asks for %s', async (_name, touchedAt, loaded) => {
+    const controller = new KeloWebViewController();
+    controller.setNavigationDelegate({ onNavigationRequest: async () => 'navigate' as const });
+    controller.loadHtmlString('<p>x</p>');
+    if (touchedAt !== undefined) controller.touched(touchedAt);
+    controller.receive(
+      { kelo: 'navigate', url: 'https://a.example/' },
+      { touchRequired: true, now: 10_000 },
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const source = controller.getSnapshot().source;
+    expect(source?.kind === 'request' ? source.url : null).toBe(loaded);
+  });
+
+  it('drops a document that loaded another page without asking, and tells the delegate', () => {
+    const controller = new KeloWebViewController();
+    const blocked = jest.fn();
+    controller.setNavigationDelegate({
+      onNavigationRequest: () => 'navigate',
+      onNavigationBlocked: blocked,
+    });
+    controller.loadHtmlString('<p>x</p>');
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+    expect(controller.unannouncedLoad()).toBe(true);
+    expect(controller.getSnapshot().source).toBeNull();
+    expect(blocked).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a player page without navigation rule go where it goes', () => {
+    const controller = new KeloWebViewController();
+    controller.loadRequest('https://player.example/');
+    expect(controller.unannouncedLoad()).toBe(false);
+    expect(controller.getSnapshot().source).not.toBeNull();
+  });
 });

@@ -30,6 +30,8 @@ export interface WebViewEngine {
 }
 
 const resultTimeoutMs = 5000;
+// Long enough for a tap's click and the page's own handler, too short for a script to wait for.
+const touchWindowMs = 1000;
 const loadableUrl = /^https?:\/\//i;
 
 interface PendingResult {
@@ -55,6 +57,7 @@ export class KeloWebViewController implements WebViewController {
   private engine: WebViewEngine | null = null;
   private nextId = 1;
   private readonly results = new Map<number, PendingResult>();
+  private lastTouchAt = -Infinity;
 
   // --- the operations the views use
 
@@ -150,6 +153,25 @@ export class KeloWebViewController implements WebViewController {
     this.delegate.onPageFinished?.(this.reportedUrl(engineUrl));
   }
 
+  /**
+   * The document loaded another page without asking (on the web: a script setting
+   * `location`, a meta refresh, `form.submit()`). With a navigation delegate that is a
+   * navigation nobody allowed: the page is dropped and the delegate told. Returns whether
+   * it was blocked.
+   */
+  unannouncedLoad(): boolean {
+    if (!this.hasNavigationDelegate()) return false;
+    console.log('Blocked a navigation of embedded content that did not ask first');
+    this.update({ ...this.snapshot, source: null });
+    this.delegate.onNavigationBlocked?.();
+    return true;
+  }
+
+  /** A touch on the view; a page's own request to navigate counts only shortly after one. */
+  touched(at: number = Date.now()): void {
+    this.lastTouchAt = at;
+  }
+
   hasNavigationDelegate(): boolean {
     return this.delegate.onNavigationRequest !== undefined;
   }
@@ -165,7 +187,12 @@ export class KeloWebViewController implements WebViewController {
     }
   }
 
-  receive(data: unknown): void {
+  /**
+   * A message of the document. With `touchRequired` (a surface that sees the reader's
+   * touches), a request to navigate counts only shortly after a touch on the view, so a
+   * script cannot open addresses on its own.
+   */
+  receive(data: unknown, options: { touchRequired?: boolean; now?: number } = {}): void {
     const message = parseBridgeMessage(data);
     if (!message) return;
     switch (message.kelo) {
@@ -182,6 +209,13 @@ export class KeloWebViewController implements WebViewController {
         return;
       }
       case 'navigate':
+        if (
+          options.touchRequired &&
+          (options.now ?? Date.now()) - this.lastTouchAt > touchWindowMs
+        ) {
+          console.log(`Ignoring a navigation the page asked for without a touch: ${message.url}`);
+          return;
+        }
         void this.decide({ url: message.url, isMainFrame: true }).then((decision) => {
           if (decision === 'navigate') this.loadRequest(message.url);
         });

@@ -25,7 +25,7 @@ export class Content extends ApiRecord {
       (json) =>
         new Content({
           metadata: json.requiredRecord('metadata', Metadata.fromJson),
-          content: DynamicWidget.listFromJson(json.value('content')),
+          content: DynamicWidget.nodesFromJson(json.value('content')),
         }),
     );
   }

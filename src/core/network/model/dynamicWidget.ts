@@ -1,6 +1,10 @@
 import { ApiRecord, RecordFields } from './apiRecord';
 import { JsonObject, listFromJson, readRecord } from './jsonFields';
 
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /** One server-described component: a type name and its arguments. */
 export class DynamicWidget extends ApiRecord {
   readonly type!: string;
@@ -27,5 +31,24 @@ export class DynamicWidget extends ApiRecord {
 
   static listFromJson(value: unknown): DynamicWidget[] {
     return listFromJson(value, DynamicWidget.fromJson);
+  }
+
+  /**
+   * The nodes of a component list, each converted on its own: one that cannot convert is left
+   * out with a line naming its place, so it never takes its neighbours with it.
+   */
+  static nodesFromJson(value: unknown): DynamicWidget[] {
+    if (!Array.isArray(value)) return [];
+    const widgets: DynamicWidget[] = [];
+    value.forEach((item: unknown, index) => {
+      try {
+        const widget = DynamicWidget.fromJson(item);
+        if (widget) widgets.push(widget);
+        else console.log(`Failed to convert widget data: [${index}]: not an object`);
+      } catch (error) {
+        console.log(`Failed to convert widget data: [${index}]: ${errorMessage(error)}`);
+      }
+    });
+    return widgets;
   }
 }

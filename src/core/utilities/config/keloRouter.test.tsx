@@ -79,6 +79,21 @@ describe('KeloRouter', () => {
     act(() => rootNavigatorKey.push(path));
     expect(await screen.findByText('Page not found')).toBeTruthy();
     expect(screen.getByTestId('ErrorPage')).toBeTruthy();
+    // Its back button leads back into the app, whether or not there is a screen to pop.
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(screen.queryByTestId('ErrorPage')).toBeNull());
+    expect(screen.getByTestId('ScaffoldWithNestedNavigation')).toBeTruthy();
+  });
+
+  it('leads from the not-found page of an opening address to the first tab', async () => {
+    services = await startKeloServices({ storedSite: 'eng', paths: ['home', 'news'] });
+    render(<KeloRouter screens={placeholderScreens} />, { wrapper: EnglishTexts });
+    await screen.findByText('home 1', {}, { timeout: 3000 });
+    act(() => rootNavigatorKey.go('/nowhere'));
+    expect(await screen.findByText('Page not found')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('home 1')).toBeTruthy();
+    expect(location()).toBe('/home');
   });
 
   it('returns the selected tab to its page, and keeps the stack of a tab that was left', async () => {
@@ -159,5 +174,20 @@ describe('KeloRouter', () => {
     await waitFor(() => expect(title()).toBeNull());
     expect(screen.getByLabelText('Share')).toBeTruthy();
     expect(screen.getByText('home 1')).toBeTruthy();
+  });
+
+  it('shows the general error screen with its reload when routing throws, never a blank page', async () => {
+    services = await startKeloServices({ storedSite: 'eng', paths: ['home', 'news'] });
+    function Broken(): never {
+      throw new Error('broken screen');
+    }
+    render(<KeloRouter screens={{ ...placeholderScreens, profile: Broken }} />, {
+      wrapper: EnglishTexts,
+    });
+    await screen.findByText('home 1', {}, { timeout: 3000 });
+    act(() => rootNavigatorKey.push('/home/profile'));
+    expect(await screen.findByText('An unexpected error occurred. Reload app:')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Reload app' })).toBeTruthy();
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Router error Error: broken screen/));
   });
 });

@@ -15,7 +15,7 @@ import type {
   RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { Component, useEffect, useMemo, useSyncExternalStore } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { Platform } from 'react-native';
 
@@ -28,6 +28,7 @@ import { NavigationService } from '../../services/navigationService';
 import { Screen } from '../../tracking/screen';
 import { track } from '../../tracking/track';
 import { ErrorPage } from '../../widgets/page/ErrorPage';
+import { GeneralErrorPage } from '../../widgets/page/GeneralErrorPage';
 import { ScaffoldWithNestedNavigation } from '../../widgets/page/ScaffoldWithNestedNavigation';
 import type { ShellBranch } from '../../widgets/page/ScaffoldWithNestedNavigation';
 import {
@@ -318,8 +319,33 @@ function startAtInitialLocationAfterRestart(initialLocation: string): void {
   if (webRoutersBuilt > 1) window.history.replaceState(null, '', initialLocation);
 }
 
+/** Any throw while routing shows the general error screen with its reload, never a blank page. */
+class RouterErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.log(`Router error ${String(error)}`);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <GeneralErrorPage /> : this.props.children;
+  }
+}
+
 /** Builds the router when mounted (so anew after every restart) and shows its output. */
-export function KeloRouter({ screens, navigationService, wrapOutput }: KeloRouterProps) {
+export function KeloRouter(props: KeloRouterProps) {
+  return (
+    <RouterErrorBoundary>
+      <KeloRouterView {...props} />
+    </RouterErrorBoundary>
+  );
+}
+
+function KeloRouterView({ screens, navigationService, wrapOutput }: KeloRouterProps) {
   const router = useMemo(
     () => {
       const built = buildRouter(screens, navigationService ?? getIt.get(NavigationService));

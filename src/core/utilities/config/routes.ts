@@ -1,3 +1,4 @@
+import type { PageLink } from '../../network/model/pageLink';
 import { Site } from '../../network/model/site';
 
 /** Route names of the navigators; a tab is named by its page path. */
@@ -66,4 +67,31 @@ export function parsePageRoute(params: RouteParams): PageRoute | undefined {
   const id = text(params?.id);
   if (id === undefined || id === '') return undefined;
   return { id, pageTitle: text(params?.pageTitle) ?? '' };
+}
+
+// One plain path segment; "." and ".." would move along the path instead.
+const routeSegment = /^[A-Za-z0-9_~-][A-Za-z0-9._~-]*$/;
+const reservedSegments = new Set([onboardingLocation.slice(1)]);
+
+/**
+ * The bottom pages whose path can name a tab: a plain route segment, not "onboarding", and
+ * not taken by an earlier page. The others are left out with a log line naming them.
+ */
+export function usableBottomPages(pages: readonly PageLink[]): PageLink[] {
+  const taken = new Set<string>();
+  return pages.filter((page) => {
+    const path = JSON.stringify(page.path);
+    const fault =
+      !routeSegment.test(page.path) || reservedSegments.has(page.path)
+        ? `its path ${path} is not a usable route segment`
+        : taken.has(page.path)
+          ? `its path ${path} is taken by an earlier tab`
+          : undefined;
+    if (fault) {
+      console.log(`Tab left out: "${page.title}" (${page.uuid}), ${fault}`);
+      return false;
+    }
+    taken.add(page.path);
+    return true;
+  });
 }

@@ -8,6 +8,8 @@ export interface InAppNotice {
 }
 
 const maxShown = 3;
+// Long enough to read twice; it may cover a button of the screen below until then.
+const shownMs = 8000;
 
 /**
  * Messages to the reader about something that did not happen as asked: a choice
@@ -27,14 +29,19 @@ export class InAppNotices {
 
   getSnapshot = (): readonly InAppNotice[] => this.shown;
 
-  /** Shows the message until the reader closes it; a repeat of a shown message moves it last. */
+  /**
+   * Shows the message for a few seconds or until the reader closes it; a repeat of a shown
+   * message moves it last.
+   */
   show(message: string, texts: AppLocalizations = i18n()): void {
     const notice = { id: this.nextId++, message, closeLabel: texts.closeNotice };
     const others = this.shown.filter((shown) => shown.message !== message);
     this.update([...others, notice].slice(-maxShown));
+    setTimeout(() => this.dismiss(notice.id), shownMs);
   }
 
   dismiss(id: number): void {
+    if (!this.shown.some((notice) => notice.id === id)) return;
     this.update(this.shown.filter((notice) => notice.id !== id));
   }
 

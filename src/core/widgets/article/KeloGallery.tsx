@@ -20,7 +20,11 @@ export function KeloGallery({ children }: { children: ReactNode }) {
   const pages = Children.toArray(children);
   const [width, setWidth] = useState(0);
   const [current, setCurrent] = useState(0);
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  // A hidden screen measures 0: keep the last width, and with it the gallery's height.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0) setWidth(measured);
+  };
   const list = useRef<FlatList<ReactNode>>(null);
   const show = (page: number) => {
     if (page < 0 || page >= pages.length) return;

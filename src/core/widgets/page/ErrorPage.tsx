@@ -3,14 +3,18 @@ import { StyleSheet, View } from 'react-native';
 import { KeloraLogo } from '../../assets/KeloraLogo';
 import { useI18n } from '../../utilities/localisation';
 import { primaryColor } from '../../utilities/themes';
+import { rootNavigatorKey } from '../../utilities/config/viewContext';
 import { TitleBar } from './TitleBar';
+
+// The app's start: "/" leads to the first tab (or to onboarding).
+const goToStart = () => rootNavigatorKey.go('/');
 
 /** Shown for a path that matches no route. */
 export function ErrorPage() {
   const texts = useI18n();
   return (
     <View style={styles.screen} testID="ErrorPage">
-      <TitleBar title={texts.pageNotFound} />
+      <TitleBar title={texts.pageNotFound} onBack={goToStart} />
       <View style={styles.body}>
         <KeloraLogo />
       </View>

@@ -22,9 +22,16 @@ function usePop(): (() => void) | undefined {
   };
 }
 
+export interface TitleBarProps {
+  title: string;
+  actions?: ReactNode;
+  /** What the back button does on the first screen of a stack, which has nothing to pop. */
+  onBack?: () => void;
+}
+
 /** The header of pages: back button, logo with title, actions. */
-export function TitleBar({ title, actions }: { title: string; actions?: ReactNode }) {
-  const pop = usePop();
+export function TitleBar({ title, actions, onBack }: TitleBarProps) {
+  const pop = usePop() ?? onBack;
   const texts = useI18n();
   const { options } = useKeloTheme();
   const themed = useThemedStyles();

@@ -42,7 +42,12 @@ export function Carousel({ title, children }: CarouselProps) {
   const pageWidth = width * pageFraction;
   const sidePadding = (width - pageWidth) / 2;
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  // A hidden screen measures 0; keeping the last width keeps its height, so the page
+  // does not shift when the reader comes back to it.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0) setWidth(measured);
+  };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (pageWidth <= 0) return;
     const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);

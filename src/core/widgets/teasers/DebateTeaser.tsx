@@ -5,7 +5,7 @@ import type { TeaserItem } from '../../models/teaserItem';
 import { navigateFromPress } from '../../services/navigateFromPress';
 import { useViewContext } from '../../utilities/config/viewContext';
 import { useI18n } from '../../utilities/localisation';
-import { useKeloTheme } from '../../utilities/themes';
+import { createThemedStyles, useKeloTheme } from '../../utilities/themes';
 import type { ViewProps } from '../../../platform/component-tree';
 import { AuthorInfo } from '../article/AuthorInfo';
 import { DebateIcon } from './DebateIcon';
@@ -23,7 +23,7 @@ export function DebateTeaser({ teaserItem, numberOfComments, numberOfLikes }: De
   const { textStyles } = useKeloTheme();
   const texts = useI18n();
   const context = useViewContext();
-  const fontSize = textStyles.titleLarge.fontSize ?? 24;
+  const themed = useThemedStyles();
   const author = teaserItem.authors?.[0];
   return (
     <TeaserFrame style={styles.frame}>
@@ -42,9 +42,7 @@ export function DebateTeaser({ teaserItem, numberOfComments, numberOfLikes }: De
           style={styles.box}
         >
           <Text style={[textStyles.bodyMedium, styles.label]}>{texts.joinDiscussion}</Text>
-          <Text style={[textStyles.titleLarge, { lineHeight: fontSize * 1.4 }, styles.title]}>
-            {teaserItem.title ?? ''}
-          </Text>
+          <Text style={[themed.title, styles.title]}>{teaserItem.title ?? ''}</Text>
           {author && <AuthorInfo author={author} />}
           <View style={styles.icons}>
             <DebateIcon
@@ -78,6 +76,10 @@ export function DebateTeaserView({ model }: ViewProps<typeof debateTeaserDeclara
     />
   );
 }
+
+const useThemedStyles = createThemedStyles(({ textStyles }) => ({
+  title: { ...textStyles.titleLarge, lineHeight: (textStyles.titleLarge.fontSize ?? 24) * 1.4 },
+}));
 
 const styles = StyleSheet.create({
   frame: { paddingTop: 16, paddingBottom: 20 },

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TeaserItem } from '../../models/teaserItem';
-import { useKeloTheme } from '../../utilities/themes';
+import { createThemedStyles } from '../../utilities/themes';
 import type { ViewProps } from '../../../platform/component-tree';
 import type { listTeaserDeclaration } from './schema';
 import { getTeaserImage } from './TeaserImage';
@@ -9,18 +9,13 @@ import { TeaserTargetGestureDetector } from './TeaserTargetGestureDetector';
 
 /** A compact row for lists: a small picture and up to three lines of title. */
 export function ListTeaser({ teaserItem }: { teaserItem: TeaserItem }) {
-  const { textStyles } = useKeloTheme();
-  const fontSize = textStyles.titleMedium.fontSize ?? 19;
+  const themed = useThemedStyles();
   return (
     <TeaserTargetGestureDetector teaserItem={teaserItem}>
       <View style={styles.card}>
         <View style={styles.picture}>{getTeaserImage(teaserItem, styles.picture)}</View>
         <View style={styles.gap} />
-        <Text
-          style={[textStyles.titleMedium, { lineHeight: fontSize * 1.056 }, styles.title]}
-          numberOfLines={3}
-          ellipsizeMode="tail"
-        >
+        <Text style={[themed.title, styles.title]} numberOfLines={3} ellipsizeMode="tail">
           {teaserItem.title ?? ''}
         </Text>
       </View>
@@ -31,6 +26,13 @@ export function ListTeaser({ teaserItem }: { teaserItem: TeaserItem }) {
 export function ListTeaserView({ model }: ViewProps<typeof listTeaserDeclaration>) {
   return <ListTeaser teaserItem={model.teaserItem} />;
 }
+
+const useThemedStyles = createThemedStyles(({ textStyles }) => ({
+  title: {
+    ...textStyles.titleMedium,
+    lineHeight: (textStyles.titleMedium.fontSize ?? 19) * 1.056,
+  },
+}));
 
 const styles = StyleSheet.create({
   card: {

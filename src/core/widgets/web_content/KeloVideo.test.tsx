@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Dimensions, View } from 'react-native';
 
 import { KeloVideo } from './KeloVideo';
 import { KeloVideoState, videoHeight, type KeloVideoServices } from './keloVideoState';
@@ -32,6 +32,14 @@ describe('videoHeight', () => {
 
   it('ratio 1.7777 across 360 is about 202.5', () => {
     expect(videoHeight(360, 1.7777)).toBeCloseTo(202.5, 1);
+  });
+
+  it('caps a ratio near zero at ten screen heights, with a line', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const cap = Math.round(Dimensions.get('window').height * 10);
+    expect(videoHeight(360, 1e-9)).toBe(cap);
+    expect(log).toHaveBeenCalledWith(`Capped the height of a video at ${cap}: ${360 / 1e-9}`);
+    log.mockRestore();
   });
 });
 

@@ -52,7 +52,11 @@ export function KeloVideo({
   return (
     <View
       style={styles.box}
-      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      // A hidden screen measures 0: keep the last width, and with it the player's height.
+      onLayout={(event: LayoutChangeEvent) => {
+        const measured = event.nativeEvent.layout.width;
+        if (measured > 0) setWidth(measured);
+      }}
     >
       {height !== undefined && (
         <View style={{ height }}>

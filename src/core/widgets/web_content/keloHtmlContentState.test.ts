@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Dimensions } from 'react-native';
 
 import { ConsentManagerImpl } from '../../../features/consent/data/consentManagerImpl';
 import { DataFailed } from '../../bloc/dataState';
@@ -297,5 +298,38 @@ describe('KeloHtmlContentState', () => {
     const { state, controller } = await setUp();
     state.dispose();
     expect(controller.channels.size).toBe(0);
+  });
+
+  it.each<[string, (controller: FakeController) => Promise<unknown>]>([
+    ['a forbidden link', (controller) => controller.navigate('https://elsewhere.example/')],
+    [
+      'a navigation that could not ask',
+      async (controller) => controller.delegate.onNavigationBlocked?.(),
+    ],
+  ])('stays collapsed after %s, whatever a later click measures', async (_name, leave) => {
+    const { state, controller } = await setUp();
+    controller.finish('about:blank');
+    await flush();
+    await leave(controller);
+    expect(state.height).toBe(0);
+
+    controller.channels.get(updateHeightChannel)!('about:blank');
+    await flush();
+    expect(state.height).toBe(0);
+  });
+
+  it.each([
+    ['a document that claims to be endless', 1e8, undefined],
+    ['a maximum above the cap', 1e8, 5e7],
+  ])('caps %s at ten screen heights, with a line', async (_name, documentHeight, maxHeight) => {
+    const { state, controller } = await setUp({ fields: { maxHeight } });
+    controller.documentHeight = documentHeight;
+    controller.finish('about:blank');
+    await flush();
+    const cap = Math.round(Dimensions.get('window').height * 10);
+    expect(state.height).toBe(cap);
+    expect(console.log).toHaveBeenCalledWith(
+      `Capped the height of embedded content at ${cap}: ${Math.min(documentHeight, maxHeight ?? Infinity)}`,
+    );
   });
 });

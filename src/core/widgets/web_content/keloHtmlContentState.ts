@@ -6,6 +6,7 @@ import type {
   WebViewController,
 } from '../../../platform/web-view';
 import { launchUrl } from '../../utilities/urlLauncher';
+import { cappedEmbedHeight } from './embedHeight';
 import type { SettingsService } from '../../services/settingsService';
 
 export const updateHeightChannel = 'updateHeightChannel';
@@ -36,6 +37,8 @@ export class KeloHtmlContentState {
   /** Layout units; 1 until the first measurement. */
   height = 1;
   private disposed = false;
+  // A forbidden navigation hides the content for good: no later measurement brings it back.
+  private collapsed = false;
 
   constructor(
     readonly controller: WebViewController,
@@ -63,6 +66,7 @@ export class KeloHtmlContentState {
     });
     c.setNavigationDelegate({
       onNavigationRequest: (request) => this.onNavigationRequest(request),
+      onNavigationBlocked: () => this.collapse(),
       onPageFinished: (url) => {
         this.onPageFinished(url).catch((error: unknown) =>
           console.log(`consent error ${String(error)}`),
@@ -89,7 +93,7 @@ export class KeloHtmlContentState {
 
   async onPageFinished(url: string): Promise<void> {
     if (!(await this.isAllowed(url))) {
-      this.setHeight(0);
+      this.collapse();
       return;
     }
     void this.updateHeight();
@@ -117,7 +121,7 @@ export class KeloHtmlContentState {
       return 'prevent';
     }
     if (allowed) return 'navigate';
-    this.setHeight(0);
+    this.collapse();
     return 'prevent';
   }
 
@@ -133,9 +137,18 @@ export class KeloHtmlContentState {
     }
   }
 
+  /** Height 0, kept whatever a later measurement says. */
+  collapse(): void {
+    this.setHeight(0);
+    this.collapsed = true;
+  }
+
   setHeight(value: number): void {
+    if (this.collapsed) return;
     const maxHeight = parseDecimal(this.fields.maxHeight);
-    const height = maxHeight !== undefined && value > maxHeight ? maxHeight : value;
+    const limited = maxHeight !== undefined && value > maxHeight ? maxHeight : value;
+    // Also without a maximum: a document that claims to be endless would bury what follows.
+    const height = cappedEmbedHeight(limited, 'embedded content');
     if (height === this.height || this.disposed) return;
     this.height = height;
     this.onHeightChanged(height);

@@ -2,6 +2,7 @@ import type { ConsentManager } from '../../../features/consent/domain/consentMan
 import { parseDecimal } from '../../../platform/component-tree';
 import type { WebViewController } from '../../../platform/web-view';
 import type { SettingsService } from '../../services/settingsService';
+import { cappedEmbedHeight } from './embedHeight';
 
 /** Height of the player area; undefined when the ratio cannot give one. */
 export function videoHeight(
@@ -10,7 +11,7 @@ export function videoHeight(
 ): number | undefined {
   const value = parseDecimal(ratio);
   if (value === undefined || !Number.isFinite(value) || value <= 0) return undefined;
-  return width / value;
+  return cappedEmbedHeight(width / value, 'a video');
 }
 
 export interface KeloVideoServices {

@@ -33,6 +33,7 @@ export class ConsentManagerImpl extends ConsentManager {
       defaultLanguage: this.siteLanguage(),
       loggerLevel: 'debug',
       serviceIds: this.knownServiceIds(),
+      catalogue: this.settingsService.settings.userCentricsSettings.serviceCatalogue,
     });
     this.updateLanguage().catch((error: unknown) => console.log(`consent error ${String(error)}`));
     return this;

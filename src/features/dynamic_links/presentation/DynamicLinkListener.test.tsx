@@ -2,7 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { KeloServices } from '../../../core/utilities/config/testing/keloFixtures';
-import { renderKeloRouter } from '../../../core/utilities/config/testing/renderKeloRouter';
+import {
+  renderKeloRouter,
+  settleScreens,
+} from '../../../core/utilities/config/testing/renderKeloRouter';
 import { rootNavigatorKey } from '../../../core/utilities/config/viewContext';
 import { InMemoryAppLinks } from '../../../platform/links/inMemoryAppLinks';
 import { DynamicLinkListener } from './DynamicLinkListener';
@@ -32,10 +35,10 @@ function location(): string {
 }
 
 describe('DynamicLinkListener', () => {
-  it('sends the reader to the path of the link that opened the app, tracked as a deep link', async () => {
-    const links = new InMemoryAppLinks('https://kelora.app/news/page/42?pageTitle=Sport');
+  it('sends the reader to the path and query of the link that opened the app, tracked as a deep link', async () => {
+    const links = new InMemoryAppLinks('https://kelora.app/news/page/42?pageTitle=Sport#top');
     await openApp(links);
-    expect(location()).toBe('/news/page/42');
+    expect(location()).toBe('/news/page/42?pageTitle=Sport');
     expect(services.tracking.calls).toContain('screen /news/page/42 deep-link');
   });
 
@@ -56,6 +59,7 @@ describe('DynamicLinkListener', () => {
       act(() => links.open(url));
       expect(location()).toBe('/news');
       expect(services.tracking.calls).toEqual([]);
+      await settleScreens();
     },
   );
 
@@ -74,6 +78,7 @@ describe('DynamicLinkListener', () => {
     expect(log).toHaveBeenCalledWith('Error Error: resolver down');
     act(() => links.open('https://kelora.app/news'));
     expect(location()).toBe('/news');
+    await settleScreens();
   });
 
   it('drops links while the navigator has no mounted element', async () => {

@@ -5,7 +5,7 @@ import { NavigationService } from '../../../core/services/navigationService';
 import { _rootNavigatorKey } from '../../../core/utilities/config/keloRouter';
 import { rootNavigatorKey } from '../../../core/utilities/config/viewContext';
 import type { RootNavigatorKey, ViewContext } from '../../../core/utilities/config/viewContext';
-import { appLinks, linkPath } from '../../../platform/links';
+import { appLinks, linkLocation } from '../../../platform/links';
 import type { AppLinks } from '../../../platform/links';
 import { getIt } from '../../../platform/service-registry';
 
@@ -30,7 +30,8 @@ export function DynamicLinkListener({
 }: DynamicLinkListenerProps) {
   useEffect(() => {
     let active = true;
-    // Only the path counts; host, query and the rest of the link are ignored.
+    // The path with its query: an article's share address and a page's title live there. On the
+    // web this is the address the router already shows, so going there changes nothing.
     const handleDeepLink = (path: string | undefined) => {
       if (!active || !path || !navigatorKey.isReady()) return;
       try {
@@ -40,11 +41,11 @@ export function DynamicLinkListener({
       }
     };
     links.getInitialLink().then(
-      (url) => handleDeepLink(linkPath(url)),
+      (url) => handleDeepLink(linkLocation(url)),
       (error: unknown) => console.log(`Error ${String(error)}`),
     );
     const unsubscribe = links.onLink(
-      (url) => handleDeepLink(linkPath(url)),
+      (url) => handleDeepLink(linkLocation(url)),
       (error) => console.log(`Error ${String(error)}`),
     );
     return () => {

@@ -17,6 +17,15 @@ const page = {
   ],
 };
 
+const valid = { type: 'kelo_headline', args: { headline: 'kept' } };
+
+const malformed: [string, unknown][] = [
+  ['args that are a list', { type: 'richtext', args: [] }],
+  ['no args', { type: 'richtext' }],
+  ['a type that is not a string', { type: 7, args: {} }],
+  ['no object at all', 7],
+];
+
 let server: LocalServer;
 let service: JsonToWidgetService;
 
@@ -24,6 +33,10 @@ beforeAll(async () => {
   server = await startServer((request, response) => {
     if (request.url === '/kelora/page/empty') {
       response.writeHead(204).end();
+    } else if (request.url?.startsWith('/kelora/page/malformed-')) {
+      const index = Number(request.url.slice('/kelora/page/malformed-'.length));
+      const body = { metadata: { title: 'Home' }, content: [malformed[index]![1], valid] };
+      response.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
     } else if (request.url === '/kelora/page/missing') {
       response.writeHead(404).end();
     } else {
@@ -58,3 +71,19 @@ it('gives an empty list for a 204 page', async () => {
 it('lets an endpoint failure through', async () => {
   await expect(service.loadWidgetsForPage('missing')).rejects.toMatchObject({ code: 404 });
 });
+
+it.each(malformed.map(([name], index) => [name, index] as const))(
+  'leaves out a top-level node with %s, names its place and keeps its neighbour',
+  async (_name, index) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const nodes = await service.loadWidgetsForPage(`malformed-${index}`);
+      expect(nodes.map((node) => node.json)).toEqual([valid]);
+      expect(log.mock.calls).toEqual([
+        [expect.stringMatching(/^Failed to convert widget data: \[0\]: /)],
+      ]);
+    } finally {
+      log.mockRestore();
+    }
+  },
+);

@@ -181,3 +181,20 @@ it.each([
   render(defaultErrorContainer(error));
   expect(screen.getByText(text)).toBeTruthy();
 });
+
+describe('log lines', () => {
+  it('cut the path of a failure deep in the tree, keeping its start and the failing node', async () => {
+    const { jsonToWidgetService } = await service();
+    let node: object = { type: 'kelo_headline', args: { headline: 7 } };
+    for (let depth = 0; depth < 400; depth++) {
+      node = { type: 'teaser_list', args: { title: 't', children: [node] } };
+    }
+    jsonToWidgetService.creatWidgets(data(node));
+    const lines = logged().filter((line) => line.startsWith('Failed to '));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]!.length).toBeLessThan(500);
+    expect(lines[0]).toMatch(
+      /^Failed to build widget: \[0\]\.children.*left out.*"headline" must be a string/,
+    );
+  });
+});

@@ -29,11 +29,12 @@ import {
   customTypeNames,
   type CustomTypeName,
 } from '../builder/declarations';
+import { clipForLog } from '../../../core/utilities/logText';
 import { DynamicWidgetData } from './dynamicWidgetData';
 import type { PostParams } from './postParams';
 
 const logBuildFailure = (error: unknown) =>
-  console.log('Failed to build widget: ' + errorText(error));
+  console.log('Failed to build widget: ' + clipForLog(errorText(error)));
 
 /** Turns the backend's component lists into views through the process-wide registry. */
 export class JsonToWidgetService {
@@ -105,7 +106,7 @@ export class JsonToWidgetService {
     try {
       return parseNode(json, this.registry, path);
     } catch (error) {
-      console.log('Failed to convert widget data: ' + errorText(error));
+      console.log('Failed to convert widget data: ' + clipForLog(errorText(error)));
       return undefined;
     }
   }

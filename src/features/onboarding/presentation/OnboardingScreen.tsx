@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { setInert } from '../../../platform/focus';
 import { useDocumentTitle } from '../../../core/utilities/webDocument';
@@ -12,6 +12,8 @@ import { OnboardingNotificationsView } from './OnboardingNotificationsView';
  */
 export function OnboardingScreen() {
   const [notificationsOpen, setNotificationsOpen] = useState(false);
+  // A new round of the choice: the language screen starts again from the editions.
+  const [choiceRound, setChoiceRound] = useState(0);
   useDocumentTitle(undefined, true);
 
   // The covered language screen stays built; it must not take the focus.
@@ -26,6 +28,10 @@ export function OnboardingScreen() {
     });
     return () => subscription.remove();
   }, [notificationsOpen]);
+  useBrowserHistoryEntry(notificationsOpen, () => {
+    setNotificationsOpen(false);
+    setChoiceRound((round) => round + 1);
+  });
 
   return (
     <View style={styles.stack} role="main">
@@ -36,6 +42,7 @@ export function OnboardingScreen() {
         importantForAccessibility={notificationsOpen ? 'no-hide-descendants' : 'auto'}
       >
         <OnboardingLanguagesView
+          key={choiceRound}
           covered={notificationsOpen}
           pushNotificationsView={() => setNotificationsOpen(true)}
         />
@@ -47,6 +54,22 @@ export function OnboardingScreen() {
       ) : null}
     </View>
   );
+}
+
+/**
+ * On the web the opt-in screen is an entry of the browser's history of its own, at the same
+ * address, so the browser's back button returns to the edition choice instead of leaving the
+ * app; a reader who goes back there means to choose again.
+ */
+function useBrowserHistoryEntry(open: boolean, onBack: () => void): void {
+  useEffect(() => {
+    if (!open || Platform.OS !== 'web' || typeof window === 'undefined') return;
+    window.history.pushState(window.history.state, '', window.location.href);
+    window.addEventListener('popstate', onBack);
+    return () => window.removeEventListener('popstate', onBack);
+    // The entry belongs to the opening of the screen, not to a new callback.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open]);
 }
 
 const styles = StyleSheet.create({

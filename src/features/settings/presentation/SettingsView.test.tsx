@@ -4,7 +4,10 @@ import { Linking } from 'react-native';
 import { siteJson } from '../../../core/utilities/config/testing/keloFixtures';
 import { KeloRouter } from '../../../core/utilities/config/keloRouter';
 import { placeholderScreens } from '../../../core/utilities/config/testing/placeholderScreens';
-import { EnglishTexts } from '../../../core/utilities/config/testing/renderKeloRouter';
+import {
+  EnglishTexts,
+  settleScreens,
+} from '../../../core/utilities/config/testing/renderKeloRouter';
 import { rootNavigatorKey } from '../../../core/utilities/config/viewContext';
 import { inAppNotices } from '../../../core/utilities/notices/inAppNotices';
 import { preferences } from '../../../platform/preferences';
@@ -153,6 +156,7 @@ describe('SettingsView', () => {
     fireEvent.press(screen.getByLabelText('Data privacy statement'));
     expect(services.tracking.calls).toEqual(calls);
     expect(location()).toBe(expected);
+    await settleScreens();
   });
 
   it('does nothing for the data privacy statement before a site is loaded', async () => {

@@ -19,9 +19,12 @@ export function EnglishTexts({ children }: { children: ReactNode }) {
 
 const englishTexts = new AppLocalizationsEn();
 
-/** Lets the loads of the screens just shown, which the fixtures answer at once, land inside act. */
+/**
+ * Lets the loads of the screens just shown, which the fixtures answer at once, land inside act,
+ * and the tab bar let go of the tab left behind, which it does 32 ms after a switch.
+ */
 export function settleScreens(): Promise<void> {
-  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 }
 
 export async function renderKeloRouter(

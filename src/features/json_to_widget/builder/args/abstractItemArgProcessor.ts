@@ -11,6 +11,9 @@ import {
  * member is touched: the rest of the object is neither processed nor copied.
  */
 export abstract class AbstractItemArgProcessor<T> implements ArgProcessor {
+  /** The name in failure messages; class names do not survive minification. */
+  abstract readonly name: string;
+
   abstract getKey(): string;
 
   abstract convert(value: unknown): T;
@@ -35,9 +38,7 @@ export abstract class AbstractItemArgProcessor<T> implements ArgProcessor {
     const member = value[key];
     if (member === undefined || member === null) return undefined;
     if (typeof member !== 'string') {
-      throw new Error(
-        `${this.constructor.name}: "${key}" must be a string, got ${jsonKindOf(member)}`,
-      );
+      throw new Error(`${this.name}: "${key}" must be a string, got ${jsonKindOf(member)}`);
     }
     return member;
   }
@@ -47,9 +48,7 @@ export abstract class AbstractItemArgProcessor<T> implements ArgProcessor {
     const member = value.authors;
     if (member === undefined || member === null) return undefined;
     if (!Array.isArray(member)) {
-      throw new Error(
-        `${this.constructor.name}: "authors" must be an array, got ${jsonKindOf(member)}`,
-      );
+      throw new Error(`${this.name}: "authors" must be an array, got ${jsonKindOf(member)}`);
     }
     return member;
   }

@@ -32,6 +32,19 @@ function processed(args: Record<string, unknown>): Record<string, unknown> {
   return registry.processArgs(args) as Record<string, unknown>;
 }
 
+describe('failure messages', () => {
+  it('name the processor, whatever its class is called after minifying', () => {
+    Object.defineProperty(TeaserItemArgProcessor, 'name', { value: 'p' });
+    try {
+      expect(() => teaser.convert({ site: 'eng', id: 7 })).toThrow(
+        /^TeaserItemArgProcessor: "id" must be a string, got number$/,
+      );
+    } finally {
+      Object.defineProperty(TeaserItemArgProcessor, 'name', { value: 'TeaserItemArgProcessor' });
+    }
+  });
+});
+
 describe('TeaserItemArgProcessor', () => {
   it.each([
     ['"ENG"', { site: 'ENG' }, Site.eng],

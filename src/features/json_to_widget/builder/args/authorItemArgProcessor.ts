@@ -2,6 +2,8 @@ import { Author } from '../../../../core/models/author';
 import { AbstractItemArgProcessor } from './abstractItemArgProcessor';
 
 export class AuthorItemArgProcessor extends AbstractItemArgProcessor<Author> {
+  readonly name = 'AuthorItemArgProcessor';
+
   getKey(): string {
     return 'author';
   }

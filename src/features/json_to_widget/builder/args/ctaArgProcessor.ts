@@ -15,6 +15,8 @@ export function _getShouldShowFunction(condition: string): [boolean, ShouldShow]
 }
 
 export class CtaArgProcessor extends AbstractItemArgProcessor<Cta> {
+  readonly name = 'CtaArgProcessor';
+
   getKey(): string {
     return 'cta';
   }

@@ -2,6 +2,8 @@ import { SocialLinkItem } from '../../../../core/models/socialLinkItem';
 import { AbstractItemArgProcessor } from './abstractItemArgProcessor';
 
 export class SocialItemArgProcessor extends AbstractItemArgProcessor<SocialLinkItem> {
+  readonly name = 'SocialItemArgProcessor';
+
   getKey(): string {
     return 'socialItem';
   }

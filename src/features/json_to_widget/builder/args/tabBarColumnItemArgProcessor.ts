@@ -2,6 +2,8 @@ import { TabBarColumn } from '../../../../core/models/tabBarColumn';
 import { AbstractItemArgProcessor } from './abstractItemArgProcessor';
 
 export class TabBarColumnItemArgProcessor extends AbstractItemArgProcessor<TabBarColumn> {
+  readonly name = 'TabBarColumnItemArgProcessor';
+
   getKey(): string {
     return 'tabBarColumns';
   }

@@ -9,6 +9,8 @@ import { AuthorItemArgProcessor } from './authorItemArgProcessor';
 const authorProcessor = new AuthorItemArgProcessor();
 
 export class TeaserItemArgProcessor extends AbstractItemArgProcessor<TeaserItem> {
+  readonly name = 'TeaserItemArgProcessor';
+
   getKey(): string {
     return 'teaserItem';
   }

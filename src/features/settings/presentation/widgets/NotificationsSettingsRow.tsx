@@ -6,6 +6,9 @@ import { primaryColor, useKeloTheme } from '../../../../core/utilities/themes';
 // The web switch takes its on colour from a prop of its own, and is teal without it.
 const webSwitchColors = Platform.OS === 'web' ? { activeThumbColor: primaryColor } : {};
 
+// Dark enough to stand out from the white row (3.4:1), so the switch shows when it is off.
+const offTrackColor = '#8C8C8C';
+
 export interface NotificationsSettingsRowProps {
   value: boolean;
   onChanged: (value: boolean) => void;
@@ -25,8 +28,8 @@ export function NotificationsSettingsRow({ value, onChanged }: NotificationsSett
         accessibilityLabel={texts.dailyBriefing}
         accessibilityState={{ checked: value }}
         thumbColor={value ? primaryColor : '#FAFAFA'}
-        trackColor={{ true: 'rgba(176, 0, 30, 0.5)', false: '#F0F0F0' }}
-        ios_backgroundColor="#F0F0F0"
+        trackColor={{ true: 'rgba(176, 0, 30, 0.5)', false: offTrackColor }}
+        ios_backgroundColor={offTrackColor}
         style={styles.switch}
       />
     </View>

@@ -23,7 +23,8 @@ function switchColors(): string[] {
 
 it.each([
   ['on', true, ['rgba(176, 0, 30, 0.5)', 'rgb(176, 0, 30)']],
-  ['off', false, ['rgb(240, 240, 240)', 'rgb(250, 250, 250)']],
+  // The off track must stand out from the white row it sits on.
+  ['off', false, ['rgb(140, 140, 140)', 'rgb(250, 250, 250)']],
 ])('draws the web switch %s in the brand colours', async (_name, value, colours) => {
   await renderOnWeb(<NotificationsSettingsRow value={value} onChanged={() => undefined} />);
   expect(switchColors()).toEqual(colours);

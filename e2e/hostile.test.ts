@@ -1,0 +1,198 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { englishReader, openApp, screenshot, useBrowser, type AppSession } from './harness';
+
+type Node = { type: string; args?: unknown };
+
+const html = (body: string): Node => ({
+  type: 'kelo_html_content',
+  args: { htmlString: `<body style="margin:0">${body}</body>` },
+});
+const headline = (text: string): Node => ({ type: 'kelo_headline', args: { headline: text } });
+
+/** Serves an article of the given nodes at /home/content/eng/post/9001 and opens it. */
+async function openArticle(app: AppSession, content: unknown[]): Promise<void> {
+  await app.context.route(
+    (url) => url.pathname.endsWith('/kelora/content/eng/post/9001'),
+    (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ metadata: { title: 'Hostile', features: [] }, content }),
+      }),
+  );
+  await app.page.goto(`${app.backend.url}/home/content/eng/post/9001`);
+}
+
+const frames = (page: Page) => page.locator('iframe[title="Embedded content"]');
+
+/** Heights of the embeds' frames, in order; 0 for a frame that takes no space. */
+async function frameHeights(page: Page): Promise<number[]> {
+  const heights: number[] = [];
+  for (const frame of await frames(page).all()) {
+    heights.push((await frame.boundingBox())?.height ?? 0);
+  }
+  return heights;
+}
+
+describe('a hostile backend', () => {
+  const browser = useBrowser();
+
+  it('shows the valid neighbour of a malformed top-level node', async () => {
+    const app = await openApp(browser(), { stored: englishReader });
+    try {
+      await openArticle(app, [
+        { type: 'richtext', args: [] },
+        { type: 'richtext' },
+        { type: 7, args: {} },
+        headline('The neighbour stays'),
+      ]);
+      await app.page.getByRole('heading', { name: 'The neighbour stays' }).waitFor();
+      assert.ok(app.logs.some((line) => line.startsWith('Failed to convert widget data: [2]')));
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('stops embeds that navigate by script, meta refresh or form, and keeps the others', async () => {
+    const app = await openApp(browser(), { stored: englishReader });
+    const away = `${app.backend.url}/kelora/web/eng/post/2001`;
+    try {
+      await openArticle(app, [
+        html(
+          `<p>script</p><script>setTimeout(function () { location.href = '${away}'; }, 200)</script>`,
+        ),
+        html(`<meta http-equiv="refresh" content="0.2;url=${away}"><p>refresh</p>`),
+        html(
+          `<form action="${away}" method="get"></form><p>form</p>` +
+            `<script>setTimeout(function () { document.forms[0].submit(); }, 200)</script>`,
+        ),
+        html('<p style="margin:0;height:120px">stays</p>'),
+        headline('After the embeds'),
+      ]);
+      await app.page.getByRole('heading', { name: 'After the embeds' }).waitFor();
+      await app.page.waitForTimeout(1_500);
+      // No frame shows the page it went to; the quiet embed keeps its height.
+      assert.deepEqual(
+        app.page.frames().filter((frame) => frame.url().startsWith(away)),
+        [],
+      );
+      assert.equal((await frameHeights(app.page)).at(-1), 120);
+      assert.ok(
+        app.logs.filter((line) => line.startsWith('Blocked a navigation of embedded content'))
+          .length >= 2,
+      );
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('keeps an embed collapsed after a forbidden link, and opens no popup', async () => {
+    const app = await openApp(browser(), { stored: englishReader });
+    const popups: string[] = [];
+    app.context.on('page', (page) => popups.push(page.url()));
+    try {
+      await openArticle(app, [
+        html(
+          '<p style="margin:0;height:100px"><a href="https://forbidden.example/">forbidden</a></p>',
+        ),
+        html(
+          '<p style="margin:0;height:100px"><a target="_blank" href="https://forbidden.example/popup">popup</a></p>' +
+            // Runs before the bridge's own click listener, which then never hears of the click.
+            '<script>window.addEventListener("click", function (e) { e.stopImmediatePropagation(); }, true)</script>',
+        ),
+        headline('After the embeds'),
+      ]);
+      await app.page.getByRole('heading', { name: 'After the embeds' }).waitFor();
+      await app.page.waitForTimeout(500);
+      assert.deepEqual(await frameHeights(app.page), [100, 100]);
+
+      await app.page.frameLocator('iframe').nth(1).getByRole('link', { name: 'popup' }).click();
+      await app.page.frameLocator('iframe').nth(0).getByRole('link', { name: 'forbidden' }).click();
+      // The click re-measures half a second later; the collapse must outlast it.
+      await app.page.waitForTimeout(1_000);
+      assert.deepEqual((await frameHeights(app.page))[0], 0);
+      assert.deepEqual(popups, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('caps an endless embed and a flat video at ten screen heights', async () => {
+    const app = await openApp(browser(), { stored: englishReader });
+    try {
+      await openArticle(app, [
+        html('<div style="height:100000000px">endless</div>'),
+        {
+          type: 'kelo_video',
+          args: { url: `${app.backend.url}/kelora/web/eng/post/2001`, ratio: 1e-9 },
+        },
+        headline('After the embeds'),
+      ]);
+      await frames(app.page).first().waitFor();
+      await app.page.waitForTimeout(1_500);
+      assert.deepEqual(await frameHeights(app.page), [8440, 8440]);
+      assert.ok(
+        app.logs.some((line) => line.startsWith('Capped the height of embedded content at 8440')),
+      );
+      assert.ok(app.logs.some((line) => line.startsWith('Capped the height of a video at 8440')));
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('names the consent services and their purposes', async () => {
+    const app = await openApp(browser(), { stored: englishReader });
+    const { page } = app;
+    try {
+      await page.goto(`${app.backend.url}/home`);
+      await page.getByRole('tab', { name: /Menu/ }).click();
+      await page.getByRole('button', { name: 'Settings', exact: true }).click();
+      await page.getByRole('button', { name: 'Privacy settings' }).click();
+      const banner = page.getByRole('dialog');
+      await banner.getByRole('button', { name: 'More options' }).click();
+      await banner.getByText('Usage measurement').waitFor();
+      await banner.getByText('Shows embedded maps in articles.').waitFor();
+      assert.equal(await banner.getByText('kl-analytics').count(), 0);
+      await screenshot(page, 'consent-services');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('tells a reader who says yes to the briefing that notifications are blocked', async () => {
+    const app = await openApp(browser());
+    const { page } = app;
+    try {
+      await page.goto(app.backend.url);
+      await page.getByRole('radio', { name: /^FR/ }).click();
+      await page.getByRole('button', { name: 'Continuer' }).click();
+      await page.getByRole('button', { name: /Accept all|Tout accepter/ }).click();
+      await page.getByRole('button', { name: 'Oui, volontiers' }).click();
+      await page
+        .getByRole('alert')
+        .filter({ hasText: 'Les notifications sont bloquées.' })
+        .waitFor();
+      await screenshot(page, 'notifications-blocked');
+      assert.equal(await page.evaluate(() => Notification.permission), 'denied');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('tells a reader who turns the briefing on in the settings that notifications are blocked', async () => {
+    const app = await openApp(browser(), { stored: englishReader });
+    const { page } = app;
+    try {
+      await page.goto(`${app.backend.url}/home/notification`);
+      const briefing = page.getByRole('switch', { name: 'Daily Briefing' });
+      await briefing.click();
+      await page.getByRole('alert').filter({ hasText: 'Notifications are blocked.' }).waitFor();
+      assert.equal(await briefing.isChecked(), false);
+    } finally {
+      await app.close();
+    }
+  });
+});
