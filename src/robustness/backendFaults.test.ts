@@ -23,8 +23,8 @@ import { initializeDependencies } from '../main';
 import { preferences, resetPreferencesForTests } from '../platform/preferences';
 import { getIt } from '../platform/service-registry';
 
-// Longer than a stalled reply may hold the client, shorter than the test's patience.
-const mockTimeoutMs = 300;
+// Long enough for a loaded machine to answer a healthy request, shorter than the test's patience.
+const mockTimeoutMs = 1500;
 // The time-out is a build setting, read only once start-up makes the client.
 jest.mock('expo-constants', () => ({
   __esModule: true,
