@@ -10,6 +10,7 @@ import { runB1 } from './lib/b1Render';
 import { runB2 } from './lib/b2LongPages';
 import { runB3 } from './lib/b3Startup';
 import { runB4 } from './lib/b4Size';
+import { runReturningReader } from './lib/returningReader';
 import { startBackend } from './lib/appSession';
 import { launchBrowser } from './lib/browser';
 import { benchDir, repoDir, workDir } from './lib/build';
@@ -60,7 +61,9 @@ async function main(): Promise<void> {
     const b2 = await runB2(browser, backend, b1.measuredKind, { runs, warm, log });
     log(`B3: ${b3Runs} rounds of a first-time and a returning reader at 4×`);
     const b3 = await runB3(browser, backend, distDir, { runs: b3Runs, warm: 3, log });
-    const rows: Row[] = [...b1.rows, ...b2.rows, ...b3.rows, ...b4.rows];
+    log("R1: what a returning reader's start costs the backend, without and with HTTP caching");
+    const returning = await runReturningReader(browser, distDir, { runs: 5, log });
+    const rows: Row[] = [...b1.rows, ...b2.rows, ...b3.rows, ...returning.rows, ...b4.rows];
     const table = formatTable(rows);
     console.log(`\n${table}\n`);
     const missed = rows.filter((row) => row.met === false).length;
@@ -72,7 +75,11 @@ async function main(): Promise<void> {
     writeFileSync(path.join(resultsDir, `bench-${stamp}.txt`), table + '\n');
     writeFileSync(
       path.join(resultsDir, `bench-${stamp}.json`),
-      JSON.stringify({ runs, b3Runs, pictureRounds, b1, b2, b3, b4 }, null, 2) + '\n',
+      JSON.stringify(
+        { runs, b3Runs, pictureRounds, b1, b2, b3, returning: returning.costs, b4 },
+        null,
+        2,
+      ) + '\n',
     );
   } finally {
     await browser.close();

@@ -8,9 +8,15 @@ import { englishReader, openApp, screenshot, useBrowser } from './harness';
 const notSavedFrench = "Votre choix n'a pas pu être enregistré.";
 const notSavedEnglish = 'Your choice could not be saved.';
 
-/** Fills localStorage up to its quota with other data, as a browser full of it is. */
+/**
+ * Fills localStorage up to its quota with other data, as a browser full of it is. The app's
+ * stored answers would give way to a choice, so they go first: nothing is left to make room.
+ */
 async function fillStorage(page: Page): Promise<void> {
   await page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) {
+      if (key.startsWith('app_data:')) localStorage.removeItem(key);
+    }
     let index = 0;
     for (let size = 1 << 20; size >= 1;) {
       try {

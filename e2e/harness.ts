@@ -71,6 +71,8 @@ export interface SessionOptions {
   permissions?: string[];
   /** The web build to serve; dist/ unless given. */
   distDir?: string;
+  /** The web build's service worker; blocked unless a test is about it, as it outlives a page. */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 export async function openApp(browser: Browser, options: SessionOptions = {}): Promise<AppSession> {
@@ -85,6 +87,7 @@ export async function openApp(browser: Browser, options: SessionOptions = {}): P
     isMobile: true,
     deviceScaleFactor: 1,
     permissions: options.permissions ?? [],
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   await context.route(`${configuredBasePath}/**`, (route) =>
     route.continue({ url: route.request().url().replace(configuredBasePath, backend.url) }),

@@ -36,6 +36,9 @@ function cutTexts(page: Page) {
         if (element.closest('[aria-hidden="true"], [inert]')) return false;
         const box = element.getBoundingClientRect();
         if (box.width === 0 || box.height === 0) return false;
+        // A text that overflows visibly is not cut; an ellipsis or a clamp hides the overflow.
+        const style = getComputedStyle(element);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') return false;
         return (
           element.scrollWidth > element.clientWidth + 1 ||
           element.scrollHeight > element.clientHeight + 1
@@ -177,16 +180,19 @@ describe('every reader', () => {
         await screenshot(app.page, `text-${size}-article`);
       }
 
-      for (const [name, screenPath] of [
-        ['front', '/home'],
-        ['settings', '/menu/profile'],
+      for (const [name, screenPath, shown] of [
+        ['front', '/home', /Floating tram/],
+        ['settings', '/menu/profile', 'App language'],
       ] as const) {
         for (const [size, app] of [
           ['100', normal],
           ['200', large],
         ] as const) {
           await app.page.goto(`${app.backend.url}${screenPath}`);
-          await app.page.getByRole('tab', { name: /Home/ }).waitFor();
+          await app.page
+            .getByRole(name === 'front' ? 'link' : 'button', { name: shown })
+            .first()
+            .waitFor();
           await app.page.waitForTimeout(500);
           assert.deepEqual(await cutTexts(app.page), [], `cut on ${name} at ${size} %`);
           await screenshot(app.page, `text-${size}-${name}`);

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startServer, type RunningServer } from './app';
+import { defaultApiCaching } from './httpCaching';
 import { rawGet } from './testing';
 
 let server: RunningServer;
@@ -22,6 +23,7 @@ beforeAll(async () => {
   mkdirSync(path.join(distDir, '_expo'), { recursive: true });
   writeFileSync(path.join(distDir, 'index.html'), '<html>app shell</html>');
   writeFileSync(path.join(distDir, '_expo', 'app.js'), 'console.log("app")');
+  writeFileSync(path.join(distDir, 'sw.js'), 'self.addEventListener("fetch", () => {})');
   mkdirSync(path.join(distDir, '_expo', 'static', 'js', 'web'), { recursive: true });
   writeFileSync(path.join(distDir, bundlePath), bundleText);
   mkdirSync(path.join(distDir, 'assets', 'fonts'), { recursive: true });
@@ -101,6 +103,60 @@ describe('content endpoints', () => {
     expect(preflight.status).toBe(204);
     expect(preflight.headers['access-control-allow-origin']).toBe('*');
     expect((await rawGet(server.url, '/kelora/settings', { method: 'POST' })).status).toBe(405);
+  });
+});
+
+describe('HTTP caching of the endpoints', () => {
+  afterEach(() => server.setApiCaching(defaultApiCaching));
+
+  it.each([
+    ['/kelora/settings', 'no-cache'],
+    ['/kelora/navigation/eng', 'no-cache'],
+    ['/kelora/page/eng-front', 'max-age=60'],
+    ['/kelora/content/eng/post/2001?renderHeader=true', 'max-age=60'],
+  ])('%s carries a strong ETag, %s, and answers its ETag with 304', async (url, cacheControl) => {
+    const first = await rawGet(server.url, url);
+    const etag = String(first.headers.etag);
+    expect(etag).toMatch(/^"[^"]+"$/);
+    expect(first.headers['cache-control']).toBe(cacheControl);
+    expect((await rawGet(server.url, url)).headers.etag).toBe(etag);
+
+    const again = await rawGet(server.url, url, { headers: { 'If-None-Match': etag } });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    expect(again.headers.etag).toBe(etag);
+    expect(again.headers['cache-control']).toBe(cacheControl);
+
+    const changed = await rawGet(server.url, url, { headers: { 'If-None-Match': '"other"' } });
+    expect(changed.status).toBe(200);
+    expect(changed.text).toBe(first.text);
+  });
+
+  it('gives a post without its header another ETag than with it', async () => {
+    const url = '/kelora/content/eng/post/2001?renderHeader=';
+    const withHeader = await rawGet(server.url, `${url}true`);
+    const without = await rawGet(server.url, `${url}false`);
+    expect(without.headers.etag).not.toBe(withHeader.headers.etag);
+  });
+
+  it('keeps errors, faults and files out of caches', async () => {
+    expect((await rawGet(server.url, '/kelora/page/none')).headers['cache-control']).toBe(
+      'no-store',
+    );
+    server.setFault('page', 'empty');
+    const faulted = await rawGet(server.url, '/kelora/page/eng-front');
+    expect(faulted.headers.etag).toBeUndefined();
+    expect((await rawGet(server.url, '/index.html')).headers.etag).toBeUndefined();
+  });
+
+  it('answers as an uncached backend once caching is switched off', async () => {
+    server.setApiCaching(false);
+    const response = await rawGet(server.url, '/kelora/settings', {
+      headers: { 'If-None-Match': '*' },
+    });
+    expect(response.status).toBe(200);
+    expect(response.headers['cache-control']).toBe('no-store');
+    expect(response.headers.etag).toBeUndefined();
   });
 });
 
@@ -200,6 +256,8 @@ describe('web build caching and compression', () => {
     ['/index.html', 'no-cache'],
     ['/home', 'no-cache'],
     ['/_expo/app.js', 'no-cache'],
+    // A new service worker must reach the browser at its next start.
+    ['/sw.js', 'no-cache'],
     ['/_expo/static/js/web/missing.js', 'no-store'],
   ])('%s is served with Cache-Control %s', async (url, cacheControl) => {
     const response = await rawGet(server.url, url);

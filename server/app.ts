@@ -5,6 +5,7 @@ import path from 'node:path';
 import { CompressedFiles, isCompressible, preferredEncoding } from './compression';
 import { ContentStore, originOf, withOrigin, withoutHeader } from './contentStore';
 import { formatFault, parseEndpoint, parseFault, type Endpoint, type Fault } from './faults';
+import { defaultApiCaching, etagOf, matchesEtag, type ApiCaching } from './httpCaching';
 import { parseResize, renderPng, renderSvg } from './pictures';
 import {
   cacheControlForBuildFile,
@@ -15,6 +16,7 @@ import {
 import { renderWebPage } from './webPages';
 
 export type { Endpoint, Fault } from './faults';
+export type { ApiCaching } from './httpCaching';
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -27,6 +29,17 @@ export interface ServerOptions {
   contentDir?: string;
   /** Receives one line per answered request. */
   log?: (line: string) => void;
+  /** Receives every answer with the number of body bytes sent. */
+  onAnswer?: (answer: SentAnswer) => void;
+  /** Cache-Control per endpoint, with ETags and 304s; false for neither. */
+  apiCaching?: ApiCaching;
+}
+
+export interface SentAnswer {
+  method: string;
+  url: string;
+  status: number;
+  bytes: number;
 }
 
 export interface RunningServer {
@@ -36,6 +49,7 @@ export interface RunningServer {
   setFault(endpoint: string, fault: string | number | undefined): void;
   clearFaults(): void;
   faults(): Partial<Record<Endpoint, string>>;
+  setApiCaching(caching: ApiCaching): void;
   close(): Promise<void>;
 }
 
@@ -45,6 +59,8 @@ const corsHeaders = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
   'Access-Control-Allow-Headers': '*',
+  // The app's cache reads the validator of a cross-origin answer.
+  'Access-Control-Expose-Headers': 'ETag',
 };
 
 interface Answer {
@@ -52,6 +68,8 @@ interface Answer {
   body: string | Buffer;
   type: string;
   cacheControl?: string;
+  /** Set on the endpoints' 200 answers and their 304s. */
+  etag?: string;
   headers?: Readonly<Record<string, string>>;
 }
 
@@ -69,6 +87,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const pictures = new Map<string, Answer>();
   const compressed = new CompressedFiles();
   let listeningHost = host;
+  let apiCaching = options.apiCaching ?? defaultApiCaching;
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = req.method ?? 'GET';
@@ -86,7 +105,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (endpoint) {
       const fault = faults.get(endpoint.name);
       if (fault) return applyFault(req, res, fault, () => endpoint.answer(origin, url));
-      return send(req, res, await endpoint.answer(origin, url));
+      const answer = withValidators(endpoint.name, await endpoint.answer(origin, url));
+      if (answer.etag !== undefined && matchesEtag(req.headers['if-none-match'], answer.etag)) {
+        return send(req, res, { ...answer, status: 304, body: '' });
+      }
+      return send(req, res, answer);
     }
     return send(req, res, await keloraFile(pathname, url, origin));
   }
@@ -121,6 +144,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       };
     }
     return undefined;
+  }
+
+  function withValidators(endpoint: Endpoint, answer: Answer): Answer {
+    if (apiCaching === false || answer.status !== 200) return answer;
+    return { ...answer, cacheControl: apiCaching[endpoint], etag: etagOf(answer.body) };
   }
 
   async function json(text: Promise<string | undefined>, origin: string): Promise<Answer> {
@@ -245,10 +273,18 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       'Content-Type': answer.type,
       'Content-Length': Buffer.byteLength(body),
       'Cache-Control': answer.cacheControl ?? 'no-store',
+      ...(answer.etag === undefined ? {} : { ETag: answer.etag }),
       ...answer.headers,
     });
     res.end(req.method === 'HEAD' ? undefined : body);
     options.log?.(`${req.method} ${req.url} ${answer.status}`);
+    const bytes = req.method === 'HEAD' ? 0 : Buffer.byteLength(body);
+    options.onAnswer?.({
+      method: req.method ?? 'GET',
+      url: req.url ?? '',
+      status: answer.status,
+      bytes,
+    });
   }
 
   const server = createServer((req, res) => {
@@ -283,6 +319,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     },
     faults() {
       return Object.fromEntries([...faults].map(([name, fault]) => [name, formatFault(fault)]));
+    },
+    setApiCaching(caching) {
+      apiCaching = caching;
     },
     close() {
       for (const timer of timers) clearTimeout(timer);

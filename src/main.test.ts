@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startServer, type RunningServer } from '../server/app';
 import { ApiClient } from './core/network/apiClient';
+import { HttpCache } from './core/network/cache/httpCache';
 import { nodeFetch } from './core/network/testing/localBackend';
 import { NavigationService } from './core/services/navigationService';
 import { SettingsService } from './core/services/settingsService';
@@ -27,13 +28,18 @@ afterAll(async () => {
 
 /** A new process over what the device holds, starting against the demo backend. */
 async function startApp(stored: Record<string, string>): Promise<void> {
-  getIt.reset();
-  resetPreferencesForTests();
   await AsyncStorage.clear();
   await AsyncStorage.multiSet(Object.entries(stored));
+  await restartApp();
+}
+
+/** A new process over everything the device kept from the last one. */
+async function restartApp(resetSharedPreferences = false): Promise<void> {
+  getIt.reset();
+  resetPreferencesForTests();
   answered = [];
   initializeDependencies({
-    loadConfiguration: async () => ({ basePath: backend.url, resetSharedPreferences: false }),
+    loadConfiguration: async () => ({ basePath: backend.url, resetSharedPreferences }),
     httpClient: nodeFetch,
   });
   await getIt.allReady();
@@ -67,5 +73,40 @@ describe('initializeDependencies', () => {
 
     const settingsRequests = answered.filter((line) => line.startsWith('GET /kelora/settings '));
     expect(settingsRequests).toHaveLength(row.times);
+  });
+});
+
+describe('a start without network', () => {
+  const returningReader = { site_setting_key: '{"urlSegment":"eng"}' };
+  const breakEveryEndpoint = () => {
+    for (const endpoint of ['settings', 'navigation', 'page', 'post']) {
+      backend.setFault(endpoint, 'close');
+    }
+  };
+
+  afterEach(() => backend.clearFaults());
+
+  it('shows a returning reader the stored settings and navigation, marked offline', async () => {
+    await startApp(returningReader);
+    const tabs = getIt.get(NavigationService).bottomNavigation.pages.map((page) => page.title);
+    breakEveryEndpoint();
+
+    await restartApp();
+
+    expect(getIt.get(SettingsService).settings.sites.length).toBeGreaterThan(0);
+    const offlineTabs = getIt.get(NavigationService).bottomNavigation.pages;
+    expect(offlineTabs.map((page) => page.title)).toEqual(tabs);
+    expect(getIt.get(HttpCache).offlineState.offline).toBe(true);
+  });
+
+  it.each([
+    ['at a first start', async () => undefined, false],
+    ['after the build reset the stored choices', () => startApp(returningReader), true],
+  ])('fails %s, as there is nothing stored to show', async (_name, before, reset) => {
+    await AsyncStorage.clear();
+    await before();
+    breakEveryEndpoint();
+    const failure = await restartApp(reset).catch((error: unknown) => error);
+    expect(String(failure)).toContain('ApiException 400');
   });
 });

@@ -1,7 +1,8 @@
 import { registerRootComponent } from 'expo';
 
 import { MyApp } from './App';
-import { ApiClient, type HttpClient } from './core/network/apiClient';
+import { ApiClient, platformFetch, type HttpClient } from './core/network/apiClient';
+import { HttpCache } from './core/network/cache/httpCache';
 import { DefaultApi } from './core/network/api/defaultApi';
 import { SettingsApi } from './core/network/api/settingsApi';
 import { CtaVisibilityService } from './core/services/ctaVisibilityService';
@@ -60,18 +61,37 @@ export interface DependencyOptions {
   trackingManager?: TrackingManager;
 }
 
+let stopGivingWay: (() => void) | undefined;
+
 /** Registers every long-lived service, in dependency order. Nothing here waits. */
 export function initializeDependencies(options: DependencyOptions = {}): void {
   getIt.registerSingletonAsync(InternalConfigService, () =>
     new InternalConfigService(Env.prod, options.loadConfiguration).init(),
   );
+  // After the configuration, whose reset switch may have cleared the stored answers.
+  getIt.registerSingletonAsync(
+    HttpCache,
+    async () => {
+      const cache = new HttpCache();
+      // One cache per process; a test's next start replaces the last one.
+      stopGivingWay?.();
+      stopGivingWay = cache.giveWayToPreferences();
+      return cache;
+    },
+    { dependsOn: [InternalConfigService] },
+  );
   getIt.registerSingletonAsync(
     ApiClient,
     async () => {
       const config = getIt.get(InternalConfigService);
-      return new ApiClient(config.getBasePath(), config.getRequestTimeoutMs(), options.httpClient);
+      const network = options.httpClient ?? platformFetch;
+      return new ApiClient(
+        config.getBasePath(),
+        config.getRequestTimeoutMs(),
+        getIt.get(HttpCache).over(network),
+      );
     },
-    { dependsOn: [InternalConfigService] },
+    { dependsOn: [InternalConfigService, HttpCache] },
   );
   getIt.registerSingletonAsync(
     DefaultApi,

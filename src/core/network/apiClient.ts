@@ -22,6 +22,16 @@ export interface ApiResponse {
   statusCode: number;
   headers: Record<string, string>;
   bodyBytes: Uint8Array;
+  /** Set when the answer is a stored one (see CachedAnswer). */
+  cached?: CachedAnswer;
+}
+
+/** Where a stored answer came from: when it was saved, and whether the network failed. */
+export interface CachedAnswer {
+  /** Milliseconds since the epoch when the server last sent or confirmed it. */
+  savedAt: number;
+  /** True when the server could not be reached or failed, so the answer may be old. */
+  offline: boolean;
 }
 
 export interface HttpRequest {
@@ -34,12 +44,13 @@ export interface HttpResponse {
   status: number;
   headers: { forEach(callback: (value: string, name: string) => void): void };
   arrayBuffer(): Promise<ArrayBuffer>;
+  cached?: CachedAnswer;
 }
 
 /** The platform HTTP client: fetch, or anything shaped like it. */
 export type HttpClient = (url: string, request: HttpRequest) => Promise<HttpResponse>;
 
-const platformFetch: HttpClient = (url, request) => fetch(url, request);
+export const platformFetch: HttpClient = (url, request) => fetch(url, request);
 
 const method = 'GET';
 
@@ -86,7 +97,8 @@ export class ApiClient {
         });
         try {
           const bodyBytes = new Uint8Array(await response.arrayBuffer());
-          return { statusCode: response.status, headers: responseHeaders, bodyBytes };
+          const cached = response.cached ? { cached: response.cached } : {};
+          return { statusCode: response.status, headers: responseHeaders, bodyBytes, ...cached };
         } catch (error) {
           throw readFailure(error, method, path);
         }

@@ -48,7 +48,7 @@ export function useRadioGroupKeys(
       if (step === undefined || count === 0) return;
       event.preventDefault?.();
       const target = (index + step + count) % count;
-      views.current[target]?.focus();
+      views.current[target]?.focus?.();
       if (checkOnMove) check(target);
     },
   });

@@ -20,6 +20,12 @@ export interface PreferenceStore {
   clear(): Promise<boolean>;
 }
 
+/**
+ * Keys under this prefix hold other app data beside the preferences (the HTTP cache): the
+ * store does not load them at start, and a clear of the store removes them too.
+ */
+export const appDataPrefix = 'app_data:';
+
 /** A platform that keeps its own choices in the store reports a refused write with this. */
 export class PreferenceWriteError extends Error {
   constructor(readonly key: string) {
@@ -131,7 +137,7 @@ async function settle(write: () => Promise<void>): Promise<boolean> {
 }
 
 async function load(): Promise<PreferenceStore> {
-  const keys = await AsyncStorage.getAllKeys();
+  const keys = (await AsyncStorage.getAllKeys()).filter((key) => !key.startsWith(appDataPrefix));
   const pairs = await AsyncStorage.multiGet(keys);
   const values = new Map<string, string>();
   for (const [key, value] of pairs) {

@@ -77,6 +77,12 @@ export class ServiceRegistry {
     return this.entries.has(token);
   }
 
+  /** True once a singleton's instance is ready to look up. */
+  isReady(token: Token<unknown>): boolean {
+    const entry = this.entries.get(token);
+    return entry?.kind === 'singleton' && entry.state === 'ready';
+  }
+
   get<T>(token: Token<T>): T {
     const entry = this.entries.get(token);
     if (!entry) throw new Error(`${token.name} is not registered`);

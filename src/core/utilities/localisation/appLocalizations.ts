@@ -30,4 +30,6 @@ export interface AppLocalizations {
   notificationsBlocked(platform: 'web' | 'android'): string;
   /** Both pieces come formatted by the caller: the weekday's full name and the hour. */
   nextBriefingNotice(weekday: string, hour: string): string;
+  /** The offline banner; the caller formats when the content on screen was saved. */
+  offlineNotice(savedAt: string): string;
 }

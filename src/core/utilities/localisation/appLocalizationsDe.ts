@@ -37,4 +37,8 @@ export class AppLocalizationsDe implements AppLocalizations {
   nextBriefingNotice(weekday: string, hour: string): string {
     return `Das nächste Briefing senden wir Ihnen am ${weekday} um ${hour}.`;
   }
+
+  offlineNotice(savedAt: string): string {
+    return `Sie sind offline. Inhalte gespeichert am ${savedAt}`;
+  }
 }

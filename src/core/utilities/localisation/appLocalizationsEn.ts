@@ -38,4 +38,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   nextBriefingNotice(weekday: string, hour: string): string {
     return `We will send you the next briefing on ${weekday} at ${hour}`;
   }
+
+  offlineNotice(savedAt: string): string {
+    return `You are offline. Content saved on ${savedAt}`;
+  }
 }

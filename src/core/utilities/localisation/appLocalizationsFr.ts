@@ -37,4 +37,8 @@ export class AppLocalizationsFr implements AppLocalizations {
   nextBriefingNotice(weekday: string, hour: string): string {
     return `Nous vous enverrons la prochaine lettre d'information quotidienne le ${weekday} à ${hour}.`;
   }
+
+  offlineNotice(savedAt: string): string {
+    return `Vous êtes hors ligne. Contenu enregistré le ${savedAt}`;
+  }
 }

@@ -37,4 +37,8 @@ export class AppLocalizationsIt implements AppLocalizations {
   nextBriefingNotice(weekday: string, hour: string): string {
     return `Il prossimo bollettino ti verrà inviato ${weekday} alle ${hour}.`;
   }
+
+  offlineNotice(savedAt: string): string {
+    return `Sei offline. Contenuti salvati il ${savedAt}`;
+  }
 }

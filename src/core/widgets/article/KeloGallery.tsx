@@ -49,7 +49,7 @@ export function KeloGallery({ children }: { children: ReactNode }) {
   };
   return (
     <View style={[styles.gallery, themed.gallery]}>
-      <View style={styles.pager} onLayout={onLayout}>
+      <View style={styles.pager} onLayout={onLayout} testID="gallery-pager">
         {width > 0 ? (
           <FlatList
             ref={list}

@@ -148,6 +148,7 @@ function DynamicSliverListView({ blocType }: { blocType: ListBlocClass }) {
       break;
   }
 
+  const pinned = stickyRows(rows);
   return (
     <FlatList
       style={styles.fill}
@@ -156,8 +157,10 @@ function DynamicSliverListView({ blocType }: { blocType: ListBlocClass }) {
       keyExtractor={(row) => row.key}
       renderItem={renderItem}
       ListHeaderComponent={<View style={styles.top} />}
-      stickyHeaderIndices={stickyRows(rows)}
-      onLayout={onLayout}
+      stickyHeaderIndices={pinned}
+      // Only a pinned tab bar needs the list's height; measuring always would build the
+      // placeholder a second time while the page loads.
+      onLayout={pinned ? onLayout : undefined}
       refreshControl={frame.refreshControl}
       onScroll={onScroll}
       scrollEventThrottle={16}

@@ -7,6 +7,7 @@ import type { DynamicWidgetData } from '../../../features/json_to_widget/domain/
 import type { EntityListBloc } from '../../../features/json_to_widget/presentation/bloc/entityListBloc';
 import { ReloadEntitiesEvent } from '../../../features/json_to_widget/presentation/bloc/entityListBloc';
 import { useReadBloc } from '../../../platform/bloc';
+import { readyHttpCache } from '../../network/cache/useOfflineState';
 import { useAppLifecycle } from '../../utilities/keloAppLifecycle';
 import { usePageFrame } from '../page/pageFrame';
 import { WebPullToRefresh } from './WebPullToRefresh';
@@ -54,16 +55,21 @@ export function KeloRefreshIndicator({ blocType, children, style }: KeloRefreshI
   const bloc = useReadBloc(blocType);
   const frame = usePageFrame();
   const reload = () => bloc.add(new ReloadEntitiesEvent());
+  // A pull asks the backend again even for answers that are still fresh.
+  const pull = () => {
+    readyHttpCache()?.revalidateAll();
+    reload();
+  };
 
   if (Platform.OS === 'web') {
     return (
-      <WebPullToRefresh onRefresh={reload} scrollOffset={frame.scrollOffset} style={style}>
+      <WebPullToRefresh onRefresh={pull} scrollOffset={frame.scrollOffset} style={style}>
         {children}
       </WebPullToRefresh>
     );
   }
   return (
-    <RefreshControl refreshing={false} onRefresh={reload} style={style}>
+    <RefreshControl refreshing={false} onRefresh={pull} style={style}>
       {children}
     </RefreshControl>
   );

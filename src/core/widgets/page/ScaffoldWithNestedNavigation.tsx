@@ -11,6 +11,7 @@ import { Screen } from '../../tracking/screen';
 import { track } from '../../tracking/track';
 import { createThemedStyles, useKeloTheme } from '../../utilities/themes';
 import { KeloSvgNetworkPicture } from '../teasers/KeloSvgNetworkPicture';
+import { OfflineBanner } from './OfflineBanner';
 
 /** One tab of the shell: its own stack below the tab's page. */
 export interface ShellBranch {
@@ -68,9 +69,12 @@ export function ScaffoldWithNestedNavigation({ branches }: ScaffoldWithNestedNav
         initialRouteName={branches[0]?.name}
         backBehavior="none"
         tabBar={(props) => (
-          <View role="navigation">
-            <BottomTabBar {...props} />
-          </View>
+          <>
+            <OfflineBanner />
+            <View role="navigation">
+              <BottomTabBar {...props} />
+            </View>
+          </>
         )}
         screenOptions={{
           headerShown: false,

@@ -16,6 +16,7 @@ import type { ViewProps } from '../../../platform/component-tree';
 import type { carouselDeclaration } from './schema';
 import { TeaserFrame } from './teaserFrame';
 import { PageDots } from '../PageDots';
+import { pagePadding, readableColumn, usePageFrame } from '../page/pageFrame';
 
 const pageFraction = 0.9;
 const heightFactor = 1.1;
@@ -29,7 +30,14 @@ export interface CarouselProps {
 export function Carousel({ title, children }: CarouselProps) {
   const { textStyles } = useKeloTheme();
   const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
+  const frame = usePageFrame();
+  // Starts at the page column's width, so the measured width that follows changes nothing
+  // on a page and the slides are not built twice.
+  const [width, setWidth] = useState(
+    () =>
+      Math.min(window.width, readableColumn.maxWidth) -
+      (frame.withoutPagePadding ? 0 : 2 * pagePadding),
+  );
   const [current, setCurrent] = useState(0);
   const pageWidth = width * pageFraction;
   const sidePadding = (width - pageWidth) / 2;

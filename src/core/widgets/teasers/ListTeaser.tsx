@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TeaserItem } from '../../models/teaserItem';
-import { createThemedStyles } from '../../utilities/themes';
+import { createThemedStyles, useKeloTheme } from '../../utilities/themes';
 import type { ViewProps } from '../../../platform/component-tree';
 import type { listTeaserDeclaration } from './schema';
 import { getTeaserImage } from './TeaserImage';
@@ -10,12 +10,15 @@ import { TeaserTargetGestureDetector } from './TeaserTargetGestureDetector';
 /** A compact row for lists: a small picture and up to three lines of title. */
 export function ListTeaser({ teaserItem }: { teaserItem: TeaserItem }) {
   const themed = useThemedStyles();
+  const { theme } = useKeloTheme();
+  // Three lines at the normal text size; a reader who enlarged the text gets the whole title.
+  const lines = theme.fontScale > 1 ? undefined : 3;
   return (
     <TeaserTargetGestureDetector teaserItem={teaserItem}>
       <View style={styles.card}>
         <View style={styles.picture}>{getTeaserImage(teaserItem, styles.picture)}</View>
         <View style={styles.gap} />
-        <Text style={[themed.title, styles.title]} numberOfLines={3} ellipsizeMode="tail">
+        <Text style={[themed.title, styles.title]} numberOfLines={lines} ellipsizeMode="tail">
           {teaserItem.title ?? ''}
         </Text>
       </View>

@@ -150,7 +150,8 @@ describe('SitesBloc with a full device store', () => {
   ])(
     'reports the pick not saved and stores no site when it %s',
     async (_name, acceptedWrites, kinds) => {
-      const { states, store } = await run({ refusedWrites: 1, acceptedWrites }, ...pick);
+      // Full even after the stored answers gave way: every later write is refused.
+      const { states, store } = await run({ refusedWrites: Infinity, acceptedWrites }, ...pick);
       expect(states.map((s) => s.kind)).toEqual(kinds);
       expect(states.at(-1)?.error).toBeInstanceOf(ChoiceNotSavedException);
       expect(store.getString('site_setting_key')).toBeNull();

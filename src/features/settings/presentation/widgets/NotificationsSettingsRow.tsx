@@ -25,6 +25,7 @@ export function NotificationsSettingsRow({ value, onChanged }: NotificationsSett
         {...webSwitchColors}
         value={value}
         onValueChange={onChanged}
+        accessible
         accessibilityLabel={texts.dailyBriefing}
         accessibilityState={{ checked: value }}
         thumbColor={value ? primaryColor : '#FAFAFA'}

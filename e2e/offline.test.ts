@@ -1,0 +1,151 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { englishReader, openApp, screenshot, useBrowser, type AppSession } from './harness';
+
+const frontPageStory = 'Floating tram to cross the Sarn estuary';
+const openedStory = 'Lanterns return to Quellhaven';
+const openedStoryAuthor = 'By Tomas Verrine';
+const errorText = 'An unexpected error occurred. Reload app:';
+const offlineNotice = /^You are offline\. Content saved on /;
+
+function visibleText(page: Page, text: string | RegExp): Locator {
+  return page.getByText(text).filter({ visible: true }).first();
+}
+
+function banner(page: Page): Locator {
+  return page.getByRole('status').filter({ hasText: offlineNotice });
+}
+
+function breakEveryEndpoint(app: AppSession): void {
+  for (const endpoint of ['settings', 'navigation', 'page', 'post']) {
+    app.backend.setFault(endpoint, 'close');
+  }
+}
+
+/** A finger pulling the list down from near the top of the screen. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: 195, y: 150 }],
+    });
+    for (let step = 1; step <= 8; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: 195, y: 150 + 25 * step }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Reads the front page and one article, as a returning reader does on the way to the train. */
+async function readFrontPageAndOneArticle(app: AppSession): Promise<void> {
+  await app.page.goto(`${app.backend.url}/home`);
+  await visibleText(app.page, frontPageStory).waitFor();
+  await app.page.getByRole('link', { name: openedStory }).first().click();
+  await visibleText(app.page, openedStoryAuthor).waitFor();
+  await app.page.waitForLoadState('networkidle');
+}
+
+describe('reading without a network', () => {
+  const browser = useBrowser();
+
+  it('shows what the reader opened before, says so, and reloads once the network is back', async () => {
+    const app = await openApp(browser(), { stored: englishReader });
+    const { page } = app;
+    try {
+      await readFrontPageAndOneArticle(app);
+      assert.equal(await banner(page).count(), 0);
+      breakEveryEndpoint(app);
+
+      await page.reload();
+      await visibleText(page, openedStoryAuthor).waitFor();
+      await banner(page).waitFor();
+      await screenshot(page, 'offline-article');
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+      await visibleText(page, frontPageStory).waitFor();
+      await banner(page).waitFor();
+      await screenshot(page, 'offline-front-page');
+
+      await page
+        .getByRole('link', { name: 'Floating tram to cross the Sarn estuary' })
+        .first()
+        .click();
+      await page.getByTestId('shimmer-block').filter({ visible: true }).first().waitFor();
+      await visibleText(page, 'Could not load this content.').waitFor();
+      await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).waitFor();
+      await screenshot(page, 'offline-article-never-opened');
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+
+      app.backend.clearFaults();
+      const answered: number[] = [];
+      page.on('response', (response) => {
+        if (/\/kelora\/page\//.test(response.url())) answered.push(response.status());
+      });
+      await visibleText(page, frontPageStory).waitFor();
+      await pullDown(page);
+      await banner(page).waitFor({ state: 'detached' });
+      await visibleText(page, frontPageStory).waitFor();
+      assert.ok(answered.length > 0, 'the pull asked the backend');
+      await screenshot(page, 'offline-back-online');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it(
+    'opens the installed web app from its service worker with the server stopped',
+    { timeout: 90_000 },
+    async () => {
+      const app = await openApp(browser(), { stored: englishReader, serviceWorkers: 'allow' });
+      const { page, context } = app;
+      try {
+        await page.goto(`${app.backend.url}/home`);
+        await visibleText(page, frontPageStory).waitFor();
+        const scope = await page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.ready;
+          return registration.scope;
+        });
+        assert.equal(scope, `${app.backend.url}/`);
+        const manifest = await page.evaluate(async () => {
+          const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+          return link ? ((await (await fetch(link.href)).json()) as { name: string }) : undefined;
+        });
+        assert.equal(manifest?.name, 'Kelora');
+        // The next visit runs under the worker, which keeps the pictures it sees.
+        await page.reload();
+        await visibleText(page, frontPageStory).waitFor();
+        await page.waitForLoadState('networkidle');
+
+        await app.backend.close();
+        await context.setOffline(true);
+        await page.reload();
+        await visibleText(page, frontPageStory).waitFor();
+        await banner(page).waitFor();
+        await screenshot(page, 'offline-service-worker');
+        assert.ok(!app.logs.some((line) => line.startsWith('Init error ')), app.logs.join('\n'));
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it('shows the general error screen at a first start without network', async () => {
+    const app = await openApp(browser(), {});
+    try {
+      breakEveryEndpoint(app);
+      await app.page.goto(app.backend.url);
+      await app.page.getByText(errorText).waitFor();
+      await screenshot(app.page, 'offline-first-start');
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,0 +1,173 @@
+import { registerRoomMaker } from '../../../platform/preferences';
+import type { CachedAnswer, HttpClient, HttpRequest, HttpResponse } from '../apiClient';
+import { freshLifetimeMs, parseCacheControl } from './cacheControl';
+import { CacheStore, type CacheEntry } from './cacheStore';
+
+/** Whether the content on screen came from the store because the network failed. */
+export type OfflineState = { offline: false } | { offline: true; savedAt: number };
+
+/**
+ * Keeps the last answer with status 200 of every GET address and sits under the ApiClient as
+ * its HTTP client. A fresh answer is used without asking; a stale one is asked for with its
+ * ETag and a 304 confirms it; when the server cannot be reached or fails with 5xx, the stored
+ * answer is used however old, and the reader is told.
+ */
+export class HttpCache {
+  private revalidateBefore = Number.NEGATIVE_INFINITY;
+  private state: OfflineState = { offline: false };
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly store: CacheStore = new CacheStore(),
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** The HTTP client that answers through this cache and asks `network` when it must. */
+  over(network: HttpClient): HttpClient {
+    return (url, request) => this.send(network, url, request);
+  }
+
+  /** Every answer stored so far is asked for again at its next use (a pull to refresh). */
+  revalidateAll(): void {
+    this.revalidateBefore = this.now();
+  }
+
+  get offlineState(): OfflineState {
+    return this.state;
+  }
+
+  /** When the device store is full, stored answers go first, so a reader's choice is saved. */
+  giveWayToPreferences(): () => void {
+    return registerRoomMaker(async () => {
+      await this.store.makeRoom();
+    });
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private async send(
+    network: HttpClient,
+    url: string,
+    request: HttpRequest,
+  ): Promise<HttpResponse> {
+    const entry = await this.store.read(url);
+    if (entry && this.isFresh(entry))
+      return stored(entry, { savedAt: entry.storedAt, offline: false });
+
+    const headers = entry?.etag
+      ? { ...request.headers, 'If-None-Match': entry.etag }
+      : request.headers;
+    let response: HttpResponse;
+    try {
+      response = await network(url, { ...request, ...(headers ? { headers } : {}) });
+    } catch (error) {
+      // A request the app gave up on is no sign of the network.
+      if (entry && !request.signal.aborted) return this.fallBack(entry);
+      throw error;
+    }
+    if (response.status >= 500 && entry) return this.fallBack(entry);
+    this.setState({ offline: false });
+
+    if (response.status === 304 && entry) {
+      const answer = headersOf(response);
+      const confirmed: CacheEntry = {
+        ...entry,
+        storedAt: this.now(),
+        etag: answer.etag ?? entry.etag,
+        cacheControl: answer['cache-control'] ?? entry.cacheControl,
+      };
+      await this.store.write(confirmed);
+      return stored(confirmed, { savedAt: confirmed.storedAt, offline: false });
+    }
+    if (response.status === 404) {
+      await this.store.remove(url);
+      return response;
+    }
+    if (response.status !== 200) return response;
+    const body = response.arrayBuffer().then(async (bytes) => {
+      await this.keep(url, headersOf(response), bytes);
+      return bytes;
+    });
+    // A failure while reading stays the reader's of the body, as without a cache.
+    body.catch(() => undefined);
+    return { status: response.status, headers: response.headers, arrayBuffer: () => body };
+  }
+
+  private isFresh(entry: CacheEntry): boolean {
+    if (entry.storedAt <= this.revalidateBefore) return false;
+    return this.now() < entry.storedAt + freshLifetimeMs(entry.cacheControl);
+  }
+
+  private fallBack(entry: CacheEntry): HttpResponse {
+    this.setState({ offline: true, savedAt: entry.storedAt });
+    return stored(entry, { savedAt: entry.storedAt, offline: true });
+  }
+
+  private async keep(
+    url: string,
+    headers: Record<string, string>,
+    bytes: ArrayBuffer,
+  ): Promise<void> {
+    const cacheControl = headers['cache-control'];
+    if (parseCacheControl(cacheControl).noStore) {
+      await this.store.remove(url);
+      return;
+    }
+    let body: string;
+    try {
+      body = new TextDecoder('utf-8', { fatal: true }).decode(new Uint8Array(bytes));
+    } catch {
+      return; // only text answers are kept
+    }
+    await this.store.write({
+      url,
+      storedAt: this.now(),
+      body,
+      ...(headers.etag === undefined ? {} : { etag: headers.etag }),
+      ...(cacheControl === undefined ? {} : { cacheControl }),
+      ...(headers['content-type'] === undefined ? {} : { contentType: headers['content-type'] }),
+    });
+  }
+
+  private setState(next: OfflineState): void {
+    const current = this.state;
+    if (
+      current.offline === next.offline &&
+      (!next.offline || (current.offline && current.savedAt === next.savedAt))
+    ) {
+      return;
+    }
+    this.state = next;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+function headersOf(response: HttpResponse): Record<string, string> {
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, name) => {
+    headers[name.toLowerCase()] = value;
+  });
+  return headers;
+}
+
+/** A response built from a stored answer. */
+function stored(entry: CacheEntry, cached: CachedAnswer): HttpResponse {
+  const headers: Record<string, string> = {};
+  if (entry.contentType !== undefined) headers['content-type'] = entry.contentType;
+  if (entry.etag !== undefined) headers.etag = entry.etag;
+  if (entry.cacheControl !== undefined) headers['cache-control'] = entry.cacheControl;
+  const bytes = new TextEncoder().encode(entry.body);
+  return {
+    status: 200,
+    headers: {
+      forEach: (callback) =>
+        Object.entries(headers).forEach(([name, value]) => callback(value, name)),
+    },
+    arrayBuffer: async () =>
+      bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
+    cached,
+  };
+}

@@ -1,0 +1,28 @@
+import { useMemo, useSyncExternalStore } from 'react';
+
+import { getIt } from '../../../platform/service-registry';
+import { HttpCache, type OfflineState } from './httpCache';
+
+const online: OfflineState = { offline: false };
+const noCache = { subscribe: () => () => undefined, read: () => online };
+
+/** The cache under the API client once start-up has made it, for views and pulls. */
+export function readyHttpCache(): HttpCache | undefined {
+  return getIt.isReady(HttpCache) ? getIt.get(HttpCache) : undefined;
+}
+
+/** Whether the content on screen came from the stored answers because the network failed. */
+export function useOfflineState(): OfflineState {
+  const cache = readyHttpCache();
+  const source = useMemo(
+    () =>
+      cache
+        ? {
+            subscribe: (listener: () => void) => cache.subscribe(listener),
+            read: () => cache.offlineState,
+          }
+        : noCache,
+    [cache],
+  );
+  return useSyncExternalStore(source.subscribe, source.read, source.read);
+}

@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useOfflineState } from '../../network/cache/useOfflineState';
+import { useI18n } from '../../utilities/localisation';
+import { useKeloTheme } from '../../utilities/themes';
+
+/** When the content on screen was saved, in the edition's language. */
+export function formatSavedAt(savedAt: number, locale: string, timeZone?: string): string {
+  const options: Intl.DateTimeFormatOptions = {
+    timeZone,
+    day: 'numeric',
+    month: 'short',
+    hour: '2-digit',
+    minute: '2-digit',
+  };
+  try {
+    return new Intl.DateTimeFormat(locale, options).format(new Date(savedAt));
+  } catch {
+    return new Intl.DateTimeFormat(undefined, options).format(new Date(savedAt));
+  }
+}
+
+/** A slim line above the tab bar while the content on screen is the stored one. */
+export function OfflineBanner() {
+  const state = useOfflineState();
+  const texts = useI18n();
+  const { textStyles } = useKeloTheme();
+  if (!state.offline) return null;
+  return (
+    <View style={styles.banner} role="status" aria-live="polite" testID="OfflineBanner">
+      <Text style={[textStyles.bodySmall, styles.text]}>
+        {texts.offlineNotice(formatSavedAt(state.savedAt, texts.localeName))}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { backgroundColor: '#3C3C3C', paddingHorizontal: 16, paddingVertical: 6 },
+  text: { color: '#FFFFFF', textAlign: 'center' },
+});

@@ -1,0 +1,74 @@
+// Runs after the web export: links the manifest from the app shell, then generates the
+// service worker that precaches the shell and the hashed bundle.
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { generateSW, type GenerateSWOptions } from 'workbox-build';
+
+export const serviceWorkerFile = 'sw.js';
+
+/** Only pictures and icons are cached at run time; the app's own cache owns the API. */
+export function serviceWorkerOptions(distDir: string): GenerateSWOptions {
+  return {
+    globDirectory: distDir,
+    globPatterns: [
+      'index.html',
+      '_expo/static/**/*.{js,css}',
+      'assets/**/*',
+      'icons/*.png',
+      '*.webmanifest',
+    ],
+    // Fonts and images of packages are exported under assets/node_modules/.
+    globIgnores: [],
+    swDest: path.join(distDir, serviceWorkerFile),
+    // Bundles carry their content hash in the name, so their URL is their revision.
+    dontCacheBustURLsMatching: /\/_expo\/static\//,
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // Every app path is the single page's to resolve, except the backend's.
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^\/kelora(\/|$)/],
+    // A new worker waits until every window of the app has closed: never mid-reading.
+    skipWaiting: false,
+    clientsClaim: false,
+    cleanupOutdatedCaches: true,
+    sourcemap: false,
+    runtimeCaching: [
+      {
+        urlPattern: ({ request, url }) =>
+          request.destination === 'image' || /^\/kelora\/(pictures|images)\//.test(url.pathname),
+        handler: 'StaleWhileRevalidate',
+        options: {
+          cacheName: 'kelora-pictures',
+          // Opaque pictures of another origin count heavily against the quota, so keep few.
+          expiration: { maxEntries: 80, maxAgeSeconds: 7 * 24 * 60 * 60, purgeOnQuotaError: true },
+          cacheableResponse: { statuses: [0, 200] },
+        },
+      },
+    ],
+  };
+}
+
+/** Lets browsers offer to install the app. */
+export function linkManifest(html: string): string {
+  if (html.includes('rel="manifest"')) return html;
+  const tags =
+    '<link rel="manifest" href="/manifest.webmanifest" />' +
+    '<meta name="theme-color" content="#B0001E" />' +
+    '<link rel="apple-touch-icon" href="/icons/icon-192.png" />';
+  return html.replace('</head>', `${tags}</head>`);
+}
+
+async function main(distDir: string): Promise<void> {
+  const indexFile = path.join(distDir, 'index.html');
+  writeFileSync(indexFile, linkManifest(readFileSync(indexFile, 'utf8')));
+  const { count, size, warnings } = await generateSW(serviceWorkerOptions(distDir));
+  for (const warning of warnings) console.warn(warning);
+  console.log(`Service worker precaches ${count} files, ${Math.round(size / 1024)} kB`);
+}
+
+if (require.main === module) {
+  main(path.resolve(process.argv[2] ?? 'dist')).catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
