@@ -371,8 +371,10 @@ function b1Rows(
   for (const [key, measured] of Object.entries(pictures)) {
     rows.push({
       bench: 'B1 pictures',
-      what: `${key}: on-screen pictures painted (${measured.onScreen} items on screen, ${measured.requested} requested)`,
+      what: `${key}: on-screen pictures painted`,
       value: msSpread(measured.ms),
+      // The request count varies with timing, so it stays out of the row's name.
+      ratio: `${measured.onScreen} items on screen, ${measured.requested} pictures requested`,
     });
   }
   for (const key of Object.keys(normal)) {
