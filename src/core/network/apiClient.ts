@@ -53,6 +53,8 @@ export type HttpClient = (url: string, request: HttpRequest) => Promise<HttpResp
 export const platformFetch: HttpClient = (url, request) => fetch(url, request);
 
 const method = 'GET';
+// How long an aborted request may take to settle before the time-out is reported anyway.
+const abortGraceMs = 1_000;
 
 /** The one HTTP client of the backend API. */
 export class ApiClient {
@@ -139,17 +141,22 @@ export class ApiClient {
     const expired = new Promise<never>((_, reject) => {
       expire = reject;
     });
+    let backstop: ReturnType<typeof setTimeout> | undefined;
     const timer = setTimeout(() => {
       const timeout = new RequestTimeout(this.requestTimeoutMs);
-      expire(timeout);
       controller.abort(timeout);
+      // The HTTP client may still answer once aborted (the cache falls back to its stored
+      // copy); one that ignores the abort ends here all the same.
+      backstop = setTimeout(() => expire(timeout), abortGraceMs);
     }, this.requestTimeoutMs);
     try {
       return await Promise.race([send(controller.signal), expired]);
     } catch (error) {
-      throw error instanceof RequestTimeout ? sendFailure(error, method, path) : error;
+      const timeout = error instanceof RequestTimeout ? error : controller.signal.reason;
+      throw timeout instanceof RequestTimeout ? sendFailure(timeout, method, path) : error;
     } finally {
       clearTimeout(timer);
+      clearTimeout(backstop);
       callerSignal?.removeEventListener('abort', cancel);
     }
   }

@@ -11,7 +11,10 @@ import { HttpCache } from './httpCache';
 
 /** What the server does with the next request of the address. */
 type Serve =
-  { status: number; body?: string; etag?: string; cacheControl?: string } | 'refused' | 'reset';
+  | { status: number; body?: string; etag?: string; cacheControl?: string }
+  | 'refused'
+  | 'reset'
+  | 'stall';
 
 interface Backend {
   server: LocalServer;
@@ -30,6 +33,7 @@ async function startBackend(): Promise<Backend> {
       request.socket.destroy();
       return;
     }
+    if (serve === 'stall') return;
     const etag = serve.etag;
     if (serve.status === 200 && etag !== undefined && request.headers['if-none-match'] === etag) {
       response.writeHead(304, { ETag: etag, ...cacheControl(serve) });
@@ -171,6 +175,17 @@ describe('HttpCache', () => {
       first: { ...a, cacheControl: 'no-cache' },
       advanceMs: 0,
       then: 'reset',
+      sent: '"a"',
+      status: 200,
+      body: a.body,
+      cached: { savedAt: start, offline: true },
+      keptBody: a.body,
+    },
+    {
+      name: 'a stall past the time-out gives the stored answer, marked offline',
+      first: { ...a, cacheControl: 'no-cache' },
+      advanceMs: 0,
+      then: 'stall',
       sent: '"a"',
       status: 200,
       body: a.body,

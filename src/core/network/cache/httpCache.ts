@@ -1,5 +1,6 @@
 import { registerRoomMaker } from '../../../platform/preferences';
 import type { CachedAnswer, HttpClient, HttpRequest, HttpResponse } from '../apiClient';
+import { RequestTimeout } from '../transportFailure';
 import { freshLifetimeMs, parseCacheControl } from './cacheControl';
 import { CacheStore, type CacheEntry } from './cacheStore';
 
@@ -64,8 +65,9 @@ export class HttpCache {
     try {
       response = await network(url, { ...request, ...(headers ? { headers } : {}) });
     } catch (error) {
-      // A request the app gave up on is no sign of the network.
-      if (entry && !request.signal.aborted) return this.fallBack(entry);
+      // A request the app gave up on is no sign of the network; one that timed out is.
+      const timedOut = request.signal.reason instanceof RequestTimeout;
+      if (entry && (timedOut || !request.signal.aborted)) return this.fallBack(entry);
       throw error;
     }
     if (response.status >= 500 && entry) return this.fallBack(entry);
