@@ -2,18 +2,6 @@ import { Usercentrics } from '@usercentrics/react-native-sdk';
 
 import { UsercentricsConsentPlatform } from './usercentricsConsentPlatform';
 
-// The SDK throws on import without its native module; the test stands in for it.
-jest.mock('@usercentrics/react-native-sdk', () => ({
-  Usercentrics: {
-    configure: jest.fn(),
-    status: jest.fn(),
-    changeLanguage: jest.fn(async () => undefined),
-    getConsents: jest.fn(async () => []),
-    showFirstLayer: jest.fn(),
-  },
-  UsercentricsLoggerLevel: { none: 0, error: 1, warning: 2, debug: 3 },
-}));
-
 const sdk = jest.mocked(Usercentrics);
 const consent = (templateId: string, status: boolean) =>
   ({ templateId, status, dataProcessor: templateId }) as never;

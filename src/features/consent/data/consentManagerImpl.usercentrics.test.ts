@@ -8,18 +8,6 @@ import { SettingsService } from '../../../core/services/settingsService';
 import { UsercentricsConsentPlatform } from '../../../platform/consent/usercentricsConsentPlatform';
 import { ConsentManagerImpl } from './consentManagerImpl';
 
-// The SDK throws on import without its native module; the test stands in for it.
-jest.mock('@usercentrics/react-native-sdk', () => ({
-  Usercentrics: {
-    configure: jest.fn(),
-    status: jest.fn(),
-    changeLanguage: jest.fn(async () => undefined),
-    getConsents: jest.fn(async () => []),
-    showFirstLayer: jest.fn(),
-  },
-  UsercentricsLoggerLevel: { none: 0, error: 1, warning: 2, debug: 3 },
-}));
-
 const sdk = jest.mocked(Usercentrics);
 
 describe('the consent manager over an SDK that could not start', () => {
