@@ -198,12 +198,17 @@ export async function runB3(
     ),
     offlineRow,
     {
+      // The app still makes every request; the HTTP cache answers fresh ones without the wire,
+      // so only requests beyond the expected ones are a fault.
       bench: 'B3',
-      what: 'API requests at start (returning reader)',
+      what: 'API requests on the wire at start (returning reader)',
       value: String(requests.length),
-      ratio: differences.length === 0 ? 'as expected' : differences.join(', '),
-      target: `${expectedRequests.length} expected`,
-      met: differences.length === 0,
+      ratio:
+        differences.length === 0
+          ? 'as expected'
+          : `${differences.join(', ')} (a "-" was answered from the stored copy)`,
+      target: `at most ${expectedRequests.length}`,
+      met: differences.every((difference) => difference.startsWith('-')),
     },
     {
       bench: 'B3',
@@ -214,13 +219,19 @@ export async function runB3(
     {
       bench: 'B3 4×',
       what: "returning: list's page response + 500 ms → first teaser",
-      value: msSpread(afterWait),
+      value: msOrNone(afterWait),
     },
     ...[...phases.entries()].map(([name, at]) => ({
       bench: 'B3 4×',
       what: `  returning, at ${name}`,
-      value: msSpread(at),
+      value: msOrNone(at),
     })),
   ];
   return { rows, firstTime, returning, offline, requests };
+}
+
+/** A milestone that never happened on the wire (answered from the stored copy) reads "—". */
+function msOrNone(values: readonly number[]): string {
+  const seen = values.filter(Number.isFinite);
+  return seen.length === 0 ? '— (not on the wire)' : msSpread(seen);
 }

@@ -14,10 +14,14 @@ export function exportWebBuild(outDir: string): void {
   if (!existsSync(path.join(outDir, 'index.html'))) {
     throw new Error(`expo export left no index.html in ${outDir}`);
   }
-  // As the app's own web build does, where the server serves compressed copies.
-  const precompress = path.join(repoDir, 'server', 'precompress.ts');
-  if (existsSync(precompress)) {
-    execFileSync('npx', ['tsx', precompress, outDir], {
+  // The later steps of the app's own web build, where the checkout has them: the service
+  // worker (which an offline start needs), then the compressed copies the server sends.
+  for (const step of [
+    path.join(repoDir, 'web', 'buildServiceWorker.ts'),
+    path.join(repoDir, 'server', 'precompress.ts'),
+  ]) {
+    if (!existsSync(step)) continue;
+    execFileSync('npx', ['tsx', step, outDir], {
       cwd: repoDir,
       stdio: ['ignore', 'ignore', 'inherit'],
     });
