@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 
-import type { Chunk } from './chunks';
+import { chunk, type Chunk } from './chunks';
 
 /**
  * A view whose code lives in a split-off chunk: the placeholder shows until the chunk has
@@ -35,4 +35,22 @@ export function lazyView<M, P extends object>(
     return <View {...props} />;
   }
   return LazyView;
+}
+
+/**
+ * The lazy views of one chunk, by component type name: the chunk's type names are the map's
+ * keys, so a view cannot be left out of its chunk's prefetch.
+ */
+export function lazyViews<M, V extends Record<string, unknown>>(
+  name: string,
+  importModule: () => Promise<M>,
+  picks: { readonly [K in keyof V]: (module: M) => V[K] },
+  Placeholder: ComponentType,
+): V {
+  const source = chunk(name, importModule, Object.keys(picks));
+  const views: Record<string, ComponentType<object>> = {};
+  for (const [typeName, pick] of Object.entries(picks)) {
+    views[typeName] = lazyView(source, pick as (module: M) => ComponentType<object>, Placeholder);
+  }
+  return views as V;
 }

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { MyApp } from '../../App';
 import { getIt } from '../../platform/service-registry';
 import { chunk, prefetchChunksFor } from './chunks';
-import { lazyView } from './LazyView';
+import { lazyView, lazyViews } from './LazyView';
 
 const errorText = 'An unexpected error occurred. Reload app:';
 
@@ -108,5 +108,21 @@ describe('lazyView', () => {
     const loading = greeting.load();
     await act(async () => calls[2]?.resolve());
     await expect(loading).resolves.toEqual({ Greeting });
+  });
+
+  it("names the chunk of a map of lazy views by the map's keys", async () => {
+    const { calls, importModule } = scriptedImporter();
+    const views = lazyViews(
+      'greetings',
+      importModule,
+      { hello_type: (m) => m.Greeting, hi_type: (m) => m.Greeting },
+      Placeholder,
+    );
+    prefetchChunksFor(['hi_type']);
+    expect(calls).toHaveLength(1);
+
+    await act(async () => calls[0]?.resolve());
+    render(<views.hello_type name="map" />);
+    expect(screen.getByText('hello map')).toBeTruthy();
   });
 });
