@@ -1,4 +1,4 @@
-import type { PartialComponentViews } from '../../../features/json_to_widget/builder/componentViews';
+import type { PartialComponentViews } from '../../../features/json_to_widget/builder/viewTypes';
 import { CallToActionView } from './CallToAction';
 
 /** The views of this folder's component types, by type name. */

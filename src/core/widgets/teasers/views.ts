@@ -1,4 +1,4 @@
-import type { PartialComponentViews } from '../../../features/json_to_widget/builder/componentViews';
+import type { PartialComponentViews } from '../../../features/json_to_widget/builder/viewTypes';
 import { CarouselView } from './Carousel';
 import { CarouselTeaserView } from './CarouselTeaser';
 import { DebateTeaserView } from './DebateTeaser';

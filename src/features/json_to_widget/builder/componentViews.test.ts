@@ -1,5 +1,6 @@
 import { menuViews } from '../../../core/widgets/menu/views';
-import { componentViews, type ComponentViews } from './componentViews';
+import { componentViews } from './componentViews';
+import type { ComponentViews } from './viewTypes';
 import { customTypeNames } from './declarations';
 
 describe('componentViews', () => {

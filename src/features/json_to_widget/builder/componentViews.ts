@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 import { articleViews } from '../../../core/widgets/article/views';
 import { callToActionViews } from '../../../core/widgets/call_to_action/views';
 import { menuViews } from '../../../core/widgets/menu/views';
@@ -7,19 +5,7 @@ import { newsletterViews } from '../../../core/widgets/newsletter/views';
 import { tabBarViews } from '../../../core/widgets/tab_bar/views';
 import { teasersViews } from '../../../core/widgets/teasers/views';
 import { webContentViews } from '../../../core/widgets/web_content/views';
-import type { ViewProps } from '../../../platform/component-tree';
-import type { ComponentDeclarations, CustomTypeName } from './declarations';
-
-/** The view of a custom type, typed by its declaration's arguments. */
-export type ComponentViewOf<K extends CustomTypeName> = ComponentType<
-  ViewProps<ComponentDeclarations[K]>
->;
-
-/** A view for every declared custom type: a missing one is a type error. */
-export type ComponentViews = { readonly [K in CustomTypeName]: ComponentViewOf<K> };
-
-/** Some of the views, as one widget folder lists them. */
-export type PartialComponentViews = Partial<ComponentViews>;
+import type { ComponentViews } from './viewTypes';
 
 /**
  * The views of the custom types, attached to their declarations by type name. Each widget folder

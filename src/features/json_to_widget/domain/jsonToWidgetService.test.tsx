@@ -5,7 +5,7 @@ import { KeloException } from '../../../core/bloc/dataState';
 import type { DefaultApi } from '../../../core/network/api/defaultApi';
 import { DynamicWidget } from '../../../core/network/model/dynamicWidget';
 import { ComponentRegistry, registerBuiltins } from '../../../platform/component-tree';
-import type { PartialComponentViews } from '../builder/componentViews';
+import type { PartialComponentViews } from '../builder/viewTypes';
 import { customTypeNames } from '../builder/declarations';
 import { defaultErrorContainer, JsonToWidgetService } from './jsonToWidgetService';
 import { DynamicWidgetData } from './dynamicWidgetData';

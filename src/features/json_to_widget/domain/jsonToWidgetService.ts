@@ -23,7 +23,8 @@ import { CtaArgProcessor } from '../builder/args/ctaArgProcessor';
 import { SocialItemArgProcessor } from '../builder/args/socialItemArgProcessor';
 import { TabBarColumnItemArgProcessor } from '../builder/args/tabBarColumnItemArgProcessor';
 import { TeaserItemArgProcessor } from '../builder/args/teaserItemArgProcessor';
-import { componentViews, type PartialComponentViews } from '../builder/componentViews';
+import { componentViews } from '../builder/componentViews';
+import type { PartialComponentViews } from '../builder/viewTypes';
 import {
   componentDeclarations,
   customTypeNames,
