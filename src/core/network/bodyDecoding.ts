@@ -1,11 +1,15 @@
-import type { ApiResponse } from './apiClient';
+/** The parts of a response that decoding reads. */
+interface EncodedBody {
+  headers: Record<string, string>;
+  bodyBytes: Uint8Array;
+}
 
 /**
  * Turns a response body into text: JSON is UTF-8; anything else by the charset
  * of its content type, Latin-1 when there is none or it is not UTF-8 or US-ASCII.
  * Bytes that are invalid for the chosen charset are an error.
  */
-export function decodeBodyBytes(response: ApiResponse): string {
+export function decodeBodyBytes(response: EncodedBody): string {
   const contentType = response.headers['content-type'];
   const bytes = response.bodyBytes;
   if (contentType !== undefined && contentType.toLowerCase().startsWith('application/json')) {

@@ -10,7 +10,6 @@ import { registerBuiltins } from './builtins';
 import { defaultRegistry } from './registry';
 
 export * from './json';
-export * from './types';
 export * from './registry';
 export * from './node';
 export * from './kinds';
