@@ -1,4 +1,4 @@
-import type { AppUpdateOffer, AppUpdatePrompt } from './index';
+import type { AppUpdateOffer, AppUpdatePrompt } from './types';
 
 /** Never offers an update; also what tests use. */
 export class LocalAppUpdatePrompt implements AppUpdatePrompt {

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { AppUpdatePrompt } from './index';
+import type { AppUpdatePrompt } from './types';
 import { StoreAppUpdatePrompt } from './storeAppUpdatePrompt';
 
 /** Asks the Play Store about the app of this build. */

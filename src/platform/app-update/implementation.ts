@@ -1,5 +1,5 @@
 import { LocalAppUpdatePrompt } from './appUpdatePrompt.local';
-import type { AppUpdatePrompt } from './index';
+import type { AppUpdatePrompt } from './types';
 
 /** The web has no store to check. */
 export function createAppUpdatePrompt(): AppUpdatePrompt {

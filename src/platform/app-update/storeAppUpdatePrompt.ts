@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import { checkForUpdate } from 'expo-in-app-updates';
 
-import type { AppUpdateOffer, AppUpdatePrompt } from './index';
+import type { AppUpdateOffer, AppUpdatePrompt } from './types';
 
 /** A store check that could not answer (no store app, no network). */
 export class AppUpdateError extends Error {

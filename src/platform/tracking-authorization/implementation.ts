@@ -1,4 +1,4 @@
-import type { TrackingAuthorization, TrackingAuthorizationStatus } from './index';
+import type { TrackingAuthorization, TrackingAuthorizationStatus } from './types';
 
 /** Android and the web have no app-tracking authorisation. */
 class UnsupportedTrackingAuthorization implements TrackingAuthorization {

@@ -1,12 +1,8 @@
 /** The operating system's app-tracking authorisation. */
 import { createTrackingAuthorization } from './implementation';
+import type { TrackingAuthorization } from './types';
 
-export type TrackingAuthorizationStatus =
-  'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
-
-export interface TrackingAuthorization {
-  requestTrackingAuthorization(): Promise<TrackingAuthorizationStatus>;
-}
+export * from './types';
 
 let instance: TrackingAuthorization | undefined;
 

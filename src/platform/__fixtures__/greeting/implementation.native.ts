@@ -1,4 +1,4 @@
-import type { Greeting } from './index';
+import type { Greeting } from './types';
 import { vendorHello } from './vendorSdk';
 
 export function createGreeting(): Greeting {

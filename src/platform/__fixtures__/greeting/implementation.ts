@@ -1,4 +1,4 @@
-import type { Greeting } from './index';
+import type { Greeting } from './types';
 
 export function createGreeting(): Greeting {
   return { hello: () => 'local' };

@@ -1,9 +1,8 @@
 /** A platform service in the usual shape, for the test of the adapter seam. */
 import { createGreeting } from './implementation';
+import type { Greeting } from './types';
 
-export interface Greeting {
-  hello(): string;
-}
+export * from './types';
 
 let instance: Greeting | undefined;
 
