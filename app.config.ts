@@ -89,9 +89,9 @@ const config: ExpoConfig = {
   extra: {
     appId,
     linkHost,
-    /** Overrides "basePath" of assets/cfg/prod.json when set. */
+    /** Overrides "basePath" of assets/cfg/prod.json; absent when not set. */
     backendUrl: backendAddress(env),
-    /** The host application's tracking class, for the start-up log; null without one. */
+    /** The host application's tracking class, for the start-up log; absent without one. */
     trackingHost: trackingHostClass,
     feedbackMailRecipient: env.KELORA_FEEDBACK_MAIL ?? 'feedback@kelora.app',
     requestTimeoutMs: Number(env.KELORA_REQUEST_TIMEOUT_MS ?? 20000),

@@ -11,7 +11,7 @@ const projectRoot = path.resolve(__dirname, '..');
 
 function releaseBackend(env) {
   const address = backendAddress(env);
-  if (address !== null) return { address, source: 'KELORA_BACKEND_URL' };
+  if (address !== undefined) return { address, source: 'KELORA_BACKEND_URL' };
   const file = path.join(projectRoot, 'assets', 'cfg', 'prod.json');
   const { basePath } = JSON.parse(readFileSync(file, 'utf8'));
   return { address: String(basePath), source: '"basePath" of assets/cfg/prod.json' };

@@ -1,7 +1,8 @@
 /**
  * The build settings of a release: version, backend address and tracking host. Read by
  * app.config.ts when prebuild, Metro and Gradle run, and by the release checks that Gradle runs.
- * A setting that is set but unusable stops the build with a message naming it.
+ * A setting that is set but unusable stops the build with a message naming it. An unset one is
+ * undefined, never null: the app config's serialiser turns null into an empty object.
  */
 
 // Play refuses version codes above this.
@@ -38,10 +39,10 @@ function versionSettings(env = process.env) {
   return { versionCode, versionName: name || '1.0.0' };
 }
 
-/** The backend address of KELORA_BACKEND_URL without a trailing slash, or null when not set. */
+/** The backend address of KELORA_BACKEND_URL without a trailing slash; undefined when not set. */
 function backendAddress(env = process.env) {
   const raw = env.KELORA_BACKEND_URL;
-  if (!raw) return null;
+  if (!raw) return undefined;
   let url;
   try {
     url = new URL(raw);
@@ -97,10 +98,10 @@ function releaseBackendProblem(address, source = 'KELORA_BACKEND_URL') {
   return null;
 }
 
-/** The fully qualified class of KELORA_TRACKING_HOST, or null when not set. */
+/** The fully qualified class of KELORA_TRACKING_HOST; undefined when not set. */
 function trackingHost(env = process.env) {
   const raw = env.KELORA_TRACKING_HOST;
-  if (!raw) return null;
+  if (!raw) return undefined;
   const parts = raw.split('.');
   const valid =
     parts.length >= 2 &&

@@ -9,7 +9,7 @@ const META_DATA = 'app.kelora.tracking.host';
 function withTrackingHost(config, { host } = {}) {
   return withAndroidManifest(config, (config) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(config.modResults);
-    if (host) {
+    if (typeof host === 'string' && host !== '') {
       AndroidConfig.Manifest.addMetaDataItemToMainApplication(application, META_DATA, host);
     } else {
       AndroidConfig.Manifest.removeMetaDataItemFromMainApplication(application, META_DATA);
