@@ -18,6 +18,7 @@ const javaKeywords = new Set(
   ).split(' '),
 );
 
+/** @param {Record<string, string | undefined>} [env] */
 function versionSettings(env = process.env) {
   const code = env.KELORA_VERSION_CODE;
   const name = env.KELORA_VERSION_NAME;
@@ -39,7 +40,10 @@ function versionSettings(env = process.env) {
   return { versionCode, versionName: name || '1.0.0' };
 }
 
-/** The backend address of KELORA_BACKEND_URL without a trailing slash; undefined when not set. */
+/**
+ * The backend address of KELORA_BACKEND_URL without a trailing slash; undefined when not set.
+ * @param {Record<string, string | undefined>} [env]
+ */
 function backendAddress(env = process.env) {
   const raw = env.KELORA_BACKEND_URL;
   if (!raw) return undefined;
@@ -98,7 +102,10 @@ function releaseBackendProblem(address, source = 'KELORA_BACKEND_URL') {
   return null;
 }
 
-/** The fully qualified class of KELORA_TRACKING_HOST; undefined when not set. */
+/**
+ * The fully qualified class of KELORA_TRACKING_HOST; undefined when not set.
+ * @param {Record<string, string | undefined>} [env]
+ */
 function trackingHost(env = process.env) {
   const raw = env.KELORA_TRACKING_HOST;
   if (!raw) return undefined;
