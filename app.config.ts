@@ -20,6 +20,8 @@ const notificationIcon = { iconDir: `${brand}/notification`, color: brandRed };
 const firebasePlugins: ExpoConfig['plugins'] = googleServicesFile
   ? [
       '@react-native-firebase/app',
+      // Given an icon, it names @drawable/notification_icon and @color/notification_icon_color
+      // in the manifest; withNotificationIcon writes both. (This SDK refuses `notification`.)
       [
         '@react-native-firebase/messaging',
         {
