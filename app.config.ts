@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 import { buildSwitches } from './plugins/buildSwitches';
+import { backendAddress, trackingHost, versionSettings } from './plugins/releaseSettings';
 
 // Build settings that must not be committed arrive through the environment.
 const env = process.env;
@@ -8,21 +9,49 @@ const appId = env.KELORA_APP_ID ?? 'app.kelora.news';
 const linkHost = env.KELORA_LINK_HOST ?? 'kelora.app';
 
 const { googleServicesFile, consentPlatform } = buildSwitches(env);
+const { versionCode, versionName } = versionSettings(env);
+const trackingHostClass = trackingHost(env);
+
+const brandRed = '#B0001E';
+// Drawn from the SVG sources beside them by `npm run brand`.
+const brand = './assets/brand';
+const notificationIcon = { iconDir: `${brand}/notification`, color: brandRed };
 
 const firebasePlugins: ExpoConfig['plugins'] = googleServicesFile
-  ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+  ? [
+      '@react-native-firebase/app',
+      // Given an icon, it names @drawable/notification_icon and @color/notification_icon_color
+      // in the manifest; withNotificationIcon writes both. (This SDK refuses `notification`.)
+      [
+        '@react-native-firebase/messaging',
+        {
+          android: {
+            notificationIcon: `${notificationIcon.iconDir}/notification_icon-xxxhdpi.png`,
+            notificationColor: notificationIcon.color,
+          },
+        },
+      ],
+    ]
   : [];
 
 const config: ExpoConfig = {
   name: 'Kelora',
   slug: 'kelora',
-  version: '1.0.0',
+  version: versionName,
+  icon: `${brand}/icon.png`,
   // Tablets turn; the layouts hold on a turned phone too.
   orientation: 'default',
   userInterfaceStyle: 'light',
   platforms: ['android', 'web'],
   android: {
     package: appId,
+    versionCode,
+    adaptiveIcon: {
+      foregroundImage: `${brand}/adaptive-foreground.png`,
+      backgroundColor: brandRed,
+      // The foreground is a flat white shape already, which is what themed icons take.
+      monochromeImage: `${brand}/adaptive-foreground.png`,
+    },
     googleServicesFile,
     permissions: ['android.permission.POST_NOTIFICATIONS'],
     // The template asks for these and the app uses none; AD_ID would come with analytics.
@@ -45,10 +74,27 @@ const config: ExpoConfig = {
     ],
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-font', 'expo-dev-client', ...firebasePlugins, './plugins/withReleaseSigning'],
+  plugins: [
+    'expo-font',
+    'expo-dev-client',
+    [
+      'expo-splash-screen',
+      { backgroundColor: brandRed, image: `${brand}/splash-logo.png`, imageWidth: 170 },
+    ],
+    ...firebasePlugins,
+    ['./plugins/withNotificationIcon', notificationIcon],
+    './plugins/withBackupRules',
+    ['./plugins/withTrackingHost', { host: trackingHostClass }],
+    './plugins/withReleaseSigning',
+    './plugins/withReleaseBackendCheck',
+  ],
   extra: {
     appId,
     linkHost,
+    /** Overrides "basePath" of assets/cfg/prod.json; absent when not set. */
+    backendUrl: backendAddress(env),
+    /** The host application's tracking class, for the start-up log; absent without one. */
+    trackingHost: trackingHostClass,
     feedbackMailRecipient: env.KELORA_FEEDBACK_MAIL ?? 'feedback@kelora.app',
     requestTimeoutMs: Number(env.KELORA_REQUEST_TIMEOUT_MS ?? 20000),
     /** Which implementations the Android build uses: the vendor SDKs or the local ones. */

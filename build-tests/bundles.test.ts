@@ -31,16 +31,16 @@ interface Bundle {
   sources: string[];
 }
 
-async function exportBundle(platform: 'android' | 'web', outDir: string): Promise<Bundle> {
-  await npx(projectRoot, [
-    'expo',
-    'export',
-    '--platform',
-    platform,
-    '--source-maps',
-    '--output-dir',
-    outDir,
-  ]);
+async function exportBundle(
+  platform: 'android' | 'web',
+  outDir: string,
+  settings: Record<string, string> = {},
+): Promise<Bundle> {
+  await npx(
+    projectRoot,
+    ['expo', 'export', '--platform', platform, '--source-maps', '--output-dir', outDir],
+    settings,
+  );
   const jsDir = path.join(outDir, '_expo', 'static', 'js', platform);
   // The web build splits off chunks; every one of them counts.
   const files = readdirSync(jsDir).filter((name) => /\.(hbc|js)$/.test(name));
@@ -68,6 +68,9 @@ async function exportBundle(platform: 'android' | 'web', outDir: string): Promis
   return { file: full, bytes: statSync(full).size, packages, sources };
 }
 
+// The web bundle inlines the app config when it is built, so the setting must reach it.
+const webBackend = 'https://api.example.test/news';
+
 describe('the bundles', { concurrency: true }, () => {
   const outDir = mkdtempSync(path.join(tmpdir(), 'kelora-bundles-'));
   let android: Bundle;
@@ -76,7 +79,7 @@ describe('the bundles', { concurrency: true }, () => {
   before(async () => {
     [android, web] = await Promise.all([
       exportBundle('android', path.join(outDir, 'android')),
-      exportBundle('web', path.join(outDir, 'web')),
+      exportBundle('web', path.join(outDir, 'web'), { KELORA_BACKEND_URL: webBackend }),
     ]);
     console.log(`android bundle ${android.bytes} bytes, web bundle ${web.bytes} bytes`);
   });
@@ -94,6 +97,13 @@ describe('the bundles', { concurrency: true }, () => {
   it('keeps every vendor SDK out of the web bundle', () => {
     for (const sdk of vendorSdks) assert.ok(!web.packages.has(sdk), `${sdk} is in the web bundle`);
     assert.ok(!web.sources.some((source) => source.includes('modules/kelora-tracking/')));
+  });
+
+  it('gives the web bundle the backend address of the build setting', () => {
+    assert.ok(
+      readFileSync(web.file, 'utf8').includes(`\\"backendUrl\\":\\"${webBackend}\\"`),
+      'the web bundle has another backend address',
+    );
   });
 
   it('bundles none of the packages that only come along in node_modules', () => {

@@ -3,11 +3,15 @@
  * compile it (Gradle has no repositories on this machine); these are the files Gradle would read.
  */
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync } from 'node:fs';
+import { execFile } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { promisify } from 'node:util';
 
-import { copyProject, npx, removeCopy } from './projectCopy';
+import { buildEnv, copyProject, npx, removeCopy, runNpx } from './projectCopy';
+
+const run = promisify(execFile);
 
 const fixtureFile = path.join(__dirname, 'fixtures', 'google-services.json');
 
@@ -27,11 +31,23 @@ interface Generated {
   appGradle: string;
   rootGradle: string;
   linked: string[];
+  /** What prebuild warned about. */
+  warnings: string;
+  /** The public app config, as the bundle reads it. */
+  extra: Record<string, unknown>;
+  read(file: string): string;
 }
 
 async function prebuild(name: string, settings: Record<string, string>): Promise<Generated> {
   const dir = copyProject(name);
-  await npx(dir, ['expo', 'prebuild', '--platform', 'android', '--no-install'], settings);
+  const { stderr } = await runNpx(
+    dir,
+    ['expo', 'prebuild', '--platform', 'android', '--no-install'],
+    settings,
+  );
+  const publicConfig = JSON.parse(
+    await npx(dir, ['expo', 'config', '--type', 'public', '--json'], settings),
+  ) as { extra: Record<string, unknown> };
   const config = JSON.parse(
     await npx(
       dir,
@@ -46,8 +62,35 @@ async function prebuild(name: string, settings: Record<string, string>): Promise
     appGradle: read('app/build.gradle'),
     rootGradle: read('build.gradle'),
     linked: Object.keys(config.dependencies),
+    warnings: stderr,
+    extra: publicConfig.extra,
+    read,
   };
 }
+
+/** The meta-data of the manifest's application, by name. */
+function metaData(manifest: string): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const [tag] of manifest.matchAll(/<meta-data\b[^>]*>/g)) {
+    const name = /android:name="([^"]+)"/.exec(tag)?.[1];
+    const value = /android:(?:value|resource)="([^"]+)"/.exec(tag)?.[1];
+    if (name && value) found.set(name, value);
+  }
+  return found;
+}
+
+/** Width and height from a PNG's header. */
+function pngSize(file: string): [number, number] {
+  const data = readFileSync(file);
+  return [data.readUInt32BE(16), data.readUInt32BE(20)];
+}
+
+const releaseSettings = {
+  KELORA_VERSION_CODE: '4021',
+  KELORA_VERSION_NAME: '2.3.1',
+  KELORA_TRACKING_HOST: 'com.example.news.TrackingHost',
+  KELORA_BACKEND_URL: 'https://api.example.com/news/',
+};
 
 function permissions(manifest: string, removed: boolean): string[] {
   const found: string[] = [];
@@ -67,6 +110,7 @@ describe('the generated Android project', { concurrency: true }, () => {
       prebuild('firebase', {
         KELORA_GOOGLE_SERVICES_FILE: fixtureFile,
         KELORA_CONSENT_PLATFORM: 'usercentrics',
+        ...releaseSettings,
       }),
       prebuild('local', {}),
     ]);
@@ -85,6 +129,215 @@ describe('the generated Android project', { concurrency: true }, () => {
 
   it('keeps stored choices out of backups', () => {
     assert.match(firebase.manifest, /<application\b[^>]*android:allowBackup="false"/);
+  });
+
+  it('keeps stored choices out of cloud backups and device transfers on every version', () => {
+    for (const project of [firebase, local]) {
+      const application = /<application\b[^>]*>/.exec(project.manifest)?.[0] ?? '';
+      const rules = /android:dataExtractionRules="@xml\/(\w+)"/.exec(application)?.[1];
+      const legacy = /android:fullBackupContent="@xml\/(\w+)"/.exec(application)?.[1];
+      assert.ok(rules && legacy, 'no backup rules on the application');
+      const extraction = project.read(`app/src/main/res/xml/${rules}.xml`);
+      const cloud = /<cloud-backup>([\s\S]*?)<\/cloud-backup>/.exec(extraction)?.[1] ?? '';
+      const transfer = /<device-transfer>([\s\S]*?)<\/device-transfer>/.exec(extraction)?.[1] ?? '';
+      const full = project.read(`app/src/main/res/xml/${legacy}.xml`);
+      for (const section of [cloud, transfer, full]) {
+        assert.doesNotMatch(section, /<include\b/);
+        // AsyncStorage's database, shared preferences and files, in both storages.
+        for (const domain of ['root', 'file', 'database', 'sharedpref', 'device_root']) {
+          assert.match(section, new RegExp(`<exclude domain="${domain}" path="\\."/>`));
+        }
+      }
+    }
+  });
+
+  it('takes the version code and name from the settings, with defaults for development', () => {
+    assert.match(firebase.appGradle, /\n\s*versionCode 4021\n/);
+    assert.match(firebase.appGradle, /\n\s*versionName "2\.3\.1"\n/);
+    assert.match(local.appGradle, /\n\s*versionCode 1\n/);
+    assert.match(local.appGradle, /\n\s*versionName "1\.0\.0"\n/);
+  });
+
+  it('gives notifications the brand icon and colour, so prebuild has nothing to warn about', () => {
+    const entries = metaData(firebase.manifest);
+    assert.equal(
+      entries.get('com.google.firebase.messaging.default_notification_icon'),
+      '@drawable/notification_icon',
+    );
+    assert.equal(
+      entries.get('com.google.firebase.messaging.default_notification_color'),
+      '@color/notification_icon_color',
+    );
+    assert.match(
+      firebase.read('app/src/main/res/values/colors.xml'),
+      /<color name="notification_icon_color">#B0001E<\/color>/,
+    );
+    const densities = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
+    for (const [density, size] of Object.entries(densities)) {
+      const icon = path.join(
+        firebase.dir,
+        `android/app/src/main/res/drawable-${density}/notification_icon.png`,
+      );
+      assert.deepEqual(pngSize(icon), [size, size], `notification icon of ${density}`);
+    }
+    assert.doesNotMatch(firebase.warnings, /notification icon/i);
+  });
+
+  it('draws the Kelora launcher icon, a themed icon and a brand-red splash', () => {
+    const adaptive = firebase.read('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
+    assert.match(adaptive, /<background android:drawable="@color\/iconBackground"\/>/);
+    assert.match(adaptive, /<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/);
+    assert.match(adaptive, /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/);
+    const colours = firebase.read('app/src/main/res/values/colors.xml');
+    assert.match(colours, /<color name="iconBackground">#B0001E<\/color>/);
+    assert.match(colours, /<color name="splashscreen_background">#B0001E<\/color>/);
+    assert.match(
+      firebase.read('app/src/main/res/values/styles.xml'),
+      /<item name="windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo<\/item>/,
+    );
+    assert.ok(
+      existsSync(
+        path.join(firebase.dir, 'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png'),
+      ),
+    );
+  });
+
+  it('names the tracking host of the setting in the manifest and the app config', () => {
+    assert.equal(
+      metaData(firebase.manifest).get('app.kelora.tracking.host'),
+      'com.example.news.TrackingHost',
+    );
+    assert.equal(firebase.extra.trackingHost, 'com.example.news.TrackingHost');
+    assert.equal(metaData(local.manifest).has('app.kelora.tracking.host'), false);
+    assert.ok(!('trackingHost' in local.extra), 'a tracking host without the setting');
+  });
+
+  it('gives the bundle the backend address of the setting, and none without it', () => {
+    assert.equal(firebase.extra.backendUrl, 'https://api.example.com/news');
+    assert.ok(!('backendUrl' in local.extra), 'a backend address without the setting');
+  });
+
+  it('runs the release backend check before every release task', () => {
+    const check = /\/\/ Kelora release backend[\s\S]*?\n\}\n/.exec(firebase.appGradle)?.[0] ?? '';
+    assert.match(check, /it\.name ==~ \/\(assemble\|bundle\|package\|install\)\\w\*Release\//);
+    assert.match(
+      check,
+      /commandLine\("node", new File\(projectRoot, "plugins\/checkReleaseBackend\.js"\)\.absolutePath\)/,
+    );
+    assert.match(
+      check,
+      /throw new GradleException\(check\.standardError\.asText\.get\(\)\.trim\(\)\)/,
+    );
+    assert.match(
+      firebase.appGradle,
+      /^def projectRoot = rootDir\.getAbsoluteFile\(\)\.getParentFile\(\)/m,
+    );
+  });
+
+  const backends: [string, Record<string, string>, RegExp | undefined][] = [
+    [
+      'the http address of prod.json',
+      {},
+      /"http:\/\/localhost:8080" \(from "basePath" of assets\/cfg\/prod\.json\): set KELORA_BACKEND_URL/,
+    ],
+    [
+      'an http backend',
+      { KELORA_BACKEND_URL: 'http://news.example.com' },
+      /https only.*set KELORA_BACKEND_URL/,
+    ],
+    [
+      'localhost',
+      { KELORA_BACKEND_URL: 'https://localhost:8443' },
+      /loopback.*set KELORA_BACKEND_URL/,
+    ],
+    ['127.0.0.1', { KELORA_BACKEND_URL: 'https://127.0.0.1' }, /loopback/],
+    ['[::1]', { KELORA_BACKEND_URL: 'https://[::1]:8443/api' }, /loopback/],
+    ['a .localhost name', { KELORA_BACKEND_URL: 'https://api.localhost' }, /loopback/],
+    ['an IPv4-mapped loopback', { KELORA_BACKEND_URL: 'https://[::ffff:127.0.0.1]' }, /loopback/],
+    [
+      'an address without scheme',
+      { KELORA_BACKEND_URL: 'api.example.com' },
+      /KELORA_BACKEND_URL must be/,
+    ],
+    ['a public https backend', { KELORA_BACKEND_URL: 'https://api.example.com/news' }, undefined],
+  ];
+  for (const [name, settings, refusal] of backends) {
+    it(`${refusal ? 'stops' : 'lets through'} a release build with ${name}`, async () => {
+      // As Gradle runs it: from android/, in the environment of the build.
+      const script = path.join(local.dir, 'plugins', 'checkReleaseBackend.js');
+      const outcome = await run('node', [script], {
+        cwd: path.join(local.dir, 'android'),
+        env: buildEnv(settings),
+      }).then(
+        ({ stdout }) => ({ failed: false, stdout, stderr: '' }),
+        (error: { stdout: string; stderr: string }) => ({ failed: true, ...error }),
+      );
+      if (refusal) {
+        assert.ok(outcome.failed, `exited 0: ${outcome.stdout}`);
+        assert.match(outcome.stderr, refusal);
+      } else {
+        assert.ok(!outcome.failed, outcome.stderr);
+        assert.match(outcome.stdout, /Release backend: https:\/\/api\.example\.com\/news/);
+      }
+    });
+  }
+
+  const badSettings: [string, string][] = [
+    ['KELORA_VERSION_CODE', '1.5'],
+    ['KELORA_VERSION_NAME', '1.0" + evil'],
+    ['KELORA_TRACKING_HOST', 'com.example.class.Host'],
+    ['KELORA_BACKEND_URL', 'https://user:secret@api.example.com'],
+  ];
+  for (const [setting, value] of badSettings) {
+    it(`stops the build on an unusable ${setting}`, async () => {
+      await assert.rejects(
+        npx(local.dir, ['expo', 'config', '--type', 'public', '--json'], { [setting]: value }),
+        (error: { stderr: string }) => error.stderr.includes(`${setting} must be`),
+      );
+    });
+  }
+
+  it('ignores what prebuild writes, Firebase files and keystores, and not the sources', async () => {
+    const dir = firebase.dir;
+    await run('git', ['init', '-q'], { cwd: dir });
+    writeFileSync(path.join(dir, 'google-services.json'), '{}');
+    writeFileSync(path.join(dir, 'upload.jks'), '');
+    writeFileSync(path.join(dir, 'assets', 'release.keystore'), '');
+    const ignored = [
+      'android/app/build.gradle',
+      'android/app/google-services.json',
+      'android/app/debug.keystore',
+      'google-services.json',
+      'upload.jks',
+      'assets/release.keystore',
+    ];
+    for (const file of ignored) assert.ok(existsSync(path.join(dir, file)), `${file} is missing`);
+    const { stdout } = await run('git', ['check-ignore', ...ignored], { cwd: dir });
+    assert.deepEqual(stdout.trim().split('\n'), ignored);
+    // check-ignore exits 1 when it ignores none of them.
+    await assert.rejects(
+      run(
+        'git',
+        [
+          'check-ignore',
+          'modules/kelora-tracking/android/build.gradle',
+          'build-tests/fixtures/google-services.json',
+          'assets/brand/icon.png',
+        ],
+        { cwd: dir },
+      ),
+    );
+    const { stdout: status } = await run(
+      'git',
+      ['status', '--porcelain', '--untracked-files=all'],
+      {
+        cwd: dir,
+      },
+    );
+    const generated = status
+      .split('\n')
+      .filter((line) => /^\?\? (android|ios)\/|google-services|\.keystore|\.jks/.test(line));
+    assert.deepEqual(generated, ['?? build-tests/fixtures/google-services.json']);
   });
 
   it('verifies the app links of the link host', () => {

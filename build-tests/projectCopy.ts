@@ -35,16 +35,30 @@ export function removeCopy(dir: string): void {
   rmSync(dir, { recursive: true, force: true });
 }
 
+/** The environment of a build: these build settings on top of a clean environment. */
+export function buildEnv(settings: Record<string, string> = {}): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...settings };
+  for (const key of Object.keys(env)) {
+    if (key.startsWith('KELORA_') && !(key in settings)) delete env[key];
+  }
+  return env;
+}
+
+/** Runs an npx command in a folder with these build settings; its stdout and stderr. */
+export async function runNpx(
+  cwd: string,
+  args: string[],
+  settings: Record<string, string> = {},
+): Promise<{ stdout: string; stderr: string }> {
+  const env = buildEnv(settings);
+  return run('npx', args, { cwd, env, maxBuffer: 64 * 1024 * 1024 });
+}
+
 /** Runs an npx command in a folder with these build settings on top of a clean environment. */
 export async function npx(
   cwd: string,
   args: string[],
   settings: Record<string, string> = {},
 ): Promise<string> {
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...settings };
-  for (const key of Object.keys(env)) {
-    if (key.startsWith('KELORA_') && !(key in settings)) delete env[key];
-  }
-  const { stdout } = await run('npx', args, { cwd, env, maxBuffer: 64 * 1024 * 1024 });
-  return stdout;
+  return (await runNpx(cwd, args, settings)).stdout;
 }

@@ -2,6 +2,7 @@ import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse }
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { assetLinksStatement, type AssetLinks } from './assetLinks';
 import { CompressedFiles, isCompressible, preferredEncoding } from './compression';
 import { ContentStore, originOf, withOrigin, withoutHeader } from './contentStore';
 import { formatFault, parseEndpoint, parseFault, type Endpoint, type Fault } from './faults';
@@ -15,6 +16,7 @@ import {
 } from './staticFiles';
 import { renderWebPage } from './webPages';
 
+export type { AssetLinks } from './assetLinks';
 export type { Endpoint, Fault } from './faults';
 export type { ApiCaching } from './httpCaching';
 
@@ -33,6 +35,8 @@ export interface ServerOptions {
   onAnswer?: (answer: SentAnswer) => void;
   /** Cache-Control per endpoint, with ETags and 304s; false for neither. */
   apiCaching?: ApiCaching;
+  /** Served at /.well-known/assetlinks.json; without it that path answers 404. */
+  assetLinks?: AssetLinks;
 }
 
 export interface SentAnswer {
@@ -73,6 +77,7 @@ interface Answer {
   headers?: Readonly<Record<string, string>>;
 }
 
+const assetLinksPath = '/.well-known/assetlinks.json';
 const notFound: Answer = { status: 404, body: '{"error":"not found"}', type: jsonType };
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
@@ -88,6 +93,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const compressed = new CompressedFiles();
   let listeningHost = host;
   let apiCaching = options.apiCaching ?? defaultApiCaching;
+  const assetLinks: Answer | undefined = options.assetLinks && {
+    status: 200,
+    body: assetLinksStatement(options.assetLinks),
+    type: jsonType,
+    cacheControl: 'max-age=3600',
+  };
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = req.method ?? 'GET';
@@ -97,6 +108,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return send(req, res, { status: 405, body: 'method not allowed', type: 'text/plain' });
     }
     const pathname = url.pathname;
+    if (pathname === assetLinksPath && assetLinks) return send(req, res, assetLinks);
     if (pathname !== '/kelora' && !pathname.startsWith('/kelora/')) {
       return send(req, res, await webBuild(pathname, req.headers['accept-encoding']));
     }

@@ -2,6 +2,7 @@ import path from 'node:path';
 import { createInterface } from 'node:readline';
 
 import { startServer } from './app';
+import { assetLinksFromEnv } from './assetLinks';
 import { handleControlLine } from './control';
 import { formatFault, parseFaultAssignment, parseFaultList } from './faults';
 
@@ -60,6 +61,7 @@ async function main(): Promise<void> {
     faults: args.faults,
     distDir: args.distDir,
     contentDir: args.contentDir,
+    assetLinks: assetLinksFromEnv(process.env),
     log: args.quiet ? undefined : (line) => console.log(line),
   });
   console.log(`Kelora demo backend on ${server.url}`);

@@ -11,10 +11,26 @@ const bundledConfigurations: Record<string, () => unknown> = {
   prod: () => require('../../../assets/cfg/prod.json'),
 };
 
+/** The backend address of the build setting KELORA_BACKEND_URL, if the build has one. */
+function buildBackendUrl(): string | undefined {
+  const url: unknown = Constants.expoConfig?.extra?.backendUrl;
+  return typeof url === 'string' && url !== '' ? url : undefined;
+}
+
 const loadBundledConfiguration: ConfigurationLoader = async (name) => {
   const load = bundledConfigurations[name];
   if (!load) throw new Error(`Configuration asset assets/cfg/${name}.json is missing`);
-  return load();
+  const configuration: unknown = load();
+  const backendUrl = buildBackendUrl();
+  if (
+    backendUrl === undefined ||
+    typeof configuration !== 'object' ||
+    configuration === null ||
+    Array.isArray(configuration)
+  ) {
+    return configuration;
+  }
+  return { ...configuration, basePath: backendUrl };
 };
 
 /** Settings fixed per build: the backend's base path and the reset switch. */
