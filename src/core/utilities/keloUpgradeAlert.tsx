@@ -7,6 +7,7 @@ import {
   type AppUpdatePrompt,
   appUpdatePrompt,
 } from '../../platform/app-update';
+import { useReducedMotion } from '../../platform/motion';
 import { upgradeAlertTexts, type UpgradeAlertTexts } from './upgradeAlertTexts';
 import { launchUrl } from './urlLauncher';
 
@@ -25,6 +26,7 @@ export function KeloUpgradeAlert({
 }: KeloUpgradeAlertProps) {
   const [offer, setOffer] = useState<AppUpdateOffer | null>(null);
   const texts = givenTexts ?? upgradeAlertTexts();
+  const still = useReducedMotion();
 
   useEffect(() => {
     let active = true;
@@ -43,7 +45,11 @@ export function KeloUpgradeAlert({
     <>
       {children}
       {offer && (
-        <Modal transparent animationType="fade" onRequestClose={() => setOffer(null)}>
+        <Modal
+          transparent
+          animationType={still ? 'none' : 'fade'}
+          onRequestClose={() => setOffer(null)}
+        >
           <View style={styles.scrim}>
             <View style={styles.dialog} accessibilityRole="alert">
               <Text style={styles.title}>{texts.title}</Text>

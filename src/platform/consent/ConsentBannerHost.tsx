@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } fro
 import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { focusFirstHeadingIfLost } from '../focus';
+import { useReducedMotion } from '../motion';
 import {
   consentBannerStore,
   type BannerRequest,
@@ -22,6 +23,7 @@ interface Props {
 export function ConsentBannerHost({ store = consentBannerStore }: Props) {
   const { language, request } = useSyncExternalStore(store.subscribe, store.getSnapshot);
   const texts = consentTexts(language);
+  const still = useReducedMotion();
   // Back and Escape leave the second layer, or close the banner without a decision.
   const closeRef = useRef(() => store.dismiss());
   const open = request !== null;
@@ -34,7 +36,7 @@ export function ConsentBannerHost({ store = consentBannerStore }: Props) {
     <Modal
       visible={open}
       transparent
-      animationType="fade"
+      animationType={still ? 'none' : 'fade'}
       onRequestClose={() => closeRef.current()}
       {...{ 'aria-label': texts.title }}
     >
