@@ -8,6 +8,7 @@ import {
   appUpdatePrompt,
 } from '../../platform/app-update';
 import { useReducedMotion } from '../../platform/motion';
+import { createThemedStyles } from './themes';
 import { upgradeAlertTexts, type UpgradeAlertTexts } from './upgradeAlertTexts';
 import { launchUrl } from './urlLauncher';
 
@@ -27,6 +28,7 @@ export function KeloUpgradeAlert({
   const [offer, setOffer] = useState<AppUpdateOffer | null>(null);
   const texts = givenTexts ?? upgradeAlertTexts();
   const still = useReducedMotion();
+  const sizes = useTextSizes();
 
   useEffect(() => {
     let active = true;
@@ -52,11 +54,11 @@ export function KeloUpgradeAlert({
         >
           <View style={styles.scrim}>
             <View style={styles.dialog} accessibilityRole="alert">
-              <Text style={styles.title}>{texts.title}</Text>
-              <Text style={styles.message}>{texts.message}</Text>
+              <Text style={[styles.title, sizes.title]}>{texts.title}</Text>
+              <Text style={[styles.message, sizes.message]}>{texts.message}</Text>
               <View style={styles.actions}>
                 <Pressable accessibilityRole="button" onPress={() => setOffer(null)}>
-                  <Text style={styles.action}>{texts.later}</Text>
+                  <Text style={[styles.action, sizes.action]}>{texts.later}</Text>
                 </Pressable>
                 <Pressable
                   accessibilityRole="button"
@@ -65,7 +67,7 @@ export function KeloUpgradeAlert({
                     void launchUrl(offer.storeUrl);
                   }}
                 >
-                  <Text style={styles.action}>{texts.updateNow}</Text>
+                  <Text style={[styles.action, sizes.action]}>{texts.updateNow}</Text>
                 </Pressable>
               </View>
             </View>
@@ -89,3 +91,10 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16 },
   action: { fontSize: 14, color: '#B0001E', fontWeight: '500' },
 });
+
+// The dialog's texts at the reader's size.
+const useTextSizes = createThemedStyles(({ fontScale }) => ({
+  title: { fontSize: 20 * fontScale },
+  message: { fontSize: 16 * fontScale },
+  action: { fontSize: 14 * fontScale },
+}));
