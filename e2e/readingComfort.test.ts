@@ -88,7 +88,7 @@ describe('reading comfort', () => {
         '150%',
       ]);
       assert.equal(await group.getByRole('radio', { name: '100%' }).isChecked(), true);
-      // The keyboard moves the choice: Tab reaches the checked step, the arrows change it.
+      // The arrow keys move the choice on from the checked step.
       await group.getByRole('radio', { name: '100%' }).focus();
       await page.keyboard.press('ArrowRight');
       await page.keyboard.press('ArrowRight');
@@ -167,6 +167,37 @@ describe('reading comfort', () => {
       const last = await banner.getByRole('button', { name: 'More options' }).boundingBox();
       assert.ok(last && last.y + last.height <= 844, 'the last button is below the window');
       await screenshot(page, 'text-size-150-consent');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('lets the reader reach every banner button at twice the browser size and 150 %', async () => {
+    const app = await openApp(browser(), {
+      stored: { ...englishReader, text_scale_setting_key: '1.5' },
+    });
+    const { page } = app;
+    try {
+      const cdp = await app.context.newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+      await page.goto(`${app.backend.url}/menu/profile`);
+      await page.getByRole('button', { name: 'Privacy settings' }).click();
+      const banner = page.getByRole('dialog', { name: 'We value your privacy' });
+      await banner.getByRole('heading').waitFor();
+      await page.waitForTimeout(400);
+      assert.equal(await fontSize(banner.getByRole('heading')), 20 * 3);
+      for (const layer of ['first', 'second'] as const) {
+        const buttons =
+          layer === 'first' ? ['Accept all', 'Deny all', 'More options'] : ['Save', 'Back'];
+        for (const name of buttons) {
+          const button = banner.getByRole('button', { name, exact: true });
+          await button.scrollIntoViewIfNeeded();
+          const box = await button.boundingBox();
+          assert.ok(box && box.y >= 0 && box.y + box.height <= 844, `${name} out of reach`);
+        }
+        await screenshot(page, `text-size-300-consent-${layer}`);
+        if (layer === 'first') await banner.getByRole('button', { name: 'More options' }).click();
+      }
     } finally {
       await app.close();
     }

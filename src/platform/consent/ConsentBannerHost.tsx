@@ -110,31 +110,34 @@ function BannerCard({
     Object.fromEntries(request.services.map((s) => [s.templateId, value]));
 
   if (choices === null) {
+    // Scrolls when large text makes the first layer taller than the window.
     return (
       <View style={styles.card}>
-        <Text style={[styles.title, sizes.title]} accessibilityRole="header">
-          {texts.title}
-        </Text>
-        <Text style={[styles.body, sizes.body]}>{texts.explanation}</Text>
-        <BannerButton
-          label={texts.acceptAll}
-          primary
-          sizes={sizes}
-          onPress={() => store.decide(all(true))}
-        />
-        <BannerButton
-          label={texts.denyAll}
-          primary
-          sizes={sizes}
-          onPress={() => store.decide(all(false))}
-        />
-        <BannerButton
-          label={texts.moreOptions}
-          sizes={sizes}
-          onPress={() =>
-            setChoices(Object.fromEntries(request.services.map((s) => [s.templateId, s.status])))
-          }
-        />
+        <ScrollView style={styles.firstLayer} contentContainerStyle={styles.firstLayerContent}>
+          <Text style={[styles.title, sizes.title]} accessibilityRole="header">
+            {texts.title}
+          </Text>
+          <Text style={[styles.body, sizes.body]}>{texts.explanation}</Text>
+          <BannerButton
+            label={texts.acceptAll}
+            primary
+            sizes={sizes}
+            onPress={() => store.decide(all(true))}
+          />
+          <BannerButton
+            label={texts.denyAll}
+            primary
+            sizes={sizes}
+            onPress={() => store.decide(all(false))}
+          />
+          <BannerButton
+            label={texts.moreOptions}
+            sizes={sizes}
+            onPress={() =>
+              setChoices(Object.fromEntries(request.services.map((s) => [s.templateId, s.status])))
+            }
+          />
+        </ScrollView>
       </View>
     );
   }
@@ -221,7 +224,9 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 20, fontWeight: 'bold', color: '#000000' },
   body: { fontSize: 14, lineHeight: 20, color: '#333333' },
-  services: { flexGrow: 0 },
+  services: { flexGrow: 0, flexShrink: 1 },
+  firstLayer: { flexGrow: 0, flexShrink: 1 },
+  firstLayerContent: { gap: 12 },
   serviceRow: {
     flexDirection: 'row',
     alignItems: 'center',
