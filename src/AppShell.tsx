@@ -12,6 +12,7 @@ import {
 import { InAppNoticeHost } from './core/utilities/notices/InAppNoticeHost';
 import { DynamicLinkListener } from './features/dynamic_links/presentation/DynamicLinkListener';
 import { PushNotificationListener } from './features/notifications/presentation/PushNotificationListener';
+import { ComponentTextScale } from './platform/component-tree';
 import { ConsentBannerHost } from './platform/consent';
 import { shownSite } from './core/services/navigationService';
 import { useKeloTheme } from './core/utilities/themes';
@@ -53,10 +54,10 @@ export function AppShell() {
   useDocumentLanguage(shownSite()?.languageTag);
   const { theme } = useKeloTheme();
   return (
-    <>
+    <ComponentTextScale.Provider value={theme.fontScale}>
       <KeloRouter screens={screens} wrapOutput={withListeners} />
       <ConsentBannerHost fontScale={theme.fontScale} />
       <InAppNoticeHost />
-    </>
+    </ComponentTextScale.Provider>
   );
 }
