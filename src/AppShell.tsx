@@ -12,8 +12,10 @@ import {
 import { InAppNoticeHost } from './core/utilities/notices/InAppNoticeHost';
 import { DynamicLinkListener } from './features/dynamic_links/presentation/DynamicLinkListener';
 import { PushNotificationListener } from './features/notifications/presentation/PushNotificationListener';
+import { ComponentTextScale } from './platform/component-tree';
 import { ConsentBannerHost } from './platform/consent';
 import { shownSite } from './core/services/navigationService';
+import { useKeloTheme } from './core/utilities/themes';
 import { useDocumentLanguage } from './core/utilities/webDocument';
 
 // A returning reader's first screen needs neither, so each comes in a chunk of its own,
@@ -50,11 +52,12 @@ function withListeners(output: ReactNode) {
 export function AppShell() {
   // The frame restarts when the edition changes, and reads the shown site anew.
   useDocumentLanguage(shownSite()?.languageTag);
+  const { theme } = useKeloTheme();
   return (
-    <>
+    <ComponentTextScale.Provider value={theme.fontScale}>
       <KeloRouter screens={screens} wrapOutput={withListeners} />
-      <ConsentBannerHost />
+      <ConsentBannerHost fontScale={theme.fontScale} />
       <InAppNoticeHost />
-    </>
+    </ComponentTextScale.Provider>
   );
 }

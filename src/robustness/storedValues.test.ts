@@ -7,6 +7,7 @@ import { CtaVisibilityService } from '../core/services/ctaVisibilityService';
 import { NavigationService } from '../core/services/navigationService';
 import { LoadOnboardingForSelectedLanguageMessagesUseCase } from '../core/usecases/loadOnboardingForSelectedLanguageMessagesUseCase';
 import { DeviceInfoUtil } from '../core/utilities/deviceInfoUtil';
+import { TextSizeChoice } from '../core/utilities/themes';
 import { SettingsRepository } from '../features/settings/domain/settingsRepository';
 import { initializeDependencies } from '../main';
 import { preferences, resetPreferencesForTests } from '../platform/preferences';
@@ -32,6 +33,7 @@ const goodValues: Record<string, string> = {
   cta_counts: JSON.stringify({ other_cta: 1 }),
   PREF_UNIQUE_ID: 'id-of-this-installation',
   theme_default: 'light',
+  text_scale_setting_key: '1.3',
 };
 
 /** Reads each key the way the app does, returning what the reader would get. */
@@ -45,6 +47,11 @@ const readers: Record<string, () => Promise<unknown>> = {
   },
   cta_counts: () => getIt.get(CtaVisibilityService).shouldShowPushNotificationCta('push_cta'),
   PREF_UNIQUE_ID: () => new DeviceInfoUtil(undefined, () => 'fresh-id').getId(),
+  text_scale_setting_key: async () => {
+    const choice = new TextSizeChoice();
+    choice.load(await preferences());
+    return choice.getSnapshot();
+  },
 };
 
 /**
@@ -69,6 +76,9 @@ const rows: [string, string, unknown, RegExp | undefined][] = [
   ['cta_counts', '', true, /cta_counts/],
   ['PREF_UNIQUE_ID', '', 'fresh-id', /PREF_UNIQUE_ID/],
   ['PREF_UNIQUE_ID', '   ', 'fresh-id', /PREF_UNIQUE_ID/],
+  ['text_scale_setting_key', '9', 1, /^Ignoring stored text_scale_setting_key "9"/],
+  ['text_scale_setting_key', 'large', 1, /^Ignoring stored text_scale_setting_key/],
+  ['text_scale_setting_key', '', 1, /^Ignoring stored text_scale_setting_key/],
 ];
 
 let backend: RunningServer;
@@ -118,6 +128,7 @@ describe('stored values that the app cannot read', () => {
     expect(await readers.site_setting_key!()).toBe(true);
     expect(await readers.onboarding_message_key!()).toMatchObject({ introTitle: 'Welcome' });
     expect(await readers.PREF_UNIQUE_ID!()).toBe('id-of-this-installation');
+    expect(await readers.text_scale_setting_key!()).toBe(1.3);
     expect(lines.filter((line) => /stored|PREF_UNIQUE_ID/.test(line))).toEqual([]);
   });
 

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { focusFirstHeadingIfLost } from '../../platform/focus';
+import { useReducedMotion } from '../../platform/motion';
 import { useRadioGroupKeys } from '../widgets/useRadioGroupKeys';
 import { shownSite } from '../services/navigationService';
 import { primaryColor, useKeloTheme } from './themes';
@@ -34,6 +35,7 @@ export function useDialogContext(): DialogContext {
 /** Shows the dialogs of the views below it, one at a time, over them. */
 export function DialogHost({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState<OpenDialog | null>(null);
+  const still = useReducedMotion();
 
   const context = useMemo<DialogContext>(
     () => ({
@@ -61,7 +63,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
       <Modal
         visible={open !== null}
         transparent
-        animationType="fade"
+        animationType={still ? 'none' : 'fade'}
         onRequestClose={() => close(undefined)}
         {...{ 'aria-label': open?.name }}
       >

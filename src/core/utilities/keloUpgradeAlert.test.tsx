@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { LocalAppUpdatePrompt } from '../../platform/app-update/appUpdatePrompt.local';
 import { KeloUpgradeAlert } from './keloUpgradeAlert';
+import { keloThemes, KeloThemeProvider, type TextSize, TextSizeChoice } from './themes';
 import { upgradeAlertTexts } from './upgradeAlertTexts';
 import { launchUrl } from './urlLauncher';
 
@@ -51,5 +52,29 @@ describe('KeloUpgradeAlert', () => {
     expect(log).toHaveBeenCalledWith('Update check failed: Error: no store');
     expect(screen.queryByText('Update App?')).toBeNull();
     log.mockRestore();
+  });
+
+  it.each<[TextSize, number[]]>([
+    [0.85, [17, 13.6, 11.9]],
+    [1.5, [30, 24, 21]],
+  ])('draws title, message and actions at the reader text size %d', async (size, expected) => {
+    const choice = new TextSizeChoice();
+    await choice.choose(size);
+    render(
+      <KeloThemeProvider themes={keloThemes({ logoImageUrl: '' })} textSize={choice}>
+        <KeloUpgradeAlert prompt={new LocalAppUpdatePrompt(offer)} texts={upgradeAlertTexts('en')}>
+          <Text>page</Text>
+        </KeloUpgradeAlert>
+      </KeloThemeProvider>,
+    );
+    const fontSize = (text: string) =>
+      StyleSheet.flatten(screen.getByText(text).props.style).fontSize as number;
+    await screen.findByText('UPDATE NOW');
+    const sizes = [
+      fontSize('Update App?'),
+      fontSize(upgradeAlertTexts('en').message),
+      fontSize('LATER'),
+    ];
+    sizes.forEach((drawn, index) => expect(drawn).toBeCloseTo(expected[index]!));
   });
 });

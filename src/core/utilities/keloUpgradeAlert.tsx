@@ -7,6 +7,8 @@ import {
   type AppUpdatePrompt,
   appUpdatePrompt,
 } from '../../platform/app-update';
+import { useReducedMotion } from '../../platform/motion';
+import { createThemedStyles } from './themes';
 import { upgradeAlertTexts, type UpgradeAlertTexts } from './upgradeAlertTexts';
 import { launchUrl } from './urlLauncher';
 
@@ -25,6 +27,8 @@ export function KeloUpgradeAlert({
 }: KeloUpgradeAlertProps) {
   const [offer, setOffer] = useState<AppUpdateOffer | null>(null);
   const texts = givenTexts ?? upgradeAlertTexts();
+  const still = useReducedMotion();
+  const sizes = useTextSizes();
 
   useEffect(() => {
     let active = true;
@@ -43,14 +47,18 @@ export function KeloUpgradeAlert({
     <>
       {children}
       {offer && (
-        <Modal transparent animationType="fade" onRequestClose={() => setOffer(null)}>
+        <Modal
+          transparent
+          animationType={still ? 'none' : 'fade'}
+          onRequestClose={() => setOffer(null)}
+        >
           <View style={styles.scrim}>
             <View style={styles.dialog} accessibilityRole="alert">
-              <Text style={styles.title}>{texts.title}</Text>
-              <Text style={styles.message}>{texts.message}</Text>
+              <Text style={[styles.title, sizes.title]}>{texts.title}</Text>
+              <Text style={[styles.message, sizes.message]}>{texts.message}</Text>
               <View style={styles.actions}>
                 <Pressable accessibilityRole="button" onPress={() => setOffer(null)}>
-                  <Text style={styles.action}>{texts.later}</Text>
+                  <Text style={[styles.action, sizes.action]}>{texts.later}</Text>
                 </Pressable>
                 <Pressable
                   accessibilityRole="button"
@@ -59,7 +67,7 @@ export function KeloUpgradeAlert({
                     void launchUrl(offer.storeUrl);
                   }}
                 >
-                  <Text style={styles.action}>{texts.updateNow}</Text>
+                  <Text style={[styles.action, sizes.action]}>{texts.updateNow}</Text>
                 </Pressable>
               </View>
             </View>
@@ -83,3 +91,10 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16 },
   action: { fontSize: 14, color: '#B0001E', fontWeight: '500' },
 });
+
+// The dialog's texts at the reader's size.
+const useTextSizes = createThemedStyles(({ fontScale }) => ({
+  title: { fontSize: 20 * fontScale },
+  message: { fontSize: 16 * fontScale },
+  action: { fontSize: 14 * fontScale },
+}));

@@ -1,10 +1,16 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-/** Stands in for a content view whose code is still on its way. */
+import { useReducedMotion } from '../../platform/motion';
+
+/**
+ * Stands in for a content view whose code is still on its way; an empty space of the same
+ * height when the reader asked for less motion.
+ */
 export function ChunkPlaceholder() {
+  const still = useReducedMotion();
   return (
     <View style={styles.box} testID="chunk-placeholder">
-      <ActivityIndicator color="#9E9E9E" />
+      <ActivityIndicator color="#9E9E9E" animating={!still} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { createContext, useContext, type ReactElement } from 'react';
 import { Image, Text, View, type DimensionValue, type ViewStyle } from 'react-native';
 
 import { declareComponent, type ComponentDeclaration, type ViewProps } from './declaration';
@@ -205,20 +205,32 @@ const ExpandedView = ({ model, views }: ViewProps<typeof expandedDeclaration>) =
   <View style={{ flex: model.flex ?? 1 }}>{views.child}</View>
 );
 
-const TextView = ({ model }: ViewProps<typeof textDeclaration>) => (
-  <Text
-    selectable={model.selectable}
-    numberOfLines={model.maxLines}
-    style={{
-      fontSize: model.fontSize,
-      color: colorFromText(model.color),
-      fontWeight: model.fontWeight,
-      textAlign: model.textAlign,
-    }}
-  >
-    {model.text}
-  </Text>
-);
+/**
+ * How much larger than given the reader wants text (1 at the normal size); the app provides
+ * its theme's scale, so a size from the backend follows the reader's text size too.
+ */
+export const ComponentTextScale = createContext(1);
+
+// React Native's own size of a text without one.
+const defaultFontSize = 14;
+
+function TextView({ model }: ViewProps<typeof textDeclaration>) {
+  const scale = useContext(ComponentTextScale);
+  return (
+    <Text
+      selectable={model.selectable}
+      numberOfLines={model.maxLines}
+      style={{
+        fontSize: (model.fontSize ?? defaultFontSize) * scale,
+        color: colorFromText(model.color),
+        fontWeight: model.fontWeight,
+        textAlign: model.textAlign,
+      }}
+    >
+      {model.text}
+    </Text>
+  );
+}
 
 const ImageView = ({ model }: ViewProps<typeof imageDeclaration>) => (
   <Image

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import {
   BuilderContainer,
@@ -7,6 +7,7 @@ import {
   ComponentRegistry,
   ComponentTreeError,
   components,
+  ComponentTextScale,
   declareComponent,
   parseNode,
   registerBuiltins,
@@ -111,6 +112,19 @@ describe('buildNode', () => {
     expect(screen.getByText('first')).toBeTruthy();
     expect(screen.getByText('second')).toBeTruthy();
     expect(screen.getByText('third')).toBeTruthy();
+  });
+
+  it.each([
+    [{ text: 'sized', fontSize: 12 }, 1, 12],
+    [{ text: 'sized', fontSize: 12 }, 1.5, 18],
+    [{ text: 'sized' }, 1.3, 18.2],
+  ])('draws the text %j at the reader scale %d as %d', (args, scale, size) => {
+    render(
+      <ComponentTextScale.Provider value={scale}>
+        {buildNode(parseNode({ type: 'text', args }, registry))}
+      </ComponentTextScale.Provider>,
+    );
+    expect(StyleSheet.flatten(screen.getByText('sized').props.style).fontSize).toBeCloseTo(size);
   });
 
   it.each([

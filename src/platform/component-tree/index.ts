@@ -15,7 +15,7 @@ export * from './node';
 export * from './kinds';
 export * from './declaration';
 export { NodeBoundary } from './NodeBoundary';
-export { registerBuiltins, colorFromText } from './builtins';
+export { ComponentTextScale, registerBuiltins, colorFromText } from './builtins';
 export { uuidV4 } from './uuid';
 export { loadYamlReader } from './yamlText';
 

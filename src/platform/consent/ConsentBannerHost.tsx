@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { focusFirstHeadingIfLost } from '../focus';
+import { useReducedMotion } from '../motion';
 import {
   consentBannerStore,
   type BannerRequest,
@@ -16,12 +17,33 @@ const brandRed = '#B0001E';
 interface Props {
   /** Tests pass their own; the app uses the process-wide store. */
   store?: ConsentBannerStore;
+  /** The reader's text size, as the app's theme has it (1 at the normal size). */
+  fontScale?: number;
+}
+
+type TextSizes = ReturnType<typeof textSizes>;
+
+// The banner's texts at the reader's size; colours and the rest stay in `styles`.
+function textSizes(scale: number) {
+  const size = (fontSize: number, lineHeight?: number) => ({
+    fontSize: fontSize * scale,
+    ...(lineHeight !== undefined ? { lineHeight: lineHeight * scale } : {}),
+  });
+  return StyleSheet.create({
+    title: size(20),
+    body: size(14, 20),
+    serviceName: size(16),
+    servicePurpose: size(13, 18),
+    label: size(16),
+  });
 }
 
 /** Draws the local consent banner whenever the platform asks for it. Mount once in the app frame. */
-export function ConsentBannerHost({ store = consentBannerStore }: Props) {
+export function ConsentBannerHost({ store = consentBannerStore, fontScale = 1 }: Props) {
   const { language, request } = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  const sizes = useMemo(() => textSizes(fontScale), [fontScale]);
   const texts = consentTexts(language);
+  const still = useReducedMotion();
   // Back and Escape leave the second layer, or close the banner without a decision.
   const closeRef = useRef(() => store.dismiss());
   const open = request !== null;
@@ -34,7 +56,7 @@ export function ConsentBannerHost({ store = consentBannerStore }: Props) {
     <Modal
       visible={open}
       transparent
-      animationType="fade"
+      animationType={still ? 'none' : 'fade'}
       onRequestClose={() => closeRef.current()}
       {...{ 'aria-label': texts.title }}
     >
@@ -47,6 +69,7 @@ export function ConsentBannerHost({ store = consentBannerStore }: Props) {
             texts={texts}
             store={store}
             closeRef={closeRef}
+            sizes={sizes}
           />
         )}
       </View>
@@ -70,12 +93,14 @@ function BannerCard({
   texts,
   store,
   closeRef,
+  sizes,
 }: {
   request: BannerRequest;
   language: string;
   texts: ConsentTexts;
   store: ConsentBannerStore;
   closeRef: RefObject<() => void>;
+  sizes: TextSizes;
 }) {
   const [choices, setChoices] = useState<Record<string, boolean> | null>(null);
   useEffect(() => {
@@ -85,30 +110,44 @@ function BannerCard({
     Object.fromEntries(request.services.map((s) => [s.templateId, value]));
 
   if (choices === null) {
+    // Scrolls when large text makes the first layer taller than the window.
     return (
       <View style={styles.card}>
-        <Text style={styles.title} accessibilityRole="header">
-          {texts.title}
-        </Text>
-        <Text style={styles.body}>{texts.explanation}</Text>
-        <BannerButton label={texts.acceptAll} primary onPress={() => store.decide(all(true))} />
-        <BannerButton label={texts.denyAll} primary onPress={() => store.decide(all(false))} />
-        <BannerButton
-          label={texts.moreOptions}
-          onPress={() =>
-            setChoices(Object.fromEntries(request.services.map((s) => [s.templateId, s.status])))
-          }
-        />
+        <ScrollView style={styles.firstLayer} contentContainerStyle={styles.firstLayerContent}>
+          <Text style={[styles.title, sizes.title]} accessibilityRole="header">
+            {texts.title}
+          </Text>
+          <Text style={[styles.body, sizes.body]}>{texts.explanation}</Text>
+          <BannerButton
+            label={texts.acceptAll}
+            primary
+            sizes={sizes}
+            onPress={() => store.decide(all(true))}
+          />
+          <BannerButton
+            label={texts.denyAll}
+            primary
+            sizes={sizes}
+            onPress={() => store.decide(all(false))}
+          />
+          <BannerButton
+            label={texts.moreOptions}
+            sizes={sizes}
+            onPress={() =>
+              setChoices(Object.fromEntries(request.services.map((s) => [s.templateId, s.status])))
+            }
+          />
+        </ScrollView>
       </View>
     );
   }
 
   return (
     <View style={styles.card}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={[styles.title, sizes.title]} accessibilityRole="header">
         {texts.servicesTitle}
       </Text>
-      <Text style={styles.body}>{texts.servicesExplanation}</Text>
+      <Text style={[styles.body, sizes.body]}>{texts.servicesExplanation}</Text>
       <ScrollView style={styles.services}>
         {request.services.map((service) => {
           const { templateId } = service;
@@ -117,8 +156,10 @@ function BannerCard({
           return (
             <View key={templateId} style={styles.serviceRow}>
               <View style={styles.serviceTexts}>
-                <Text style={styles.serviceName}>{name}</Text>
-                {text?.purpose ? <Text style={styles.servicePurpose}>{text.purpose}</Text> : null}
+                <Text style={[styles.serviceName, sizes.serviceName]}>{name}</Text>
+                {text?.purpose ? (
+                  <Text style={[styles.servicePurpose, sizes.servicePurpose]}>{text.purpose}</Text>
+                ) : null}
               </View>
               <Switch
                 accessible
@@ -132,8 +173,13 @@ function BannerCard({
           );
         })}
       </ScrollView>
-      <BannerButton label={texts.save} primary onPress={() => store.decide(choices)} />
-      <BannerButton label={texts.back} onPress={() => setChoices(null)} />
+      <BannerButton
+        label={texts.save}
+        primary
+        sizes={sizes}
+        onPress={() => store.decide(choices)}
+      />
+      <BannerButton label={texts.back} sizes={sizes} onPress={() => setChoices(null)} />
     </View>
   );
 }
@@ -141,10 +187,12 @@ function BannerCard({
 function BannerButton({
   label,
   primary = false,
+  sizes,
   onPress,
 }: {
   label: string;
   primary?: boolean;
+  sizes: TextSizes;
   onPress: () => void;
 }) {
   return (
@@ -153,7 +201,9 @@ function BannerButton({
       onPress={onPress}
       style={[styles.button, primary ? styles.primaryButton : styles.secondaryButton]}
     >
-      <Text style={primary ? styles.primaryLabel : styles.secondaryLabel}>{label}</Text>
+      <Text style={[primary ? styles.primaryLabel : styles.secondaryLabel, sizes.label]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -174,7 +224,9 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 20, fontWeight: 'bold', color: '#000000' },
   body: { fontSize: 14, lineHeight: 20, color: '#333333' },
-  services: { flexGrow: 0 },
+  services: { flexGrow: 0, flexShrink: 1 },
+  firstLayer: { flexGrow: 0, flexShrink: 1 },
+  firstLayerContent: { gap: 12 },
   serviceRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -21,6 +21,7 @@ import { Platform } from 'react-native';
 
 import { DynamicWidgetsPage } from '../../../features/json_to_widget/presentation/DynamicWidgetsPage';
 import { DynamicWidgetsPost } from '../../../features/json_to_widget/presentation/DynamicWidgetsPost';
+import { useReducedMotion } from '../../../platform/motion';
 import { getIt } from '../../../platform/service-registry';
 import type { BottomNavigation } from '../../network/model/bottomNavigation';
 import { PageLink } from '../../network/model/pageLink';
@@ -97,11 +98,9 @@ export function buildBranch(
     return <DynamicWidgetsPage pageLink={pageLink} content={content} />;
   }
   function BranchNavigator() {
+    const screenOptions = useStackScreenOptions();
     return (
-      <Stack.Navigator
-        initialRouteName={routeNames.pageRoot}
-        screenOptions={{ headerShown: false }}
-      >
+      <Stack.Navigator initialRouteName={routeNames.pageRoot} screenOptions={screenOptions}>
         <Stack.Screen
           name={routeNames.pageRoot}
           component={TabPage}
@@ -115,6 +114,15 @@ export function buildBranch(
     );
   }
   return { navigatorKey: pageLink.path, name, pageLink, component: BranchNavigator };
+}
+
+// A pushed screen slides in, unless the reader asked for less motion: then it just shows.
+function useStackScreenOptions() {
+  const still = useReducedMotion();
+  return useMemo(
+    () => ({ headerShown: false, animation: still ? ('none' as const) : ('default' as const) }),
+    [still],
+  );
 }
 
 interface AnyState {
@@ -360,13 +368,14 @@ function KeloRouterView({ screens, navigationService, wrapOutput }: KeloRouterPr
     setMountedRouter(router);
     return () => setMountedRouter(undefined);
   }, [router]);
+  const screenOptions = useStackScreenOptions();
 
   const stack = (
     <RootStack.Navigator
       initialRouteName={
         router.navigationService.isOnboardingComplete() ? routeNames.shell : routeNames.onboarding
       }
-      screenOptions={{ headerShown: false }}
+      screenOptions={screenOptions}
     >
       <RootStack.Screen name={routeNames.shell} component={router.Shell} />
       <RootStack.Screen name={routeNames.onboarding} component={router.screens.onboarding} />

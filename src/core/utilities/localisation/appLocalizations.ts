@@ -20,6 +20,13 @@ export interface AppLocalizations {
   /** Under the placeholder of a page or article whose load failed, with its retry button. */
   readonly couldNotLoad: string;
   readonly retry: string;
+  // Text size
+  /** The settings row of the reader's own text size, and the radio group's name. */
+  readonly textSize: string;
+  /** A line drawn at the chosen size under the steps. */
+  readonly textSizeSample: string;
+  /** One step of the text size, as a percentage of the normal size. */
+  textSizeStep(percent: number): string;
   // In-app notices
   readonly closeNotice: string;
   /** A choice of the reader that the device's store refused. */

@@ -21,6 +21,10 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly couldNotLoad = 'Der Inhalt konnte nicht geladen werden.';
   readonly retry = 'Erneut versuchen';
 
+  // Text size
+  readonly textSize = 'Textgröße';
+  readonly textSizeSample = 'In dieser Größe lesen Sie die Artikel.';
+
   // In-app notices
   readonly closeNotice = 'Schließen';
   readonly choiceNotSaved =
@@ -40,5 +44,9 @@ export class AppLocalizationsDe implements AppLocalizations {
 
   offlineNotice(savedAt: string): string {
     return `Sie sind offline. Inhalte gespeichert am ${savedAt}`;
+  }
+
+  textSizeStep(percent: number): string {
+    return `${percent} %`;
   }
 }

@@ -21,6 +21,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly couldNotLoad = 'Could not load this content.';
   readonly retry = 'Try again';
 
+  // Text size
+  readonly textSize = 'Text size';
+  readonly textSizeSample = 'Articles read at this size.';
+
   // In-app notices
   readonly closeNotice = 'Close';
   readonly choiceNotSaved =
@@ -41,5 +45,9 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   offlineNotice(savedAt: string): string {
     return `You are offline. Content saved on ${savedAt}`;
+  }
+
+  textSizeStep(percent: number): string {
+    return `${percent}%`;
   }
 }

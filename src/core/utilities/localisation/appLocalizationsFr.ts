@@ -21,6 +21,10 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly couldNotLoad = 'Impossible de charger ce contenu.';
   readonly retry = 'Réessayer';
 
+  // Text size
+  readonly textSize = 'Taille du texte';
+  readonly textSizeSample = 'Vous lirez les articles à cette taille.';
+
   // In-app notices
   readonly closeNotice = 'Fermer';
   readonly choiceNotSaved =
@@ -40,5 +44,10 @@ export class AppLocalizationsFr implements AppLocalizations {
 
   offlineNotice(savedAt: string): string {
     return `Vous êtes hors ligne. Contenu enregistré le ${savedAt}`;
+  }
+
+  textSizeStep(percent: number): string {
+    // A narrow no-break space before the sign, as French typesetting has it.
+    return `${percent}\u202f%`;
   }
 }

@@ -21,6 +21,10 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly couldNotLoad = 'Impossibile caricare il contenuto.';
   readonly retry = 'Riprova';
 
+  // Text size
+  readonly textSize = 'Dimensione del testo';
+  readonly textSizeSample = 'Leggerai gli articoli in questa dimensione.';
+
   // In-app notices
   readonly closeNotice = 'Chiudi';
   readonly choiceNotSaved =
@@ -40,5 +44,9 @@ export class AppLocalizationsIt implements AppLocalizations {
 
   offlineNotice(savedAt: string): string {
     return `Sei offline. Contenuti salvati il ${savedAt}`;
+  }
+
+  textSizeStep(percent: number): string {
+    return `${percent}%`;
   }
 }

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { createThemedStyles } from '../themes';
 import { inAppNotices, type InAppNotice, type InAppNotices } from './inAppNotices';
 
 // Clears the bottom navigation bar, so no tab is covered.
@@ -25,9 +26,10 @@ export function InAppNoticeHost({ notices = inAppNotices }: { notices?: InAppNot
 }
 
 function NoticeCard({ notice, onClose }: { notice: InAppNotice; onClose: () => void }) {
+  const sizes = useTextSizes();
   return (
     <View style={styles.card} accessibilityRole="alert" accessibilityLiveRegion="assertive">
-      <Text style={styles.message}>{notice.message}</Text>
+      <Text style={[styles.message, sizes.message]}>{notice.message}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={notice.closeLabel}
@@ -35,7 +37,7 @@ function NoticeCard({ notice, onClose }: { notice: InAppNotice; onClose: () => v
         hitSlop={8}
         style={styles.close}
       >
-        <Text style={styles.closeLabel}>{notice.closeLabel}</Text>
+        <Text style={[styles.closeLabel, sizes.closeLabel]}>{notice.closeLabel}</Text>
       </Pressable>
     </View>
   );
@@ -58,3 +60,9 @@ const styles = StyleSheet.create({
   close: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center' },
   closeLabel: { fontSize: 14, fontWeight: 'bold', color: '#FFB4AB' },
 });
+
+// The notice's texts at the reader's size.
+const useTextSizes = createThemedStyles(({ fontScale }) => ({
+  message: { fontSize: 14 * fontScale, lineHeight: 20 * fontScale },
+  closeLabel: { fontSize: 14 * fontScale },
+}));

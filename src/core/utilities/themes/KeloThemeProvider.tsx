@@ -1,9 +1,18 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ReactNode } from 'react';
 
 import { type PreferenceStore, preferences } from '../../../platform/preferences';
 import { readerFontScale, themeAtScale } from './fontScale';
 import { type KeloTheme, type KeloThemeName, keloThemes } from './keloThemes';
+import { combinedTextScale, type TextSizeChoice, textSizeChoice } from './textSize';
 
 /** The holder's identifier is "default"; it keeps the chosen name under its own key. */
 export const themePreferenceKey = 'theme_default';
@@ -36,6 +45,8 @@ export interface KeloThemeProviderProps {
   onThemeChanged?: (name: KeloThemeName) => void;
   /** Shown while the saved theme name is read. */
   fallback?: ReactNode;
+  /** The reader's text size; the app's one unless a test gives its own. */
+  textSize?: TextSizeChoice;
   children: ReactNode;
 }
 
@@ -53,11 +64,17 @@ function savedTheme(store: PreferenceStore, themes: readonly KeloTheme[]): KeloT
 /** Forgets the store read before (a new process, in tests). */
 export function resetThemeHolderForTests(): void {
   loadedStore = undefined;
+  textSizeChoice.resetForTests();
 }
 
-async function loadSavedTheme(themes: readonly KeloTheme[]): Promise<KeloTheme | undefined> {
+async function loadSavedTheme(
+  themes: readonly KeloTheme[],
+  textSize: TextSizeChoice,
+): Promise<KeloTheme | undefined> {
   try {
     loadedStore = await preferences();
+    // Read with the theme, so the first frame already shows the reader's size.
+    textSize.load(loadedStore);
     return savedTheme(loadedStore, themes);
   } catch (error) {
     console.log(`Could not read saved theme: ${String(error)}`);
@@ -70,6 +87,7 @@ export function KeloThemeProvider({
   themes,
   onThemeChanged,
   fallback = null,
+  textSize = textSizeChoice,
   children,
 }: KeloThemeProviderProps) {
   const [theme, setCurrent] = useState<KeloTheme | undefined>(() =>
@@ -78,13 +96,13 @@ export function KeloThemeProvider({
 
   useEffect(() => {
     let active = true;
-    void loadSavedTheme(themes).then((saved) => {
+    void loadSavedTheme(themes, textSize).then((saved) => {
       if (active) setCurrent(saved ?? themes[0]);
     });
     return () => {
       active = false;
     };
-  }, [themes]);
+  }, [themes, textSize]);
 
   const setTheme = useCallback(
     (name: KeloThemeName) => {
@@ -99,8 +117,11 @@ export function KeloThemeProvider({
     [themes, onThemeChanged],
   );
 
-  // Read when the frame is built, as the theme is.
-  const [fontScale] = useState(readerFontScale);
+  // The system's scale is read when the frame is built, as the theme is; the reader's own
+  // size applies at once.
+  const [systemScale] = useState(readerFontScale);
+  const chosen = useSyncExternalStore(textSize.subscribe, textSize.getSnapshot);
+  const fontScale = combinedTextScale(systemScale, chosen);
   const value = useMemo(
     () => (theme ? contextValue(themeAtScale(theme, fontScale), themes, setTheme) : undefined),
     [theme, themes, setTheme, fontScale],

@@ -15,4 +15,13 @@ export {
 } from './KeloThemeProvider';
 export { createThemedStyles } from './themedStyles';
 export { readerFontScale, themeAtScale } from './fontScale';
+export {
+  combinedTextScale,
+  readTextSize,
+  textScalePreferenceKey,
+  textSizeChoice,
+  textSizeSteps,
+  TextSizeChoice,
+  type TextSize,
+} from './textSize';
 export type { ThemeOptions, ThemeSettings } from './themeOptions';

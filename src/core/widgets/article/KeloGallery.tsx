@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { ViewProps } from '../../../platform/component-tree';
+import { useReducedMotion } from '../../../platform/motion';
 import { createThemedStyles } from '../../utilities/themes';
 import { PageDots } from '../PageDots';
 import type { keloGalleryDeclaration } from './schema';
@@ -17,6 +18,7 @@ import type { keloGalleryDeclaration } from './schema';
 /** A square horizontal pager of the child views, with page dots from two pages on. */
 export function KeloGallery({ children }: { children: ReactNode }) {
   const themed = useThemedStyles();
+  const still = useReducedMotion();
   const pages = Children.toArray(children);
   const [width, setWidth] = useState(0);
   const [current, setCurrent] = useState(0);
@@ -28,7 +30,7 @@ export function KeloGallery({ children }: { children: ReactNode }) {
   const list = useRef<FlatList<ReactNode>>(null);
   const show = (page: number) => {
     if (page < 0 || page >= pages.length) return;
-    list.current?.scrollToIndex({ index: page, animated: true });
+    list.current?.scrollToIndex({ index: page, animated: !still });
     setCurrent(page);
   };
   // The keyboard pages with the arrows, a screen reader with its adjust gestures.

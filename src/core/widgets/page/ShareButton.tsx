@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, Share, Text } from 'react-native';
 
+import { useReducedMotion } from '../../../platform/motion';
 import { useI18n, type AppLocalizations } from '../../utilities/localisation';
 import { createThemedStyles } from '../../utilities/themes';
 import { ShareIcon } from './headerIcons';
@@ -30,20 +31,21 @@ async function shareText(text: string): Promise<ShareOutcome> {
   }
 }
 
-/** A short note next to the button that fades away by itself. */
+/** A short note next to the button that fades away by itself, or goes at once for less motion. */
 function Toast({ text, onDone }: { text: string; onDone: () => void }) {
   const styles = useStyles();
+  const still = useReducedMotion();
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const fade = Animated.sequence([
-      Animated.delay(1600),
-      Animated.timing(opacity, { toValue: 0, duration: 400, useNativeDriver: false }),
+      Animated.delay(still ? 2000 : 1600),
+      Animated.timing(opacity, { toValue: 0, duration: still ? 0 : 400, useNativeDriver: false }),
     ]);
     fade.start(({ finished }) => {
       if (finished) onDone();
     });
     return () => fade.stop();
-  }, [opacity, onDone]);
+  }, [opacity, onDone, still]);
   return (
     <Animated.View
       style={[styles.toast, { opacity }]}

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { socialAssets } from '../../assets';
-import { keloFontFamily } from '../../utilities/themes';
+import { createThemedStyles, keloFontFamily, useKeloTheme } from '../../utilities/themes';
 import { pictureAccessibility } from '../pictureAccessibility';
 
 export interface DebateIconProps {
@@ -15,24 +15,27 @@ export interface DebateIconProps {
   countLeft: number;
 }
 
-/** A white social icon with its count drawn over it. */
+/** A white social icon with its count drawn over it; both grow with the reader's text size. */
 export function DebateIcon({ iconName, count, top, countTop, countLeft }: DebateIconProps) {
+  const themed = useThemedStyles();
+  const grow = iconGrowth(useKeloTheme().theme.fontScale);
   return (
     <View
-      style={[styles.group, { transform: [{ translateY: top }] }]}
+      style={[themed.group, { transform: [{ translateY: top * grow }] }]}
       testID={`debate-icon:${iconName}`}
     >
       <Image
         source={socialAssets[iconName]}
         tintColor="#FFFFFF"
-        style={styles.icon}
+        style={themed.group}
         {...pictureAccessibility(undefined)}
       />
       <View style={styles.countBox}>
         <Text
           style={[
             styles.count,
-            { transform: [{ translateX: countLeft }, { translateY: countTop }] },
+            themed.count,
+            { transform: [{ translateX: countLeft * grow }, { translateY: countTop * grow }] },
           ]}
         >
           {String(count)}
@@ -43,8 +46,19 @@ export function DebateIcon({ iconName, count, top, countTop, countLeft }: Debate
 }
 
 const styles = StyleSheet.create({
-  group: { width: 40, height: 40 },
-  icon: { width: 40, height: 40 },
   countBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  count: { fontFamily: keloFontFamily, fontSize: 10, color: '#000000' },
+  count: { fontFamily: keloFontFamily, color: '#000000' },
+});
+
+const iconSize = 40;
+
+// The icon holds its count, so it grows with it; below the normal size it stays as drawn.
+const iconGrowth = (fontScale: number) => Math.max(1, fontScale);
+
+const useThemedStyles = createThemedStyles(({ fontScale }) => {
+  const size = iconSize * iconGrowth(fontScale);
+  return {
+    group: { width: size, height: size },
+    count: { fontSize: 10 * fontScale },
+  };
 });

@@ -3,14 +3,19 @@ import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useReducedMotion } from '../../../platform/motion';
 import { shimmerBaseColor, shimmerHighlightColor, shimmerPeriodMs } from './shimmerLook';
 
 // Where the highlight stands, shared by every block of one shimmer. It sweeps across the
 // window's width, which no block exceeds, so no block has to measure itself.
 const SweepContext = createContext<Animated.AnimatedInterpolation<number> | null>(null);
 
-/** Sweeps a white highlight from left to right over the blocks below it, without end. */
+/**
+ * Sweeps a white highlight from left to right over the blocks below it, without end; when the
+ * reader asked for less motion the blocks stand still.
+ */
 export function Shimmer({ children }: { children: ReactNode }) {
+  const still = useReducedMotion();
   const [progress] = useState(() => new Animated.Value(0));
   const { width } = useWindowDimensions();
   const translateX = useMemo(
@@ -18,6 +23,7 @@ export function Shimmer({ children }: { children: ReactNode }) {
     [progress, width],
   );
   useEffect(() => {
+    if (still) return;
     const sweep = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -28,8 +34,10 @@ export function Shimmer({ children }: { children: ReactNode }) {
     );
     sweep.start();
     return () => sweep.stop();
-  }, [progress]);
-  return <SweepContext.Provider value={translateX}>{children}</SweepContext.Provider>;
+  }, [progress, still]);
+  return (
+    <SweepContext.Provider value={still ? null : translateX}>{children}</SweepContext.Provider>
+  );
 }
 
 /** One block the shimmer paints: the base colour with the moving highlight. */

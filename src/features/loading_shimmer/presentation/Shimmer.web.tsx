@@ -2,28 +2,35 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useReducedMotion } from '../../../platform/motion';
 import { shimmerBaseColor, shimmerHighlightColor, shimmerPeriodMs } from './shimmerLook';
 
 // The browser runs the sweep as a CSS animation: no script work per frame while the page
 // loads, and no block measures itself.
 
-/** Sweeps a white highlight from left to right over the blocks below it, without end. */
+/**
+ * Sweeps a white highlight from left to right over the blocks below it, without end; when the
+ * reader asked for less motion the blocks stand still.
+ */
 export function Shimmer({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
 /** One block the shimmer paints: the base colour with the moving highlight. */
 export function ShimmerBlock({ height }: { height: number }) {
+  const still = useReducedMotion();
   return (
     <View testID="shimmer-block" style={[styles.block, { height }]}>
-      <View style={styles.highlight}>
-        <LinearGradient
-          colors={['rgba(255,255,255,0)', shimmerHighlightColor, 'rgba(255,255,255,0)']}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={StyleSheet.absoluteFill}
-        />
-      </View>
+      {still ? null : (
+        <View style={styles.highlight}>
+          <LinearGradient
+            colors={['rgba(255,255,255,0)', shimmerHighlightColor, 'rgba(255,255,255,0)']}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={StyleSheet.absoluteFill}
+          />
+        </View>
+      )}
     </View>
   );
 }

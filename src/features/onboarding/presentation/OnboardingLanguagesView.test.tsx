@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
+import {
+  clearSystemReducedMotion,
+  setSystemReducedMotion,
+} from '../../../platform/motion/testing/systemMotion';
 import { preferences } from '../../../platform/preferences';
 import {
   LocalOnboardingBackend,
@@ -162,5 +166,24 @@ describe('the intro lines', () => {
     expect([b!.index, c!.index]).toEqual([(a!.index + 1) % 3, (a!.index + 2) % 3]);
     // The message line moves with the title line.
     expect(screen.getByText(`Intro message ${['ger', 'eng', 'fre'][c!.index]}`)).toBeTruthy();
+  });
+
+  it('show at once and stay when the reader asked for less motion', async () => {
+    setSystemReducedMotion(true);
+    try {
+      await open();
+      await screen.findByText('DE');
+      const title = screen.getByText(/^Intro title /);
+      const shownTitle = String(title.props.children);
+      const opacity = () => flat(screen.getByText(shownTitle).parent?.parent?.props.style).opacity;
+      expect(opacity()).toBe(1);
+      await act(async () => {
+        jest.advanceTimersByTime(9_000);
+      });
+      expect(screen.getByText(shownTitle)).toBeTruthy();
+      expect(opacity()).toBe(1);
+    } finally {
+      clearSystemReducedMotion();
+    }
   });
 });

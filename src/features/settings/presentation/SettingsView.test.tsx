@@ -86,7 +86,7 @@ describe('SettingsView', () => {
     await openAt('/news/profile', { storedSite: 'fre' });
     fireEvent.press(screen.getByLabelText('App language'));
     expect(screen.getByText('Choose your app language')).toBeTruthy();
-    const rows = screen.getAllByRole('radio');
+    const rows = screen.getAllByRole('radio', { name: /^Edition / });
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
       'Edition eng',
       'Edition fre',
@@ -128,7 +128,7 @@ describe('SettingsView', () => {
     services.api.requests.length = 0;
     fireEvent.press(screen.getByLabelText('App language'));
     await act(async () => fireEvent.press(screen.getByLabelText('Dismiss')));
-    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.queryByRole('radio', { name: /^Edition / })).toBeNull();
     expect(services.api.requests).toEqual([]);
   });
 

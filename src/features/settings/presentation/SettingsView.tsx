@@ -21,6 +21,7 @@ import { NotificationSettingsButton } from './widgets/NotificationSettingsButton
 import { SettingsHeader } from './widgets/SettingsHeader';
 import { SettingsHeaderDivider } from './widgets/SettingsHeaderDivider';
 import { ShowPrivacySettingsButton } from './widgets/ShowPrivacySettingsButton';
+import { TextSizeSetting } from './widgets/TextSizeSetting';
 
 export const settingsBackgroundColor = '#F0F0F0';
 
@@ -67,6 +68,7 @@ export function SettingsView({
           <SettingsHeader text={texts.settingsTitle} />
           <SettingsHeaderDivider />
           <ChangeLanguageButton />
+          <TextSizeSetting />
           <MenuDivider indent={0} />
           <NotificationSettingsButton />
           <MenuDivider indent={0} />

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { useReducedMotion } from '../../../../platform/motion';
+
 export const fadeDurationMs = 2000;
 
 export interface IntroPositions {
@@ -14,7 +16,8 @@ const rotation: IntroPositions = { title: 0, message: 0 };
 /**
  * The fading of the intro lines: in over 2 s, out over 2 s, without end. Each
  * fade-in moves both lines on by one message. While not running it stands
- * still and causes no renders; it goes on from there when running again.
+ * still and causes no renders; it goes on from there when running again. When the reader
+ * asked for less motion, the current lines show at once and stay.
  */
 export function useIntroAnimation(running: boolean): {
   opacity: Animated.Value;
@@ -23,11 +26,18 @@ export function useIntroAnimation(running: boolean): {
   const [_animationController] = useState(() => new Animated.Value(0));
   const [positions, setPositions] = useState<IntroPositions>(() => ({ ...rotation }));
   const progress = useRef({ value: 0, fadingIn: false });
+  const still = useReducedMotion();
 
   useEffect(() => {
-    if (!running) return;
     const controller = _animationController;
     const at = progress.current;
+    if (still) {
+      controller.setValue(1);
+      at.value = 1;
+      at.fadingIn = false;
+      return;
+    }
+    if (!running) return;
     let current: Animated.CompositeAnimation | undefined;
     let stopped = false;
 
@@ -65,7 +75,7 @@ export function useIntroAnimation(running: boolean): {
         at.value = value;
       });
     };
-  }, [running, _animationController]);
+  }, [running, still, _animationController]);
 
   return { opacity: _animationController, positions };
 }

@@ -1,0 +1,252 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { englishReader, openApp, screenshot, scrollTo, useBrowser } from './harness';
+
+const article = '/home/content/eng/post/2001';
+const bodyText = 'The line links the old harbour';
+// The article body's size in the theme, at the browser's default of 16 px.
+const bodyPx = 17;
+
+function fontSize(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
+}
+
+function articleBody(page: Page): Locator {
+  return page.getByText(bodyText, { exact: false }).first();
+}
+
+/** Texts whose box cuts off what they hold, as an ellipsis or an overflow would. */
+function cutTexts(page: Page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[dir="auto"], [role="heading"]')]
+      .filter((element) => {
+        if (element.closest('[aria-hidden="true"], [inert]')) return false;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        const style = getComputedStyle(element);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') return false;
+        return (
+          element.scrollWidth > element.clientWidth + 1 ||
+          element.scrollHeight > element.clientHeight + 1
+        );
+      })
+      .map((element) => element.innerText.trim())
+      .filter((text) => text !== ''),
+  );
+}
+
+/** Every shown text box lies inside the window's width, so none runs off the side. */
+function textsOffScreen(page: Page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[dir="auto"]')]
+      .filter((element) => {
+        if (element.closest('[aria-hidden="true"], [inert]')) return false;
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && (box.left < -1 || box.right > window.innerWidth + 1);
+      })
+      .map((element) => element.innerText.trim()),
+  );
+}
+
+/** CSS and web animations that are playing now, such as the shimmer's sweep. */
+function runningAnimations(page: Page): Promise<number> {
+  return page.evaluate(
+    () => document.getAnimations().filter((animation) => animation.playState === 'running').length,
+  );
+}
+
+async function openTextSize(page: Page, url: string): Promise<void> {
+  await page.goto(`${url}/menu/profile`);
+  await page.getByRole('radiogroup', { name: 'Text size' }).waitFor();
+}
+
+describe('reading comfort', () => {
+  const browser = useBrowser();
+
+  it('grows the article by the chosen text size on top of the browser size, and keeps it', async () => {
+    const app = await openApp(browser(), { stored: englishReader });
+    const { page } = app;
+    try {
+      // The reader has set a larger default size in the browser as well.
+      const cdp = await app.context.newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 20, fixed: 16 } });
+      await page.goto(`${app.backend.url}${article}`);
+      await articleBody(page).waitFor();
+      const before = await fontSize(articleBody(page));
+      assert.equal(before, bodyPx * 1.25);
+
+      await openTextSize(page, app.backend.url);
+      const group = page.getByRole('radiogroup', { name: 'Text size' });
+      assert.deepEqual(await group.getByRole('radio').allInnerTexts(), [
+        '85%',
+        '100%',
+        '115%',
+        '130%',
+        '150%',
+      ]);
+      assert.equal(await group.getByRole('radio', { name: '100%' }).isChecked(), true);
+      // The arrow keys move the choice on from the checked step.
+      await group.getByRole('radio', { name: '100%' }).focus();
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowRight');
+      assert.equal(await group.getByRole('radio', { name: '130%' }).isChecked(), true);
+      const sample = page.getByText('Articles read at this size.');
+      await page.waitForFunction(
+        (expected) =>
+          [...document.querySelectorAll<HTMLElement>('[dir="auto"]')].some(
+            (element) =>
+              element.innerText === 'Articles read at this size.' &&
+              Math.abs(Number.parseFloat(getComputedStyle(element).fontSize) - expected) < 0.01,
+          ),
+        bodyPx * 1.25 * 1.3,
+      );
+      assert.ok(Math.abs((await fontSize(sample)) - bodyPx * 1.25 * 1.3) < 0.01);
+      assert.equal(
+        await page.evaluate(() => localStorage.getItem('text_scale_setting_key')),
+        '1.3',
+      );
+
+      // A restart of the app keeps the choice.
+      await page.goto(`${app.backend.url}${article}`);
+      await page.reload();
+      await articleBody(page).waitFor();
+      const after = await fontSize(articleBody(page));
+      assert.ok(
+        Math.abs(after / before - 1.3) < 0.005,
+        `article text grew ${(after / before).toFixed(3)} times`,
+      );
+      await openTextSize(page, app.backend.url);
+      assert.equal(
+        await page
+          .getByRole('radiogroup', { name: 'Text size' })
+          .getByRole('radio', { name: '130%' })
+          .isChecked(),
+        true,
+      );
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('cuts no text at 150 % in the settings, the article, the front page and the banner', async () => {
+    const app = await openApp(browser(), {
+      stored: { ...englishReader, text_scale_setting_key: '1.5' },
+    });
+    const { page } = app;
+    try {
+      await openTextSize(page, app.backend.url);
+      await page.waitForTimeout(300);
+      assert.deepEqual(await cutTexts(page), [], 'cut in the settings');
+      assert.deepEqual(await textsOffScreen(page), [], 'off screen in the settings');
+      await screenshot(page, 'text-size-150-settings');
+
+      await page.goto(`${app.backend.url}${article}`);
+      await articleBody(page).waitFor();
+      assert.equal(await fontSize(articleBody(page)), bodyPx * 1.5);
+      assert.deepEqual(await cutTexts(page), [], 'cut in the article');
+      await screenshot(page, 'text-size-150-article');
+
+      await page.goto(`${app.backend.url}/home`);
+      const count = page.getByTestId('debate-icon:comment');
+      await scrollTo(page, count);
+      assert.equal(await fontSize(count.getByText(/^\d+$/)), 15);
+      assert.deepEqual(await cutTexts(page), [], 'cut on the front page');
+      await screenshot(page, 'text-size-150-debate');
+
+      await page.getByRole('tab', { name: /Menu/ }).click();
+      await page.getByRole('button', { name: 'Settings', exact: true }).click();
+      await page.getByRole('button', { name: 'Privacy settings' }).click();
+      const banner = page.getByRole('dialog', { name: 'We value your privacy' });
+      await banner.getByRole('button', { name: 'Accept all' }).waitFor();
+      await page.waitForTimeout(400);
+      assert.equal(await fontSize(banner.getByRole('heading')), 30);
+      assert.deepEqual(await cutTexts(page), [], 'cut in the consent banner');
+      const last = await banner.getByRole('button', { name: 'More options' }).boundingBox();
+      assert.ok(last && last.y + last.height <= 844, 'the last button is below the window');
+      await screenshot(page, 'text-size-150-consent');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('lets the reader reach every banner button at twice the browser size and 150 %', async () => {
+    const app = await openApp(browser(), {
+      stored: { ...englishReader, text_scale_setting_key: '1.5' },
+    });
+    const { page } = app;
+    try {
+      const cdp = await app.context.newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+      await page.goto(`${app.backend.url}/menu/profile`);
+      await page.getByRole('button', { name: 'Privacy settings' }).click();
+      const banner = page.getByRole('dialog', { name: 'We value your privacy' });
+      await banner.getByRole('heading').waitFor();
+      await page.waitForTimeout(400);
+      assert.equal(await fontSize(banner.getByRole('heading')), 20 * 3);
+      for (const layer of ['first', 'second'] as const) {
+        const buttons =
+          layer === 'first' ? ['Accept all', 'Deny all', 'More options'] : ['Save', 'Back'];
+        for (const name of buttons) {
+          const button = banner.getByRole('button', { name, exact: true });
+          await button.scrollIntoViewIfNeeded();
+          const box = await button.boundingBox();
+          assert.ok(box && box.y >= 0 && box.y + box.height <= 844, `${name} out of reach`);
+        }
+        await screenshot(page, `text-size-300-consent-${layer}`);
+        if (layer === 'first') await banner.getByRole('button', { name: 'More options' }).click();
+      }
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('runs no animation on the loading screen when the reader asks for less motion', async () => {
+    for (const reducedMotion of ['no-preference', 'reduce'] as const) {
+      const app = await openApp(browser(), { stored: englishReader, faults: { page: 'stall' } });
+      const { page } = app;
+      try {
+        await page.emulateMedia({ reducedMotion });
+        await page.goto(`${app.backend.url}/home`);
+        await page.getByTestId('shimmer-block').filter({ visible: true }).first().waitFor();
+        if (reducedMotion === 'no-preference') {
+          // The check below sees the sweep where it runs.
+          await page.waitForFunction(() =>
+            document.getAnimations().some((a) => a.playState === 'running'),
+          );
+        } else {
+          assert.equal(await runningAnimations(page), 0);
+          await screenshot(page, 'reduced-motion-loading');
+        }
+      } finally {
+        await app.close();
+      }
+    }
+  });
+
+  it('shows the onboarding intro at once and at rest when the reader asks for less motion', async () => {
+    const app = await openApp(browser());
+    const { page } = app;
+    try {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await page.goto(app.backend.url);
+      await page.getByRole('radio', { name: /^EN/ }).waitFor();
+      const intro = page.getByText(/^Welcome|^Willkommen|^Bienvenue|^Benvenut/).first();
+      await intro.waitFor();
+      const opacity = () =>
+        intro.evaluate((element) => {
+          let value = 1;
+          for (let at: Element | null = element; at; at = at.parentElement) {
+            value *= Number.parseFloat(getComputedStyle(at).opacity);
+          }
+          return value;
+        });
+      assert.equal(await opacity(), 1);
+      assert.equal(await runningAnimations(page), 0);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,0 +1,87 @@
+import { type PreferenceStore, preferences } from '../../../platform/preferences';
+
+/** The reader's own text size, on top of the system's; a factor of the theme's sizes. */
+export const textSizeSteps = [0.85, 1, 1.15, 1.3, 1.5] as const;
+export type TextSize = (typeof textSizeSteps)[number];
+
+export const textScalePreferenceKey = 'text_scale_setting_key';
+export const defaultTextSize: TextSize = 1;
+
+/** The stored choice, kept as the factor's text ("1.15"); anything else is the normal size. */
+export function readTextSize(stored: string | null): TextSize {
+  if (stored === null) return defaultTextSize;
+  const step = textSizeSteps.find((candidate) => String(candidate) === stored.trim());
+  if (step === undefined) {
+    console.log(`Ignoring stored ${textScalePreferenceKey} ${JSON.stringify(stored)}`);
+    return defaultTextSize;
+  }
+  return step;
+}
+
+export function writeTextSize(store: PreferenceStore, size: TextSize): Promise<boolean> {
+  return store.setString(textScalePreferenceKey, String(size));
+}
+
+/**
+ * The scale the theme is drawn at: the system's times the reader's own. Rounded, so that the
+ * same sizes always give the same theme object.
+ */
+export function combinedTextScale(systemScale: number, size: TextSize): number {
+  return Math.round(systemScale * size * 1000) / 1000;
+}
+
+/** The reader's text size for the whole app: every theme holder follows it without a restart. */
+export class TextSizeChoice {
+  private current: TextSize = defaultTextSize;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly store: () => Promise<PreferenceStore> = preferences) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): TextSize => this.current;
+
+  /** Takes the stored choice, unless the reader has chosen since. */
+  load(store: PreferenceStore): void {
+    if (this.version === 0) this.update(readTextSize(store.getString(textScalePreferenceKey)));
+  }
+
+  /**
+   * Shows the size at once and stores it. Resolves to false when the device refused it; the
+   * size shown before then comes back, unless the reader has chosen again meanwhile.
+   */
+  async choose(size: TextSize): Promise<boolean> {
+    const previous = this.current;
+    const version = ++this.version;
+    this.update(size);
+    let saved = false;
+    try {
+      saved = await writeTextSize(await this.store(), size);
+    } catch (error) {
+      console.log(`Could not save text size: ${String(error)}`);
+    }
+    if (!saved && this.version === version) this.update(previous);
+    return saved;
+  }
+
+  /** Back to the normal size with nothing read (a new process, in tests). */
+  resetForTests(): void {
+    this.version = 0;
+    this.update(defaultTextSize);
+  }
+
+  private update(size: TextSize): void {
+    if (size === this.current) return;
+    this.current = size;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The process-wide choice. */
+export const textSizeChoice = new TextSizeChoice();
