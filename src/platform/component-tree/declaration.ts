@@ -2,8 +2,14 @@ import { createElement, type ComponentType, type ReactElement } from 'react';
 
 import { isJsonObject, jsonKindOf, type JsonObject } from './json';
 import type { ArgKind, ArgSchema } from './kinds';
-import { defaultRegistry, type ComponentRegistry } from './registry';
-import type { BuildContext, ChildBuilder, ComponentBuilder, ParsedNode } from './registry';
+import {
+  defaultRegistry,
+  type BuildContext,
+  type ChildBuilder,
+  type ComponentBuilder,
+  type ComponentRegistry,
+  type ParsedNode,
+} from './registry';
 import { readArgumentText } from './yamlText';
 
 /** The typed fields a model holds, one per argument. */

@@ -2,8 +2,7 @@ import type { ReactElement } from 'react';
 
 import { isJsonObject, jsonKindOf } from './json';
 import { buildNode, ComponentTreeError, parseNode } from './node';
-import type { ComponentRegistry } from './registry';
-import type { BuildContext, ChildBuilder, ParsedNode } from './registry';
+import type { BuildContext, ChildBuilder, ComponentRegistry, ParsedNode } from './registry';
 
 /** Where an argument is read, for failure texts. */
 export interface ArgReadContext {

@@ -1,8 +1,14 @@
 import type { ReactElement } from 'react';
 
 import { errorText, isJsonObject, jsonKindOf, type JsonObject } from './json';
-import { defaultRegistry, type ComponentRegistry } from './registry';
-import type { BuildContext, ChildBuilder, ComponentBuilder, ParsedNode } from './registry';
+import {
+  defaultRegistry,
+  type BuildContext,
+  type ChildBuilder,
+  type ComponentBuilder,
+  type ComponentRegistry,
+  type ParsedNode,
+} from './registry';
 import { uuidV4 } from './uuid';
 
 /** A parse or build failure, with the failing node's path in the tree ahead of its text. */
