@@ -1,4 +1,4 @@
-// First, before anything registers: a push that starts the app in the background runs only this.
+// The messaging library wants its background handler set before the app registers.
 import { registerBackgroundMessageHandler } from './src/platform/push';
 import { registerServiceWorker } from './src/core/utilities/serviceWorker';
 import { main } from './src/main';

@@ -130,7 +130,11 @@ describe('FirebasePushMessaging', () => {
   });
 
   it.each<[string, unknown, PushMessage | null]>([
-    ['another message, as when a tap starts the activity anew', { messageId: 'm2' }, { messageId: 'm2' }],
+    [
+      'another message, as when a tap starts the activity anew',
+      { messageId: 'm2' },
+      { messageId: 'm2' },
+    ],
     ['a message without an id', { data: { a: 'b' } }, null],
   ])('on a later ask answers %s', async (_case, later, expected) => {
     vendor.getInitialNotification.mockResolvedValueOnce({ messageId: 'm1' } as never);
