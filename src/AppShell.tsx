@@ -12,6 +12,7 @@ import {
 import { InAppNoticeHost } from './core/utilities/notices/InAppNoticeHost';
 import { DynamicLinkListener } from './features/dynamic_links/presentation/DynamicLinkListener';
 import { PushNotificationListener } from './features/notifications/presentation/PushNotificationListener';
+import { useBriefingNotificationChannel } from './features/notifications/presentation/useBriefingNotificationChannel';
 import { ConsentBannerHost } from './platform/consent';
 import { shownSite } from './core/services/navigationService';
 import { useDocumentLanguage } from './core/utilities/webDocument';
@@ -50,6 +51,7 @@ function withListeners(output: ReactNode) {
 export function AppShell() {
   // The frame restarts when the edition changes, and reads the shown site anew.
   useDocumentLanguage(shownSite()?.languageTag);
+  useBriefingNotificationChannel();
   return (
     <>
       <KeloRouter screens={screens} wrapOutput={withListeners} />
