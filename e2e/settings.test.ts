@@ -177,4 +177,33 @@ describe('settings', () => {
       await app.close();
     }
   });
+
+  it('shows a briefing that arrives while the app is open as a notice whose button opens it', async () => {
+    const app = await open({});
+    const { page } = app;
+    try {
+      await page.goto(`${app.backend.url}/home?keloraPushHook=1`);
+      await page.getByText(frontPageTitle).first().waitFor();
+      await page.evaluate(() => {
+        const receive = (globalThis as { __keloraReceivePushMessage?: (m: object) => void })
+          .__keloraReceivePushMessage;
+        if (!receive) throw new Error('no push hook installed');
+        receive({ messageId: 'e2e-2', notification: { title: 'Briefing' } });
+      });
+      const notice = page
+        .getByRole('alert')
+        .filter({ hasText: 'Your daily briefing has arrived.' });
+      await notice.waitFor();
+      await screenshot(page, 'briefing-arrived-notice');
+      assert.match(page.url(), /\/home(\?|$)/);
+
+      await notice.getByRole('button', { name: 'Open' }).click();
+
+      await page.getByRole('heading', { name: 'Your briefing for Tuesday' }).waitFor();
+      assert.match(page.url(), /\/briefing\/content\/eng\/post\/2004$/);
+      assert.equal(await notice.count(), 0, 'the notice closed');
+    } finally {
+      await app.close();
+    }
+  });
 });

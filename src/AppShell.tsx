@@ -13,6 +13,7 @@ import { InAppNoticeHost } from './core/utilities/notices/InAppNoticeHost';
 import { DynamicLinkListener } from './features/dynamic_links/presentation/DynamicLinkListener';
 import { PushNotificationListener } from './features/notifications/presentation/PushNotificationListener';
 import { ComponentTextScale } from './platform/component-tree';
+import { useBriefingNotificationChannel } from './features/notifications/presentation/useBriefingNotificationChannel';
 import { ConsentBannerHost } from './platform/consent';
 import { shownSite } from './core/services/navigationService';
 import { useKeloTheme } from './core/utilities/themes';
@@ -53,6 +54,7 @@ export function AppShell() {
   // The frame restarts when the edition changes, and reads the shown site anew.
   useDocumentLanguage(shownSite()?.languageTag);
   const { theme } = useKeloTheme();
+  useBriefingNotificationChannel();
   return (
     <ComponentTextScale.Provider value={theme.fontScale}>
       <KeloRouter screens={screens} wrapOutput={withListeners} />

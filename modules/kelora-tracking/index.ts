@@ -1,8 +1,11 @@
 import { requireOptionalNativeModule } from 'expo';
 
-/** The native side of the tracking channel (android/…/KeloraTrackingModule.kt). */
+/** The app's native module (android/…/KeloraTrackingModule.kt). */
 export interface KeloraTrackingModule {
+  /** The tracking channel: hands the call to the host application's tracking. */
   trackPage(channel: string, argument: Record<string, unknown>): void;
+  /** Creates or updates a notification channel; does nothing before Android 8. */
+  createNotificationChannel(id: string, name: string, description: string): void;
 }
 
 /** The module, or null in a build or runtime without it (the web, Expo Go, Jest). */

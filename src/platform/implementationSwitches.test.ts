@@ -83,4 +83,21 @@ describe('the Android implementations', () => {
       'consent error the consent SDK is missing from this build: Error: Usercentrics React Native SDK: Native module not found.',
     );
   });
+
+  it.each([
+    ['sets the library handler in a Firebase build', { firebase: true }, 1],
+    ['sets none without Firebase', { firebase: false }, 0],
+  ])('at the entry, %s', (_case, services, calls) => {
+    const setBackgroundMessageHandler = jest.fn();
+    const build = androidBuild(services);
+    jest.doMock('@react-native-firebase/messaging', () => ({
+      getMessaging: () => ({ app: 'default' }),
+      setBackgroundMessageHandler,
+    }));
+
+    build.push.registerBackgroundMessageHandler();
+
+    expect(setBackgroundMessageHandler).toHaveBeenCalledTimes(calls);
+    expect(log).not.toHaveBeenCalled();
+  });
 });

@@ -238,8 +238,9 @@ describe('TrackingManagerImpl', () => {
     log.mockRestore();
   });
 
+  // Refused: once at start, and again with the event it keeps from being sent.
   it.each([
-    ['refused', 1, new FakeConsent(false)],
+    ['refused', 2, new FakeConsent(false)],
     ['given', 0, new FakeConsent(true)],
   ])('with consent %s stops the analytics collection %i time(s)', async (_c, n, consent) => {
     const stopCollection = jest.fn(async () => undefined);

@@ -42,13 +42,16 @@ export class TrackingManagerImpl extends TrackingManager {
   private readonly localeName: () => string;
   private lastScreenName: string | undefined;
   private lastScreen: Screen | undefined;
+  /** Settles once collection is off, if the consent stored from an earlier run no longer allows it. */
+  private readonly collectionChecked: Promise<void>;
 
   /**
    * @param currentSite the navigation service's current site, or undefined when none is stored;
    *   it may throw while the navigation is not loaded yet.
    */
   constructor(
-    private readonly consentManager: Pick<ConsentManager, 'trackingConsentGiven'>,
+    private readonly consentManager: Pick<ConsentManager, 'trackingConsentGiven'> &
+      Partial<Pick<ConsentManager, 'onConsentChanged'>>,
     private readonly currentSite: () => TrackedSite | undefined,
     options: TrackingManagerOptions = {},
   ) {
@@ -57,6 +60,10 @@ export class TrackingManagerImpl extends TrackingManager {
     this.nativeTracking = options.nativeTracking ?? nativeTrackingChannel();
     this.authorization = options.trackingAuthorization ?? trackingAuthorization();
     this.localeName = options.localeName ?? deviceLocaleName;
+    // The analytics service keeps collecting across runs once turned on, and a withdrawal
+    // persists too: both are checked now, and again whenever the reader changes their consents.
+    this.collectionChecked = this.stopCollectionWithoutConsent();
+    consentManager.onConsentChanged?.(() => void this.stopCollectionWithoutConsent());
   }
 
   async trackScreen(screenName: string, screen: Screen): Promise<void> {
@@ -111,6 +118,7 @@ export class TrackingManagerImpl extends TrackingManager {
 
   private async _track(screenName: string, screen: Screen): Promise<void> {
     const language = this.contentLanguage();
+    await this.collectionChecked;
     const authorization = await this._requestTrackingAuthorization();
     if (
       authorization !== TrackingAuthorizationState.authorized &&
@@ -126,6 +134,18 @@ export class TrackingManagerImpl extends TrackingManager {
     // Each sink on its own, so that one failing never keeps the event from the other.
     this.trackBrenmo(language, screenName, screen).catch(logTrackingFailure);
     this.trackFirebase(language, screenName).catch(logTrackingFailure);
+  }
+
+  private async stopCollectionWithoutConsent(): Promise<void> {
+    if (!this.analytics.stopCollection) return;
+    let given = false;
+    try {
+      given = (await this.consentManager.trackingConsentGiven()) === true;
+    } catch (error) {
+      // A consent platform that cannot answer allows nothing.
+      logTrackingFailure(error);
+    }
+    if (!given) await this.analytics.stopCollection().catch(logTrackingFailure);
   }
 
   private contentLanguage(): string {

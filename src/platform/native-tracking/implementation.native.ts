@@ -1,3 +1,5 @@
+import Constants from 'expo-constants';
+
 import { keloraTrackingModule } from '../../../modules/kelora-tracking';
 import type { NativeTrackingChannel } from './index';
 import { LocalNativeTrackingChannel } from './localNativeTrackingChannel';
@@ -6,7 +8,19 @@ import { ModuleNativeTrackingChannel } from './moduleNativeTrackingChannel';
 /** The app's native tracking module; without it (Expo Go) the channel logs each call. */
 export function createNativeTrackingChannel(name: string): NativeTrackingChannel {
   const module = keloraTrackingModule();
-  if (module) return new ModuleNativeTrackingChannel(name, module);
-  console.log(`Tracking channel ${name} has no native module: calls go to the log`);
-  return new LocalNativeTrackingChannel(name);
+  if (!module) {
+    console.log(`Tracking channel ${name} has no native module: calls go to the log`);
+    return new LocalNativeTrackingChannel(name);
+  }
+  // The module then logs each call, unless the Application itself implements the host.
+  if (!hasTrackingHost()) {
+    console.log('Native tracking goes to the log in this build (no KELORA_TRACKING_HOST)');
+  }
+  return new ModuleNativeTrackingChannel(name, module);
+}
+
+/** The build names the host's tracking class (app.config.ts `extra.trackingHost`). */
+function hasTrackingHost(): boolean {
+  const host: unknown = Constants.expoConfig?.extra?.trackingHost;
+  return typeof host === 'string' && host.trim() !== '';
 }

@@ -40,12 +40,25 @@ describe('ModuleNativeTrackingChannel', () => {
 describe('the Android channel', () => {
   beforeEach(() => jest.resetModules());
 
+  const module = { trackPage: jest.fn(), createNotificationChannel: jest.fn() };
+  const noHostLine = 'Native tracking goes to the log in this build (no KELORA_TRACKING_HOST)';
   it.each([
-    ['uses the native module when the build has it', { trackPage: jest.fn() }, 'Module'],
-    ['falls back to the log without the module', null, 'Local'],
-  ])('%s', (_case, module, kind) => {
+    ['uses the module and its host', module, 'app.kelora.host.Tracking', 'Module', []],
+    ['uses the module and says it logs without a host', module, undefined, 'Module', [noHostLine]],
+    [
+      'falls back to the log without the module',
+      null,
+      undefined,
+      'Local',
+      ['Tracking channel app.kelora.news.tracking has no native module: calls go to the log'],
+    ],
+  ])('%s', (_case, nativeModule, trackingHost, kind, lines) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.doMock('expo', () => ({ requireOptionalNativeModule: () => module }));
+    jest.doMock('expo', () => ({ requireOptionalNativeModule: () => nativeModule }));
+    jest.doMock('expo-constants', () => ({
+      __esModule: true,
+      default: { expoConfig: { extra: { trackingHost } } },
+    }));
     const { createNativeTrackingChannel } =
       jest.requireActual<typeof import('./implementation.native')>('./implementation.native');
 
@@ -53,6 +66,7 @@ describe('the Android channel', () => {
 
     expect(channel.constructor.name).toBe(`${kind}NativeTrackingChannel`);
     expect(channel.name).toBe('app.kelora.news.tracking');
+    expect(log.mock.calls).toEqual(lines.map((line) => [line]));
     log.mockRestore();
   });
 });

@@ -16,7 +16,7 @@ export class NativeTrackingError extends Error {
 export class ModuleNativeTrackingChannel implements NativeTrackingChannel {
   constructor(
     readonly name: string,
-    private readonly module: KeloraTrackingModule,
+    private readonly module: Pick<KeloraTrackingModule, 'trackPage'>,
   ) {}
 
   async invokeMethod(method: 'trackPage', argument: TrackPageArguments): Promise<void> {

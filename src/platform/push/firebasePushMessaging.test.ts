@@ -2,7 +2,12 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { getApp } from '@react-native-firebase/app';
 import * as messaging from '@react-native-firebase/messaging';
 
-import { FirebasePushMessaging, PushTopicError } from './firebasePushMessaging';
+import {
+  FirebasePushMessaging,
+  PushRegistrationError,
+  PushTopicError,
+  registerFirebaseBackgroundHandler,
+} from './firebasePushMessaging';
 import { requestPlatformNotificationPermission } from './notificationPermission';
 import { AuthorizationStatus, type PushMessage } from './types';
 
@@ -13,7 +18,11 @@ jest.mock('@react-native-firebase/messaging', () => ({
   unsubscribeFromTopic: jest.fn(async () => undefined),
   getInitialNotification: jest.fn(async () => null),
   onNotificationOpenedApp: jest.fn(),
+  onMessage: jest.fn(),
   requestPermission: jest.fn(),
+  setAutoInitEnabled: jest.fn(async () => undefined),
+  getToken: jest.fn(async () => 'device-token'),
+  setBackgroundMessageHandler: jest.fn(),
 }));
 
 const vendor = { ...jest.mocked(messaging), getApp: jest.mocked(getApp) };
@@ -24,6 +33,7 @@ let log: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
+  vendor.getInitialNotification.mockResolvedValue(null);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => log.mockRestore());
@@ -90,6 +100,106 @@ describe('FirebasePushMessaging', () => {
 
     expect(await new FirebasePushMessaging(granted).getInitialMessage()).toEqual(expected);
     expect(vendor.getInitialNotification).toHaveBeenCalledWith(messagingInstance);
+  });
+
+  it('answers an initial notification that the library keeps answering only once', async () => {
+    // As the library does after a tap in the background: the same message on every ask.
+    vendor.getInitialNotification.mockResolvedValue({ messageId: 'm1' } as never);
+    const push = new FirebasePushMessaging(granted);
+
+    expect(await push.getInitialMessage()).toEqual({ messageId: 'm1' });
+    expect(await push.getInitialMessage()).toBeNull();
+    expect(await push.getInitialMessage()).toBeNull();
+  });
+
+  it('does not answer a message tapped in the background again as the opening one', async () => {
+    let deliver: (message: unknown) => void = () => undefined;
+    vendor.onNotificationOpenedApp.mockImplementationOnce((_messaging, listener) => {
+      deliver = listener as (message: unknown) => void;
+      return () => undefined;
+    });
+    vendor.getInitialNotification.mockResolvedValue(null);
+    const push = new FirebasePushMessaging(granted);
+    expect(await push.getInitialMessage()).toBeNull();
+    push.onMessageOpenedApp(() => undefined);
+
+    deliver({ messageId: 'tapped' });
+    vendor.getInitialNotification.mockResolvedValue({ messageId: 'tapped' } as never);
+
+    expect(await push.getInitialMessage()).toBeNull();
+  });
+
+  it.each<[string, unknown, PushMessage | null]>([
+    [
+      'another message, as when a tap starts the activity anew',
+      { messageId: 'm2' },
+      { messageId: 'm2' },
+    ],
+    ['a message without an id', { data: { a: 'b' } }, null],
+  ])('on a later ask answers %s', async (_case, later, expected) => {
+    vendor.getInitialNotification.mockResolvedValueOnce({ messageId: 'm1' } as never);
+    const push = new FirebasePushMessaging(granted);
+    await push.getInitialMessage();
+
+    vendor.getInitialNotification.mockResolvedValueOnce(later as never);
+
+    expect(await push.getInitialMessage()).toEqual(expected);
+  });
+
+  it('hands messages that arrive while the app is open to the listener', () => {
+    let deliver: (message: unknown) => void = () => undefined;
+    vendor.onMessage.mockImplementationOnce((_messaging, listener) => {
+      deliver = listener as (message: unknown) => void;
+      return () => undefined;
+    });
+    const received: PushMessage[] = [];
+
+    new FirebasePushMessaging(granted).onMessage((message) => received.push(message));
+    deliver({ messageId: 'm3', notification: { title: 'Briefing' } });
+
+    expect(received).toEqual([{ messageId: 'm3', notification: { title: 'Briefing' } }]);
+    expect(vendor.onMessage).toHaveBeenCalledWith(messagingInstance, expect.any(Function));
+  });
+
+  it('creates the token only when the device is registered, with auto init turned on first', async () => {
+    const order: string[] = [];
+    vendor.setAutoInitEnabled.mockImplementationOnce(async () => void order.push('auto init'));
+    vendor.getToken.mockImplementationOnce(async () => {
+      order.push('token');
+      return 'device-token';
+    });
+    const push = new FirebasePushMessaging(granted);
+    await push.initializeApp({} as never);
+    await push.getInitialMessage();
+    expect(order).toEqual([]);
+
+    await push.registerDevice();
+
+    expect(vendor.setAutoInitEnabled).toHaveBeenCalledWith(messagingInstance, true);
+    expect(order).toEqual(['auto init', 'token']);
+    expect(log).not.toHaveBeenCalledWith(expect.stringContaining('device-token'));
+  });
+
+  it('fails with its own error and a log line when the token cannot be created', async () => {
+    vendor.getToken.mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
+
+    await expect(new FirebasePushMessaging(granted).registerDevice()).rejects.toBeInstanceOf(
+      PushRegistrationError,
+    );
+    expect(log).toHaveBeenCalledWith(
+      'Push error Could not register the device for push messages: Error: SERVICE_NOT_AVAILABLE',
+    );
+  });
+
+  it('gives the library a background handler that settles without reading the message', async () => {
+    registerFirebaseBackgroundHandler();
+
+    expect(vendor.setBackgroundMessageHandler).toHaveBeenCalledWith(
+      messagingInstance,
+      expect.any(Function),
+    );
+    const handler = vendor.setBackgroundMessageHandler.mock.calls[0]![1];
+    await expect(handler({ messageId: 'bg' } as never)).resolves.toBeUndefined();
   });
 
   it('hands each tapped message to the listener and stops when asked', () => {

@@ -2,7 +2,11 @@ import { getApp } from '@react-native-firebase/app';
 import {
   getInitialNotification,
   getMessaging,
+  getToken,
+  onMessage,
   onNotificationOpenedApp,
+  setAutoInitEnabled,
+  setBackgroundMessageHandler,
   subscribeToTopic,
   unsubscribeFromTopic,
   type RemoteMessage,
@@ -28,12 +32,33 @@ export class PushTopicError extends Error {
   }
 }
 
+/** The device could not be registered with the messaging service (no Play services, offline). */
+export class PushRegistrationError extends Error {
+  constructor(override readonly cause: unknown) {
+    super(`Could not register the device for push messages: ${String(cause)}`);
+    this.name = 'PushRegistrationError';
+  }
+}
+
+/**
+ * Gives the library its handler for messages that start the app in the background. The system
+ * shows the briefing's notification itself and the app does not read messages, so there is
+ * nothing to do; without a handler every such start warns.
+ */
+export function registerFirebaseBackgroundHandler(): void {
+  setBackgroundMessageHandler(getMessaging(), async () => undefined);
+}
+
 /**
  * Firebase Cloud Messaging. The default Firebase app comes from the build's google-services file,
  * so the project options are not used here. The permission is our own Android request: the
  * messaging service answers "authorized" on Android without asking.
  */
 export class FirebasePushMessaging implements PushMessaging {
+  /** Ids of the messages already handed to the app, as opening or as opened. */
+  private readonly handedOut = new Set<string>();
+  private initialAsked = false;
+
   constructor(private readonly askPermission: PermissionRequest) {}
 
   async initializeApp(_options: FirebaseOptions): Promise<void> {
@@ -53,13 +78,45 @@ export class FirebasePushMessaging implements PushMessaging {
     return topicCall(topic, () => unsubscribeFromTopic(getMessaging(), topic));
   }
 
+  /**
+   * The library keeps a notification tapped in the background as its initial notification until
+   * it is asked again, so a restart of the frame would open it a second time: a message is
+   * answered once. Later asks answer only a message not seen yet (an activity started anew).
+   */
   async getInitialMessage(): Promise<PushMessage | null> {
     const message = await getInitialNotification(getMessaging());
-    return message ? pushMessageOf(message) : null;
+    const firstAsk = !this.initialAsked;
+    this.initialAsked = true;
+    if (!message) return null;
+    const id = message.messageId;
+    if (id === undefined ? !firstAsk : this.handedOut.has(id)) return null;
+    if (id !== undefined) this.handedOut.add(id);
+    return pushMessageOf(message);
   }
 
   onMessageOpenedApp(listener: PushMessageListener): () => void {
-    return onNotificationOpenedApp(getMessaging(), (message) => listener(pushMessageOf(message)));
+    return onNotificationOpenedApp(getMessaging(), (message) => {
+      if (message.messageId !== undefined) this.handedOut.add(message.messageId);
+      listener(pushMessageOf(message));
+    });
+  }
+
+  onMessage(listener: PushMessageListener): () => void {
+    return onMessage(getMessaging(), (message) => listener(pushMessageOf(message)));
+  }
+
+  // Auto init is off in firebase.json, so the token is created here; from now on the library
+  // keeps it fresh. The token itself is never logged.
+  async registerDevice(): Promise<void> {
+    try {
+      const messaging = getMessaging();
+      await setAutoInitEnabled(messaging, true);
+      await getToken(messaging);
+    } catch (cause) {
+      const error = new PushRegistrationError(cause);
+      console.log(`Push error ${error.message}`);
+      throw error;
+    }
   }
 }
 

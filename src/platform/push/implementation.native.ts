@@ -4,6 +4,22 @@ import { LocalPushMessaging } from './localPushMessaging';
 import { requestPlatformNotificationPermission } from './notificationPermission';
 import type { PushMessaging } from './types';
 
+/**
+ * Messages that start the app in the background need the library's handler before the app
+ * registers; a build without Firebase has none to give.
+ */
+export function registerBackgroundMessageHandler(): void {
+  if (!platformServices().firebase) return;
+  try {
+    const { registerFirebaseBackgroundHandler } =
+      require('./firebasePushMessaging') as typeof import('./firebasePushMessaging');
+    registerFirebaseBackgroundHandler();
+  } catch (error) {
+    // The app itself must still start; the start-up then fails where Firebase is set up.
+    console.log(`Push error Could not set the background message handler: ${String(error)}`);
+  }
+}
+
 /** Firebase Cloud Messaging when the build carries a Firebase configuration. */
 export function createPushMessaging(): PushMessaging {
   if (!platformServices().firebase) {

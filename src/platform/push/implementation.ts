@@ -6,3 +6,6 @@ import type { PushMessaging } from './types';
 export function createPushMessaging(): PushMessaging {
   return new LocalPushMessaging(requestPlatformNotificationPermission);
 }
+
+/** Only a messaging service that starts the app in the background needs a handler. */
+export function registerBackgroundMessageHandler(): void {}

@@ -6,7 +6,7 @@ import {
   type PushMessageListener,
   type PushMessaging,
 } from './types';
-import { OpenedMessages } from './openedMessages';
+import { OpenedMessages, ReceivedMessages } from './openedMessages';
 
 /** Push messaging held in memory, for tests: the permission answer is set by the test. */
 export class InMemoryPushMessaging implements PushMessaging {
@@ -18,7 +18,12 @@ export class InMemoryPushMessaging implements PushMessaging {
   /** Set: every topic call fails with it, as when the device is offline. */
   topicFailure: Error | undefined;
   permissionRequests = 0;
+  /** How often the device was registered, which creates its token. */
+  deviceRegistrations = 0;
+  /** Set: registering the device fails with it. */
+  registrationFailure: Error | undefined;
   private readonly opened: OpenedMessages;
+  private readonly received = new ReceivedMessages();
 
   constructor(
     options: {
@@ -57,6 +62,20 @@ export class InMemoryPushMessaging implements PushMessaging {
 
   onMessageOpenedApp(listener: PushMessageListener): () => void {
     return this.opened.listen(listener);
+  }
+
+  onMessage(listener: PushMessageListener): () => void {
+    return this.received.listen(listener);
+  }
+
+  async registerDevice(): Promise<void> {
+    if (this.registrationFailure) throw this.registrationFailure;
+    this.deviceRegistrations += 1;
+  }
+
+  /** Acts as if a message arrived while the app is open. */
+  receive(message: PushMessage = {}): void {
+    this.received.deliver(message);
   }
 
   /** Acts as if the reader tapped a notification. */

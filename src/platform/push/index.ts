@@ -2,10 +2,13 @@
  * Push messaging behind our own port: the notification permission, topic
  * subscriptions and the messages whose notification opened the app.
  */
-import { createPushMessaging } from './implementation';
+import { createPushMessaging, registerBackgroundMessageHandler } from './implementation';
 import type { PushMessaging } from './types';
 
 export * from './types';
+
+/** Call first in the entry file, before the app registers (a background start runs only that). */
+export { registerBackgroundMessageHandler };
 
 let instance: PushMessaging | undefined;
 

@@ -9,6 +9,7 @@ beforeEach(async () => {
   await (await preferences()).clear();
   resetPreferencesForTests();
   delete globalThis.__keloraDeliverPushMessage;
+  delete globalThis.__keloraReceivePushMessage;
 });
 
 describe('LocalPushMessaging', () => {
@@ -51,6 +52,19 @@ describe('LocalPushMessaging', () => {
 
     expect(received).toEqual([{ messageId: 'a' }]);
     expect(await messaging.getInitialMessage()).toEqual({ messageId: 'b' });
+    expect(await messaging.getInitialMessage()).toBeNull();
+  });
+
+  it('hands a message received through the hook while the app is open to the listeners only', async () => {
+    const messaging = new LocalPushMessaging(granted, true);
+    const received: PushMessage[] = [];
+    const stop = messaging.onMessage((message) => received.push(message));
+
+    globalThis.__keloraReceivePushMessage?.({ messageId: 'a' });
+    stop();
+    globalThis.__keloraReceivePushMessage?.({ messageId: 'b' });
+
+    expect(received).toEqual([{ messageId: 'a' }]);
     expect(await messaging.getInitialMessage()).toBeNull();
   });
 

@@ -6,7 +6,7 @@ import type {
   PushMessageListener,
   PushMessaging,
 } from './types';
-import { OpenedMessages } from './openedMessages';
+import { OpenedMessages, ReceivedMessages } from './openedMessages';
 
 /** Preference key of the topics this device is subscribed to. */
 export const LOCAL_PUSH_TOPICS_KEY = 'local_push_topics';
@@ -21,6 +21,8 @@ declare global {
    * query parameter "keloraPushHook" (for example http://localhost:8081/?keloraPushHook=1).
    */
   var __keloraDeliverPushMessage: ((message?: PushMessage) => void) | undefined;
+  /** The same hook for a message that arrives while the app is open. */
+  var __keloraReceivePushMessage: ((message?: PushMessage) => void) | undefined;
 }
 
 export type PermissionRequest = () => Promise<NotificationSettings>;
@@ -31,6 +33,7 @@ export type PermissionRequest = () => Promise<NotificationSettings>;
  */
 export class LocalPushMessaging implements PushMessaging {
   private readonly opened = new OpenedMessages();
+  private readonly received = new ReceivedMessages();
 
   constructor(
     private readonly askPermission: PermissionRequest,
@@ -39,6 +42,8 @@ export class LocalPushMessaging implements PushMessaging {
     if (installHook) {
       globalThis.__keloraDeliverPushMessage = (message: PushMessage = {}) =>
         this.opened.deliver(message);
+      globalThis.__keloraReceivePushMessage = (message: PushMessage = {}) =>
+        this.received.deliver(message);
     }
   }
 
@@ -71,6 +76,13 @@ export class LocalPushMessaging implements PushMessaging {
   onMessageOpenedApp(listener: PushMessageListener): () => void {
     return this.opened.listen(listener);
   }
+
+  onMessage(listener: PushMessageListener): () => void {
+    return this.received.listen(listener);
+  }
+
+  // Without a messaging service there is no token to create.
+  async registerDevice(): Promise<void> {}
 }
 
 function shouldInstallHook(): boolean {

@@ -34,3 +34,19 @@ export class OpenedMessages {
     for (const listener of [...this.listeners]) listener(message);
   }
 }
+
+/** Hands messages that arrive while the app is open to whoever listens; none listening drops them. */
+export class ReceivedMessages {
+  private readonly listeners = new Set<PushMessageListener>();
+
+  listen(listener: PushMessageListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  deliver(message: PushMessage): void {
+    for (const listener of [...this.listeners]) listener(message);
+  }
+}

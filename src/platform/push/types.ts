@@ -38,4 +38,11 @@ export interface PushMessaging {
   getInitialMessage(): Promise<PushMessage | null>;
   /** Messages whose notification was tapped while the app ran; returns the unsubscribe function. */
   onMessageOpenedApp(listener: PushMessageListener): () => void;
+  /** Messages that arrive while the app is open, which the system does not show. */
+  onMessage(listener: PushMessageListener): () => void;
+  /**
+   * Registers the device with the messaging service, which creates its token. The build keeps it
+   * from doing so at start: this runs when the reader turns the briefing on.
+   */
+  registerDevice(): Promise<void>;
 }

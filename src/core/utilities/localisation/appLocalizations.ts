@@ -33,6 +33,11 @@ export interface AppLocalizations {
   readonly choiceNotSaved: string;
   /** The messaging service refused to subscribe or unsubscribe the briefing (offline, say). */
   readonly briefingNotChanged: string;
+  /** A briefing that arrived while the app is open; its button opens it. */
+  readonly briefingArrived: string;
+  readonly openBriefing: string;
+  /** What the system's notification settings say about the briefing's channel. */
+  readonly briefingChannelDescription: string;
   /** The reader said yes to the briefing while the system blocks notifications. */
   notificationsBlocked(platform: 'web' | 'android'): string;
   /** Both pieces come formatted by the caller: the weekday's full name and the hour. */

@@ -31,6 +31,9 @@ export class AppLocalizationsDe implements AppLocalizations {
     'Ihre Auswahl konnte nicht gespeichert werden. Der Speicher ist voll: Geben Sie Speicherplatz frei und versuchen Sie es erneut.';
   readonly briefingNotChanged =
     'Das Briefing konnte nicht geändert werden. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.';
+  readonly briefingArrived = 'Ihr Briefing ist da.';
+  readonly openBriefing = 'Öffnen';
+  readonly briefingChannelDescription = 'Das tägliche Briefing mit den Nachrichten des Tages.';
 
   notificationsBlocked(platform: 'web' | 'android'): string {
     return platform === 'web'

@@ -31,6 +31,9 @@ export class AppLocalizationsEn implements AppLocalizations {
     'Your choice could not be saved. The storage is full: free some space and try again.';
   readonly briefingNotChanged =
     'The daily briefing could not be changed. Check your connection and try again.';
+  readonly briefingArrived = 'Your daily briefing has arrived.';
+  readonly openBriefing = 'Open';
+  readonly briefingChannelDescription = 'The daily briefing with the news of the day.';
 
   notificationsBlocked(platform: 'web' | 'android'): string {
     return platform === 'web'

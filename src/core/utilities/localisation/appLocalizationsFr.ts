@@ -31,6 +31,10 @@ export class AppLocalizationsFr implements AppLocalizations {
     "Votre choix n'a pas pu être enregistré. La mémoire est pleine : libérez de l'espace et réessayez.";
   readonly briefingNotChanged =
     "La lettre d'information quotidienne n'a pas pu être modifiée. Vérifiez votre connexion et réessayez.";
+  readonly briefingArrived = "Votre lettre d'information quotidienne est arrivée.";
+  readonly openBriefing = 'Ouvrir';
+  readonly briefingChannelDescription =
+    "La lettre d'information quotidienne avec l'actualité du jour.";
 
   notificationsBlocked(platform: 'web' | 'android'): string {
     return platform === 'web'

@@ -31,6 +31,9 @@ export class AppLocalizationsIt implements AppLocalizations {
     'Non è stato possibile salvare la tua scelta. La memoria è piena: libera spazio e riprova.';
   readonly briefingNotChanged =
     'Non è stato possibile modificare il bollettino quotidiano. Controlla la connessione e riprova.';
+  readonly briefingArrived = 'È arrivato il tuo bollettino quotidiano.';
+  readonly openBriefing = 'Apri';
+  readonly briefingChannelDescription = 'Il bollettino quotidiano con le notizie del giorno.';
 
   notificationsBlocked(platform: 'web' | 'android'): string {
     return platform === 'web'

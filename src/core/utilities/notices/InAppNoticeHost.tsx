@@ -19,17 +19,39 @@ export function InAppNoticeHost({ notices = inAppNotices }: { notices?: InAppNot
       style={[styles.area, { bottom: insets.bottom + bottomBarHeight }]}
     >
       {shown.map((notice) => (
-        <NoticeCard key={notice.id} notice={notice} onClose={() => notices.dismiss(notice.id)} />
+        <NoticeCard
+          key={notice.id}
+          notice={notice}
+          onClose={() => notices.dismiss(notice.id)}
+          onAction={() => notices.act(notice.id)}
+        />
       ))}
     </View>
   );
 }
 
-function NoticeCard({ notice, onClose }: { notice: InAppNotice; onClose: () => void }) {
+interface NoticeCardProps {
+  notice: InAppNotice;
+  onClose: () => void;
+  onAction: () => void;
+}
+
+function NoticeCard({ notice, onClose, onAction }: NoticeCardProps) {
   const sizes = useTextSizes();
   return (
     <View style={styles.card} accessibilityRole="alert" accessibilityLiveRegion="assertive">
       <Text style={[styles.message, sizes.message]}>{notice.message}</Text>
+      {notice.action && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={notice.action.label}
+          onPress={onAction}
+          hitSlop={8}
+          style={styles.close}
+        >
+          <Text style={[styles.closeLabel, sizes.closeLabel]}>{notice.action.label}</Text>
+        </Pressable>
+      )}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={notice.closeLabel}

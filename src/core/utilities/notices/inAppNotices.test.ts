@@ -22,4 +22,21 @@ describe('InAppNotices', () => {
     jest.advanceTimersByTime(8000);
     expect(notices.getSnapshot()).toEqual([]);
   });
+
+  it('keeps a notice with an action until the reader closes it or uses it, which closes it', () => {
+    const notices = new InAppNotices();
+    const onPress = jest.fn();
+    const id = notices.show('briefing', german, { label: 'Öffnen', onPress });
+    notices.show('other', german);
+
+    jest.advanceTimersByTime(60_000);
+    expect(notices.getSnapshot().map((n) => [n.message, n.action?.label])).toEqual([
+      ['briefing', 'Öffnen'],
+    ]);
+
+    notices.act(id);
+    notices.act(id);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(notices.getSnapshot()).toEqual([]);
+  });
 });

@@ -1,10 +1,18 @@
 import { i18n, type AppLocalizations } from '../localisation';
 
+/** A button on a notice that does what the notice offers, and closes it. */
+export interface InAppNoticeAction {
+  /** In the same language as the message. */
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
 export interface InAppNotice {
   readonly id: number;
   readonly message: string;
   /** The label of the notice's close button, in the same language as the message. */
   readonly closeLabel: string;
+  readonly action?: InAppNoticeAction;
 }
 
 const maxShown = 3;
@@ -31,13 +39,27 @@ export class InAppNotices {
 
   /**
    * Shows the message for a few seconds or until the reader closes it; a repeat of a shown
-   * message moves it last.
+   * message moves it last. A notice with an action stays until the reader closes it or uses it,
+   * so that nobody has to race a timer to reach its button. Returns the notice's id.
    */
-  show(message: string, texts: AppLocalizations = i18n()): void {
-    const notice = { id: this.nextId++, message, closeLabel: texts.closeNotice };
+  show(message: string, texts: AppLocalizations = i18n(), action?: InAppNoticeAction): number {
+    const notice: InAppNotice = {
+      id: this.nextId++,
+      message,
+      closeLabel: texts.closeNotice,
+      ...(action && { action }),
+    };
     const others = this.shown.filter((shown) => shown.message !== message);
     this.update([...others, notice].slice(-maxShown));
-    setTimeout(() => this.dismiss(notice.id), shownMs);
+    if (!action) setTimeout(() => this.dismiss(notice.id), shownMs);
+    return notice.id;
+  }
+
+  /** Closes the notice and does what its action offers. */
+  act(id: number): void {
+    const action = this.shown.find((notice) => notice.id === id)?.action;
+    this.dismiss(id);
+    action?.onPress();
   }
 
   dismiss(id: number): void {

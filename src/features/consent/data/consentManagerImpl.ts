@@ -18,6 +18,8 @@ type ConsentSettings = Pick<
 type ConsentNavigation = Pick<NavigationService, 'siteSettings'>;
 
 export class ConsentManagerImpl extends ConsentManager {
+  private readonly changeListeners = new Set<() => void>();
+
   constructor(
     private readonly settingsService: ConsentSettings,
     private readonly navigationService: ConsentNavigation,
@@ -80,6 +82,13 @@ export class ConsentManagerImpl extends ConsentManager {
     return this.consentsGiven(mapping.requiredConsentIds);
   }
 
+  override onConsentChanged(listener: () => void): () => void {
+    this.changeListeners.add(listener);
+    return () => {
+      this.changeListeners.delete(listener);
+    };
+  }
+
   private async _givenConsentList(): Promise<string[]> {
     const consents = await this.platform.getConsents();
     return consents.filter((c) => c.status).map((c) => c.templateId);
@@ -92,6 +101,14 @@ export class ConsentManagerImpl extends ConsentManager {
     } catch (error) {
       console.log(`consent error ${String(error)}`);
       if (error instanceof PreferenceWriteError) showChoiceNotSaved(this.siteTexts());
+    }
+    // Whatever the banner's answer, a withdrawn consent must take effect at once.
+    for (const listener of [...this.changeListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        console.log(`consent error ${String(error)}`);
+      }
     }
   }
 

@@ -11,4 +11,9 @@ export abstract class ConsentManager {
   abstract notificationConsentGiven(): Promise<boolean>;
   abstract consentsGiven(ids: readonly string[]): Promise<boolean>;
   abstract consentGiven(url: string): Promise<boolean>;
+  /**
+   * Calls the listener each time the reader may have changed their consents (the banner closed);
+   * the listener asks again what it needs. Returns the unsubscribe function.
+   */
+  abstract onConsentChanged(listener: () => void): () => void;
 }

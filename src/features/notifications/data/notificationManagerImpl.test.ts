@@ -98,6 +98,29 @@ describe('NotificationManagerImpl', () => {
     expect(result).toBeInstanceOf(DataFailed);
     expect(result.error?.message).toBe(`notification permission not given ${status}`);
     expect(messaging.calls).toEqual([]);
+    expect(messaging.deviceRegistrations).toBe(0);
+  });
+
+  it('registers the device, creating its token, only when the reader turns the briefing on', async () => {
+    const { manager, messaging } = setup();
+
+    await manager.initialize();
+    await manager.requestNotificationPermission();
+    expect(messaging.deviceRegistrations).toBe(0);
+
+    await manager.registerForTopic('briefing_fr');
+    expect(messaging.deviceRegistrations).toBe(1);
+  });
+
+  it('subscribes nothing when the device cannot be registered', async () => {
+    const { manager, messaging } = setup();
+    messaging.registrationFailure = new Error('SERVICE_NOT_AVAILABLE');
+
+    const result = await manager.registerForTopic('briefing_fr');
+
+    expect(result).toBeInstanceOf(DataFailed);
+    expect(result.error).toBeInstanceOf(BriefingSubscriptionException);
+    expect(messaging.calls).toEqual([]);
   });
 
   it('asks for the permission on every registration', async () => {

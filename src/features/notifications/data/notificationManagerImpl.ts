@@ -77,6 +77,8 @@ export class NotificationManagerImpl extends NotificationManager {
     }
     // A refused subscription is a failure: the flag is not stored and the reader is told.
     try {
+      // The device gets its token only now that the reader wants the briefing.
+      await this.messaging.registerDevice();
       await this.messaging.subscribeToTopic(topic);
     } catch (error) {
       return subscriptionFailure(topic, error);

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { KeloServices } from '../../../core/utilities/config/testing/keloFixtures';
@@ -7,6 +7,9 @@ import {
   settleScreens,
 } from '../../../core/utilities/config/testing/renderKeloRouter';
 import { rootNavigatorKey } from '../../../core/utilities/config/viewContext';
+import { AppLocalizationsContext, AppLocalizationsFr } from '../../../core/utilities/localisation';
+import { InAppNoticeHost } from '../../../core/utilities/notices/InAppNoticeHost';
+import { inAppNotices } from '../../../core/utilities/notices/inAppNotices';
 import type { PushMessage } from '../../../platform/push';
 import { InMemoryPushMessaging } from '../../../platform/push/inMemoryPushMessaging';
 import { PushNotificationListener } from './PushNotificationListener';
@@ -17,17 +20,26 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => log.mockRestore());
+afterEach(() => {
+  log.mockRestore();
+  inAppNotices.clear();
+});
 
 // The fixtures' editions all point their briefing push at this page.
 const briefingTarget = '/briefing/page/latest';
+
+const french = new AppLocalizationsFr();
 
 async function openApp(push: InMemoryPushMessaging, storedSite: string | null = 'eng') {
   const shown = await renderKeloRouter({
     storedSite: storedSite ?? undefined,
     paths: ['home', 'briefing'],
+    // A French frame, with the notices drawn as the app shell draws them.
     wrapOutput: (output: ReactNode) => (
-      <PushNotificationListener messaging={push}>{output}</PushNotificationListener>
+      <AppLocalizationsContext.Provider value={french}>
+        <PushNotificationListener messaging={push}>{output}</PushNotificationListener>
+        <InAppNoticeHost />
+      </AppLocalizationsContext.Provider>
     ),
   });
   services = shown.services;
@@ -90,5 +102,31 @@ describe('PushNotificationListener', () => {
     // With no listener left, the message waits as the next opening message.
     push.deliver({ messageId: 'late' });
     expect(await push.getInitialMessage()).toEqual({ messageId: 'late' });
+  });
+
+  it('shows a message that arrives while the app is open as a notice whose button opens the briefing', async () => {
+    const push = new InMemoryPushMessaging();
+    await openApp(push);
+
+    act(() => push.receive({ notification: { title: 'Briefing' } }));
+    expect(location()).toBe('/home');
+    expect(screen.getByText(french.briefingArrived)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: french.openBriefing }));
+
+    expect(location()).toBe(briefingTarget);
+    expect(screen.queryByText(french.briefingArrived)).toBeNull();
+    expect(services.tracking.calls).toEqual([]);
+    await settleScreens();
+  });
+
+  it('takes its notices away with the frame, whose navigator their button would need', async () => {
+    const push = new InMemoryPushMessaging();
+    const view = await openApp(push);
+    act(() => push.receive({}));
+    expect(inAppNotices.getSnapshot()).toHaveLength(1);
+
+    view.unmount();
+
+    expect(inAppNotices.getSnapshot()).toEqual([]);
   });
 });

@@ -1,10 +1,12 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { NavigationService } from '../../../core/services/navigationService';
 import { _rootNavigatorKey } from '../../../core/utilities/config/keloRouter';
 import { rootNavigatorKey } from '../../../core/utilities/config/viewContext';
+import { useI18n } from '../../../core/utilities/localisation';
+import { inAppNotices } from '../../../core/utilities/notices/inAppNotices';
 import type { RootNavigatorKey, ViewContext } from '../../../core/utilities/config/viewContext';
 import { pushMessaging } from '../../../platform/push';
 import type { PushMessaging } from '../../../platform/push';
@@ -21,7 +23,11 @@ export interface PushNotificationListenerProps {
 
 const registeredNavigationService = () => getIt.get(NavigationService);
 
-/** Takes the reader to the latest briefing whenever a push notification is tapped. */
+/**
+ * Takes the reader to the latest briefing whenever a push notification is tapped. A message that
+ * arrives while the app is open, which the system does not show, becomes a notice whose button
+ * does the same.
+ */
 export function PushNotificationListener({
   children,
   navigatorKey = _rootNavigatorKey,
@@ -29,6 +35,13 @@ export function PushNotificationListener({
   messaging = pushMessaging(),
   navigationService = registeredNavigationService,
 }: PushNotificationListenerProps) {
+  // Read when a message arrives; a lookup outside any frame gives new texts on every render.
+  const texts = useI18n();
+  const textsRef = useRef(texts);
+  useEffect(() => {
+    textsRef.current = texts;
+  });
+
   useEffect(() => {
     let active = true;
     // Every opened message leads to the same place; its content is not read.
@@ -46,9 +59,22 @@ export function PushNotificationListener({
     };
     setupInteractedMessage().catch((error: unknown) => console.log(`Error ${String(error)}`));
     const unsubscribe = messaging.onMessageOpenedApp(handleMessage);
+    // The notices outlive this frame; its own go with it, as their button would lead nowhere.
+    const shownNotices = new Set<number>();
+    const stopReceiving = messaging.onMessage(() => {
+      const shown = textsRef.current;
+      shownNotices.add(
+        inAppNotices.show(shown.briefingArrived, shown, {
+          label: shown.openBriefing,
+          onPress: handleMessage,
+        }),
+      );
+    });
     return () => {
       active = false;
       unsubscribe();
+      stopReceiving();
+      for (const id of shownNotices) inAppNotices.dismiss(id);
     };
   }, [navigatorKey, context, messaging, navigationService]);
 

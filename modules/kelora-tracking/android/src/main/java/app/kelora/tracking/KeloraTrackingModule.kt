@@ -1,27 +1,51 @@
 package app.kelora.tracking
 
+import android.app.NotificationChannel
+import android.app.NotificationManager
+import android.content.Context
+import android.os.Build
 import android.util.Log
+import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
-/** Implemented by the host application, which forwards each call to the broadcaster's tracking. */
+/** Implemented by the host application's tracking class, which forwards each call to the broadcaster's tracking. */
 interface KeloraTrackingHost {
   fun onTrackingCall(channel: String, method: String, arguments: Map<String, Any?>)
 }
 
-/** The app's tracking channel: hands "trackPage" calls to the host application's tracking. */
+/**
+ * The app's native side: hands "trackPage" calls to the host's tracking (see [TrackingHosts]),
+ * and creates the notification channels the messaging library posts into.
+ */
 class KeloraTrackingModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("KeloraTracking")
 
     Function("trackPage") { channel: String, arguments: Map<String, Any?> ->
-      val host = appContext.reactContext?.applicationContext as? KeloraTrackingHost
+      val context = appContext.reactContext?.applicationContext
+      val host = context?.let { TrackingHosts.host(it) }
       if (host != null) {
         host.onTrackingCall(channel, "trackPage", arguments)
       } else {
-        Log.i("KeloraTracking", "No tracking host for $channel")
+        Log.i(TAG, "No tracking host for $channel")
+      }
+      Unit
+    }
+
+    // Creating an existing channel again only renames and describes it anew; the reader's own
+    // settings for it (sound, importance, off) stay as they are.
+    Function("createNotificationChannel") { id: String, name: String, description: String ->
+      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
+        val context = appContext.reactContext ?: throw Exceptions.ReactContextLost()
+        val manager = context.getSystemService(Context.NOTIFICATION_SERVICE) as NotificationManager
+        val channel = NotificationChannel(id, name, NotificationManager.IMPORTANCE_DEFAULT)
+        channel.description = description
+        manager.createNotificationChannel(channel)
       }
       Unit
     }
   }
 }
+
+internal const val TAG = "KeloraTracking"

@@ -1,0 +1,7 @@
+import type { NotificationChannels } from './index';
+import { LocalNotificationChannels } from './localNotificationChannels';
+
+/** The web has no notification channels. */
+export function createNotificationChannels(): NotificationChannels {
+  return new LocalNotificationChannels();
+}
