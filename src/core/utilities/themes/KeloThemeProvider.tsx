@@ -2,8 +2,10 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState } 
 import type { ReactNode } from 'react';
 
 import { type PreferenceStore, preferences } from '../../../platform/preferences';
+import { resetAppearanceForTests, useAppearance } from './AppearanceProvider';
+import type { PaletteName } from './colorRoles';
 import { readerFontScale, themeAtScale } from './fontScale';
-import { type KeloTheme, type KeloThemeName, keloThemes } from './keloThemes';
+import { type KeloTheme, type KeloThemeName, keloThemes, themeInPalette } from './keloThemes';
 
 /** The holder's identifier is "default"; it keeps the chosen name under its own key. */
 export const themePreferenceKey = 'theme_default';
@@ -25,11 +27,19 @@ function contextValue(
   return { theme, themes, textStyles: theme.textStyles, options: theme.options, setTheme };
 }
 
-// Views shown outside the frame (alone in tests) get the first theme.
-const fallbackThemes = keloThemes({ logoImageUrl: '' });
-const KeloThemeContext = createContext<KeloThemeContextValue>(
-  contextValue(fallbackThemes[0], fallbackThemes, () => undefined),
-);
+// Views shown outside the frame (the loading screens, alone in tests) get the first theme in
+// the reader's palette.
+const fallbackValues = {
+  light: fallbackValue('light'),
+  night: fallbackValue('night'),
+} satisfies Record<PaletteName, KeloThemeContextValue>;
+
+function fallbackValue(palette: PaletteName): KeloThemeContextValue {
+  const themes = keloThemes({ logoImageUrl: '' }, palette);
+  return contextValue(themes[0], themes, () => undefined);
+}
+
+const KeloThemeContext = createContext<KeloThemeContextValue | undefined>(undefined);
 
 export interface KeloThemeProviderProps {
   themes: readonly [KeloTheme, ...KeloTheme[]];
@@ -53,6 +63,7 @@ function savedTheme(store: PreferenceStore, themes: readonly KeloTheme[]): KeloT
 /** Forgets the store read before (a new process, in tests). */
 export function resetThemeHolderForTests(): void {
   loadedStore = undefined;
+  resetAppearanceForTests();
 }
 
 async function loadSavedTheme(themes: readonly KeloTheme[]): Promise<KeloTheme | undefined> {
@@ -99,17 +110,24 @@ export function KeloThemeProvider({
     [themes, onThemeChanged],
   );
 
+  // Night colours apply over whichever theme is current.
+  const { palette, loaded } = useAppearance();
   // Read when the frame is built, as the theme is.
   const [fontScale] = useState(readerFontScale);
   const value = useMemo(
-    () => (theme ? contextValue(themeAtScale(theme, fontScale), themes, setTheme) : undefined),
-    [theme, themes, setTheme, fontScale],
+    () =>
+      theme
+        ? contextValue(themeAtScale(themeInPalette(theme, palette), fontScale), themes, setTheme)
+        : undefined,
+    [theme, themes, setTheme, fontScale, palette],
   );
-  if (!value) return fallback;
+  if (!value || !loaded) return fallback;
   return <KeloThemeContext.Provider value={value}>{children}</KeloThemeContext.Provider>;
 }
 
 /** The current theme, its text styles and options, and the switch between the themes. */
 export function useKeloTheme(): KeloThemeContextValue {
-  return useContext(KeloThemeContext);
+  const value = useContext(KeloThemeContext);
+  const { palette } = useAppearance();
+  return value ?? fallbackValues[palette];
 }

@@ -47,11 +47,11 @@ describe('keloThemes', () => {
     },
   );
 
-  it('gives the dark theme its own app bar title and no overrides of the light text styles', () => {
+  it('gives the dark theme its medium title in white on the title bar and no light text styles', () => {
     expect(dark.appBar.titleStyle).toMatchObject({
-      fontSize: 24,
-      lineHeight: 27,
-      color: '#000000',
+      fontSize: 16,
+      lineHeight: 24,
+      color: '#FFFFFF',
     });
     expect(dark.textStyles.titleMedium).not.toEqual(light.textStyles.titleMedium);
   });
