@@ -1,10 +1,13 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useKeloTheme } from '../utilities/themes';
+
 /** Stands in for a content view whose code is still on its way. */
 export function ChunkPlaceholder() {
+  const { colors } = useKeloTheme().theme;
   return (
     <View style={styles.box} testID="chunk-placeholder">
-      <ActivityIndicator color="#9E9E9E" />
+      <ActivityIndicator color={colors.placeholder} />
     </View>
   );
 }

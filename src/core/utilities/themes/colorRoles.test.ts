@@ -33,6 +33,7 @@ const pairs: Pair[] = [
   ['onBriefing', 'briefing', text],
   ['pickOfTheDay', 'background', text],
   ['onAccent', 'cta', text],
+  ['onSocialIcon', 'socialIcon', text],
   ['switchTrackOff', 'surface', mark],
   ['control', 'surface', mark],
   ['ctaOutline', 'background', mark],

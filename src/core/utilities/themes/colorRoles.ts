@@ -71,6 +71,9 @@ export interface ColorRoles {
   /** Behind white text of the article's gradient box, dark enough for it everywhere. */
   readonly introGradient: readonly [string, string];
   readonly pickOfTheDay: string;
+  /** The debate's white social icons, with their counts drawn on them. */
+  readonly socialIcon: string;
+  readonly onSocialIcon: string;
   /** A filled call to action, with `onAccent` on it. */
   readonly cta: string;
   /** The outline and icon of a call to action on the page. */
@@ -124,6 +127,8 @@ export const lightColors: ColorRoles = {
   // Material purple and red in their darker shades: white holds 5:1 all the way down.
   introGradient: ['#7B1FA2', '#D32F2F'],
   pickOfTheDay: '#BE264C',
+  socialIcon: '#FFFFFF',
+  onSocialIcon: '#000000',
   cta: '#B3001E',
   ctaOutline: '#B3001E',
 };
@@ -168,6 +173,8 @@ export const nightColors: ColorRoles = {
   debateGradient: ['#1B2636', '#22324D'],
   introGradient: ['#4A148C', '#B71C1C'],
   pickOfTheDay: '#FF8FA8',
+  socialIcon: '#FFFFFF',
+  onSocialIcon: '#000000',
   cta: '#B3001E',
   ctaOutline: '#FF8A98',
 };

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { socialAssets } from '../../assets';
-import { keloFontFamily } from '../../utilities/themes';
+import { keloFontFamily, useKeloTheme } from '../../utilities/themes';
 import { pictureAccessibility } from '../pictureAccessibility';
 
 export interface DebateIconProps {
@@ -17,6 +17,7 @@ export interface DebateIconProps {
 
 /** A white social icon with its count drawn over it. */
 export function DebateIcon({ iconName, count, top, countTop, countLeft }: DebateIconProps) {
+  const { colors } = useKeloTheme().theme;
   return (
     <View
       style={[styles.group, { transform: [{ translateY: top }] }]}
@@ -24,7 +25,7 @@ export function DebateIcon({ iconName, count, top, countTop, countLeft }: Debate
     >
       <Image
         source={socialAssets[iconName]}
-        tintColor="#FFFFFF"
+        tintColor={colors.socialIcon}
         style={styles.icon}
         {...pictureAccessibility(undefined)}
       />
@@ -32,6 +33,7 @@ export function DebateIcon({ iconName, count, top, countTop, countLeft }: Debate
         <Text
           style={[
             styles.count,
+            { color: colors.onSocialIcon },
             { transform: [{ translateX: countLeft }, { translateY: countTop }] },
           ]}
         >
@@ -46,5 +48,5 @@ const styles = StyleSheet.create({
   group: { width: 40, height: 40 },
   icon: { width: 40, height: 40 },
   countBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  count: { fontFamily: keloFontFamily, fontSize: 10, color: '#000000' },
+  count: { fontFamily: keloFontFamily, fontSize: 10 },
 });
