@@ -7,6 +7,7 @@ import {
   type AppUpdatePrompt,
   appUpdatePrompt,
 } from '../../platform/app-update';
+import { createThemedStyles } from './themes';
 import { upgradeAlertTexts, type UpgradeAlertTexts } from './upgradeAlertTexts';
 import { launchUrl } from './urlLauncher';
 
@@ -25,6 +26,7 @@ export function KeloUpgradeAlert({
 }: KeloUpgradeAlertProps) {
   const [offer, setOffer] = useState<AppUpdateOffer | null>(null);
   const texts = givenTexts ?? upgradeAlertTexts();
+  const themed = useThemedStyles();
 
   useEffect(() => {
     let active = true;
@@ -44,13 +46,13 @@ export function KeloUpgradeAlert({
       {children}
       {offer && (
         <Modal transparent animationType="fade" onRequestClose={() => setOffer(null)}>
-          <View style={styles.scrim}>
-            <View style={styles.dialog} accessibilityRole="alert">
-              <Text style={styles.title}>{texts.title}</Text>
-              <Text style={styles.message}>{texts.message}</Text>
+          <View style={[styles.scrim, themed.scrim]}>
+            <View style={[styles.dialog, themed.dialog]} accessibilityRole="alert">
+              <Text style={[styles.title, themed.title]}>{texts.title}</Text>
+              <Text style={[styles.message, themed.message]}>{texts.message}</Text>
               <View style={styles.actions}>
                 <Pressable accessibilityRole="button" onPress={() => setOffer(null)}>
-                  <Text style={styles.action}>{texts.later}</Text>
+                  <Text style={[styles.action, themed.action]}>{texts.later}</Text>
                 </Pressable>
                 <Pressable
                   accessibilityRole="button"
@@ -59,7 +61,7 @@ export function KeloUpgradeAlert({
                     void launchUrl(offer.storeUrl);
                   }}
                 >
-                  <Text style={styles.action}>{texts.updateNow}</Text>
+                  <Text style={[styles.action, themed.action]}>{texts.updateNow}</Text>
                 </Pressable>
               </View>
             </View>
@@ -75,11 +77,18 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 4, padding: 24, width: '80%', elevation: 24 },
-  title: { fontSize: 20, color: '#000000', marginBottom: 16 },
-  message: { fontSize: 16, color: 'rgba(0, 0, 0, 0.6)', marginBottom: 24 },
+  dialog: { borderRadius: 4, padding: 24, width: '80%', elevation: 24 },
+  title: { fontSize: 20, marginBottom: 16 },
+  message: { fontSize: 16, marginBottom: 24 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16 },
-  action: { fontSize: 14, color: '#B0001E', fontWeight: '500' },
+  action: { fontSize: 14, fontWeight: '500' },
 });
+
+const useThemedStyles = createThemedStyles(({ colors }) => ({
+  scrim: { backgroundColor: colors.scrim },
+  dialog: { backgroundColor: colors.surface },
+  title: { color: colors.text },
+  message: { color: colors.secondaryText },
+  action: { color: colors.accentText },
+}));

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { createThemedStyles } from '../themes';
 import { inAppNotices, type InAppNotice, type InAppNotices } from './inAppNotices';
 
 // Clears the bottom navigation bar, so no tab is covered.
@@ -25,9 +26,14 @@ export function InAppNoticeHost({ notices = inAppNotices }: { notices?: InAppNot
 }
 
 function NoticeCard({ notice, onClose }: { notice: InAppNotice; onClose: () => void }) {
+  const themed = useThemedStyles();
   return (
-    <View style={styles.card} accessibilityRole="alert" accessibilityLiveRegion="assertive">
-      <Text style={styles.message}>{notice.message}</Text>
+    <View
+      style={[styles.card, themed.card]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="assertive"
+    >
+      <Text style={[styles.message, themed.message]}>{notice.message}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={notice.closeLabel}
@@ -35,7 +41,7 @@ function NoticeCard({ notice, onClose }: { notice: InAppNotice; onClose: () => v
         hitSlop={8}
         style={styles.close}
       >
-        <Text style={styles.closeLabel}>{notice.closeLabel}</Text>
+        <Text style={[styles.closeLabel, themed.closeLabel]}>{notice.closeLabel}</Text>
       </Pressable>
     </View>
   );
@@ -52,9 +58,14 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 16,
     borderRadius: 8,
-    backgroundColor: '#323232',
   },
-  message: { flex: 1, fontSize: 14, lineHeight: 20, color: '#FFFFFF' },
+  message: { flex: 1, fontSize: 14, lineHeight: 20 },
   close: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center' },
-  closeLabel: { fontSize: 14, fontWeight: 'bold', color: '#FFB4AB' },
+  closeLabel: { fontSize: 14, fontWeight: 'bold' },
 });
+
+const useThemedStyles = createThemedStyles(({ colors }) => ({
+  card: { backgroundColor: colors.notice },
+  message: { color: colors.onNotice },
+  closeLabel: { color: colors.noticeAction },
+}));
