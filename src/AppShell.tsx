@@ -14,6 +14,7 @@ import { DynamicLinkListener } from './features/dynamic_links/presentation/Dynam
 import { PushNotificationListener } from './features/notifications/presentation/PushNotificationListener';
 import { ConsentBannerHost } from './platform/consent';
 import { shownSite } from './core/services/navigationService';
+import { useKeloTheme } from './core/utilities/themes';
 import { useDocumentLanguage } from './core/utilities/webDocument';
 
 // A returning reader's first screen needs neither, so each comes in a chunk of its own,
@@ -50,10 +51,11 @@ function withListeners(output: ReactNode) {
 export function AppShell() {
   // The frame restarts when the edition changes, and reads the shown site anew.
   useDocumentLanguage(shownSite()?.languageTag);
+  const { colors } = useKeloTheme().theme;
   return (
     <>
       <KeloRouter screens={screens} wrapOutput={withListeners} />
-      <ConsentBannerHost />
+      <ConsentBannerHost colors={colors} />
       <InAppNoticeHost />
     </>
   );

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { type ColorRoles, palettes } from '../../core/utilities/themes/colorRoles';
 import { focusFirstHeadingIfLost } from '../focus';
 import {
   consentBannerStore,
@@ -11,15 +12,31 @@ import {
 import type { ServiceText } from './index';
 import { consentTexts, type ConsentTexts } from './consentTexts';
 
-const brandRed = '#B0001E';
+/** The colour roles the banner draws with; the frame passes its theme's. */
+export type BannerColors = Pick<
+  ColorRoles,
+  | 'surface'
+  | 'text'
+  | 'secondaryText'
+  | 'accent'
+  | 'onAccent'
+  | 'accentText'
+  | 'scrim'
+  | 'switchThumbOff'
+  | 'switchTrackOff'
+>;
+
+type BannerStyles = ReturnType<typeof createStyles>;
 
 interface Props {
   /** Tests pass their own; the app uses the process-wide store. */
   store?: ConsentBannerStore;
+  colors?: BannerColors;
 }
 
 /** Draws the local consent banner whenever the platform asks for it. Mount once in the app frame. */
-export function ConsentBannerHost({ store = consentBannerStore }: Props) {
+export function ConsentBannerHost({ store = consentBannerStore, colors = palettes.light }: Props) {
+  const styles = useMemo(() => createStyles(colors), [colors]);
   const { language, request } = useSyncExternalStore(store.subscribe, store.getSnapshot);
   const texts = consentTexts(language);
   // Back and Escape leave the second layer, or close the banner without a decision.
@@ -47,6 +64,8 @@ export function ConsentBannerHost({ store = consentBannerStore }: Props) {
             texts={texts}
             store={store}
             closeRef={closeRef}
+            styles={styles}
+            colors={colors}
           />
         )}
       </View>
@@ -70,12 +89,16 @@ function BannerCard({
   texts,
   store,
   closeRef,
+  styles,
+  colors,
 }: {
   request: BannerRequest;
   language: string;
   texts: ConsentTexts;
   store: ConsentBannerStore;
   closeRef: RefObject<() => void>;
+  styles: BannerStyles;
+  colors: BannerColors;
 }) {
   const [choices, setChoices] = useState<Record<string, boolean> | null>(null);
   useEffect(() => {
@@ -91,9 +114,20 @@ function BannerCard({
           {texts.title}
         </Text>
         <Text style={styles.body}>{texts.explanation}</Text>
-        <BannerButton label={texts.acceptAll} primary onPress={() => store.decide(all(true))} />
-        <BannerButton label={texts.denyAll} primary onPress={() => store.decide(all(false))} />
         <BannerButton
+          styles={styles}
+          label={texts.acceptAll}
+          primary
+          onPress={() => store.decide(all(true))}
+        />
+        <BannerButton
+          styles={styles}
+          label={texts.denyAll}
+          primary
+          onPress={() => store.decide(all(false))}
+        />
+        <BannerButton
+          styles={styles}
           label={texts.moreOptions}
           onPress={() =>
             setChoices(Object.fromEntries(request.services.map((s) => [s.templateId, s.status])))
@@ -125,24 +159,34 @@ function BannerCard({
                 accessibilityLabel={name}
                 accessibilityState={{ checked: choices[templateId] === true }}
                 value={choices[templateId] === true}
-                trackColor={{ true: brandRed }}
+                // The off track stands out from the card, so an "off" switch shows at all.
+                trackColor={{ true: colors.accentText, false: colors.switchTrackOff }}
+                thumbColor={choices[templateId] === true ? undefined : colors.switchThumbOff}
+                ios_backgroundColor={colors.switchTrackOff}
                 onValueChange={(value) => setChoices({ ...choices, [templateId]: value })}
               />
             </View>
           );
         })}
       </ScrollView>
-      <BannerButton label={texts.save} primary onPress={() => store.decide(choices)} />
-      <BannerButton label={texts.back} onPress={() => setChoices(null)} />
+      <BannerButton
+        styles={styles}
+        label={texts.save}
+        primary
+        onPress={() => store.decide(choices)}
+      />
+      <BannerButton styles={styles} label={texts.back} onPress={() => setChoices(null)} />
     </View>
   );
 }
 
 function BannerButton({
+  styles,
   label,
   primary = false,
   onPress,
 }: {
+  styles: BannerStyles;
   label: string;
   primary?: boolean;
   onPress: () => void;
@@ -158,35 +202,37 @@ function BannerButton({
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
-  card: {
-    maxHeight: '90%',
-    padding: 24,
-    gap: 12,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    backgroundColor: '#FFFFFF',
-  },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#000000' },
-  body: { fontSize: 14, lineHeight: 20, color: '#333333' },
-  services: { flexGrow: 0 },
-  serviceRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 8,
-  },
-  serviceTexts: { flex: 1, gap: 2 },
-  serviceName: { fontSize: 16, color: '#000000' },
-  servicePurpose: { fontSize: 13, lineHeight: 18, color: '#555555' },
-  button: { alignItems: 'center', paddingVertical: 12, borderRadius: 4 },
-  primaryButton: { backgroundColor: brandRed },
-  secondaryButton: { borderWidth: 1, borderColor: brandRed },
-  primaryLabel: { fontSize: 16, fontWeight: 'bold', color: '#FFFFFF' },
-  secondaryLabel: { fontSize: 16, fontWeight: 'bold', color: brandRed },
-});
+function createStyles(colors: BannerColors) {
+  return StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      justifyContent: 'flex-end',
+      backgroundColor: colors.scrim,
+    },
+    card: {
+      maxHeight: '90%',
+      padding: 24,
+      gap: 12,
+      borderTopLeftRadius: 12,
+      borderTopRightRadius: 12,
+      backgroundColor: colors.surface,
+    },
+    title: { fontSize: 20, fontWeight: 'bold', color: colors.text },
+    body: { fontSize: 14, lineHeight: 20, color: colors.secondaryText },
+    services: { flexGrow: 0 },
+    serviceRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingVertical: 8,
+    },
+    serviceTexts: { flex: 1, gap: 2 },
+    serviceName: { fontSize: 16, color: colors.text },
+    servicePurpose: { fontSize: 13, lineHeight: 18, color: colors.secondaryText },
+    button: { alignItems: 'center', paddingVertical: 12, borderRadius: 4 },
+    primaryButton: { backgroundColor: colors.accent },
+    secondaryButton: { borderWidth: 1, borderColor: colors.accentText },
+    primaryLabel: { fontSize: 16, fontWeight: 'bold', color: colors.onAccent },
+    secondaryLabel: { fontSize: 16, fontWeight: 'bold', color: colors.accentText },
+  });
+}

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { shimmerBaseColor, shimmerHighlightColor, shimmerPeriodMs } from './shimmerLook';
+import { shimmerPeriodMs, useShimmerLook } from './shimmerLook';
 
 // The browser runs the sweep as a CSS animation: no script work per frame while the page
 // loads, and no block measures itself.
@@ -14,11 +14,12 @@ export function Shimmer({ children }: { children: ReactNode }) {
 
 /** One block the shimmer paints: the base colour with the moving highlight. */
 export function ShimmerBlock({ height }: { height: number }) {
+  const look = useShimmerLook();
   return (
-    <View testID="shimmer-block" style={[styles.block, { height }]}>
+    <View testID="shimmer-block" style={[styles.block, look.block, { height }]}>
       <View style={styles.highlight}>
         <LinearGradient
-          colors={['rgba(255,255,255,0)', shimmerHighlightColor, 'rgba(255,255,255,0)']}
+          colors={look.sweep}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}
@@ -29,7 +30,7 @@ export function ShimmerBlock({ height }: { height: number }) {
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: shimmerBaseColor, overflow: 'hidden', width: '100%' },
+  block: { overflow: 'hidden', width: '100%' },
   highlight: {
     position: 'absolute',
     top: 0,

@@ -7,6 +7,7 @@ import type { ViewContext } from '../../../core/utilities/config/viewContext';
 import { DialogHost } from '../../../core/utilities/dialogUtils';
 import { useI18n } from '../../../core/utilities/localisation';
 import { showChoiceNotSaved } from '../../../core/utilities/notices/inAppNotices';
+import { useKeloTheme } from '../../../core/utilities/themes';
 import { MenuDivider } from '../../../core/widgets/menu/MenuDivider';
 import { DefaultPage } from '../../../core/widgets/page/DefaultPage';
 import { BlocProvider, useBloc } from '../../../platform/bloc';
@@ -21,8 +22,6 @@ import { NotificationSettingsButton } from './widgets/NotificationSettingsButton
 import { SettingsHeader } from './widgets/SettingsHeader';
 import { SettingsHeaderDivider } from './widgets/SettingsHeaderDivider';
 import { ShowPrivacySettingsButton } from './widgets/ShowPrivacySettingsButton';
-
-export const settingsBackgroundColor = '#F0F0F0';
 
 const registeredSettingsBloc = () => getIt.get(SettingsBloc);
 
@@ -43,6 +42,7 @@ export function SettingsView({
   createBloc?: () => SettingsBloc;
 }) {
   const texts = useI18n();
+  const { options } = useKeloTheme();
   const context = useViewContext();
   const bloc = useBloc(createBloc);
 
@@ -62,7 +62,7 @@ export function SettingsView({
         <DefaultPage
           title={texts.settingsTitle}
           withoutPagePadding
-          backgroundColor={settingsBackgroundColor}
+          backgroundColor={options.secondaryBackgroundColor}
         >
           <SettingsHeader text={texts.settingsTitle} />
           <SettingsHeaderDivider />
