@@ -15,6 +15,7 @@ import { getIt } from '../../../platform/service-registry';
 import { NotificationManager } from '../../notifications/domain/notificationManager';
 import { SettingsBloc } from './bloc/settingsBloc';
 import { SettingsError, SitesSavedSuccessfully } from './bloc/settingsState';
+import { AppearanceButton } from './widgets/AppearanceButton';
 import { ChangeLanguageButton } from './widgets/ChangeLanguageButton';
 import { DataPrivacyButton } from './widgets/DataPrivacyButton';
 import { LaunchEmailButton } from './widgets/LaunchEmailButton';
@@ -68,6 +69,7 @@ export function SettingsView({
           <SettingsHeaderDivider />
           <ChangeLanguageButton />
           <MenuDivider indent={0} />
+          <AppearanceButton />
           <NotificationSettingsButton />
           <MenuDivider indent={0} />
           <ShowPrivacySettingsButton />
