@@ -19,7 +19,8 @@ const config: ExpoConfig = {
   version: '1.0.0',
   // Tablets turn; the layouts hold on a turned phone too.
   orientation: 'default',
-  userInterfaceStyle: 'light',
+  // Night colours follow the system unless the reader chooses otherwise in the settings.
+  userInterfaceStyle: 'automatic',
   platforms: ['android', 'web'],
   android: {
     package: appId,
@@ -45,7 +46,13 @@ const config: ExpoConfig = {
     ],
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-font', 'expo-dev-client', ...firebasePlugins, './plugins/withReleaseSigning'],
+  plugins: [
+    'expo-font',
+    'expo-dev-client',
+    'expo-system-ui',
+    ...firebasePlugins,
+    './plugins/withReleaseSigning',
+  ],
   extra: {
     appId,
     linkHost,
