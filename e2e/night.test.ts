@@ -4,7 +4,14 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { axeViolations, describeViolations, type AxeViolation } from './axe';
-import { englishReader, openApp, screenshot, useBrowser, type SessionOptions } from './harness';
+import {
+  englishReader,
+  openApp,
+  screenshot,
+  scrollTo,
+  useBrowser,
+  type SessionOptions,
+} from './harness';
 
 /** The text colour of an element and the first opaque background behind it. */
 function drawn(locator: Locator): Promise<{ color: string; background: string }> {
@@ -108,6 +115,7 @@ const palettes = {
     surface: 'rgb(30, 30, 30)',
     text: 'rgb(237, 237, 237)',
     accentText: 'rgb(255, 138, 152)',
+    gradient: /rgb\(74, 20, 140\).*rgb\(183, 28, 28\)/,
     scheme: 'dark',
   },
   light: {
@@ -115,6 +123,7 @@ const palettes = {
     surface: white,
     text: 'rgb(0, 0, 0)',
     accentText: brandRed,
+    gradient: /rgb\(123, 31, 162\).*rgb\(211, 47, 47\)/,
     scheme: 'light',
   },
 } as const;
@@ -179,6 +188,21 @@ describe('night colours', () => {
         assert.deepEqual(await drawn(headline), { color: colours.text, background: colours.page });
         await assertNoViolations(page, true);
         await screenshot(page, shot('article'));
+        // White text on the gradient box, in shades dark enough for it (5:1 and more).
+        const boxTitle = page.getByText('In numbers', { exact: true }).filter({ visible: true });
+        await scrollTo(page, boxTitle);
+        const gradient = await boxTitle.first().evaluate((element) => {
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            const image = getComputedStyle(node).backgroundImage;
+            if (image.includes('gradient')) return image;
+          }
+          return 'none';
+        });
+        assert.match(gradient, colours.gradient);
+        assert.equal((await drawn(boxTitle.first())).color, white);
+        await screenshot(page, shot('article-gradient'));
+        await page.goto(`${app.backend.url}/home/content/eng/post/2001`);
+        await headline.waitFor();
 
         await page.goto(`${app.backend.url}/menu/profile`);
         const row = page.getByRole('button', { name: 'App language' });
