@@ -216,6 +216,20 @@ describe('night colours', () => {
         await assertNoViolations(page);
         await screenshot(page, shot('settings'));
 
+        await page.goto(`${app.backend.url}/menu/page/eng-letter?pageTitle=Newsletter`);
+        const field = page.getByPlaceholder('E-Mail');
+        await field.waitFor();
+        assert.equal((await drawn(field)).color, colours.text);
+        await assertNoViolations(page, true);
+        await screenshot(page, shot('newsletter'));
+
+        await page.goto(`${app.backend.url}/menu/notification`);
+        await page.getByRole('switch').waitFor();
+        await assertNoViolations(page);
+        await screenshot(page, shot('notification-switch'));
+
+        await page.goto(`${app.backend.url}/menu/profile`);
+        await row.waitFor();
         await page.getByRole('button', { name: 'Privacy settings' }).click();
         const banner = page.getByRole('dialog');
         await banner.getByRole('button', { name: 'More options' }).click();
