@@ -284,6 +284,8 @@ describe('night colours', () => {
       await page.getByRole('button', { name: 'Appearance' }).click();
       const dialog = page.getByRole('dialog', { name: 'Choose the appearance' });
       assert.equal(await dialog.getByRole('radio', { name: 'Automatic' }).isChecked(), true);
+      await settled(page);
+      await screenshot(page, 'appearance-dialog');
       await dialog.getByRole('radio', { name: 'Night' }).click();
       await dialog.waitFor({ state: 'hidden' });
       await page.waitForFunction(
@@ -298,6 +300,7 @@ describe('night colours', () => {
         await page.evaluate(() => localStorage.getItem('appearance_setting_key')),
         'night',
       );
+      await settled(page);
       await screenshot(page, 'appearance-picked-night');
 
       await page.reload();
