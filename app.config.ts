@@ -41,7 +41,8 @@ const config: ExpoConfig = {
   icon: `${brand}/icon.png`,
   // Tablets turn; the layouts hold on a turned phone too.
   orientation: 'default',
-  userInterfaceStyle: 'light',
+  // Night colours follow the system unless the reader chooses otherwise in the settings.
+  userInterfaceStyle: 'automatic',
   platforms: ['android', 'web'],
   android: {
     package: appId,
@@ -81,6 +82,7 @@ const config: ExpoConfig = {
       'expo-splash-screen',
       { backgroundColor: brandRed, image: `${brand}/splash-logo.png`, imageWidth: 170 },
     ],
+    'expo-system-ui',
     ...firebasePlugins,
     ['./plugins/withNotificationIcon', notificationIcon],
     './plugins/withBackupRules',

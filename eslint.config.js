@@ -23,4 +23,38 @@ module.exports = defineConfig([
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'jest.afterEnv.ts'],
     languageOptions: { globals: globals.jest },
   },
+  {
+    // Views take their colours from the theme's roles, so a palette stays one table.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/utilities/themes/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^\\s*(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?\\(.*)\\s*$/]',
+          message: 'Take the colour from a role of the theme (useKeloTheme().theme.colors).',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|(rgb|hsl)a?\\(/]',
+          message: 'Take the colour from a role of the theme (useKeloTheme().theme.colors).',
+        },
+        {
+          selector: 'Literal[value=/^(white|black)$/i]',
+          message: 'Take the colour from a role of the theme (useKeloTheme().theme.colors).',
+        },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/utilities/themes', '**/utilities/themes/index'],
+              importNames: ['primaryColor'],
+              message: 'Use the accent role of the theme.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -127,6 +127,21 @@ describe('the generated Android project', { concurrency: true }, () => {
     }
   });
 
+  it("follows the system's night mode, without restarting the activity when it changes", () => {
+    const strings = readFileSync(
+      path.join(local.dir, 'android', 'app/src/main/res/values/strings.xml'),
+      'utf8',
+    );
+    assert.match(
+      strings,
+      /<string name="expo_system_ui_user_interface_style"[^>]*>automatic<\/string>/,
+    );
+    const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(
+      local.manifest,
+    )?.[0];
+    assert.match(activity ?? '', /android:configChanges="[^"]*uiMode/);
+  });
+
   it('keeps stored choices out of backups', () => {
     assert.match(firebase.manifest, /<application\b[^>]*android:allowBackup="false"/);
   });

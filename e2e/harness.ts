@@ -73,6 +73,8 @@ export interface SessionOptions {
   distDir?: string;
   /** The web build's service worker; blocked unless a test is about it, as it outlives a page. */
   serviceWorkers?: 'allow' | 'block';
+  /** The system's colour scheme the browser reports (light unless given). */
+  colorScheme?: 'light' | 'dark';
 }
 
 export async function openApp(browser: Browser, options: SessionOptions = {}): Promise<AppSession> {
@@ -88,6 +90,7 @@ export async function openApp(browser: Browser, options: SessionOptions = {}): P
     deviceScaleFactor: 1,
     permissions: options.permissions ?? [],
     serviceWorkers: options.serviceWorkers ?? 'block',
+    colorScheme: options.colorScheme ?? 'light',
   });
   await context.route(`${configuredBasePath}/**`, (route) =>
     route.continue({ url: route.request().url().replace(configuredBasePath, backend.url) }),

@@ -43,7 +43,8 @@ const text = (color: string, fontSize: string) => ({ color, fontSize });
 const expected = {
   pageTitle: {
     light: { color: white, fontSize: '19px', background: brandRed },
-    dark: { color: black, fontSize: '24px', background: brandRed },
+    // The medium title style in white: black on the red would be 2.9:1.
+    dark: { color: white, fontSize: '16px', background: brandRed },
   },
   tabBar: { light: brandRed, dark: white },
   sectionHeading: {

@@ -17,6 +17,7 @@ import {
   SpecificLocalizationDelegate,
 } from './core/utilities/localisation';
 import {
+  AppearanceProvider,
   type KeloThemeName,
   KeloThemeProvider,
   keloThemes,
@@ -64,7 +65,9 @@ export function MyApp({ readSettings = readLoadedSettings, FrameContent = AppShe
   // The outcome lives above the controller, so a restart shows it again without waiting.
   return (
     <SafeAreaProvider>
-      <HotRestartController>{content}</HotRestartController>
+      <AppearanceProvider>
+        <HotRestartController>{content}</HotRestartController>
+      </AppearanceProvider>
     </SafeAreaProvider>
   );
 }

@@ -58,7 +58,7 @@ export function AppShell() {
   return (
     <ComponentTextScale.Provider value={theme.fontScale}>
       <KeloRouter screens={screens} wrapOutput={withListeners} />
-      <ConsentBannerHost fontScale={theme.fontScale} />
+      <ConsentBannerHost colors={theme.colors} fontScale={theme.fontScale} />
       <InAppNoticeHost />
     </ComponentTextScale.Provider>
   );

@@ -6,7 +6,7 @@ import { focusFirstHeadingIfLost } from '../../platform/focus';
 import { useReducedMotion } from '../../platform/motion';
 import { useRadioGroupKeys } from '../widgets/useRadioGroupKeys';
 import { shownSite } from '../services/navigationService';
-import { primaryColor, useKeloTheme } from './themes';
+import { createThemedStyles, useKeloTheme } from './themes';
 
 type CloseDialog = (index: number | undefined) => void;
 type DialogContent = (close: CloseDialog) => ReactNode;
@@ -36,6 +36,7 @@ export function useDialogContext(): DialogContext {
 export function DialogHost({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState<OpenDialog | null>(null);
   const still = useReducedMotion();
+  const themed = useThemedStyles();
 
   const context = useMemo<DialogContext>(
     () => ({
@@ -68,7 +69,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
         {...{ 'aria-label': open?.name }}
       >
         <Pressable
-          style={styles.scrim}
+          style={[styles.scrim, themed.scrim]}
           onPress={() => close(undefined)}
           accessibilityLabel="Dismiss"
           importantForAccessibility="no"
@@ -93,9 +94,14 @@ function SingleChoiceDialog({ title, options, siteName, onChoose }: SingleChoice
   // The arrows only move here: checking a row picks it and closes the dialog.
   const keys = useRadioGroupKeys(options.length, groupValue, onChoose, false);
   const { textStyles } = useKeloTheme();
+  const themed = useThemedStyles();
   return (
     // Taps inside the box must not reach the scrim that dismisses it.
-    <Pressable style={styles.dialog} onPress={() => undefined} accessibilityRole="none">
+    <Pressable
+      style={[styles.dialog, themed.dialog]}
+      onPress={() => undefined}
+      accessibilityRole="none"
+    >
       <Text style={[textStyles.titleLarge, styles.title]} accessibilityRole="header">
         {title}
       </Text>
@@ -115,11 +121,11 @@ function SingleChoiceDialog({ title, options, siteName, onChoose }: SingleChoice
               aria-checked={marked}
               {...keys(index)}
             >
-              <View style={[styles.radio, marked && styles.radioMarked]}>
-                {marked ? <View style={styles.radioDot} /> : null}
+              <View style={[styles.radio, themed.radio, marked && themed.radioMarked]}>
+                {marked ? <View style={[styles.radioDot, themed.radioDot]} /> : null}
               </View>
               <Text
-                style={[textStyles.bodyMedium, styles.option, highlighted && styles.highlighted]}
+                style={[textStyles.bodyMedium, styles.option, highlighted && themed.highlighted]}
               >
                 {option}
               </Text>
@@ -165,12 +171,10 @@ const radioSize = 20;
 const styles = StyleSheet.create({
   scrim: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
     justifyContent: 'center',
     padding: 8,
   },
   dialog: {
-    backgroundColor: '#FFFFFF',
     borderRadius: 4,
     paddingVertical: 16,
     maxHeight: '100%',
@@ -187,18 +191,23 @@ const styles = StyleSheet.create({
     height: radioSize,
     borderRadius: radioSize / 2,
     borderWidth: 2,
-    borderColor: 'rgba(0, 0, 0, 0.54)',
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 16,
   },
-  radioMarked: { borderColor: primaryColor },
   radioDot: {
     width: radioSize / 2,
     height: radioSize / 2,
     borderRadius: radioSize / 4,
-    backgroundColor: primaryColor,
   },
   option: { flexShrink: 1 },
-  highlighted: { color: primaryColor },
 });
+
+const useThemedStyles = createThemedStyles(({ colors }) => ({
+  scrim: { backgroundColor: colors.scrim },
+  dialog: { backgroundColor: colors.surface },
+  radio: { borderColor: colors.control },
+  radioMarked: { borderColor: colors.accentText },
+  radioDot: { backgroundColor: colors.accentText },
+  highlighted: { color: colors.accentText },
+}));

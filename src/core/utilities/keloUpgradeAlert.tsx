@@ -29,6 +29,7 @@ export function KeloUpgradeAlert({
   const texts = givenTexts ?? upgradeAlertTexts();
   const still = useReducedMotion();
   const sizes = useTextSizes();
+  const themed = useThemedStyles();
 
   useEffect(() => {
     let active = true;
@@ -52,13 +53,13 @@ export function KeloUpgradeAlert({
           animationType={still ? 'none' : 'fade'}
           onRequestClose={() => setOffer(null)}
         >
-          <View style={styles.scrim}>
-            <View style={styles.dialog} accessibilityRole="alert">
-              <Text style={[styles.title, sizes.title]}>{texts.title}</Text>
-              <Text style={[styles.message, sizes.message]}>{texts.message}</Text>
+          <View style={[styles.scrim, themed.scrim]}>
+            <View style={[styles.dialog, themed.dialog]} accessibilityRole="alert">
+              <Text style={[styles.title, sizes.title, themed.title]}>{texts.title}</Text>
+              <Text style={[styles.message, sizes.message, themed.message]}>{texts.message}</Text>
               <View style={styles.actions}>
                 <Pressable accessibilityRole="button" onPress={() => setOffer(null)}>
-                  <Text style={[styles.action, sizes.action]}>{texts.later}</Text>
+                  <Text style={[styles.action, sizes.action, themed.action]}>{texts.later}</Text>
                 </Pressable>
                 <Pressable
                   accessibilityRole="button"
@@ -67,7 +68,9 @@ export function KeloUpgradeAlert({
                     void launchUrl(offer.storeUrl);
                   }}
                 >
-                  <Text style={[styles.action, sizes.action]}>{texts.updateNow}</Text>
+                  <Text style={[styles.action, sizes.action, themed.action]}>
+                    {texts.updateNow}
+                  </Text>
                 </Pressable>
               </View>
             </View>
@@ -83,13 +86,12 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 4, padding: 24, width: '80%', elevation: 24 },
-  title: { fontSize: 20, color: '#000000', marginBottom: 16 },
-  message: { fontSize: 16, color: 'rgba(0, 0, 0, 0.6)', marginBottom: 24 },
+  dialog: { borderRadius: 4, padding: 24, width: '80%', elevation: 24 },
+  title: { fontSize: 20, marginBottom: 16 },
+  message: { fontSize: 16, marginBottom: 24 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16 },
-  action: { fontSize: 14, color: '#B0001E', fontWeight: '500' },
+  action: { fontSize: 14, fontWeight: '500' },
 });
 
 // The dialog's texts at the reader's size.
@@ -97,4 +99,12 @@ const useTextSizes = createThemedStyles(({ fontScale }) => ({
   title: { fontSize: 20 * fontScale },
   message: { fontSize: 16 * fontScale },
   action: { fontSize: 14 * fontScale },
+}));
+
+const useThemedStyles = createThemedStyles(({ colors }) => ({
+  scrim: { backgroundColor: colors.scrim },
+  dialog: { backgroundColor: colors.surface },
+  title: { color: colors.text },
+  message: { color: colors.secondaryText },
+  action: { color: colors.accentText },
 }));

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useReducedMotion } from '../../platform/motion';
+import { useKeloTheme } from '../utilities/themes';
 
 /**
  * Stands in for a content view whose code is still on its way; an empty space of the same
@@ -8,9 +9,10 @@ import { useReducedMotion } from '../../platform/motion';
  */
 export function ChunkPlaceholder() {
   const still = useReducedMotion();
+  const { colors } = useKeloTheme().theme;
   return (
     <View style={styles.box} testID="chunk-placeholder">
-      <ActivityIndicator color="#9E9E9E" animating={!still} />
+      <ActivityIndicator color={colors.placeholder} animating={!still} />
     </View>
   );
 }

@@ -33,7 +33,7 @@ const useStyles = createThemedStyles((theme) => ({
     height: 12,
     borderRadius: 6,
     marginHorizontal: 4,
-    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+    backgroundColor: theme.colors.controlMuted,
   },
-  currentDot: { backgroundColor: theme.primaryColor },
+  currentDot: { backgroundColor: theme.colors.accentText },
 }));

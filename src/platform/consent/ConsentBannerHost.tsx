@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { type ColorRoles, palettes } from '../../core/utilities/themes/colorRoles';
 import { focusFirstHeadingIfLost } from '../focus';
 import { useReducedMotion } from '../motion';
 import {
@@ -12,38 +13,40 @@ import {
 import type { ServiceText } from './index';
 import { consentTexts, type ConsentTexts } from './consentTexts';
 
-const brandRed = '#B0001E';
+/** The colour roles the banner draws with; the frame passes its theme's. */
+export type BannerColors = Pick<
+  ColorRoles,
+  | 'surface'
+  | 'text'
+  | 'secondaryText'
+  | 'accent'
+  | 'onAccent'
+  | 'accentText'
+  | 'scrim'
+  | 'switchThumbOff'
+  | 'switchTrackOff'
+>;
+
+type BannerStyles = ReturnType<typeof createStyles>;
 
 interface Props {
   /** Tests pass their own; the app uses the process-wide store. */
   store?: ConsentBannerStore;
+  colors?: BannerColors;
   /** The reader's text size, as the app's theme has it (1 at the normal size). */
   fontScale?: number;
 }
 
-type TextSizes = ReturnType<typeof textSizes>;
-
-// The banner's texts at the reader's size; colours and the rest stay in `styles`.
-function textSizes(scale: number) {
-  const size = (fontSize: number, lineHeight?: number) => ({
-    fontSize: fontSize * scale,
-    ...(lineHeight !== undefined ? { lineHeight: lineHeight * scale } : {}),
-  });
-  return StyleSheet.create({
-    title: size(20),
-    body: size(14, 20),
-    serviceName: size(16),
-    servicePurpose: size(13, 18),
-    label: size(16),
-  });
-}
-
 /** Draws the local consent banner whenever the platform asks for it. Mount once in the app frame. */
-export function ConsentBannerHost({ store = consentBannerStore, fontScale = 1 }: Props) {
-  const { language, request } = useSyncExternalStore(store.subscribe, store.getSnapshot);
-  const sizes = useMemo(() => textSizes(fontScale), [fontScale]);
-  const texts = consentTexts(language);
+export function ConsentBannerHost({
+  store = consentBannerStore,
+  colors = palettes.light,
+  fontScale = 1,
+}: Props) {
+  const styles = useMemo(() => createStyles(colors, fontScale), [colors, fontScale]);
   const still = useReducedMotion();
+  const { language, request } = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  const texts = consentTexts(language);
   // Back and Escape leave the second layer, or close the banner without a decision.
   const closeRef = useRef(() => store.dismiss());
   const open = request !== null;
@@ -69,7 +72,8 @@ export function ConsentBannerHost({ store = consentBannerStore, fontScale = 1 }:
             texts={texts}
             store={store}
             closeRef={closeRef}
-            sizes={sizes}
+            styles={styles}
+            colors={colors}
           />
         )}
       </View>
@@ -93,14 +97,16 @@ function BannerCard({
   texts,
   store,
   closeRef,
-  sizes,
+  styles,
+  colors,
 }: {
   request: BannerRequest;
   language: string;
   texts: ConsentTexts;
   store: ConsentBannerStore;
   closeRef: RefObject<() => void>;
-  sizes: TextSizes;
+  styles: BannerStyles;
+  colors: BannerColors;
 }) {
   const [choices, setChoices] = useState<Record<string, boolean> | null>(null);
   useEffect(() => {
@@ -110,29 +116,29 @@ function BannerCard({
     Object.fromEntries(request.services.map((s) => [s.templateId, value]));
 
   if (choices === null) {
-    // Scrolls when large text makes the first layer taller than the window.
     return (
       <View style={styles.card}>
+        {/* Scrolls when large text makes the first layer taller than the window. */}
         <ScrollView style={styles.firstLayer} contentContainerStyle={styles.firstLayerContent}>
-          <Text style={[styles.title, sizes.title]} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header">
             {texts.title}
           </Text>
-          <Text style={[styles.body, sizes.body]}>{texts.explanation}</Text>
+          <Text style={styles.body}>{texts.explanation}</Text>
           <BannerButton
+            styles={styles}
             label={texts.acceptAll}
             primary
-            sizes={sizes}
             onPress={() => store.decide(all(true))}
           />
           <BannerButton
+            styles={styles}
             label={texts.denyAll}
             primary
-            sizes={sizes}
             onPress={() => store.decide(all(false))}
           />
           <BannerButton
+            styles={styles}
             label={texts.moreOptions}
-            sizes={sizes}
             onPress={() =>
               setChoices(Object.fromEntries(request.services.map((s) => [s.templateId, s.status])))
             }
@@ -144,10 +150,10 @@ function BannerCard({
 
   return (
     <View style={styles.card}>
-      <Text style={[styles.title, sizes.title]} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header">
         {texts.servicesTitle}
       </Text>
-      <Text style={[styles.body, sizes.body]}>{texts.servicesExplanation}</Text>
+      <Text style={styles.body}>{texts.servicesExplanation}</Text>
       <ScrollView style={styles.services}>
         {request.services.map((service) => {
           const { templateId } = service;
@@ -156,17 +162,18 @@ function BannerCard({
           return (
             <View key={templateId} style={styles.serviceRow}>
               <View style={styles.serviceTexts}>
-                <Text style={[styles.serviceName, sizes.serviceName]}>{name}</Text>
-                {text?.purpose ? (
-                  <Text style={[styles.servicePurpose, sizes.servicePurpose]}>{text.purpose}</Text>
-                ) : null}
+                <Text style={styles.serviceName}>{name}</Text>
+                {text?.purpose ? <Text style={styles.servicePurpose}>{text.purpose}</Text> : null}
               </View>
               <Switch
                 accessible
                 accessibilityLabel={name}
                 accessibilityState={{ checked: choices[templateId] === true }}
                 value={choices[templateId] === true}
-                trackColor={{ true: brandRed }}
+                // The off track stands out from the card, so an "off" switch shows at all.
+                trackColor={{ true: colors.accentText, false: colors.switchTrackOff }}
+                thumbColor={choices[templateId] === true ? undefined : colors.switchThumbOff}
+                ios_backgroundColor={colors.switchTrackOff}
                 onValueChange={(value) => setChoices({ ...choices, [templateId]: value })}
               />
             </View>
@@ -174,25 +181,25 @@ function BannerCard({
         })}
       </ScrollView>
       <BannerButton
+        styles={styles}
         label={texts.save}
         primary
-        sizes={sizes}
         onPress={() => store.decide(choices)}
       />
-      <BannerButton label={texts.back} sizes={sizes} onPress={() => setChoices(null)} />
+      <BannerButton styles={styles} label={texts.back} onPress={() => setChoices(null)} />
     </View>
   );
 }
 
 function BannerButton({
+  styles,
   label,
   primary = false,
-  sizes,
   onPress,
 }: {
+  styles: BannerStyles;
   label: string;
   primary?: boolean;
-  sizes: TextSizes;
   onPress: () => void;
 }) {
   return (
@@ -201,44 +208,45 @@ function BannerButton({
       onPress={onPress}
       style={[styles.button, primary ? styles.primaryButton : styles.secondaryButton]}
     >
-      <Text style={[primary ? styles.primaryLabel : styles.secondaryLabel, sizes.label]}>
-        {label}
-      </Text>
+      <Text style={primary ? styles.primaryLabel : styles.secondaryLabel}>{label}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
-  card: {
-    maxHeight: '90%',
-    padding: 24,
-    gap: 12,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    backgroundColor: '#FFFFFF',
-  },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#000000' },
-  body: { fontSize: 14, lineHeight: 20, color: '#333333' },
-  services: { flexGrow: 0, flexShrink: 1 },
-  firstLayer: { flexGrow: 0, flexShrink: 1 },
-  firstLayerContent: { gap: 12 },
-  serviceRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 8,
-  },
-  serviceTexts: { flex: 1, gap: 2 },
-  serviceName: { fontSize: 16, color: '#000000' },
-  servicePurpose: { fontSize: 13, lineHeight: 18, color: '#555555' },
-  button: { alignItems: 'center', paddingVertical: 12, borderRadius: 4 },
-  primaryButton: { backgroundColor: brandRed },
-  secondaryButton: { borderWidth: 1, borderColor: brandRed },
-  primaryLabel: { fontSize: 16, fontWeight: 'bold', color: '#FFFFFF' },
-  secondaryLabel: { fontSize: 16, fontWeight: 'bold', color: brandRed },
-});
+// Colours from the frame's theme, texts at the reader's size.
+function createStyles(colors: BannerColors, scale: number) {
+  return StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      justifyContent: 'flex-end',
+      backgroundColor: colors.scrim,
+    },
+    card: {
+      maxHeight: '90%',
+      padding: 24,
+      gap: 12,
+      borderTopLeftRadius: 12,
+      borderTopRightRadius: 12,
+      backgroundColor: colors.surface,
+    },
+    title: { fontSize: 20 * scale, fontWeight: 'bold', color: colors.text },
+    body: { fontSize: 14 * scale, lineHeight: 20 * scale, color: colors.secondaryText },
+    services: { flexGrow: 0, flexShrink: 1 },
+    firstLayer: { flexGrow: 0, flexShrink: 1 },
+    firstLayerContent: { gap: 12 },
+    serviceRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingVertical: 8,
+    },
+    serviceTexts: { flex: 1, gap: 2 },
+    serviceName: { fontSize: 16 * scale, color: colors.text },
+    servicePurpose: { fontSize: 13 * scale, lineHeight: 18 * scale, color: colors.secondaryText },
+    button: { alignItems: 'center', paddingVertical: 12, borderRadius: 4 },
+    primaryButton: { backgroundColor: colors.accent },
+    secondaryButton: { borderWidth: 1, borderColor: colors.accentText },
+    primaryLabel: { fontSize: 16 * scale, fontWeight: 'bold', color: colors.onAccent },
+    secondaryLabel: { fontSize: 16 * scale, fontWeight: 'bold', color: colors.accentText },
+  });
+}

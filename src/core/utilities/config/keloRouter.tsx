@@ -1,6 +1,7 @@
 import {
   CommonActions,
   createNavigationContainerRef,
+  DarkTheme,
   DefaultTheme,
   getActionFromState,
   getPathFromState,
@@ -30,6 +31,7 @@ import { Screen } from '../../tracking/screen';
 import { track } from '../../tracking/track';
 import { ErrorPage } from '../../widgets/page/ErrorPage';
 import { GeneralErrorPage } from '../../widgets/page/GeneralErrorPage';
+import { type KeloTheme, useKeloTheme } from '../themes';
 import { ScaffoldWithNestedNavigation } from '../../widgets/page/ScaffoldWithNestedNavigation';
 import type { ShellBranch } from '../../widgets/page/ScaffoldWithNestedNavigation';
 import {
@@ -301,10 +303,11 @@ export function buildRouter(
   return keloRouter(branches, bottomNavigation, `/${first.path}`, screens, navigationService);
 }
 
-const navigationTheme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: '#FFFFFF' },
-};
+/** What the navigator paints between screens: the page's background. */
+function navigationThemeOf({ palette, colors }: KeloTheme) {
+  const base = palette === 'night' ? DarkTheme : DefaultTheme;
+  return { ...base, colors: { ...base.colors, background: colors.background } };
+}
 
 export interface KeloRouterProps {
   /** The screens of onboarding and settings, which other features own. */
@@ -364,6 +367,8 @@ function KeloRouterView({ screens, navigationService, wrapOutput }: KeloRouterPr
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
+  const { theme } = useKeloTheme();
+  const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
   useEffect(() => {
     setMountedRouter(router);
     return () => setMountedRouter(undefined);

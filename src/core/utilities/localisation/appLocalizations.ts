@@ -14,6 +14,12 @@ export interface AppLocalizations {
   readonly dataPrivacyStatement: string;
   readonly privacySettings: string;
   readonly dailyBriefing: string;
+  /** The settings row of the reader's colours, its dialog and its three choices. */
+  readonly appearance: string;
+  readonly chooseAppearance: string;
+  readonly appearanceAutomatic: string;
+  readonly appearanceLight: string;
+  readonly appearanceNight: string;
   readonly contactUs: string;
   readonly feedbackSubject: string;
   readonly invalidEmail: string;

@@ -15,6 +15,11 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly dataPrivacyStatement = 'Datenschutzerklärung';
   readonly privacySettings = 'Datenschutz-Einstellungen';
   readonly dailyBriefing = 'Briefing';
+  readonly appearance = 'Darstellung';
+  readonly chooseAppearance = 'Wählen Sie die Darstellung';
+  readonly appearanceAutomatic = 'Automatisch';
+  readonly appearanceLight = 'Hell';
+  readonly appearanceNight = 'Nacht';
   readonly contactUs = 'Kontaktieren Sie uns';
   readonly feedbackSubject = "Feedback zur App 'Kelora'";
   readonly invalidEmail = 'Bitte geben Sie eine korrekte E-Mailadresse ein';

@@ -15,6 +15,11 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly dataPrivacyStatement = 'Data privacy statement';
   readonly privacySettings = 'Privacy settings';
   readonly dailyBriefing = 'Daily Briefing';
+  readonly appearance = 'Appearance';
+  readonly chooseAppearance = 'Choose the appearance';
+  readonly appearanceAutomatic = 'Automatic';
+  readonly appearanceLight = 'Light';
+  readonly appearanceNight = 'Night';
   readonly contactUs = 'Contact us';
   readonly feedbackSubject = "Feedback on the 'Kelora' app";
   readonly invalidEmail = 'Please enter a valid email address';

@@ -15,6 +15,11 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly dataPrivacyStatement = 'Déclaration de protection des données';
   readonly privacySettings = 'Paramètres de confidentialité';
   readonly dailyBriefing = "Lettre d'information quotidienne";
+  readonly appearance = 'Apparence';
+  readonly chooseAppearance = "Choisissez l'apparence";
+  readonly appearanceAutomatic = 'Automatique';
+  readonly appearanceLight = 'Clair';
+  readonly appearanceNight = 'Nuit';
   readonly contactUs = 'Nous contacter';
   readonly feedbackSubject = "Feedback pour l'app «Kelora»";
   readonly invalidEmail = 'Veuillez saisir une adresse e-mail valide';

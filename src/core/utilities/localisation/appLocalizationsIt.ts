@@ -15,6 +15,11 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly dataPrivacyStatement = 'Dichiarazione sulla protezione dei dati';
   readonly privacySettings = 'Impostazioni sulla privacy';
   readonly dailyBriefing = 'Bollettino quotidiano';
+  readonly appearance = 'Aspetto';
+  readonly chooseAppearance = "Scegli l'aspetto";
+  readonly appearanceAutomatic = 'Automatico';
+  readonly appearanceLight = 'Chiaro';
+  readonly appearanceNight = 'Notte';
   readonly contactUs = 'Contattaci';
   readonly feedbackSubject = "Feedback sull'app 'Kelora'";
   readonly invalidEmail = 'Si prega di inserire un indirizzo email valido';

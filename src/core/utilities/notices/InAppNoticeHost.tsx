@@ -38,9 +38,14 @@ interface NoticeCardProps {
 
 function NoticeCard({ notice, onClose, onAction }: NoticeCardProps) {
   const sizes = useTextSizes();
+  const themed = useThemedStyles();
   return (
-    <View style={styles.card} accessibilityRole="alert" accessibilityLiveRegion="assertive">
-      <Text style={[styles.message, sizes.message]}>{notice.message}</Text>
+    <View
+      style={[styles.card, themed.card]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="assertive"
+    >
+      <Text style={[styles.message, sizes.message, themed.message]}>{notice.message}</Text>
       {notice.action && (
         <Pressable
           accessibilityRole="button"
@@ -49,7 +54,9 @@ function NoticeCard({ notice, onClose, onAction }: NoticeCardProps) {
           hitSlop={8}
           style={styles.close}
         >
-          <Text style={[styles.closeLabel, sizes.closeLabel]}>{notice.action.label}</Text>
+          <Text style={[styles.closeLabel, sizes.closeLabel, themed.closeLabel]}>
+            {notice.action.label}
+          </Text>
         </Pressable>
       )}
       <Pressable
@@ -59,7 +66,9 @@ function NoticeCard({ notice, onClose, onAction }: NoticeCardProps) {
         hitSlop={8}
         style={styles.close}
       >
-        <Text style={[styles.closeLabel, sizes.closeLabel]}>{notice.closeLabel}</Text>
+        <Text style={[styles.closeLabel, sizes.closeLabel, themed.closeLabel]}>
+          {notice.closeLabel}
+        </Text>
       </Pressable>
     </View>
   );
@@ -76,15 +85,20 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 16,
     borderRadius: 8,
-    backgroundColor: '#323232',
   },
-  message: { flex: 1, fontSize: 14, lineHeight: 20, color: '#FFFFFF' },
+  message: { flex: 1, fontSize: 14, lineHeight: 20 },
   close: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center' },
-  closeLabel: { fontSize: 14, fontWeight: 'bold', color: '#FFB4AB' },
+  closeLabel: { fontSize: 14, fontWeight: 'bold' },
 });
 
 // The notice's texts at the reader's size.
 const useTextSizes = createThemedStyles(({ fontScale }) => ({
   message: { fontSize: 14 * fontScale, lineHeight: 20 * fontScale },
   closeLabel: { fontSize: 14 * fontScale },
+}));
+
+const useThemedStyles = createThemedStyles(({ colors }) => ({
+  card: { backgroundColor: colors.notice },
+  message: { color: colors.onNotice },
+  closeLabel: { color: colors.noticeAction },
 }));

@@ -10,8 +10,10 @@ import {
 import type { ReactNode } from 'react';
 
 import { type PreferenceStore, preferences } from '../../../platform/preferences';
+import { resetAppearanceForTests, useAppearance } from './AppearanceProvider';
+import type { PaletteName } from './colorRoles';
 import { readerFontScale, themeAtScale } from './fontScale';
-import { type KeloTheme, type KeloThemeName, keloThemes } from './keloThemes';
+import { type KeloTheme, type KeloThemeName, keloThemes, themeInPalette } from './keloThemes';
 import { combinedTextScale, type TextSizeChoice, textSizeChoice } from './textSize';
 
 /** The holder's identifier is "default"; it keeps the chosen name under its own key. */
@@ -34,11 +36,19 @@ function contextValue(
   return { theme, themes, textStyles: theme.textStyles, options: theme.options, setTheme };
 }
 
-// Views shown outside the frame (alone in tests) get the first theme.
-const fallbackThemes = keloThemes({ logoImageUrl: '' });
-const KeloThemeContext = createContext<KeloThemeContextValue>(
-  contextValue(fallbackThemes[0], fallbackThemes, () => undefined),
-);
+// Views shown outside the frame (the loading screens, alone in tests) get the first theme in
+// the reader's palette.
+const fallbackValues = {
+  light: fallbackValue('light'),
+  night: fallbackValue('night'),
+} satisfies Record<PaletteName, KeloThemeContextValue>;
+
+function fallbackValue(palette: PaletteName): KeloThemeContextValue {
+  const themes = keloThemes({ logoImageUrl: '' }, palette);
+  return contextValue(themes[0], themes, () => undefined);
+}
+
+const KeloThemeContext = createContext<KeloThemeContextValue | undefined>(undefined);
 
 export interface KeloThemeProviderProps {
   themes: readonly [KeloTheme, ...KeloTheme[]];
@@ -65,6 +75,7 @@ function savedTheme(store: PreferenceStore, themes: readonly KeloTheme[]): KeloT
 export function resetThemeHolderForTests(): void {
   loadedStore = undefined;
   textSizeChoice.resetForTests();
+  resetAppearanceForTests();
 }
 
 async function loadSavedTheme(
@@ -117,20 +128,27 @@ export function KeloThemeProvider({
     [themes, onThemeChanged],
   );
 
+  // Night colours apply over whichever theme is current.
+  const { palette, loaded } = useAppearance();
   // The system's scale is read when the frame is built, as the theme is; the reader's own
   // size applies at once.
   const [systemScale] = useState(readerFontScale);
   const chosen = useSyncExternalStore(textSize.subscribe, textSize.getSnapshot);
   const fontScale = combinedTextScale(systemScale, chosen);
   const value = useMemo(
-    () => (theme ? contextValue(themeAtScale(theme, fontScale), themes, setTheme) : undefined),
-    [theme, themes, setTheme, fontScale],
+    () =>
+      theme
+        ? contextValue(themeAtScale(themeInPalette(theme, palette), fontScale), themes, setTheme)
+        : undefined,
+    [theme, themes, setTheme, fontScale, palette],
   );
-  if (!value) return fallback;
+  if (!value || !loaded) return fallback;
   return <KeloThemeContext.Provider value={value}>{children}</KeloThemeContext.Provider>;
 }
 
 /** The current theme, its text styles and options, and the switch between the themes. */
 export function useKeloTheme(): KeloThemeContextValue {
-  return useContext(KeloThemeContext);
+  const value = useContext(KeloThemeContext);
+  const { palette } = useAppearance();
+  return value ?? fallbackValues[palette];
 }

@@ -2,6 +2,7 @@ export {
   keloFontFamily,
   keloThemes,
   primaryColor,
+  themeInPalette,
   type KeloTextStyles,
   type KeloTheme,
   type KeloThemeName,
@@ -13,6 +14,25 @@ export {
   useKeloTheme,
   type KeloThemeContextValue,
 } from './KeloThemeProvider';
+export {
+  AppearanceProvider,
+  appearancePreferenceKey,
+  appearanceSettings,
+  paletteFor,
+  parseAppearance,
+  resetAppearanceForTests,
+  useAppearance,
+  type AppearanceContextValue,
+  type AppearanceSetting,
+} from './AppearanceProvider';
+export {
+  contrastRatio,
+  palettes,
+  withAlpha,
+  type ColorRole,
+  type ColorRoles,
+  type PaletteName,
+} from './colorRoles';
 export { createThemedStyles } from './themedStyles';
 export { readerFontScale, themeAtScale } from './fontScale';
 export {

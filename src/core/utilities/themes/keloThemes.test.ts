@@ -1,4 +1,4 @@
-import { keloThemes } from './keloThemes';
+import { keloThemes, themeInPalette } from './keloThemes';
 
 describe('keloThemes', () => {
   const [light, dark] = keloThemes({ logoImageUrl: '/images/logo.svg' });
@@ -47,12 +47,37 @@ describe('keloThemes', () => {
     },
   );
 
-  it('gives the dark theme its own app bar title and no overrides of the light text styles', () => {
+  it('gives the dark theme its medium title in white on the title bar and no light text styles', () => {
     expect(dark.appBar.titleStyle).toMatchObject({
-      fontSize: 24,
-      lineHeight: 27,
-      color: '#000000',
+      fontSize: 16,
+      lineHeight: 24,
+      color: '#FFFFFF',
     });
     expect(dark.textStyles.titleMedium).not.toEqual(light.textStyles.titleMedium);
+  });
+});
+
+describe('themeInPalette', () => {
+  const [light, dark] = keloThemes({ logoImageUrl: '/images/logo.svg' });
+
+  it.each([light, dark])('draws the $name theme at night and keeps its meaning', (theme) => {
+    const night = themeInPalette(theme, 'night');
+    expect(night.name).toBe(theme.name);
+    expect(night.palette).toBe('night');
+    expect(night.options.logoImageUrl).toBe('/images/logo.svg');
+    // Sizes stay; colours change to the night roles.
+    expect(night.textStyles.titleMedium.fontSize).toBe(theme.textStyles.titleMedium.fontSize);
+    expect(night.appBar).toEqual({
+      backgroundColor: '#B0001E',
+      titleStyle: { ...theme.appBar.titleStyle, color: '#FFFFFF' },
+    });
+    expect(night.scaffoldBackgroundColor).toBe('#121212');
+    expect(night.textStyles.bodyMedium.color).not.toBe(theme.textStyles.bodyMedium.color);
+    expect(themeInPalette(theme, 'night')).toBe(night);
+    expect(themeInPalette(night, 'night')).toBe(night);
+  });
+
+  it('keeps the dark theme’s white bottom bar as the night surface', () => {
+    expect(themeInPalette(dark, 'night').bottomNavigationBar.backgroundColor).toBe('#1E1E1E');
   });
 });

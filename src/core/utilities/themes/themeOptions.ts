@@ -1,3 +1,5 @@
+import type { ColorRoles } from './colorRoles';
+
 /** The part of the loaded settings the themes read. */
 export interface ThemeSettings {
   logoImageUrl: string;
@@ -14,12 +16,12 @@ export interface ThemeOptions {
   readonly logoImageUrl: string;
 }
 
-export function createThemeOptions(settings: ThemeSettings): ThemeOptions {
+export function createThemeOptions(settings: ThemeSettings, colors: ColorRoles): ThemeOptions {
   return {
-    backgroundColor: '#FFFFFF',
-    highlightColor: '#FFFF9A',
-    secondaryBackgroundColor: '#F0F0F0',
-    dividerColor: '#BBBABB',
+    backgroundColor: colors.surface,
+    highlightColor: colors.highlight,
+    secondaryBackgroundColor: colors.secondaryBackground,
+    dividerColor: colors.divider,
     spacerHeight: 36,
     logoImageUrl: settings.logoImageUrl,
   };

@@ -46,9 +46,9 @@ export function InfoBoxView({ model, views }: ViewProps<typeof infoBoxDeclaratio
   return <InfoBox title={model.title}>{views.children}</InfoBox>;
 }
 
-const useThemedStyles = createThemedStyles(({ primaryColor, fontScale }) => ({
-  frame: { borderColor: primaryColor },
-  title: { fontSize: 21 * fontScale, lineHeight: 21 * 1.14 * fontScale },
+const useThemedStyles = createThemedStyles(({ colors, fontScale }) => ({
+  frame: { borderColor: colors.accentText },
+  title: { fontSize: 21 * fontScale, lineHeight: 21 * 1.14 * fontScale, color: colors.text },
 }));
 
 const styles = StyleSheet.create({
@@ -64,7 +64,6 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: keloFontFamily,
     fontWeight: '600',
-    color: '#000000',
   },
   closedTitle: { flex: 1 },
   arrow: { width: 16, height: 10, marginTop: 6 },

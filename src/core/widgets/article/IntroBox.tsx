@@ -8,7 +8,7 @@ import type { introBoxDeclaration } from './schema';
 export function IntroBox({ text }: { text: string }) {
   const { theme } = useKeloTheme();
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, { borderColor: theme.colors.accentText }]}>
       <Text style={theme.textStyles.titleMedium}>{text}</Text>
     </View>
   );
@@ -19,5 +19,5 @@ export function IntroBoxView({ model }: ViewProps<typeof introBoxDeclaration>) {
 }
 
 const styles = StyleSheet.create({
-  box: { borderWidth: 2, borderColor: '#B0001E', padding: 10, marginTop: 12 },
+  box: { borderWidth: 2, padding: 10, marginTop: 12 },
 });

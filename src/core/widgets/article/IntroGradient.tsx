@@ -4,19 +4,18 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { ViewProps } from '../../../platform/component-tree';
 import { keloAssets } from '../../assets';
-import { createThemedStyles, keloFontFamily } from '../../utilities/themes';
+import { createThemedStyles, keloFontFamily, useKeloTheme } from '../../utilities/themes';
 import type { introGradientDeclaration } from './schema';
 import { pictureAccessibility } from '../pictureAccessibility';
-
-// The standard Material purple and red.
-const gradientColors = ['#9C27B0', '#F44336'] as const;
 
 /** A heading and a text in white on a purple-to-red gradient, with the logo at the top right. */
 export function IntroGradient({ title, text }: { title: string; text: string }) {
   const themed = useThemedStyles();
+  // Material purple to red, in shades dark enough for the white text all the way down.
+  const { colors } = useKeloTheme().theme;
   return (
     <LinearGradient
-      colors={gradientColors}
+      colors={colors.introGradient}
       start={{ x: 0.5, y: 0 }}
       end={{ x: 0.5, y: 1 }}
       style={styles.box}
@@ -38,9 +37,9 @@ export function IntroGradientView({ model }: ViewProps<typeof introGradientDecla
   return <IntroGradient title={model.title} text={model.text} />;
 }
 
-const useThemedStyles = createThemedStyles(({ fontScale }) => ({
-  title: { fontSize: 21 * fontScale },
-  text: { fontSize: 19 * fontScale },
+const useThemedStyles = createThemedStyles(({ fontScale, colors }) => ({
+  title: { fontSize: 21 * fontScale, color: colors.onAccent },
+  text: { fontSize: 19 * fontScale, color: colors.onAccent },
 }));
 
 const styles = StyleSheet.create({
@@ -48,9 +47,8 @@ const styles = StyleSheet.create({
   logo: { position: 'absolute', top: 8, right: 8, width: 40, height: 40 },
   title: {
     fontFamily: keloFontFamily,
-    color: '#FFFFFF',
     marginLeft: 10,
     marginTop: 22,
   },
-  text: { fontFamily: keloFontFamily, color: '#FFFFFF', margin: 8 },
+  text: { fontFamily: keloFontFamily, margin: 8 },
 });

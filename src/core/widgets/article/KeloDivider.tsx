@@ -17,6 +17,6 @@ const useStyles = createThemedStyles((theme) => ({
     height: 18,
     borderBottomWidth: 2,
     marginBottom: 6,
-    borderBottomColor: theme.primaryColor,
+    borderBottomColor: theme.colors.accentText,
   },
 }));

@@ -83,13 +83,12 @@ export function KeloGalleryView({ views }: ViewProps<typeof keloGalleryDeclarati
   return <KeloGallery>{views.children}</KeloGallery>;
 }
 
-const useThemedStyles = createThemedStyles(({ primaryColor }) => ({
-  gallery: { borderBottomColor: primaryColor },
+const useThemedStyles = createThemedStyles(({ colors }) => ({
+  gallery: { borderBottomColor: colors.accentText, backgroundColor: colors.surface },
 }));
 
 const styles = StyleSheet.create({
   gallery: {
-    backgroundColor: '#FFFFFF',
     paddingTop: 12,
     paddingBottom: 10,
     borderBottomWidth: 2,

@@ -9,7 +9,11 @@ import type { leadTextDeclaration } from './schema';
 export function LeadText({ markdown }: { markdown: string }) {
   const { theme } = useKeloTheme();
   const styleSheet = useMemo(
-    () => ({ p: theme.textStyles.bodyLarge, a: { color: theme.primaryColor } }),
+    // The body style leaves the colour to the text around it, which is the page's.
+    () => ({
+      p: { color: theme.colors.text, ...theme.textStyles.bodyLarge },
+      a: { color: theme.colors.accentText },
+    }),
     [theme],
   );
   return <KeloMarkdown markdown={markdown} styleSheet={styleSheet} />;

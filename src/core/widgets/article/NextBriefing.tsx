@@ -39,8 +39,8 @@ export function NextBriefingView({ model }: ViewProps<typeof nextBriefingDeclara
   return <NextBriefing date={model.date} />;
 }
 
-const useThemedStyles = createThemedStyles(({ primaryColor, textStyles }) => ({
-  notice: { borderColor: primaryColor },
+const useThemedStyles = createThemedStyles(({ colors, textStyles }) => ({
+  notice: { borderColor: colors.accentText },
   text: {
     ...textStyles.titleMedium,
     lineHeight: (textStyles.titleMedium.fontSize ?? 19) * 1.66667,

@@ -10,7 +10,7 @@ export function Richtext({ markdown }: { markdown?: string }) {
   const { theme } = useKeloTheme();
   // The theme's default paragraph style is its bodyMedium.
   const styleSheet = useMemo(
-    () => ({ p: theme.textStyles.bodyMedium, a: { color: theme.primaryColor } }),
+    () => ({ p: theme.textStyles.bodyMedium, a: { color: theme.colors.accentText } }),
     [theme],
   );
   return <KeloMarkdown markdown={markdown ?? ''} styleSheet={styleSheet} />;

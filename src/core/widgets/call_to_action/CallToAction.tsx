@@ -14,7 +14,6 @@ import { KeloSvgNetworkPicture } from '../teasers/KeloSvgNetworkPicture';
 import type { callToActionDeclaration } from './schema';
 
 const target = '/notification';
-const borderColor = '#B3001E';
 const closeSize = 30;
 
 // Only for the screen reader; the button itself shows an icon.
@@ -30,7 +29,7 @@ export function CallToAction({ cta }: CallToActionProps) {
   const [asked] = useState(cta);
   const [hideWidget, setHideWidget] = useState(asked.hasCondition);
   const context = useViewContext();
-  const { textStyles } = useKeloTheme();
+  const { textStyles, theme } = useKeloTheme();
   const localizations = useI18n();
 
   useEffect(() => {
@@ -49,7 +48,7 @@ export function CallToAction({ cta }: CallToActionProps) {
 
   if (hideWidget) return null;
 
-  const look = cta.layoutVariant;
+  const look = cta.layoutVariant.drawnIn(theme.colors);
   const close = () => {
     setHideWidget(true);
     getIt.get(CtaVisibilityService).increaseCloseCount(cta.id);
@@ -64,19 +63,17 @@ export function CallToAction({ cta }: CallToActionProps) {
         style={[
           styles.button,
           {
-            backgroundColor: look.backgroundColor,
-            borderColor: look.borderSide.color,
-            borderWidth: look.borderSide.width,
+            backgroundColor: look.background,
+            borderColor: look.border,
+            borderWidth: cta.layoutVariant.borderSide.width,
           },
         ]}
         testID="call-to-action"
       >
         <View style={styles.iconArea}>
-          <KeloSvgNetworkPicture imageUrl={cta.iconUrl} colorFilter={look.iconColor} />
+          <KeloSvgNetworkPicture imageUrl={cta.iconUrl} colorFilter={look.icon} />
         </View>
-        <Text style={[textStyles.bodyMedium, styles.text, { color: look.textColor }]}>
-          {cta.text}
-        </Text>
+        <Text style={[textStyles.bodyMedium, styles.text, { color: look.text }]}>{cta.text}</Text>
       </Pressable>
       {cta.hasCondition ? (
         <Pressable
@@ -84,10 +81,13 @@ export function CallToAction({ cta }: CallToActionProps) {
           accessibilityLabel={closeLabels[localizations.localeName]}
           onPress={close}
           hitSlop={9}
-          style={styles.close}
+          style={[
+            styles.close,
+            { borderColor: look.border, backgroundColor: theme.colors.surface },
+          ]}
           testID="call-to-action-close"
         >
-          <CloseIcon color="#000000" size={20} />
+          <CloseIcon color={theme.colors.text} size={20} />
         </Pressable>
       ) : null}
     </View>
@@ -117,8 +117,6 @@ const styles = StyleSheet.create({
     height: closeSize,
     borderRadius: closeSize / 2,
     borderWidth: 1,
-    borderColor,
-    backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',
   },

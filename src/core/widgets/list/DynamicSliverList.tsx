@@ -19,6 +19,7 @@ import { LoadingScreen } from '../../../features/loading_shimmer/presentation/Lo
 import { LoadingType } from '../../../features/loading_shimmer/domain/loadingType';
 import { useBlocState, useReadBloc } from '../../../platform/bloc';
 import { getIt } from '../../../platform/service-registry';
+import { createThemedStyles } from '../../utilities/themes';
 import { LoadFailedNotice } from './LoadFailedNotice';
 import {
   markAsPageSliver,
@@ -61,6 +62,7 @@ function DynamicSliverListView({ blocType }: { blocType: ListBlocClass }) {
   const bloc = useReadBloc(blocType);
   const state = useBlocState(bloc);
   const frame = usePageFrame();
+  const themed = useThemedStyles();
   const service = getIt.get(JsonToWidgetService);
 
   // A node's view is built once per loaded node: rebuilding would give it a fresh identity
@@ -92,7 +94,7 @@ function DynamicSliverListView({ blocType }: { blocType: ListBlocClass }) {
         <View
           style={[
             !frame.withoutPagePadding && styles.inset,
-            tabBar && styles.pinned,
+            tabBar && themed.pinned,
             tabBar && listHeight > 0 && { height: listHeight },
           ]}
         >
@@ -100,7 +102,7 @@ function DynamicSliverListView({ blocType }: { blocType: ListBlocClass }) {
         </View>
       );
     },
-    [viewOf, frame.withoutPagePadding, listHeight],
+    [viewOf, frame.withoutPagePadding, listHeight, themed],
   );
 
   const { onScrollOffset } = frame;
@@ -185,5 +187,8 @@ const styles = StyleSheet.create({
   column: readableColumn,
   top: { height: pageTopSpace },
   inset: { paddingHorizontal: pagePadding },
-  pinned: { backgroundColor: '#FFFFFF' },
 });
+
+const useThemedStyles = createThemedStyles(({ colors }) => ({
+  pinned: { backgroundColor: colors.surface },
+}));

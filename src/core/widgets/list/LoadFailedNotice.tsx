@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../utilities/localisation';
-import { primaryColor, useKeloTheme } from '../../utilities/themes';
+import { createThemedStyles, useKeloTheme } from '../../utilities/themes';
 
 export interface LoadFailedNoticeProps {
   /** Loads again, as a pull does. */
@@ -12,17 +12,21 @@ export interface LoadFailedNoticeProps {
 export function LoadFailedNotice({ onRetry }: LoadFailedNoticeProps) {
   const texts = useI18n();
   const { textStyles } = useKeloTheme();
+  const themed = useThemedStyles();
   return (
     <View style={styles.notice} accessibilityLiveRegion="polite">
-      <Text style={[textStyles.bodyMedium, styles.message]} accessibilityRole="alert">
+      <Text
+        style={[textStyles.bodyMedium, styles.message, themed.message]}
+        accessibilityRole="alert"
+      >
         {texts.couldNotLoad}
       </Text>
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.button, themed.button, pressed && styles.pressed]}
       >
-        <Text style={[textStyles.titleSmall, styles.label]}>{texts.retry}</Text>
+        <Text style={[textStyles.titleSmall, themed.label]}>{texts.retry}</Text>
       </Pressable>
     </View>
   );
@@ -30,16 +34,20 @@ export function LoadFailedNotice({ onRetry }: LoadFailedNoticeProps) {
 
 const styles = StyleSheet.create({
   notice: { alignItems: 'center', paddingVertical: 16, gap: 12 },
-  message: { textAlign: 'center', color: '#333333' },
+  message: { textAlign: 'center' },
   button: {
     minHeight: 44,
     paddingHorizontal: 20,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: primaryColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  label: { color: primaryColor },
 });
+
+const useThemedStyles = createThemedStyles(({ colors }) => ({
+  message: { color: colors.secondaryText },
+  button: { borderColor: colors.accentText },
+  label: { color: colors.accentText },
+}));

@@ -12,11 +12,9 @@ export interface MenuItemProps {
   onPress: () => void;
 }
 
-const labelColor = '#B0001E';
-
 /** The one row view of menus: a label in brand red and a chevron, full width. */
 export function MenuItem({ text, onPress }: MenuItemProps) {
-  const { options, textStyles } = useKeloTheme();
+  const { options, textStyles, theme } = useKeloTheme();
   const themed = useThemedStyles();
   return (
     <View style={themed.strip}>
@@ -28,10 +26,11 @@ export function MenuItem({ text, onPress }: MenuItemProps) {
         style={({ pressed }) => [styles.button, pressed && themed.pressed]}
       >
         <View style={styles.row}>
-          <Text style={[textStyles.titleMedium, styles.label]}>{text}</Text>
+          <Text style={[textStyles.titleMedium, styles.label, themed.label]}>{text}</Text>
           <Image
             source={keloAssets.chevronRight}
             style={styles.chevron}
+            tintColor={theme.colors.accentText}
             contentFit="contain"
             {...pictureAccessibility(undefined)}
           />
@@ -41,7 +40,8 @@ export function MenuItem({ text, onPress }: MenuItemProps) {
   );
 }
 
-const useThemedStyles = createThemedStyles(({ options }) => ({
+const useThemedStyles = createThemedStyles(({ options, colors }) => ({
+  label: { color: colors.accentText },
   strip: { backgroundColor: options.backgroundColor },
   pressed: { backgroundColor: options.secondaryBackgroundColor },
 }));
@@ -50,6 +50,6 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: 16, borderRadius: 2 },
   // A minimum, so larger text sizes grow the row instead of clipping the label.
   row: { minHeight: 50, flexDirection: 'row', alignItems: 'center' },
-  label: { color: labelColor, flex: 1 },
+  label: { flex: 1 },
   chevron: { width: 20, height: 20 },
 });

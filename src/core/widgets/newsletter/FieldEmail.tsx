@@ -22,8 +22,6 @@ export interface FieldEmailProps {
   ref?: Ref<FieldEmailHandle>;
 }
 
-const errorColor = '#B00020';
-
 const isEmailAddress = (text: string) => text !== '' && isEmail(text);
 
 /** A single-line e-mail input that checks its text only when asked. */
@@ -31,7 +29,8 @@ export function FieldEmail({ label, controller, ref }: FieldEmailProps) {
   const [message, setMessage] = useState<string | undefined>();
   const [focused, setFocused] = useState(false);
   const localizations = useI18n();
-  const { textStyles } = useKeloTheme();
+  const { textStyles, theme } = useKeloTheme();
+  const { colors } = theme;
   const themed = useThemedStyles();
 
   useImperativeHandle(
@@ -53,7 +52,7 @@ export function FieldEmail({ label, controller, ref }: FieldEmailProps) {
         onChangeText={controller.setText}
         placeholder={label}
         accessibilityLabel={label}
-        placeholderTextColor="rgba(0, 0, 0, 0.6)"
+        placeholderTextColor={colors.secondaryText}
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
@@ -65,7 +64,8 @@ export function FieldEmail({ label, controller, ref }: FieldEmailProps) {
         style={[
           textStyles.bodyLarge,
           styles.input,
-          { borderColor: focused ? '#529FDC' : '#BBBABB' },
+          themed.input,
+          { borderColor: focused ? colors.focus : colors.divider },
         ]}
         testID="field-email"
       />
@@ -76,23 +76,21 @@ export function FieldEmail({ label, controller, ref }: FieldEmailProps) {
   );
 }
 
-const useThemedStyles = createThemedStyles(({ fontScale }) => ({
-  message: { fontSize: 12 * fontScale, lineHeight: 16 * fontScale },
+const useThemedStyles = createThemedStyles(({ fontScale, colors }) => ({
+  input: { backgroundColor: colors.tintedSurface, color: colors.text },
+  message: { fontSize: 12 * fontScale, lineHeight: 16 * fontScale, color: colors.error },
 }));
 
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },
   input: {
     minHeight: 48,
-    backgroundColor: '#FFF5F7',
     paddingHorizontal: 10,
     paddingVertical: 0,
     borderRadius: 10,
     borderWidth: 1,
-    color: '#000000',
   },
   message: {
-    color: errorColor,
     paddingHorizontal: 10,
     paddingTop: 4,
   },

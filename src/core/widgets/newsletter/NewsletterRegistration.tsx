@@ -28,13 +28,15 @@ function resized(style: TextStyle, size: number, scale: number, height?: number)
   return { ...style, fontSize, lineHeight: fontSize * factor };
 }
 
-const useThemedStyles = createThemedStyles(({ primaryColor, textStyles, fontScale }) => ({
+const useThemedStyles = createThemedStyles(({ colors, textStyles, fontScale }) => ({
+  frame: { backgroundColor: colors.surface },
   title: resized(textStyles.titleMedium, 24, fontScale),
   body: resized(textStyles.titleMedium, 19, fontScale, 1.4375),
   bodyMedium19: resized(textStyles.bodyMedium, 19, fontScale),
-  buttonLabel: { color: '#FFFFFF', fontSize: 17 * fontScale },
-  primaryText: { ...textStyles.bodyMedium, color: primaryColor },
-  button: { backgroundColor: primaryColor },
+  buttonLabel: { color: colors.onAccent, fontSize: 17 * fontScale },
+  primaryText: { ...textStyles.bodyMedium, color: colors.accentText },
+  button: { backgroundColor: colors.accent },
+  boxUnticked: { borderColor: colors.control },
 }));
 
 /** The newsletter sign-up form: an address, a required consent and a submit button. */
@@ -56,7 +58,7 @@ export function NewsletterRegistration(props: NewsletterRegistrationProps) {
   };
 
   return (
-    <View style={styles.frame}>
+    <View style={[styles.frame, themed.frame]}>
       <Text style={[themed.title, styles.centred, styles.title]}>{title}</Text>
       <Text style={[themed.body, styles.centred]}>{bodyText}</Text>
       <Text style={[themed.body, styles.centred, styles.inputLabel]}>{inputLabelText}</Text>
@@ -68,7 +70,7 @@ export function NewsletterRegistration(props: NewsletterRegistrationProps) {
         <Checkbox
           value={checkboxValue}
           label={checkboxLabelText}
-          color={theme.primaryColor}
+          color={theme.colors.accent}
           onChange={(value) => setCheckboxValue(value ?? false)}
         />
         <Text style={styles.checkboxLabel} onPress={() => setCheckboxValue(!checkboxValue)}>
@@ -109,6 +111,8 @@ interface CheckboxProps {
 }
 
 function Checkbox({ value, label, color, onChange }: CheckboxProps) {
+  const themed = useThemedStyles();
+  const { colors } = useKeloTheme().theme;
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -122,12 +126,12 @@ function Checkbox({ value, label, color, onChange }: CheckboxProps) {
       <View
         style={[
           styles.box,
-          value ? { backgroundColor: color, borderColor: color } : styles.boxUnticked,
+          value ? { backgroundColor: color, borderColor: color } : themed.boxUnticked,
         ]}
       >
         {value ? (
           <Svg width={14} height={14} viewBox="0 0 24 24">
-            <Path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" fill="#FFFFFF" />
+            <Path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" fill={colors.onAccent} />
           </Svg>
         ) : null}
       </View>
@@ -152,7 +156,6 @@ export function NewsletterRegistrationView({
 
 const styles = StyleSheet.create({
   frame: {
-    backgroundColor: '#FFFFFF',
     paddingLeft: 20,
     paddingTop: 20,
     paddingRight: 20,
@@ -175,7 +178,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxUnticked: { borderColor: 'rgba(0, 0, 0, 0.54)' },
   checkboxLabel: { flex: 1 },
   required: { alignSelf: 'stretch', paddingLeft: 36 },
   button: { marginTop: 20, paddingHorizontal: 20, paddingVertical: 10 },

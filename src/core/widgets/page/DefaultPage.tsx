@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { RefreshControlProps } from 'react-native';
 
 import { setInert } from '../../../platform/focus';
+import { useKeloTheme } from '../../utilities/themes';
 import { useDocumentTitle, useScreenShown } from '../../utilities/webDocument';
 import {
   isPageSliver,
@@ -31,10 +32,11 @@ export function DefaultPage({
   title,
   withoutPagePadding = false,
   children,
-  backgroundColor = '#FFFFFF',
+  backgroundColor,
   refreshIndicator,
   shareUrl,
 }: DefaultPageProps) {
+  const { colors } = useKeloTheme().theme;
   const scrollOffset = useRef(0);
   const [headline, setHeadline] = useState<string>();
   const shown = useScreenShown();
@@ -60,7 +62,10 @@ export function DefaultPage({
   const only = items.length === 1 ? items[0] : undefined;
   const inset = withoutPagePadding ? undefined : styles.inset;
   return (
-    <View ref={screen} style={[styles.screen, { backgroundColor }]}>
+    <View
+      ref={screen}
+      style={[styles.screen, { backgroundColor: backgroundColor ?? colors.background }]}
+    >
       <TitleBar title={title} actions={shareUrl ? <ShareButton text={shareUrl} /> : undefined} />
       <View role="main" style={styles.screen}>
         <PageFrameContext.Provider value={frame}>

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { KeloraLogo } from '../../assets/KeloraLogo';
 import { useI18n } from '../../utilities/localisation';
-import { primaryColor } from '../../utilities/themes';
+import { createThemedStyles } from '../../utilities/themes';
 import { rootNavigatorKey } from '../../utilities/config/viewContext';
 import { TitleBar } from './TitleBar';
 
@@ -12,8 +12,9 @@ const goToStart = () => rootNavigatorKey.go('/');
 /** Shown for a path that matches no route. */
 export function ErrorPage() {
   const texts = useI18n();
+  const themed = useThemedStyles();
   return (
-    <View style={styles.screen} testID="ErrorPage">
+    <View style={themed.screen} testID="ErrorPage">
       <TitleBar title={texts.pageNotFound} onBack={goToStart} />
       <View style={styles.body}>
         <KeloraLogo />
@@ -22,7 +23,10 @@ export function ErrorPage() {
   );
 }
 
+const useThemedStyles = createThemedStyles(({ colors }) => ({
+  screen: { flex: 1, backgroundColor: colors.accent },
+}));
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: primaryColor },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useHotRestart } from '../../utilities/hotRestartController';
 import { KeloUpgradeAlert } from '../../utilities/keloUpgradeAlert';
-import { primaryColor } from '../../utilities/themes';
+import { createThemedStyles, useKeloTheme } from '../../utilities/themes';
 import { KeloraLogo } from '../../assets/KeloraLogo';
 import { RefreshIcon } from './headerIcons';
 
@@ -14,44 +14,48 @@ export interface GeneralErrorPageProps {
 /** Shown when start-up failed. The text stays English whatever the site. */
 export function GeneralErrorPage({ onReload }: GeneralErrorPageProps) {
   const restart = useHotRestart();
+  const themed = useThemedStyles();
+  const { colors } = useKeloTheme().theme;
   return (
     <KeloUpgradeAlert>
-      <View style={styles.screen}>
+      <View style={themed.screen}>
         <KeloraLogo />
         <View style={styles.gap} />
-        <Text style={styles.message}>An unexpected error occurred. Reload app:</Text>
+        <Text style={themed.message}>An unexpected error occurred. Reload app:</Text>
         <View style={styles.gap} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Reload app"
           onPress={onReload ?? restart}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.button, themed.button, pressed && styles.pressed]}
         >
-          <RefreshIcon color="#000000" />
+          <RefreshIcon color={colors.text} />
         </Pressable>
       </View>
     </KeloUpgradeAlert>
   );
 }
 
-const styles = StyleSheet.create({
+const useThemedStyles = createThemedStyles(({ colors }) => ({
   screen: {
     flex: 1,
-    backgroundColor: primaryColor,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  message: { color: colors.onAccent, textAlign: 'center' },
+  button: { backgroundColor: colors.surface, shadowColor: colors.shadow },
+}));
+
+const styles = StyleSheet.create({
   gap: { height: 10 },
-  message: { color: '#FFFFFF', textAlign: 'center' },
   button: {
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    shadowColor: '#000000',
     shadowOpacity: 0.3,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 3 },

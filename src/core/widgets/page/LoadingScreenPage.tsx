@@ -1,10 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { primaryColor } from '../../utilities/themes';
+import { createThemedStyles } from '../../utilities/themes';
 import { KeloraLogo } from '../../assets/KeloraLogo';
 
 /** Shown while the app starts. */
 export function LoadingScreenPage() {
+  const styles = useStyles();
   return (
     <View style={styles.screen} testID="LoadingScreenPage">
       <KeloraLogo />
@@ -12,11 +13,11 @@ export function LoadingScreenPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles(({ colors }) => ({
   screen: {
     flex: 1,
-    backgroundColor: primaryColor,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

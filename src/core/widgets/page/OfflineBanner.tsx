@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useOfflineState } from '../../network/cache/useOfflineState';
 import { useI18n } from '../../utilities/localisation';
-import { useKeloTheme } from '../../utilities/themes';
+import { createThemedStyles, useKeloTheme } from '../../utilities/themes';
 
 /** When the content on screen was saved, in the edition's language. */
 export function formatSavedAt(savedAt: number, locale: string, timeZone?: string): string {
@@ -25,6 +25,7 @@ export function OfflineBanner() {
   const state = useOfflineState();
   const texts = useI18n();
   const { textStyles } = useKeloTheme();
+  const styles = useStyles();
   if (!state.offline) return null;
   return (
     <View style={styles.banner} role="status" aria-live="polite" testID="OfflineBanner">
@@ -35,7 +36,7 @@ export function OfflineBanner() {
   );
 }
 
-const styles = StyleSheet.create({
-  banner: { backgroundColor: '#3C3C3C', paddingHorizontal: 16, paddingVertical: 6 },
-  text: { color: '#FFFFFF', textAlign: 'center' },
-});
+const useStyles = createThemedStyles(({ colors }) => ({
+  banner: { backgroundColor: colors.notice, paddingHorizontal: 16, paddingVertical: 6 },
+  text: { color: colors.onNotice, textAlign: 'center' },
+}));

@@ -76,7 +76,7 @@ export function ShareButton({ text }: { text: string }) {
       accessibilityRole="button"
       accessibilityLabel={texts.share}
     >
-      <ShareIcon color="#FFFFFF" />
+      <ShareIcon />
       <Text style={styles.label}>{texts.share}</Text>
       {toast > 0 ? (
         <Toast key={toast} text={copiedTexts[texts.localeName]} onDone={hideToast} />
@@ -85,9 +85,9 @@ export function ShareButton({ text }: { text: string }) {
   );
 }
 
-const useStyles = createThemedStyles(({ textStyles }) => ({
+const useStyles = createThemedStyles(({ textStyles, colors }) => ({
   button: { alignItems: 'center', marginTop: 4, marginRight: 20 },
-  label: { ...textStyles.titleSmall, color: '#FFFFFF', marginTop: 4 },
+  label: { ...textStyles.titleSmall, color: colors.onAccent, marginTop: 4 },
   // Inside the title bar, to the left of the button, so nothing below covers it.
   toast: {
     position: 'absolute',
@@ -99,8 +99,8 @@ const useStyles = createThemedStyles(({ textStyles }) => ({
   },
   toastText: {
     ...textStyles.bodySmall,
-    color: '#FFFFFF',
-    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    color: colors.onNotice,
+    backgroundColor: colors.notice,
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 4,

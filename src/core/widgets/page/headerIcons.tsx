@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import type { ImageRequireSource } from 'react-native';
 
 import { keloAssets } from '../../assets';
+import { useKeloTheme } from '../../utilities/themes';
 import { pictureAccessibility } from '../pictureAccessibility';
 
 export interface IconProps {
@@ -9,16 +10,20 @@ export interface IconProps {
   size?: number;
 }
 
-/** A one-colour icon of the app's assets; the button around it carries its name. */
+/**
+ * A one-colour icon of the app's assets, on the title bar's red unless told otherwise; the
+ * button around it carries its name.
+ */
 export function AssetIcon({
   source,
-  color = '#FFFFFF',
+  color,
   size = 24,
 }: IconProps & { source: ImageRequireSource }) {
+  const { colors } = useKeloTheme().theme;
   return (
     <Image
       source={source}
-      tintColor={color}
+      tintColor={color ?? colors.onAccent}
       contentFit="contain"
       style={{ width: size, height: size }}
       {...pictureAccessibility(undefined)}

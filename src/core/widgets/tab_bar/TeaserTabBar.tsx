@@ -83,17 +83,18 @@ type HeaderDelegateProps = SceneRendererProps & { navigationState: NavigationSta
 
 /** The tab row, fixed at 40 units whatever scrolls beneath it. */
 function HeaderDelegate(props: HeaderDelegateProps) {
-  const { primaryColor, textStyles } = useKeloTheme().theme;
+  const { colors, textStyles } = useKeloTheme().theme;
   return (
-    <BottomBorderContainer color={primaryColor}>
+    <BottomBorderContainer color={colors.accentText} background={colors.surface}>
       <TabBar
         {...props}
         style={styles.tabBar}
         tabStyle={styles.tab}
         contentContainerStyle={styles.fill}
         renderIndicator={() => null}
-        activeColor={primaryColor}
-        inactiveColor={`${primaryColor}B3`}
+        activeColor={colors.accentText}
+        // Solid rather than the red at 70 %, which was 4.47:1 on white.
+        inactiveColor={colors.accentTextMuted}
         pressColor="transparent"
         options={Object.fromEntries(
           props.navigationState.routes.map((route) => [
@@ -112,8 +113,20 @@ function HeaderDelegate(props: HeaderDelegateProps) {
   );
 }
 
-function BottomBorderContainer({ color, children }: { color: string; children: ReactElement }) {
-  return <View style={[styles.header, { borderBottomColor: color }]}>{children}</View>;
+function BottomBorderContainer({
+  color,
+  background,
+  children,
+}: {
+  color: string;
+  background: string;
+  children: ReactElement;
+}) {
+  return (
+    <View style={[styles.header, { borderBottomColor: color, backgroundColor: background }]}>
+      {children}
+    </View>
+  );
 }
 
 export function TeaserTabBarView({ views }: ViewProps<typeof teaserTabBarDeclaration>) {
@@ -124,7 +137,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: {
     height: headerHeight,
-    backgroundColor: '#FFFFFF',
     borderBottomWidth: ruleWidth,
   },
   tabBar: {

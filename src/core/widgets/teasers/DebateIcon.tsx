@@ -18,7 +18,8 @@ export interface DebateIconProps {
 /** A white social icon with its count drawn over it; both grow with the reader's text size. */
 export function DebateIcon({ iconName, count, top, countTop, countLeft }: DebateIconProps) {
   const themed = useThemedStyles();
-  const grow = iconGrowth(useKeloTheme().theme.fontScale);
+  const { colors, fontScale } = useKeloTheme().theme;
+  const grow = iconGrowth(fontScale);
   return (
     <View
       style={[themed.group, { transform: [{ translateY: top * grow }] }]}
@@ -26,7 +27,7 @@ export function DebateIcon({ iconName, count, top, countTop, countLeft }: Debate
     >
       <Image
         source={socialAssets[iconName]}
-        tintColor="#FFFFFF"
+        tintColor={colors.socialIcon}
         style={themed.group}
         {...pictureAccessibility(undefined)}
       />
@@ -47,7 +48,7 @@ export function DebateIcon({ iconName, count, top, countTop, countLeft }: Debate
 
 const styles = StyleSheet.create({
   countBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  count: { fontFamily: keloFontFamily, color: '#000000' },
+  count: { fontFamily: keloFontFamily },
 });
 
 const iconSize = 40;
@@ -55,10 +56,10 @@ const iconSize = 40;
 // The icon holds its count, so it grows with it; below the normal size it stays as drawn.
 const iconGrowth = (fontScale: number) => Math.max(1, fontScale);
 
-const useThemedStyles = createThemedStyles(({ fontScale }) => {
+const useThemedStyles = createThemedStyles(({ colors, fontScale }) => {
   const size = iconSize * iconGrowth(fontScale);
   return {
     group: { width: size, height: size },
-    count: { fontSize: 10 * fontScale },
+    count: { fontSize: 10 * fontScale, color: colors.onSocialIcon },
   };
 });

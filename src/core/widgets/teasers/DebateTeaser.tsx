@@ -20,7 +20,7 @@ export interface DebateTeaserProps {
 
 /** Invites to the debate on the web; a tap opens the item's share address outside the app. */
 export function DebateTeaser({ teaserItem, numberOfComments, numberOfLikes }: DebateTeaserProps) {
-  const { textStyles } = useKeloTheme();
+  const { textStyles, theme } = useKeloTheme();
   const texts = useI18n();
   const context = useViewContext();
   const themed = useThemedStyles();
@@ -36,7 +36,7 @@ export function DebateTeaser({ teaserItem, numberOfComments, numberOfLikes }: De
         }
       >
         <LinearGradient
-          colors={['#EBF3FE', '#C2D7FB']}
+          colors={theme.colors.debateGradient}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.box}

@@ -5,18 +5,20 @@ import { StyleSheet, Text, View } from 'react-native';
 import { keloAssets } from '../../assets';
 import type { TeaserItem } from '../../models/teaserItem';
 import { currentLanguageTag } from '../../services/navigationService';
-import { useKeloTheme } from '../../utilities/themes';
+import { createThemedStyles, useKeloTheme, withAlpha } from '../../utilities/themes';
 import type { ViewProps } from '../../../platform/component-tree';
 import { briefingDateLine } from './briefingDate';
 import type { latestBriefingTeaserDeclaration } from './schema';
-import { briefingRed, TeaserFrame } from './teaserFrame';
+import { TeaserFrame } from './teaserFrame';
 import { resizedImageUrl } from './TeaserImage';
 import { TeaserTargetGestureDetector } from './TeaserTargetGestureDetector';
 import { pictureAccessibility } from '../pictureAccessibility';
 
 /** The day's briefing: a square picture fading into the briefing red, with its date below. */
 export function LatestBriefingTeaser({ teaserItem }: { teaserItem: TeaserItem }) {
-  const { textStyles } = useKeloTheme();
+  const { textStyles, theme } = useKeloTheme();
+  const themed = useThemedStyles();
+  const briefing = theme.colors.briefing;
   const { teaserImage } = teaserItem;
   const dateLine = briefingDateLine(teaserItem.date, teaserItem.description, currentLanguageTag());
   return (
@@ -43,16 +45,16 @@ export function LatestBriefingTeaser({ teaserItem }: { teaserItem: TeaserItem })
             />
           )}
           <LinearGradient
-            colors={['rgba(220, 50, 47, 0)', 'rgba(220, 50, 47, 0)', briefingRed]}
+            colors={[withAlpha(briefing, 0), withAlpha(briefing, 0), briefing]}
             locations={[0, 0.5, 1]}
             style={StyleSheet.absoluteFill}
           />
-          <View style={styles.titleBox}>
-            <Text style={[textStyles.titleLarge, styles.white]}>{teaserItem.title ?? ''}</Text>
+          <View style={[styles.titleBox, themed.titleBox]}>
+            <Text style={[textStyles.titleLarge, themed.onBriefing]}>{teaserItem.title ?? ''}</Text>
           </View>
         </View>
-        <View style={styles.band}>
-          <Text style={[textStyles.bodyLarge, styles.white]}>{dateLine}</Text>
+        <View style={[styles.band, themed.band]}>
+          <Text style={[textStyles.bodyLarge, themed.onBriefing]}>{dateLine}</Text>
         </View>
       </TeaserFrame>
     </TeaserTargetGestureDetector>
@@ -72,16 +74,18 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginHorizontal: 15,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
     padding: 10,
   },
-  white: { color: '#FFFFFF' },
   band: {
-    backgroundColor: briefingRed,
     borderTopWidth: 2,
-    borderTopColor: briefingRed,
     paddingHorizontal: 20,
     paddingTop: 10,
     paddingBottom: 30,
   },
 });
+
+const useThemedStyles = createThemedStyles(({ colors }) => ({
+  titleBox: { borderColor: colors.onBriefing },
+  onBriefing: { color: colors.onBriefing },
+  band: { backgroundColor: colors.briefing, borderTopColor: colors.briefing },
+}));

@@ -15,7 +15,7 @@ export function ListTeaser({ teaserItem }: { teaserItem: TeaserItem }) {
   const lines = theme.fontScale > 1 ? undefined : 3;
   return (
     <TeaserTargetGestureDetector teaserItem={teaserItem}>
-      <View style={styles.card}>
+      <View style={[styles.card, themed.card]}>
         <View style={styles.picture}>{getTeaserImage(teaserItem, styles.picture)}</View>
         <View style={styles.gap} />
         <Text style={[themed.title, styles.title]} numberOfLines={lines} ellipsizeMode="tail">
@@ -30,7 +30,8 @@ export function ListTeaserView({ model }: ViewProps<typeof listTeaserDeclaration
   return <ListTeaser teaserItem={model.teaserItem} />;
 }
 
-const useThemedStyles = createThemedStyles(({ textStyles }) => ({
+const useThemedStyles = createThemedStyles(({ textStyles, colors }) => ({
+  card: { backgroundColor: colors.tintedSurface },
   title: {
     ...textStyles.titleMedium,
     lineHeight: (textStyles.titleMedium.fontSize ?? 19) * 1.056,
@@ -41,7 +42,6 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFF5F7',
     marginVertical: 4,
   },
   picture: { width: 96, height: 64 },

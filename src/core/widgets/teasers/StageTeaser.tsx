@@ -31,10 +31,10 @@ export function StageTeaser({ teaserItem, isPickOfTheDay }: StageTeaserProps) {
             {teaserItem.title ?? ''}
           </Text>
           <Text style={[styles.description, themed.description]}>
-            <Text style={[textStyles.bodyMedium, styles.pickOfTheDay]}>
+            <Text style={[textStyles.bodyMedium, themed.pickOfTheDay]}>
               {isPickOfTheDay ? texts.pickOfTheDay : ''}
             </Text>
-            {isPickOfTheDay && <Text style={[textStyles.bodyMedium, styles.black]}>{' - '}</Text>}
+            {isPickOfTheDay && <Text style={[textStyles.bodyMedium, themed.dash]}>{' - '}</Text>}
             {teaserItem.description}
           </Text>
         </View>
@@ -47,9 +47,15 @@ export function StageTeaserView({ model }: ViewProps<typeof stageTeaserDeclarati
   return <StageTeaser teaserItem={model.teaserItem} isPickOfTheDay={model.isPickOfTheDay} />;
 }
 
-const useThemedStyles = createThemedStyles(({ fontScale }) => ({
-  title: { fontSize: 24 * fontScale, lineHeight: 24 * 1.125 * fontScale },
-  description: { fontSize: 17 * fontScale, lineHeight: 17 * 1.4375 * fontScale },
+const useThemedStyles = createThemedStyles(({ fontScale, colors }) => ({
+  title: { fontSize: 24 * fontScale, lineHeight: 24 * 1.125 * fontScale, color: colors.text },
+  description: {
+    fontSize: 17 * fontScale,
+    lineHeight: 17 * 1.4375 * fontScale,
+    color: colors.text,
+  },
+  pickOfTheDay: { color: colors.pickOfTheDay },
+  dash: { color: colors.text },
 }));
 
 const styles = StyleSheet.create({
@@ -59,14 +65,10 @@ const styles = StyleSheet.create({
     fontFamily: keloFontFamily,
     fontWeight: '400',
     letterSpacing: -0.24,
-    color: '#000000',
   },
-  pickOfTheDay: { color: '#BE264C' },
-  black: { color: '#000000' },
   description: {
     fontFamily: keloFontFamily,
     fontWeight: '400',
     letterSpacing: 0.25,
-    color: '#000000',
   },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TeaserItem } from '../../models/teaserItem';
-import { useKeloTheme } from '../../utilities/themes';
+import { createThemedStyles, useKeloTheme } from '../../utilities/themes';
 import type { ViewProps } from '../../../platform/component-tree';
 import type { teaserDeclaration } from './schema';
 import { TeaserFrame } from './teaserFrame';
@@ -11,10 +11,11 @@ import { TeaserTargetGestureDetector } from './TeaserTargetGestureDetector';
 /** Title on the left half, picture on the right half. */
 export function Teaser({ teaserItem }: { teaserItem: TeaserItem }) {
   const { textStyles } = useKeloTheme();
+  const themed = useThemedStyles();
   return (
     <TeaserTargetGestureDetector teaserItem={teaserItem}>
       <TeaserFrame>
-        <View style={styles.card}>
+        <View style={[styles.card, themed.card]}>
           <View style={styles.row}>
             <Text style={[textStyles.titleMedium, styles.half]}>{teaserItem.title ?? ''}</Text>
             <View style={styles.gap} />
@@ -31,8 +32,12 @@ export function TeaserView({ model }: ViewProps<typeof teaserDeclaration>) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', marginTop: 20, marginBottom: 16 },
+  card: { marginTop: 20, marginBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   half: { flex: 1 },
   gap: { width: 12 },
 });
+
+const useThemedStyles = createThemedStyles(({ colors }) => ({
+  card: { backgroundColor: colors.surface },
+}));

@@ -106,7 +106,7 @@ export function TeaserImageView({ model }: ViewProps<typeof teaserImageDeclarati
 }
 
 const useThemedStyles = createThemedStyles((theme) => ({
-  fallback: { backgroundColor: theme.primaryColor },
+  fallback: { backgroundColor: theme.colors.accent },
 }));
 
 const styles = StyleSheet.create({

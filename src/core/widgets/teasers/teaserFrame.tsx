@@ -3,10 +3,8 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { createThemedStyles } from '../../utilities/themes';
 
-export const briefingRed = '#DC322F';
-
 export interface TeaserFrameProps {
-  /** White unless the teaser brings its own background. */
+  /** The surface unless the teaser brings its own background. */
   backgroundColor?: string;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
@@ -32,13 +30,13 @@ const useStyles = createThemedStyles((theme) => ({
   frame: {
     borderBottomWidth: 2,
     width: '100%',
-    backgroundColor: '#FFFFFF',
-    borderBottomColor: theme.primaryColor,
+    backgroundColor: theme.colors.surface,
+    borderBottomColor: theme.colors.accentText,
   },
   card: {
     elevation: theme.card.elevation,
     borderRadius: theme.card.borderRadius,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.colors.surface,
     overflow: 'hidden',
   },
   cardMargin: { margin: theme.card.margin },

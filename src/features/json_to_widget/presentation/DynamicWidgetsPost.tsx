@@ -38,7 +38,6 @@ export function DynamicWidgetsPost({
     <BlocProvider bloc={bloc}>
       <DefaultPage
         title={pageTitle}
-        backgroundColor="#FFFFFF"
         refreshIndicator={<KeloRefreshIndicator blocType={PostWidgetsBloc} />}
         shareUrl={shareUrl}
       >

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { createThemedStyles } from '../../../core/utilities/themes';
+
 import { ContentLineType, LoadingType } from '../domain/loadingType';
 import { ContentPlaceholder } from './ContentPlaceholder';
 import { Shimmer } from './Shimmer';
@@ -19,8 +21,9 @@ export function LoadingScreen({
 }: {
   loadingType?: LoadingType;
 }) {
+  const themed = useThemedStyles();
   return (
-    <View style={styles.box} testID={`loading-screen-${loadingType}`}>
+    <View style={themed.box} testID={`loading-screen-${loadingType}`}>
       <Shimmer>
         <View style={styles.top} />
         {rows.map((lineType, index) => (
@@ -31,7 +34,10 @@ export function LoadingScreen({
   );
 }
 
+const useThemedStyles = createThemedStyles(({ colors }) => ({
+  box: { backgroundColor: colors.surface },
+}));
+
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF' },
   top: { height: 84 },
 });

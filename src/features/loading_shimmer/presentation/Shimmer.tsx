@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useReducedMotion } from '../../../platform/motion';
-import { shimmerBaseColor, shimmerHighlightColor, shimmerPeriodMs } from './shimmerLook';
+import { shimmerPeriodMs, useShimmerLook } from './shimmerLook';
 
 // Where the highlight stands, shared by every block of one shimmer. It sweeps across the
 // window's width, which no block exceeds, so no block has to measure itself.
@@ -43,12 +43,13 @@ export function Shimmer({ children }: { children: ReactNode }) {
 /** One block the shimmer paints: the base colour with the moving highlight. */
 export function ShimmerBlock({ height }: { height: number }) {
   const translateX = useContext(SweepContext);
+  const look = useShimmerLook();
   return (
-    <View testID="shimmer-block" style={[styles.block, { height }]}>
+    <View testID="shimmer-block" style={[styles.block, look.block, { height }]}>
       {translateX ? (
         <Animated.View style={[styles.highlight, { transform: [{ translateX }] }]}>
           <LinearGradient
-            colors={['rgba(255,255,255,0)', shimmerHighlightColor, 'rgba(255,255,255,0)']}
+            colors={look.sweep}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={StyleSheet.absoluteFill}
@@ -60,6 +61,6 @@ export function ShimmerBlock({ height }: { height: number }) {
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: shimmerBaseColor, overflow: 'hidden', width: '100%' },
+  block: { overflow: 'hidden', width: '100%' },
   highlight: { position: 'absolute', top: 0, bottom: 0, left: 0, width: '100%' },
 });

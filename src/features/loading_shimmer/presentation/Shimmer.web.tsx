@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useReducedMotion } from '../../../platform/motion';
-import { shimmerBaseColor, shimmerHighlightColor, shimmerPeriodMs } from './shimmerLook';
+import { shimmerPeriodMs, useShimmerLook } from './shimmerLook';
 
 // The browser runs the sweep as a CSS animation: no script work per frame while the page
 // loads, and no block measures itself.
@@ -19,12 +19,13 @@ export function Shimmer({ children }: { children: ReactNode }) {
 /** One block the shimmer paints: the base colour with the moving highlight. */
 export function ShimmerBlock({ height }: { height: number }) {
   const still = useReducedMotion();
+  const look = useShimmerLook();
   return (
-    <View testID="shimmer-block" style={[styles.block, { height }]}>
+    <View testID="shimmer-block" style={[styles.block, look.block, { height }]}>
       {still ? null : (
         <View style={styles.highlight}>
           <LinearGradient
-            colors={['rgba(255,255,255,0)', shimmerHighlightColor, 'rgba(255,255,255,0)']}
+            colors={look.sweep}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={StyleSheet.absoluteFill}
@@ -36,7 +37,7 @@ export function ShimmerBlock({ height }: { height: number }) {
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: shimmerBaseColor, overflow: 'hidden', width: '100%' },
+  block: { overflow: 'hidden', width: '100%' },
   highlight: {
     position: 'absolute',
     top: 0,

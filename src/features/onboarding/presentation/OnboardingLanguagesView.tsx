@@ -17,7 +17,7 @@ import { trackOnboardingPush } from './onboardingTracking';
 import { IntroLines } from './widgets/IntroLines';
 import { LanguageChip } from './widgets/LanguageChip';
 import { OnboardingButton } from './widgets/OnboardingButton';
-import { onboardingStyles, useOnboardingTextStyles } from './widgets/onboardingStyles';
+import { useOnboardingStyles, useOnboardingTextStyles } from './widgets/onboardingStyles';
 import { TelarisLogo } from './widgets/TelarisLogo';
 import { useIntroAnimation } from './widgets/introAnimation';
 
@@ -39,6 +39,7 @@ export function OnboardingLanguagesView({
     return bloc;
   });
   const state = useBlocState(sitesBloc);
+  const onboardingStyles = useOnboardingStyles();
   const intro = useIntroAnimation(!covered);
   // The choice stays on screen while it is being saved and after the store refused it.
   const [settings, setSettings] = useState<Settings>();
@@ -117,6 +118,7 @@ function LanguageChoice({ settings, sitesBloc, intro, notSaved }: LanguageChoice
   const insets = useSafeAreaInsets();
   const messages = settings.onboardingMessages;
   const text = useOnboardingTextStyles();
+  const onboardingStyles = useOnboardingStyles();
 
   // Only the message side is lower-cased here, as for the selected look.
   const pick = (site: SiteSettings) => {

@@ -19,7 +19,7 @@ import {
   RegisterForBriefing,
 } from './bloc/sitesEvent';
 import { OnboardingButton } from './widgets/OnboardingButton';
-import { onboardingStyles, useOnboardingTextStyles } from './widgets/onboardingStyles';
+import { useOnboardingStyles, useOnboardingTextStyles } from './widgets/onboardingStyles';
 import { TelarisLogo } from './widgets/TelarisLogo';
 
 /** The last onboarding screen: the offer of the daily briefing, in the chosen edition's words. */
@@ -30,6 +30,7 @@ export function OnboardingNotificationsView() {
     return bloc;
   });
   const state = useBlocState(sitesBloc);
+  const onboardingStyles = useOnboardingStyles();
   const context = useViewContext();
   // The texts stay after a failed registration, so "later" can still end onboarding.
   const [loadedMessage, setLoadedMessage] = useState<OnboardingMessage>();
@@ -103,6 +104,7 @@ interface OptInContentProps {
 function OptInContent({ message, onConfirm, onLater }: OptInContentProps) {
   const insets = useSafeAreaInsets();
   const text = useOnboardingTextStyles();
+  const onboardingStyles = useOnboardingStyles();
   return (
     <View style={onboardingStyles.screen}>
       <ScrollView

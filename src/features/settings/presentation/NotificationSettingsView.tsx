@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { useI18n } from '../../../core/utilities/localisation';
+import { useKeloTheme } from '../../../core/utilities/themes';
 import { DefaultPage } from '../../../core/widgets/page/DefaultPage';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { getIt } from '../../../platform/service-registry';
@@ -8,7 +9,6 @@ import { showBriefingFailureNotice } from '../../notifications/presentation/brie
 import { SettingsBloc } from './bloc/settingsBloc';
 import { BriefingRegistrationValueChanged, IsUserRegistered } from './bloc/settingsEvent';
 import { briefingSwitchValue, SettingsError } from './bloc/settingsState';
-import { settingsBackgroundColor } from './SettingsView';
 import { NotificationsSettingsRow } from './widgets/NotificationsSettingsRow';
 
 const registeredSettingsBloc = () => getIt.get(SettingsBloc);
@@ -27,11 +27,12 @@ export function NotificationSettingsView({
   });
   const state = useBlocState(bloc);
   const texts = useI18n();
+  const { options } = useKeloTheme();
   useEffect(() => {
     if (state instanceof SettingsError) showBriefingFailureNotice(state.error, texts);
   }, [state, texts]);
   return (
-    <DefaultPage title={texts.notifications} backgroundColor={settingsBackgroundColor}>
+    <DefaultPage title={texts.notifications} backgroundColor={options.secondaryBackgroundColor}>
       <NotificationsSettingsRow
         value={briefingSwitchValue(state)}
         onChanged={(value) => bloc.add(new BriefingRegistrationValueChanged(value))}

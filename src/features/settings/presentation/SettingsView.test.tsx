@@ -75,6 +75,7 @@ describe('SettingsView', () => {
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       'Back',
       'App language',
+      'Appearance',
       'Notifications',
       'Privacy settings',
       'Contact us',

@@ -7,6 +7,7 @@ import type { ViewContext } from '../../../core/utilities/config/viewContext';
 import { DialogHost } from '../../../core/utilities/dialogUtils';
 import { useI18n } from '../../../core/utilities/localisation';
 import { showChoiceNotSaved } from '../../../core/utilities/notices/inAppNotices';
+import { useKeloTheme } from '../../../core/utilities/themes';
 import { MenuDivider } from '../../../core/widgets/menu/MenuDivider';
 import { DefaultPage } from '../../../core/widgets/page/DefaultPage';
 import { BlocProvider, useBloc } from '../../../platform/bloc';
@@ -14,6 +15,7 @@ import { getIt } from '../../../platform/service-registry';
 import { NotificationManager } from '../../notifications/domain/notificationManager';
 import { SettingsBloc } from './bloc/settingsBloc';
 import { SettingsError, SitesSavedSuccessfully } from './bloc/settingsState';
+import { AppearanceButton } from './widgets/AppearanceButton';
 import { ChangeLanguageButton } from './widgets/ChangeLanguageButton';
 import { DataPrivacyButton } from './widgets/DataPrivacyButton';
 import { LaunchEmailButton } from './widgets/LaunchEmailButton';
@@ -22,8 +24,6 @@ import { SettingsHeader } from './widgets/SettingsHeader';
 import { SettingsHeaderDivider } from './widgets/SettingsHeaderDivider';
 import { ShowPrivacySettingsButton } from './widgets/ShowPrivacySettingsButton';
 import { TextSizeSetting } from './widgets/TextSizeSetting';
-
-export const settingsBackgroundColor = '#F0F0F0';
 
 const registeredSettingsBloc = () => getIt.get(SettingsBloc);
 
@@ -44,6 +44,7 @@ export function SettingsView({
   createBloc?: () => SettingsBloc;
 }) {
   const texts = useI18n();
+  const { options } = useKeloTheme();
   const context = useViewContext();
   const bloc = useBloc(createBloc);
 
@@ -63,13 +64,14 @@ export function SettingsView({
         <DefaultPage
           title={texts.settingsTitle}
           withoutPagePadding
-          backgroundColor={settingsBackgroundColor}
+          backgroundColor={options.secondaryBackgroundColor}
         >
           <SettingsHeader text={texts.settingsTitle} />
           <SettingsHeaderDivider />
           <ChangeLanguageButton />
           <TextSizeSetting />
           <MenuDivider indent={0} />
+          <AppearanceButton />
           <NotificationSettingsButton />
           <MenuDivider indent={0} />
           <ShowPrivacySettingsButton />

@@ -1,13 +1,14 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 // Test support: light stand-ins for the onboarding and settings screens, for router tests.
 import { KeloraLogo } from '../../../assets/KeloraLogo';
 import { DefaultPage } from '../../../widgets/page/DefaultPage';
 import { useI18n } from '../../localisation';
-import { primaryColor } from '../../themes';
+import { createThemedStyles } from '../../themes';
 import type { KeloRouterScreens } from '../keloRouter';
 
 export function OnboardingPlaceholderScreen() {
+  const styles = useStyles();
   return (
     <View style={styles.plain} testID="onboarding">
       <KeloraLogo />
@@ -29,6 +30,11 @@ export const placeholderScreens: KeloRouterScreens = {
   notification: NotificationPlaceholderScreen,
 };
 
-const styles = StyleSheet.create({
-  plain: { flex: 1, backgroundColor: primaryColor, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = createThemedStyles(({ colors }) => ({
+  plain: {
+    flex: 1,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+}));

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { SiteSettings } from '../../../../core/network/model/siteSettings';
 import type { RadioItemKeyProps } from '../../../../core/widgets/useRadioGroupKeys';
-import { onRed, selectedChipColor, useOnboardingTextStyles } from './onboardingStyles';
+import { useOnboardingTextStyles } from './onboardingStyles';
 
 interface LanguageChipProps {
   site: SiteSettings;
@@ -23,9 +23,9 @@ export function LanguageChip({ site, selected, onPress, keys }: LanguageChipProp
       aria-checked={selected}
       onPress={onPress}
       {...keys}
-      style={[styles.chip, selected && styles.selectedChip]}
+      style={[styles.chip, text.chipFrame, selected && text.selectedChip]}
     >
-      <Text style={[text.chip, selected && styles.selectedLabel]}>{label}</Text>
+      <Text style={[text.chip, selected && text.selectedLabel]}>{label}</Text>
     </Pressable>
   );
 }
@@ -38,10 +38,7 @@ const styles = StyleSheet.create({
     padding: 8,
     margin: 6,
     borderRadius: 999,
-    backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  selectedChip: { backgroundColor: selectedChipColor },
-  selectedLabel: { color: onRed },
 });

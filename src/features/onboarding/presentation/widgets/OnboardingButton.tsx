@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { onRed, useOnboardingTextStyles } from './onboardingStyles';
+import { useOnboardingTextStyles } from './onboardingStyles';
 
 interface OnboardingButtonProps {
   label: string;
@@ -22,7 +22,12 @@ export function OnboardingButton({ label, onPress, hidden = false }: OnboardingB
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       disabled={hidden}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed, hidden && styles.hidden]}
+      style={({ pressed }) => [
+        styles.button,
+        text.buttonFrame,
+        pressed && text.buttonPressed,
+        hidden && styles.hidden,
+      ]}
     >
       <Text style={text.button}>{label}</Text>
     </Pressable>
@@ -36,11 +41,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 12,
     borderWidth: 1,
-    borderColor: onRed,
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
   hidden: { opacity: 0 },
 });

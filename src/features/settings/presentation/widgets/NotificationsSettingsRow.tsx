@@ -1,13 +1,7 @@
 import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useI18n } from '../../../../core/utilities/localisation';
-import { primaryColor, useKeloTheme } from '../../../../core/utilities/themes';
-
-// The web switch takes its on colour from a prop of its own, and is teal without it.
-const webSwitchColors = Platform.OS === 'web' ? { activeThumbColor: primaryColor } : {};
-
-// Dark enough to stand out from the white row (3.4:1), so the switch shows when it is off.
-const offTrackColor = '#8C8C8C';
+import { createThemedStyles, useKeloTheme } from '../../../../core/utilities/themes';
 
 export interface NotificationsSettingsRowProps {
   value: boolean;
@@ -17,9 +11,13 @@ export interface NotificationsSettingsRowProps {
 /** The briefing switch. It shows `value` only: a toggle waits for the state holder's answer. */
 export function NotificationsSettingsRow({ value, onChanged }: NotificationsSettingsRowProps) {
   const texts = useI18n();
-  const { textStyles } = useKeloTheme();
+  const { textStyles, theme } = useKeloTheme();
+  const { colors } = theme;
+  const themed = useThemedStyles();
+  // The web switch takes its on colour from a prop of its own, and is teal without it.
+  const webSwitchColors = Platform.OS === 'web' ? { activeThumbColor: colors.accentText } : {};
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, themed.box]}>
       <Text style={[textStyles.bodyMedium, styles.label]}>{texts.dailyBriefing}</Text>
       <Switch
         {...webSwitchColors}
@@ -28,18 +26,22 @@ export function NotificationsSettingsRow({ value, onChanged }: NotificationsSett
         accessible
         accessibilityLabel={texts.dailyBriefing}
         accessibilityState={{ checked: value }}
-        thumbColor={value ? primaryColor : '#FAFAFA'}
-        trackColor={{ true: 'rgba(176, 0, 30, 0.5)', false: offTrackColor }}
-        ios_backgroundColor={offTrackColor}
+        thumbColor={value ? colors.accentText : colors.switchThumbOff}
+        // The off track stands out from the row (3.4:1), so the switch shows when it is off.
+        trackColor={{ true: colors.switchTrackOn, false: colors.switchTrackOff }}
+        ios_backgroundColor={colors.switchTrackOff}
         style={styles.switch}
       />
     </View>
   );
 }
 
+const useThemedStyles = createThemedStyles(({ colors }) => ({
+  box: { backgroundColor: colors.surface },
+}));
+
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: '#FFFFFF',
     borderRadius: 10,
     paddingHorizontal: 10,
     minHeight: 56,

@@ -60,7 +60,9 @@ export function TextSizeSetting({ choice = textSizeChoice }: { choice?: typeof t
                 {...keys(index)}
                 style={[styles.step, themed.step, checked && themed.checkedStep]}
               >
-                <Text style={[textStyles.bodySmall, themed.stepLabel, checked && styles.checked]}>
+                <Text
+                  style={[textStyles.bodySmall, themed.stepLabel, checked && themed.checkedLabel]}
+                >
                   {label}
                 </Text>
               </Pressable>
@@ -73,12 +75,13 @@ export function TextSizeSetting({ choice = textSizeChoice }: { choice?: typeof t
   );
 }
 
-const useThemedStyles = createThemedStyles(({ primaryColor, options }) => ({
+const useThemedStyles = createThemedStyles(({ colors, options }) => ({
   strip: { backgroundColor: options.backgroundColor },
-  title: { color: primaryColor },
-  step: { borderColor: primaryColor },
-  checkedStep: { backgroundColor: primaryColor },
-  stepLabel: { color: primaryColor },
+  title: { color: colors.accentText },
+  step: { borderColor: colors.accentText },
+  checkedStep: { backgroundColor: colors.accent, borderColor: colors.accent },
+  stepLabel: { color: colors.accentText },
+  checkedLabel: { color: colors.onAccent },
 }));
 
 const styles = StyleSheet.create({
@@ -95,5 +98,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checked: { color: '#FFFFFF' },
 });

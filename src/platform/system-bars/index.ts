@@ -1,0 +1,26 @@
+import { createSystemBars } from './implementation';
+
+/** The reader's appearance as the operating system should know it. */
+export type SystemScheme = 'light' | 'dark' | 'system';
+
+/** What lies around the app's views: the system bars and the root view behind them. */
+export interface SystemBars {
+  /**
+   * Draws the system's own parts in the app's scheme (or the system's, for "system") and
+   * paints the root view in the page's background, so no white shows at night.
+   */
+  follow(scheme: SystemScheme, background: string): void;
+}
+
+let instance: SystemBars | undefined;
+
+/** The system bars of this build. */
+export function systemBars(): SystemBars {
+  instance ??= createSystemBars();
+  return instance;
+}
+
+/** Puts a stand-in in place, or back to the build's own with undefined. */
+export function setSystemBarsForTests(bars: SystemBars | undefined): void {
+  instance = bars;
+}
