@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ActivationGate, browserActivation } from './activationGate';
 import { bridgeScript, withBridge } from './bridge';
 import type { WebViewController } from './index';
 import { KeloWebViewController } from './webViewController';
@@ -42,14 +43,19 @@ function FrameSurface({ controller }: { controller: KeloWebViewController }) {
   );
 
   useEffect(() => {
+    // A tap in the frame reaches this page as its user activation only, one request for each.
+    const gate = new ActivationGate(browserActivation);
     // Only our frame may speak for this controller.
     const onMessage = (event: MessageEvent) => {
       const own = frame.current?.contentWindow;
       if (!own || event.source !== own) return;
-      controller.receive(event.data);
+      controller.receive(event.data, { gesture: () => gate.take() });
     };
     window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      gate.dispose();
+    };
   }, [controller]);
 
   // Built once per load, so a new channel never reloads the document.

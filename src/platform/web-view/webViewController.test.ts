@@ -147,6 +147,41 @@ describe('KeloWebViewController', () => {
     expect(source?.kind === 'request' ? source.url : null).toBe(loaded);
   });
 
+  it('gives one request the tap it follows, and the requests after it none', async () => {
+    const controller = new KeloWebViewController();
+    const asked: (boolean | undefined)[] = [];
+    controller.setNavigationDelegate({
+      onNavigationRequest: (request) => {
+        asked.push(request.hasGesture);
+        return 'prevent';
+      },
+    });
+    controller.loadHtmlString('<p>x</p>');
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    controller.touched(10_000);
+    for (const now of [10_100, 10_200, 10_300]) {
+      controller.receive(
+        { kelo: 'navigate', url: 'https://a.example/' },
+        { touchRequired: true, now },
+      );
+    }
+    controller.touched(20_000);
+    controller.receive(
+      { kelo: 'navigate', url: 'https://a.example/' },
+      { touchRequired: true, now: 20_050 },
+    );
+    // A surface that cannot see touches tells for itself.
+    const gestures = [true, false];
+    for (let i = 0; i < 2; i += 1) {
+      controller.receive(
+        { kelo: 'navigate', url: 'https://a.example/' },
+        { gesture: () => gestures.shift()! },
+      );
+    }
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked).toEqual([true, true, true, false]);
+  });
+
   it('drops a document that loaded another page without asking, and tells the delegate', () => {
     const controller = new KeloWebViewController();
     const blocked = jest.fn();
