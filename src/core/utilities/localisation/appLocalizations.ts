@@ -32,4 +32,10 @@ export interface AppLocalizations {
   nextBriefingNotice(weekday: string, hour: string): string;
   /** The offline banner; the caller formats when the content on screen was saved. */
   offlineNotice(savedAt: string): string;
+  // Names that a screen reader reads
+  /** A social link, by the network's name. */
+  followOn(network: string): string;
+  /** The counts of a debate teaser. */
+  likes(count: number): string;
+  comments(count: number): string;
 }

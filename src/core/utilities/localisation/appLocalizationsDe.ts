@@ -41,4 +41,16 @@ export class AppLocalizationsDe implements AppLocalizations {
   offlineNotice(savedAt: string): string {
     return `Sie sind offline. Inhalte gespeichert am ${savedAt}`;
   }
+
+  followOn(network: string): string {
+    return `Folgen Sie uns auf ${network}`;
+  }
+
+  likes(count: number): string {
+    return count === 1 ? '1 Like' : `${count} Likes`;
+  }
+
+  comments(count: number): string {
+    return count === 1 ? '1 Kommentar' : `${count} Kommentare`;
+  }
 }

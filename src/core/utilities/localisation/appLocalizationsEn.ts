@@ -42,4 +42,16 @@ export class AppLocalizationsEn implements AppLocalizations {
   offlineNotice(savedAt: string): string {
     return `You are offline. Content saved on ${savedAt}`;
   }
+
+  followOn(network: string): string {
+    return `Follow us on ${network}`;
+  }
+
+  likes(count: number): string {
+    return count === 1 ? '1 like' : `${count} likes`;
+  }
+
+  comments(count: number): string {
+    return count === 1 ? '1 comment' : `${count} comments`;
+  }
 }

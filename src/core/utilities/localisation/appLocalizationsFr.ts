@@ -41,4 +41,16 @@ export class AppLocalizationsFr implements AppLocalizations {
   offlineNotice(savedAt: string): string {
     return `Vous êtes hors ligne. Contenu enregistré le ${savedAt}`;
   }
+
+  followOn(network: string): string {
+    return `Suivez-nous sur ${network}`;
+  }
+
+  likes(count: number): string {
+    return `${count} j'aime`;
+  }
+
+  comments(count: number): string {
+    return count < 2 ? `${count} commentaire` : `${count} commentaires`;
+  }
 }

@@ -41,4 +41,16 @@ export class AppLocalizationsIt implements AppLocalizations {
   offlineNotice(savedAt: string): string {
     return `Sei offline. Contenuti salvati il ${savedAt}`;
   }
+
+  followOn(network: string): string {
+    return `Seguici su ${network}`;
+  }
+
+  likes(count: number): string {
+    return `${count} mi piace`;
+  }
+
+  comments(count: number): string {
+    return count === 1 ? '1 commento' : `${count} commenti`;
+  }
 }

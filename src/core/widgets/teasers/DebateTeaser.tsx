@@ -25,10 +25,22 @@ export function DebateTeaser({ teaserItem, numberOfComments, numberOfLikes }: De
   const context = useViewContext();
   const themed = useThemedStyles();
   const author = teaserItem.authors?.[0];
+  // Read as one link: the counts by their meaning, not as two bare numbers.
+  const label = [
+    texts.joinDiscussion,
+    teaserItem.title,
+    author?.name,
+    author?.description,
+    texts.likes(numberOfLikes),
+    texts.comments(numberOfComments),
+  ]
+    .filter((part) => part !== undefined && part.trim() !== '')
+    .join(', ');
   return (
     <TeaserFrame style={styles.frame}>
       <Pressable
         accessibilityRole="link"
+        accessibilityLabel={label}
         onPress={() =>
           navigateFromPress('open debate', (service) =>
             service.navigateToDebate(context, teaserItem),

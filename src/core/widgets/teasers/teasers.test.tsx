@@ -238,8 +238,28 @@ describe('debate_teaser', () => {
       type: 'debate_teaser',
       args: { teaserItem: item(), numberOfLikes: 1, numberOfComments: 2 },
     });
-    fireEvent.press(screen.getByRole('link', { name: 'Floating tram to cross the Sarn estuary' }));
+    fireEvent.press(screen.getByRole('link', { name: /Floating tram to cross the Sarn estuary/ }));
     expect(navigation.taps).toEqual(['debate 2001']);
+  });
+
+  it('is read with its counts named, not as bare numbers', async () => {
+    await show({
+      type: 'debate_teaser',
+      args: {
+        teaserItem: item({
+          authors: [{ name: 'Mira Voss', description: 'Transport correspondent' }],
+        }),
+        numberOfLikes: 128,
+        numberOfComments: 1,
+      },
+    });
+    expect(
+      screen.getByRole('link', {
+        name:
+          'Join the discussion, Floating tram to cross the Sarn estuary, Mira Voss, ' +
+          'Transport correspondent, 128 likes, 1 comment',
+      }),
+    ).toBeTruthy();
   });
 });
 
