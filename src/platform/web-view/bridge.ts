@@ -7,6 +7,7 @@ export type BridgeTransport = 'react-native' | 'parent-frame';
 
 export type BridgeMessage =
   | { kelo: 'channel'; name: string; message: string }
+  | { kelo: 'tap'; url: string }
   | { kelo: 'result'; id: number; value?: string | number | null; error?: string }
   | { kelo: 'navigate'; url: string };
 
@@ -30,6 +31,16 @@ const frameNavigation = `
     bridge.run(data.id, String(data.script));
   });
   var report = function (url) { send({ kelo: 'navigate', url: String(url) }); };
+  // A tap's own request goes by a port that only this script holds: the parent takes the
+  // first port a document sends, and this script runs before any of the content's.
+  var tapChannel = new MessageChannel();
+  var postOnPort = MessagePort.prototype.postMessage;
+  var apply = Reflect.apply;
+  window.parent.postMessage({ kelo: 'port' }, '*', [tapChannel.port2]);
+  var tapped = function (event, url) {
+    if (!event.isTrusted) return report(url);
+    apply(postOnPort, tapChannel.port1, [{ kelo: 'tap', url: String(url) }]);
+  };
   // In-page anchors scroll; they are no navigation.
   var samePage = function (node) {
     return (node.getAttribute('href') || '').charAt(0) === '#';
@@ -47,7 +58,7 @@ const frameNavigation = `
         var href = String(node.href);
         if (/^javascript:/i.test(href) || samePage(node)) return;
         event.preventDefault();
-        report(href);
+        tapped(event, href);
         return;
       }
       if (node.form && (node.type === 'submit' || node.type === 'image')) {
@@ -57,7 +68,7 @@ const frameNavigation = `
           action.search = new URLSearchParams(new FormData(form)).toString();
         }
         event.preventDefault();
-        report(action.href);
+        tapped(event, action.href);
         return;
       }
       node = node.parentNode;
@@ -92,17 +103,15 @@ export function bridgeScript(transport: BridgeTransport, channels: readonly stri
 })();`;
 }
 
-/** The bridge inside the HTML itself, so it runs before the content's own scripts. */
+/**
+ * The bridge inside the HTML itself, first of all, so it runs before any of the content's own
+ * scripts (one written before `<head>` too); only a leading doctype stays ahead of it.
+ */
 export function withBridge(html: string, script: string): string {
   const tag = `<script>${script.replace(/<\/(script)/gi, '<\\/$1')}</script>`;
-  for (const pattern of [/<head\b[^>]*>/i, /<html\b[^>]*>/i, /<!doctype[^>]*>/i]) {
-    const match = pattern.exec(html);
-    if (match) {
-      const end = match.index + match[0].length;
-      return html.slice(0, end) + tag + html.slice(end);
-    }
-  }
-  return tag + html;
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  const end = doctype ? doctype[0].length : 0;
+  return html.slice(0, end) + tag + html.slice(end);
 }
 
 /** Reads what a document posted; anything else is not ours and gives null. */
@@ -130,5 +139,6 @@ export function parseBridgeMessage(data: unknown): BridgeMessage | null {
     };
   }
   if (m.kelo === 'navigate' && typeof m.url === 'string') return { kelo: 'navigate', url: m.url };
+  if (m.kelo === 'tap' && typeof m.url === 'string') return { kelo: 'tap', url: m.url };
   return null;
 }

@@ -72,10 +72,14 @@ describe('bridge', () => {
   it.each([
     [
       '<!doctype html><html><head><title>t</title></head></html>',
-      '<!doctype html><html><head><script>init()</script><title>t</title></head></html>',
+      '<!doctype html><script>init()</script><html><head><title>t</title></head></html>',
     ],
-    ['<html lang="de"><p>x</p></html>', '<html lang="de"><script>init()</script><p>x</p></html>'],
+    ['<html lang="de"><p>x</p></html>', '<script>init()</script><html lang="de"><p>x</p></html>'],
     ['<p>fragment</p>', '<script>init()</script><p>fragment</p>'],
+    [
+      '<!DOCTYPE html><script>evil()</script><head></head>',
+      '<!DOCTYPE html><script>init()</script><script>evil()</script><head></head>',
+    ],
   ])('puts the bridge before the content of %s', (html, expected) => {
     expect(withBridge(html, 'init()')).toBe(expected);
   });
@@ -170,16 +174,13 @@ describe('KeloWebViewController', () => {
       { kelo: 'navigate', url: 'https://a.example/' },
       { touchRequired: true, now: 20_050 },
     );
-    // A surface that cannot see touches tells for itself.
-    const gestures = [true, false];
-    for (let i = 0; i < 2; i += 1) {
-      controller.receive(
-        { kelo: 'navigate', url: 'https://a.example/' },
-        { gesture: () => gestures.shift()! },
-      );
-    }
+    // On the web only a tap message by the bridge's own port is a tap; a page can post the rest.
+    const url = 'https://a.example/';
+    controller.receive({ kelo: 'tap', url }, { gesture: () => true });
+    controller.receive({ kelo: 'navigate', url }, { gesture: () => true });
+    controller.receive({ kelo: 'tap', url });
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(asked).toEqual([true, true, true, false]);
+    expect(asked).toEqual([true, true, true, false, false]);
   });
 
   it('drops a document that loaded another page without asking, and tells the delegate', () => {

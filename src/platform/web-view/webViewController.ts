@@ -199,7 +199,8 @@ export class KeloWebViewController implements WebViewController {
    * A message of the document. With `touchRequired` (a surface that sees the reader's
    * touches), a request to navigate counts only shortly after a touch on the view, so a
    * script cannot open addresses on its own. A surface that cannot see touches passes
-   * `gesture`, which tells whether the request may take the reader's last tap.
+   * `gesture` for what arrived by the bridge's own port: a "tap" message there is the request
+   * of one tap.
    */
   receive(
     data: unknown,
@@ -220,10 +221,11 @@ export class KeloWebViewController implements WebViewController {
         else pending.resolve(message.value ?? null);
         return;
       }
+      case 'tap':
       case 'navigate': {
         const hasGesture = options.touchRequired
           ? this.takeTap(options.now)
-          : (options.gesture?.() ?? false);
+          : message.kelo === 'tap' && (options.gesture?.() ?? false);
         if (options.touchRequired && !hasGesture) {
           console.log(`Ignoring a navigation the page asked for without a touch: ${message.url}`);
           return;
