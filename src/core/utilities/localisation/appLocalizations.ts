@@ -20,6 +20,10 @@ export interface AppLocalizations {
   /** Under the placeholder of a page or article whose load failed, with its retry button. */
   readonly couldNotLoad: string;
   readonly retry: string;
+  /** In place of a page or article the backend does not have (a 404), with a way back. */
+  readonly contentNotFound: string;
+  /** The way back from there when the screen is the first of its tab. */
+  readonly toFrontPage: string;
   // In-app notices
   readonly closeNotice: string;
   /** A choice of the reader that the device's store refused. */

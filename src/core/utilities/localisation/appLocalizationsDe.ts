@@ -20,6 +20,9 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly invalidEmail = 'Bitte geben Sie eine korrekte E-Mailadresse ein';
   readonly couldNotLoad = 'Der Inhalt konnte nicht geladen werden.';
   readonly retry = 'Erneut versuchen';
+  readonly contentNotFound =
+    'Dieser Inhalt wurde nicht gefunden. Vielleicht wurde er verschoben oder entfernt.';
+  readonly toFrontPage = 'Zur Startseite';
 
   // In-app notices
   readonly closeNotice = 'Schließen';

@@ -20,6 +20,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly invalidEmail = 'Please enter a valid email address';
   readonly couldNotLoad = 'Could not load this content.';
   readonly retry = 'Try again';
+  readonly contentNotFound = 'This content was not found. It may have been moved or removed.';
+  readonly toFrontPage = 'Go to the front page';
 
   // In-app notices
   readonly closeNotice = 'Close';

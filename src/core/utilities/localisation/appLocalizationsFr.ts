@@ -20,6 +20,8 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly invalidEmail = 'Veuillez saisir une adresse e-mail valide';
   readonly couldNotLoad = 'Impossible de charger ce contenu.';
   readonly retry = 'Réessayer';
+  readonly contentNotFound = 'Ce contenu est introuvable. Il a peut-être été déplacé ou supprimé.';
+  readonly toFrontPage = 'Aller à la une';
 
   // In-app notices
   readonly closeNotice = 'Fermer';

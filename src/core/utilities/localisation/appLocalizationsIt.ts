@@ -20,6 +20,9 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly invalidEmail = 'Si prega di inserire un indirizzo email valido';
   readonly couldNotLoad = 'Impossibile caricare il contenuto.';
   readonly retry = 'Riprova';
+  readonly contentNotFound =
+    'Questo contenuto non è stato trovato. Potrebbe essere stato spostato o rimosso.';
+  readonly toFrontPage = 'Vai alla prima pagina';
 
   // In-app notices
   readonly closeNotice = 'Chiudi';

@@ -11,7 +11,7 @@ import { logoName } from '../pictureAccessibility';
 import { KeloSvgNetworkPicture } from '../teasers/KeloSvgNetworkPicture';
 
 /** Pops the calling screen when it is not the first of its stack; undefined otherwise. */
-function usePop(): (() => void) | undefined {
+export function usePop(): (() => void) | undefined {
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
   if (!navigation || !route) return undefined;
