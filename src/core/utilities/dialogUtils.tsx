@@ -6,6 +6,7 @@ import { focusFirstHeadingIfLost } from '../../platform/focus';
 import { useRadioGroupKeys } from '../widgets/useRadioGroupKeys';
 import { shownSite } from '../services/navigationService';
 import { primaryColor, useKeloTheme } from './themes';
+import { headingRole } from '../widgets/headingRole';
 
 type CloseDialog = (index: number | undefined) => void;
 type DialogContent = (close: CloseDialog) => ReactNode;
@@ -94,7 +95,7 @@ function SingleChoiceDialog({ title, options, siteName, onChoose }: SingleChoice
   return (
     // Taps inside the box must not reach the scrim that dismisses it.
     <Pressable style={styles.dialog} onPress={() => undefined} accessibilityRole="none">
-      <Text style={[textStyles.titleLarge, styles.title]} accessibilityRole="header">
+      <Text style={[textStyles.titleLarge, styles.title]} {...headingRole(2)}>
         {title}
       </Text>
       <ScrollView accessibilityRole="radiogroup">

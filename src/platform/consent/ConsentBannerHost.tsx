@@ -11,6 +11,9 @@ import {
 import type { ServiceText } from './index';
 import { consentTexts, type ConsentTexts } from './consentTexts';
 
+// Below the page's own heading: the web draws it as h2.
+const sectionLevel = { 'aria-level': 2 } as object;
+
 const brandRed = '#B0001E';
 
 interface Props {
@@ -87,7 +90,7 @@ function BannerCard({
   if (choices === null) {
     return (
       <View style={styles.card}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" {...sectionLevel}>
           {texts.title}
         </Text>
         <Text style={styles.body}>{texts.explanation}</Text>
@@ -105,7 +108,7 @@ function BannerCard({
 
   return (
     <View style={styles.card}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" {...sectionLevel}>
         {texts.servicesTitle}
       </Text>
       <Text style={styles.body}>{texts.servicesExplanation}</Text>

@@ -17,6 +17,8 @@ import { TitleBar } from './TitleBar';
 
 export interface DefaultPageProps {
   title: string;
+  /** The page's heading when it is not the title (a page whose title is hidden). */
+  heading?: string;
   withoutPagePadding?: boolean;
   /** The list views; a single list that scrolls itself becomes the frame's scroll view. */
   children: ReactNode;
@@ -29,6 +31,7 @@ export interface DefaultPageProps {
 /** The frame of every page, article and settings screen. */
 export function DefaultPage({
   title,
+  heading,
   withoutPagePadding = false,
   children,
   backgroundColor = '#FFFFFF',
@@ -61,7 +64,12 @@ export function DefaultPage({
   const inset = withoutPagePadding ? undefined : styles.inset;
   return (
     <View ref={screen} style={[styles.screen, { backgroundColor }]}>
-      <TitleBar title={title} actions={shareUrl ? <ShareButton text={shareUrl} /> : undefined} />
+      <TitleBar
+        title={title}
+        // An article's headline is its heading; other pages take the bar's.
+        heading={headline ? undefined : heading || title || undefined}
+        actions={shareUrl ? <ShareButton text={shareUrl} /> : undefined}
+      />
       <View role="main" style={styles.screen}>
         <PageFrameContext.Provider value={frame}>
           {only !== undefined && isPageSliver(only) ? (

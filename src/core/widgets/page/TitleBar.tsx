@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '../../utilities/localisation';
 import { createThemedStyles, useKeloTheme } from '../../utilities/themes';
+import { headingRole } from '../headingRole';
 import { NavigateBeforeIcon } from './headerIcons';
 import { logoName } from '../pictureAccessibility';
 import { KeloSvgNetworkPicture } from '../teasers/KeloSvgNetworkPicture';
@@ -24,13 +25,15 @@ export function usePop(): (() => void) | undefined {
 
 export interface TitleBarProps {
   title: string;
+  /** The page's own heading; the title when it is the same, else a heading only a reader hears. */
+  heading?: string;
   actions?: ReactNode;
   /** What the back button does on the first screen of a stack, which has nothing to pop. */
   onBack?: () => void;
 }
 
 /** The header of pages: back button, logo with title, actions. */
-export function TitleBar({ title, actions, onBack }: TitleBarProps) {
+export function TitleBar({ title, actions, onBack, heading }: TitleBarProps) {
   const pop = usePop() ?? onBack;
   const texts = useI18n();
   const { options } = useKeloTheme();
@@ -57,7 +60,14 @@ export function TitleBar({ title, actions, onBack }: TitleBarProps) {
         />
         <View style={styles.gap} />
         {/* Wraps rather than being cut, at large text sizes and on narrow screens. */}
-        <Text style={themed.titleText}>{title}</Text>
+        <Text style={themed.titleText} {...(heading && heading === title ? headingRole(1) : {})}>
+          {title}
+        </Text>
+        {heading && heading !== title ? (
+          <Text style={styles.readerOnly} {...headingRole(1)}>
+            {heading}
+          </Text>
+        ) : null}
       </View>
       {actions}
     </View>
@@ -78,6 +88,8 @@ const styles = StyleSheet.create({
   // Room for a wordmark; the picture keeps its own shape inside.
   logo: { width: 105, height: 28 },
   gap: { width: 10 },
+  // Heard, not seen: the page asked for no visible title.
+  readerOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
 
 const useThemedStyles = createThemedStyles(({ appBar }) => ({
