@@ -15,7 +15,7 @@ export interface DebateIconProps {
   countLeft: number;
 }
 
-/** A white social icon with its count drawn over it. */
+/** A white social icon with its count drawn over it; the teaser says the count in words. */
 export function DebateIcon({ iconName, count, top, countTop, countLeft }: DebateIconProps) {
   return (
     <View
@@ -30,6 +30,8 @@ export function DebateIcon({ iconName, count, top, countTop, countLeft }: Debate
       />
       <View style={styles.countBox}>
         <Text
+          aria-hidden
+          importantForAccessibility="no"
           style={[
             styles.count,
             { transform: [{ translateX: countLeft }, { translateY: countTop }] },
