@@ -17,8 +17,11 @@ import { TitleBar } from './TitleBar';
 
 export interface DefaultPageProps {
   title: string;
-  /** The page's heading when it is not the title (a page whose title is hidden). */
-  heading?: string;
+  /**
+   * The page's heading when it is not the title (a page whose title is hidden); null when the
+   * content starts with a heading of its own.
+   */
+  heading?: string | null;
   withoutPagePadding?: boolean;
   /** The list views; a single list that scrolls itself becomes the frame's scroll view. */
   children: ReactNode;
@@ -67,7 +70,7 @@ export function DefaultPage({
       <TitleBar
         title={title}
         // An article's headline is its heading; other pages take the bar's.
-        heading={headline ? undefined : heading || title || undefined}
+        heading={headline || heading === null ? undefined : heading || title || undefined}
         actions={shareUrl ? <ShareButton text={shareUrl} /> : undefined}
       />
       <View role="main" style={styles.screen}>

@@ -25,7 +25,7 @@ export function usePop(): (() => void) | undefined {
 
 export interface TitleBarProps {
   title: string;
-  /** The page's own heading; the title when it is the same, else a heading only a reader hears. */
+  /** The page's own heading: the title, or for a page that hides its title, the logo by that name. */
   heading?: string;
   actions?: ReactNode;
   /** What the back button does on the first screen of a stack, which has nothing to pop. */
@@ -53,21 +53,18 @@ export function TitleBar({ title, actions, onBack, heading }: TitleBarProps) {
         </Pressable>
       ) : null}
       <View style={[styles.title, { paddingLeft: pop ? 0 : 16 }]} testID="title-bar-title">
-        <KeloSvgNetworkPicture
-          imageUrl={options.logoImageUrl}
-          style={styles.logo}
-          accessibilityLabel={logoName}
-        />
+        <View {...(heading && !title ? { ...headingRole(1), accessibilityLabel: heading } : {})}>
+          <KeloSvgNetworkPicture
+            imageUrl={options.logoImageUrl}
+            style={styles.logo}
+            accessibilityLabel={logoName}
+          />
+        </View>
         <View style={styles.gap} />
         {/* Wraps rather than being cut, at large text sizes and on narrow screens. */}
         <Text style={themed.titleText} {...(heading && heading === title ? headingRole(1) : {})}>
           {title}
         </Text>
-        {heading && heading !== title ? (
-          <Text style={styles.readerOnly} {...headingRole(1)}>
-            {heading}
-          </Text>
-        ) : null}
       </View>
       {actions}
     </View>
@@ -88,8 +85,6 @@ const styles = StyleSheet.create({
   // Room for a wordmark; the picture keeps its own shape inside.
   logo: { width: 105, height: 28 },
   gap: { width: 10 },
-  // Heard, not seen: the page asked for no visible title.
-  readerOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
 
 const useThemedStyles = createThemedStyles(({ appBar }) => ({
