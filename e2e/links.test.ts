@@ -103,6 +103,7 @@ describe('links and paths a browser takes', () => {
       await openEmbed(
         app,
         `<p style="margin:0;height:80px"><a href="${target}">read on</a></p>` +
+          `<button style="height:60px" onclick="window.open('${target}?button=1')">share</button>` +
           // A page that asks for windows on its own, in a loop, like the bridge would.
           `<script>var n = 0; var loop = setInterval(function () {
             window.parent.postMessage({ kelo: 'navigate', url: '${target}?n=' + (n++) }, '*');
@@ -119,6 +120,14 @@ describe('links and paths a browser takes', () => {
       await waitFor(() => popups.length >= 1);
       await app.page.waitForTimeout(1_500);
       assert.equal(popups.length, 1, popups.join('\n'));
+      // A window that the page opens in its handler of a tap is that tap's one window.
+      await app.page
+        .frameLocator('iframe[title="Embedded content"]')
+        .getByRole('button', { name: 'share' })
+        .click();
+      await waitFor(() => popups.length >= 2);
+      await app.page.waitForTimeout(1_500);
+      assert.deepEqual(popups.slice(1), [`${target}?button=1`]);
     } finally {
       await app.close();
     }

@@ -37,21 +37,27 @@ const frameNavigation = `
   var postOnPort = MessagePort.prototype.postMessage;
   var apply = Reflect.apply;
   window.parent.postMessage({ kelo: 'port' }, '*', [tapChannel.port2]);
+  var now = Date.now;
+  var lastTap = { at: -Infinity, used: true };
   var tapped = function (event, url) {
-    if (!event.isTrusted) return report(url);
+    var fresh = !lastTap.used && now() - lastTap.at < 1000;
+    if ((event && !event.isTrusted) || !fresh) return report(url);
+    lastTap.used = true;
     apply(postOnPort, tapChannel.port1, [{ kelo: 'tap', url: String(url) }]);
   };
   // In-page anchors scroll; they are no navigation.
   var samePage = function (node) {
     return (node.getAttribute('href') || '').charAt(0) === '#';
   };
+  // A window the page opens while handling a tap is that tap's one request.
   window.open = function (url) {
     try {
-      if (url) report(new URL(String(url), document.baseURI).href);
+      if (url) tapped(null, new URL(String(url), document.baseURI).href);
     } catch (e) {}
     return null;
   };
   document.addEventListener('click', function (event) {
+    if (event.isTrusted) lastTap = { at: now(), used: false };
     var node = event.target;
     while (node && node.nodeType === 1) {
       if (node.tagName === 'A' && node.href) {
