@@ -71,6 +71,10 @@ export interface SessionOptions {
   permissions?: string[];
   /** The web build to serve; dist/ unless given. */
   distDir?: string;
+  /** The backend's content; server/content unless given. */
+  contentDir?: string;
+  /** The window's size; a phone's 390×844 with touch unless given. */
+  viewport?: { width: number; height: number };
   /** The web build's service worker; blocked unless a test is about it, as it outlives a page. */
   serviceWorkers?: 'allow' | 'block';
   /** The system's colour scheme the browser reports (light unless given). */
@@ -82,11 +86,13 @@ export async function openApp(browser: Browser, options: SessionOptions = {}): P
     port: 0,
     faults: options.faults,
     distDir: options.distDir ?? webBuildDir,
+    contentDir: options.contentDir,
   });
+  const phone = options.viewport === undefined;
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    hasTouch: phone,
+    isMobile: phone,
     deviceScaleFactor: 1,
     permissions: options.permissions ?? [],
     serviceWorkers: options.serviceWorkers ?? 'block',

@@ -49,13 +49,16 @@ describe('launchUrl', () => {
     expect(lines).toEqual([`Could not open url: ${url}`]);
   });
 
-  it.each(['https://example.org/a', 'http://example.org', 'mailto:desk@example.org'])(
-    'opens %j',
-    async (url) => {
-      expect(await launchUrl(url)).toBe(true);
-      expect(openURL).toHaveBeenCalledWith(url);
-    },
-  );
+  it.each([
+    ['https://example.org/a', 'https://example.org/a'],
+    ['http://example.org', 'http://example.org'],
+    ['mailto:desk@example.org', 'mailto:desk@example.org'],
+    ['https://example.com/a?tags[]=x', 'https://example.com/a?tags%5B%5D=x'],
+    ['https://example.com/#/r#a', 'https://example.com/#/r%23a'],
+  ])('opens %j as %j', async (url, opened) => {
+    expect(await launchUrl(url)).toBe(true);
+    expect(openURL).toHaveBeenCalledWith(opened);
+  });
 });
 
 describe('links in content views', () => {

@@ -12,7 +12,7 @@ import type { SiteSettings } from '../network/model/siteSettings';
 import { Screen } from '../tracking/screen';
 import { performHotRestart } from '../utilities/hotRestartController';
 import { track } from '../tracking/track';
-import { usableBottomPages } from '../utilities/config/routes';
+import { addressSegment, readablePath, usableBottomPages } from '../utilities/config/routes';
 import { encodeQueryValue } from '../utilities/queryValue';
 import type { ViewContext } from '../utilities/config/viewContext';
 import { parseAddress } from '../utilities/address';
@@ -155,7 +155,8 @@ export class NavigationService {
 
   /** The path of the current tab's page; the first tab when the location names none. */
   getCurrentPage(context: ViewContext): string {
-    const location = context.location().split('?')[0] ?? '';
+    // The location writes a tab path as an address does, "actualités" as "actualit%C3%A9s".
+    const location = readablePath(context.location().split('?')[0] ?? '');
     const pages = this.bottomNavigation.pages;
     const page = pages.find((candidate) => location.includes(candidate.path)) ?? pages[0];
     return page?.path ?? '';
@@ -168,7 +169,7 @@ export class NavigationService {
   navigateToTarget(context: ViewContext, target: string): void {
     const currentPage = this.getCurrentPage(context);
     track((tracking) => tracking.trackNavigateToTarget(currentPage, target));
-    context.push(`/${currentPage}${target}`);
+    context.push(`/${addressSegment(currentPage)}${target}`);
   }
 
   navigateToPostPage(context: ViewContext, teaser: TeaserTarget): void {
@@ -179,7 +180,9 @@ export class NavigationService {
     }
     track((tracking) => tracking.trackTeaser(`${currentPage}/detail/${teaser.id}`));
     const share = teaser.shareUrl ? `?shareUrl=${encodeQueryValue(teaser.shareUrl)}` : '';
-    context.push(`/${currentPage}/content/${teaser.site}/post/${teaser.id}${share}`);
+    context.push(
+      `/${addressSegment(currentPage)}/content/${teaser.site}/post/${teaser.id}${share}`,
+    );
   }
 
   navigateToDebate(context: ViewContext, teaser: TeaserTarget): void {

@@ -54,9 +54,16 @@ describe('parseAddress', () => {
     ['https://a@b@web.example/', false, false],
     ['https://web.example:8o/', false, false],
     ['https://web.example/a[1]', false, false],
-    ['https://web.example/#one#two', false, false],
+    ['https://web.example/a|b', false, false],
+    ['https://web.example/a b?q=1', false, false],
+    ['https://web.example/?a=1\tb', false, false],
+    ['https://web.example/?a=1\nb', false, false],
+    ['https://web.example/#a\u0000b', false, false],
+    ['https://web.ex{ample/?q', false, false],
+    ['ht[tp://web.example/?q', false, false],
     ['https://web.example/a\tb', false, false],
     ['https://web.example/<script>', false, false],
+    ['https://web.example/?q=<script>', true, true],
     ['1http://web.example/', false, false],
     [':no-scheme', false, false],
     ['javascript:alert(1)', true, false],
@@ -69,10 +76,34 @@ describe('parseAddress', () => {
   });
 });
 
+describe('what a browser takes in a query and a fragment', () => {
+  it.each<[string, string]>([
+    ['https://example.com/a?tags[]=x', 'https://example.com/a?tags%5B%5D=x'],
+    ['https://example.com/?f=Roboto|Open', 'https://example.com/?f=Roboto%7COpen'],
+    ['https://example.com/#/r#a', 'https://example.com/#/r%23a'],
+    ['https://example.com/?q={a}^`b`', 'https://example.com/?q=%7Ba%7D%5E%60b%60'],
+    ['https://example.com/?q=a b#c d', 'https://example.com/?q=a%20b#c%20d'],
+    ['https://example.com/?q="<b>"\\', 'https://example.com/?q=%22%3Cb%3E%22%5C'],
+    ['https://example.com/?off=50%&x=%41', 'https://example.com/?off=50%25&x=%41'],
+    [
+      'mailto:desk@web.example?subject=[Kelora] hi',
+      'mailto:desk@web.example?subject=%5BKelora%5D%20hi',
+    ],
+    ['https://bücher.example/?q=grün[1]', 'https://bücher.example/?q=grün%5B1%5D'],
+  ])('%p opens as %p', (text, href) => {
+    expect(readAddress(text)?.href).toBe(href);
+    expect(parseAddress(text)).toBe(href);
+    expect(isLaunchableUrl(text)).toBe(true);
+    // Escaped once, it stays as it is.
+    expect(parseAddress(href)).toBe(href);
+  });
+});
+
 describe('readAddress', () => {
   it('reads the parts of an address', () => {
     expect(readAddress(' HTTPS://web.example:8443/a/b?x=1&y=2#top ')).toEqual({
       text: 'HTTPS://web.example:8443/a/b?x=1&y=2#top',
+      href: 'HTTPS://web.example:8443/a/b?x=1&y=2#top',
       scheme: 'https',
       host: 'web.example',
       port: 8443,
@@ -82,6 +113,7 @@ describe('readAddress', () => {
     });
     expect(readAddress('mailto:desk@web.example')).toEqual({
       text: 'mailto:desk@web.example',
+      href: 'mailto:desk@web.example',
       scheme: 'mailto',
       path: 'desk@web.example',
       query: undefined,

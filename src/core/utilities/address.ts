@@ -2,13 +2,16 @@
  * The one reader of addresses, written out after RFC 3986 rather than left to the host's `URL`:
  * React Native's `URL` accepts any text and adds slashes of its own, so it neither checks nor
  * keeps an address, while Node's and the browsers' do. Letters beyond ASCII are allowed, as in
- * the addresses people write (RFC 3987).
+ * the addresses people write (RFC 3987). A query and a fragment take what a browser's address
+ * parser takes there (brackets, "|", "{", a raw space, a second "#"); `href` has those escaped.
  */
 
 /** An absolute address, read into its parts. */
 export interface Address {
   /** The address as written, without the white space around it. */
   readonly text: string;
+  /** The address as it goes to the system: what only a browser takes in a query or fragment, escaped. */
+  readonly href: string;
   /** In lower case, without the ":". */
   readonly scheme: string;
   /** Present when the address has an authority ("//" after the scheme); it may be empty. */
@@ -22,9 +25,13 @@ export interface Address {
 // RFC 3986 appendix B, with the scheme required.
 const components = /^([^:/?#]+):(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/s;
 const schemeName = /^[a-z][a-z0-9+.-]*$/i;
-// ASCII that no part of an address may hold, written out or not.
+// ASCII that the scheme, authority and path may not hold, written out or not.
 const forbidden = /[\s\u0000-\u001f\u007f<>"{}|\\^`]/;
 const badEscape = /%(?![0-9a-f]{2})/i;
+// A query or fragment holds no control character and no white space but the plain space.
+const forbiddenInQuery = /[\u0000-\u001f\u007f]|[^\S ]/;
+// What a browser takes in a query or fragment but RFC 3986 does not; a "%" that starts no escape.
+const browserOnly = /[ "<>[\]{}|\\^`#]|%(?![0-9a-f]{2})/gi;
 const authorityParts = /^(?:([^@]*)@)?(\[[^\]]*\]|[^:@]*)(?::(\d*))?$/;
 // Outside an IP literal a host holds no delimiters of its own.
 const regName = /^[^[\]@:]*$/;
@@ -38,24 +45,34 @@ const needsHost = new Set(['http', 'https']);
 /** The parts of the absolute address in `text`, or undefined when it is none. */
 export function readAddress(text: string): Address | undefined {
   const address = text.trim();
-  if (forbidden.test(address) || badEscape.test(address)) return undefined;
   const parts = components.exec(address);
   if (!parts || !schemeName.test(parts[1]!)) return undefined;
   const [, scheme, authority, path, query, fragment] = parts;
-  // Brackets belong to an IP literal only, and a fragment holds no second "#".
-  const rest = [path, query, fragment].join('');
-  if (/[[\]]/.test(rest) || fragment?.includes('#')) return undefined;
+  const strict = `${scheme}:${authority ?? ''}${path}`;
+  if (forbidden.test(strict) || badEscape.test(strict)) return undefined;
+  if ([query, fragment].some((part) => part !== undefined && forbiddenInQuery.test(part))) {
+    return undefined;
+  }
+  // Brackets in the authority belong to an IP literal only.
+  if (/[[\]]/.test(path!)) return undefined;
   const name = scheme!.toLowerCase();
-  const base = { text: address, scheme: name, path: path!, query, fragment };
+  const href = `${scheme}:${authority === undefined ? '' : `//${authority}`}${path}${
+    query === undefined ? '' : `?${escapeBrowserOnly(query)}`
+  }${fragment === undefined ? '' : `#${escapeBrowserOnly(fragment)}`}`;
+  const base = { text: address, href, scheme: name, path: path!, query, fragment };
   if (authority === undefined) return needsHost.has(name) ? undefined : base;
   const server = readAuthority(authority);
   if (!server || (needsHost.has(name) && server.host === '')) return undefined;
   return { ...base, ...server };
 }
 
-/** The address written in `text`, without the white space around it; undefined when it is none. */
+function escapeBrowserOnly(part: string): string {
+  return part.replace(browserOnly, (char) => encodeURIComponent(char));
+}
+
+/** The address in `text` as it goes to the system (`href`); undefined when it is none. */
 export function parseAddress(text: string): string | undefined {
-  return readAddress(text)?.text;
+  return readAddress(text)?.href;
 }
 
 function readAuthority(authority: string): { host: string; port?: number } | undefined {

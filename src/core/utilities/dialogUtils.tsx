@@ -7,6 +7,7 @@ import { useReducedMotion } from '../../platform/motion';
 import { useRadioGroupKeys } from '../widgets/useRadioGroupKeys';
 import { shownSite } from '../services/navigationService';
 import { createThemedStyles, useKeloTheme } from './themes';
+import { headingRole } from '../widgets/headingRole';
 
 type CloseDialog = (index: number | undefined) => void;
 type DialogContent = (close: CloseDialog) => ReactNode;
@@ -102,7 +103,7 @@ function SingleChoiceDialog({ title, options, siteName, onChoose }: SingleChoice
       onPress={() => undefined}
       accessibilityRole="none"
     >
-      <Text style={[textStyles.titleLarge, styles.title]} accessibilityRole="header">
+      <Text style={[textStyles.titleLarge, styles.title]} {...headingRole(2)}>
         {title}
       </Text>
       <ScrollView accessibilityRole="radiogroup">

@@ -17,12 +17,13 @@ export function isLaunchableUrl(url: string): boolean {
  * "Could not open url: " + address, when it is refused or cannot open.
  */
 export async function launchUrl(url: string): Promise<boolean> {
-  if (!isLaunchableUrl(url)) {
+  const address = readAddress(url);
+  if (address === undefined || !allowedSchemes.has(address.scheme)) {
     console.log(`Could not open url: ${url}`);
     return false;
   }
   try {
-    await Linking.openURL(url);
+    await Linking.openURL(address.href);
     return true;
   } catch {
     console.log(`Could not open url: ${url}`);

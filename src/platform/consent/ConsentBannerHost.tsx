@@ -29,6 +29,9 @@ export type BannerColors = Pick<
 
 type BannerStyles = ReturnType<typeof createStyles>;
 
+// Below the page's own heading: the web draws it as h2.
+const sectionLevel = { 'aria-level': 2 } as object;
+
 interface Props {
   /** Tests pass their own; the app uses the process-wide store. */
   store?: ConsentBannerStore;
@@ -120,7 +123,7 @@ function BannerCard({
       <View style={styles.card}>
         {/* Scrolls when large text makes the first layer taller than the window. */}
         <ScrollView style={styles.firstLayer} contentContainerStyle={styles.firstLayerContent}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" {...sectionLevel}>
             {texts.title}
           </Text>
           <Text style={styles.body}>{texts.explanation}</Text>
@@ -150,7 +153,7 @@ function BannerCard({
 
   return (
     <View style={styles.card}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" {...sectionLevel}>
         {texts.servicesTitle}
       </Text>
       <Text style={styles.body}>{texts.servicesExplanation}</Text>

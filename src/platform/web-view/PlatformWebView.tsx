@@ -72,7 +72,8 @@ function NativeSurface({
   if (!nativeSource) return null;
 
   const requestNavigation = (url: string): void => {
-    void controller.decide({ url, isMainFrame: true }).then((decision) => {
+    const hasGesture = controller.takeTap();
+    void controller.decide({ url, isMainFrame: true, hasGesture }).then((decision) => {
       if (decision !== 'navigate') return;
       approved.current.add(url);
       controller.loadRequest(url);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { bridgeScript, withBridge } from './bridge';
@@ -31,6 +31,7 @@ function FrameSurface({ controller }: { controller: KeloWebViewController }) {
   const frame = useRef<HTMLIFrameElement>(null);
   // Loads of the current document; a sandboxed frame cannot ask before it leaves it.
   const loads = useRef({ key: 0, count: 0 });
+  const currentKey = useRef(-1);
 
   useEffect(
     () =>
@@ -41,15 +42,31 @@ function FrameSurface({ controller }: { controller: KeloWebViewController }) {
     [controller],
   );
 
+  // The bridge's private port of the current document: the first one it sends.
+  const tapPort = useRef<{ key: number; port: MessagePort } | null>(null);
+
   useEffect(() => {
     // Only our frame may speak for this controller.
     const onMessage = (event: MessageEvent) => {
       const own = frame.current?.contentWindow;
       if (!own || event.source !== own) return;
+      const port = event.ports[0];
+      if ((event.data as { kelo?: unknown } | null)?.kelo === 'port' && port) {
+        if (tapPort.current && tapPort.current.key === currentKey.current) return;
+        tapPort.current?.port.close();
+        tapPort.current = { key: currentKey.current, port };
+        // Only what comes by this port is one tap's request.
+        port.onmessage = (tap) => controller.receive(tap.data, { gesture: () => true });
+        return;
+      }
       controller.receive(event.data);
     };
     window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      tapPort.current?.port.close();
+      tapPort.current = null;
+    };
   }, [controller]);
 
   // Built once per load, so a new channel never reloads the document.
@@ -65,6 +82,11 @@ function FrameSurface({ controller }: { controller: KeloWebViewController }) {
       reportedUrl: source.kind === 'request' ? source.url : 'about:blank',
     };
   }, [source, controller]);
+
+  // Set before the new document can send its port.
+  useLayoutEffect(() => {
+    currentKey.current = load?.key ?? -1;
+  }, [load]);
 
   if (!load) return null;
   const onLoad = () => {

@@ -7,6 +7,7 @@ export type BridgeTransport = 'react-native' | 'parent-frame';
 
 export type BridgeMessage =
   | { kelo: 'channel'; name: string; message: string }
+  | { kelo: 'tap'; url: string }
   | { kelo: 'result'; id: number; value?: string | number | null; error?: string }
   | { kelo: 'navigate'; url: string };
 
@@ -30,24 +31,40 @@ const frameNavigation = `
     bridge.run(data.id, String(data.script));
   });
   var report = function (url) { send({ kelo: 'navigate', url: String(url) }); };
+  // A tap's own request goes by a port that only this script holds: the parent takes the
+  // first port a document sends, and this script runs before any of the content's.
+  var tapChannel = new MessageChannel();
+  var postOnPort = MessagePort.prototype.postMessage;
+  var apply = Reflect.apply;
+  window.parent.postMessage({ kelo: 'port' }, '*', [tapChannel.port2]);
+  var now = Date.now;
+  var lastTap = { at: -Infinity, used: true };
+  var tapped = function (event, url) {
+    var fresh = !lastTap.used && now() - lastTap.at < 1000;
+    if ((event && !event.isTrusted) || !fresh) return report(url);
+    lastTap.used = true;
+    apply(postOnPort, tapChannel.port1, [{ kelo: 'tap', url: String(url) }]);
+  };
   // In-page anchors scroll; they are no navigation.
   var samePage = function (node) {
     return (node.getAttribute('href') || '').charAt(0) === '#';
   };
+  // A window the page opens while handling a tap is that tap's one request.
   window.open = function (url) {
     try {
-      if (url) report(new URL(String(url), document.baseURI).href);
+      if (url) tapped(null, new URL(String(url), document.baseURI).href);
     } catch (e) {}
     return null;
   };
   document.addEventListener('click', function (event) {
+    if (event.isTrusted) lastTap = { at: now(), used: false };
     var node = event.target;
     while (node && node.nodeType === 1) {
       if (node.tagName === 'A' && node.href) {
         var href = String(node.href);
         if (/^javascript:/i.test(href) || samePage(node)) return;
         event.preventDefault();
-        report(href);
+        tapped(event, href);
         return;
       }
       if (node.form && (node.type === 'submit' || node.type === 'image')) {
@@ -57,7 +74,7 @@ const frameNavigation = `
           action.search = new URLSearchParams(new FormData(form)).toString();
         }
         event.preventDefault();
-        report(action.href);
+        tapped(event, action.href);
         return;
       }
       node = node.parentNode;
@@ -92,17 +109,15 @@ export function bridgeScript(transport: BridgeTransport, channels: readonly stri
 })();`;
 }
 
-/** The bridge inside the HTML itself, so it runs before the content's own scripts. */
+/**
+ * The bridge inside the HTML itself, first of all, so it runs before any of the content's own
+ * scripts (one written before `<head>` too); only a leading doctype stays ahead of it.
+ */
 export function withBridge(html: string, script: string): string {
   const tag = `<script>${script.replace(/<\/(script)/gi, '<\\/$1')}</script>`;
-  for (const pattern of [/<head\b[^>]*>/i, /<html\b[^>]*>/i, /<!doctype[^>]*>/i]) {
-    const match = pattern.exec(html);
-    if (match) {
-      const end = match.index + match[0].length;
-      return html.slice(0, end) + tag + html.slice(end);
-    }
-  }
-  return tag + html;
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  const end = doctype ? doctype[0].length : 0;
+  return html.slice(0, end) + tag + html.slice(end);
 }
 
 /** Reads what a document posted; anything else is not ours and gives null. */
@@ -130,5 +145,6 @@ export function parseBridgeMessage(data: unknown): BridgeMessage | null {
     };
   }
   if (m.kelo === 'navigate' && typeof m.url === 'string') return { kelo: 'navigate', url: m.url };
+  if (m.kelo === 'tap' && typeof m.url === 'string') return { kelo: 'tap', url: m.url };
   return null;
 }

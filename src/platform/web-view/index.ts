@@ -5,6 +5,8 @@ export type NavigationDecision = 'navigate' | 'prevent';
 export interface NavigationRequest {
   url: string;
   isMainFrame: boolean;
+  /** The request follows a tap of the reader that no earlier request has taken. */
+  hasGesture?: boolean;
 }
 
 export interface NavigationDelegate {

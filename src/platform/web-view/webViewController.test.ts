@@ -72,10 +72,14 @@ describe('bridge', () => {
   it.each([
     [
       '<!doctype html><html><head><title>t</title></head></html>',
-      '<!doctype html><html><head><script>init()</script><title>t</title></head></html>',
+      '<!doctype html><script>init()</script><html><head><title>t</title></head></html>',
     ],
-    ['<html lang="de"><p>x</p></html>', '<html lang="de"><script>init()</script><p>x</p></html>'],
+    ['<html lang="de"><p>x</p></html>', '<script>init()</script><html lang="de"><p>x</p></html>'],
     ['<p>fragment</p>', '<script>init()</script><p>fragment</p>'],
+    [
+      '<!DOCTYPE html><script>evil()</script><head></head>',
+      '<!DOCTYPE html><script>init()</script><script>evil()</script><head></head>',
+    ],
   ])('puts the bridge before the content of %s', (html, expected) => {
     expect(withBridge(html, 'init()')).toBe(expected);
   });
@@ -145,6 +149,38 @@ describe('KeloWebViewController', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     const source = controller.getSnapshot().source;
     expect(source?.kind === 'request' ? source.url : null).toBe(loaded);
+  });
+
+  it('gives one request the tap it follows, and the requests after it none', async () => {
+    const controller = new KeloWebViewController();
+    const asked: (boolean | undefined)[] = [];
+    controller.setNavigationDelegate({
+      onNavigationRequest: (request) => {
+        asked.push(request.hasGesture);
+        return 'prevent';
+      },
+    });
+    controller.loadHtmlString('<p>x</p>');
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    controller.touched(10_000);
+    for (const now of [10_100, 10_200, 10_300]) {
+      controller.receive(
+        { kelo: 'navigate', url: 'https://a.example/' },
+        { touchRequired: true, now },
+      );
+    }
+    controller.touched(20_000);
+    controller.receive(
+      { kelo: 'navigate', url: 'https://a.example/' },
+      { touchRequired: true, now: 20_050 },
+    );
+    // On the web only a tap message by the bridge's own port is a tap; a page can post the rest.
+    const url = 'https://a.example/';
+    controller.receive({ kelo: 'tap', url }, { gesture: () => true });
+    controller.receive({ kelo: 'navigate', url }, { gesture: () => true });
+    controller.receive({ kelo: 'tap', url });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked).toEqual([true, true, true, false, false]);
   });
 
   it('drops a document that loaded another page without asking, and tells the delegate', () => {

@@ -57,7 +57,8 @@ export class KeloWebViewController implements WebViewController {
   private engine: WebViewEngine | null = null;
   private nextId = 1;
   private readonly results = new Map<number, PendingResult>();
-  private lastTouchAt = -Infinity;
+  // The last touch, and whether a request has taken it yet: one tap, one request.
+  private tap = { at: -Infinity, taken: false };
 
   // --- the operations the views use
 
@@ -169,7 +170,14 @@ export class KeloWebViewController implements WebViewController {
 
   /** A touch on the view; a page's own request to navigate counts only shortly after one. */
   touched(at: number = Date.now()): void {
-    this.lastTouchAt = at;
+    this.tap = { at, taken: false };
+  }
+
+  /** Whether a touch shortly before `now` is still untaken; it is taken by asking. */
+  takeTap(now: number = Date.now()): boolean {
+    if (this.tap.taken || now - this.tap.at > touchWindowMs) return false;
+    this.tap = { ...this.tap, taken: true };
+    return true;
   }
 
   hasNavigationDelegate(): boolean {
@@ -190,9 +198,14 @@ export class KeloWebViewController implements WebViewController {
   /**
    * A message of the document. With `touchRequired` (a surface that sees the reader's
    * touches), a request to navigate counts only shortly after a touch on the view, so a
-   * script cannot open addresses on its own.
+   * script cannot open addresses on its own. A surface that cannot see touches passes
+   * `gesture` for what arrived by the bridge's own port: a "tap" message there is the request
+   * of one tap.
    */
-  receive(data: unknown, options: { touchRequired?: boolean; now?: number } = {}): void {
+  receive(
+    data: unknown,
+    options: { touchRequired?: boolean; now?: number; gesture?: () => boolean } = {},
+  ): void {
     const message = parseBridgeMessage(data);
     if (!message) return;
     switch (message.kelo) {
@@ -208,18 +221,20 @@ export class KeloWebViewController implements WebViewController {
         else pending.resolve(message.value ?? null);
         return;
       }
-      case 'navigate':
-        if (
-          options.touchRequired &&
-          (options.now ?? Date.now()) - this.lastTouchAt > touchWindowMs
-        ) {
+      case 'tap':
+      case 'navigate': {
+        const hasGesture = options.touchRequired
+          ? this.takeTap(options.now)
+          : message.kelo === 'tap' && (options.gesture?.() ?? false);
+        if (options.touchRequired && !hasGesture) {
           console.log(`Ignoring a navigation the page asked for without a touch: ${message.url}`);
           return;
         }
-        void this.decide({ url: message.url, isMainFrame: true }).then((decision) => {
+        void this.decide({ url: message.url, isMainFrame: true, hasGesture }).then((decision) => {
           if (decision === 'navigate') this.loadRequest(message.url);
         });
         return;
+      }
     }
   }
 

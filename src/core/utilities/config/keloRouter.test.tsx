@@ -96,6 +96,30 @@ describe('KeloRouter', () => {
     expect(location()).toBe('/home');
   });
 
+  it.each([
+    ['an accented path', 'actualités', '/actualit%C3%A9s'],
+    ['a path with pattern characters', 'welt:politik(2)*', '/welt:politik(2)*'],
+    ['a path with a space and a percent sign', 'a b 100%', '/a%20b%20100%25'],
+  ])('routes a tab with %s, writing it as a browser does', async (_name, path, address) => {
+    services = await startKeloServices({
+      storedSite: 'eng',
+      paths: ['home', path],
+      prepare: (api) => api.pages.set('42', contentJson([textNode('page 42')])),
+    });
+    render(<KeloRouter screens={placeholderScreens} />, { wrapper: EnglishTexts });
+    await screen.findByText('home 1', {}, { timeout: 3000 });
+    fireEvent.press(screen.getByTestId(`tab:${path}`));
+    expect(await screen.findByText(`${path} 1`, {}, { timeout: 3000 })).toBeTruthy();
+    expect(location()).toBe(address);
+    // A menu entry of that tab opens below it, not in the first tab.
+    act(() => services.navigationService.navigateToTarget(rootNavigatorKey, '/page/42'));
+    expect(await screen.findByText('page 42', {}, { timeout: 3000 })).toBeTruthy();
+    expect(location()).toBe(`${address}/page/42`);
+    act(() => rootNavigatorKey.go('/home'));
+    act(() => rootNavigatorKey.go(`/${path}`));
+    expect(location()).toBe(address);
+  });
+
   it('returns the selected tab to its page, and keeps the stack of a tab that was left', async () => {
     await openApp('eng', (api) =>
       api.posts.set('eng/7?renderHeader=true', contentJson([textNode('post 7')])),

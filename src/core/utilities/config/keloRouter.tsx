@@ -40,6 +40,9 @@ import {
   parsePageRoute,
   parsePostRoute,
   routeNames,
+  routerSegment,
+  toAddressPath,
+  toRouterPath,
 } from './routes';
 import type { RouteParams } from './routes';
 import { setMountedRouter } from './viewContext';
@@ -165,7 +168,7 @@ export class AppRouter implements RouterPathOperations {
     const branchScreens: Record<string, object> = {};
     for (const branch of branches) {
       branchScreens[branch.name] = {
-        path: branch.pageLink.path,
+        path: routerSegment(branch.pageLink.path),
         initialRouteName: routeNames.pageRoot,
         screens: { [routeNames.pageRoot]: '', ...branchSubRoutes },
       };
@@ -181,6 +184,7 @@ export class AppRouter implements RouterPathOperations {
         },
       } as LinkingOptions<ParamListBase>['config'],
       getStateFromPath: (path) => this.stateForPath(path),
+      getPathFromState: (state, options) => toAddressPath(getPathFromState(state, options)),
       ...(native
         ? {
             getInitialURL: () => internalPrefix + this.initialLocation.slice(1),
@@ -206,7 +210,8 @@ export class AppRouter implements RouterPathOperations {
 
   stateForPath(path: string): RouterState {
     const target = this.redirect(path);
-    const state = getStateFromPath(target, this.linking.config) as RouterState | undefined;
+    const state = getStateFromPath(toRouterPath(target), this.linking.config) as
+      RouterState | undefined;
     if (state && this.canBuild(state)) return state;
     return { routes: [{ name: routeNames.notFound, path: target }] };
   }
@@ -261,8 +266,7 @@ export class AppRouter implements RouterPathOperations {
     const current = this.navigatorKey.isReady() ? this.navigatorKey.getRootState() : undefined;
     if (!current) return false;
     return (
-      getPathFromState(current, this.linking.config) ===
-        getPathFromState(target, this.linking.config) &&
+      this.pathOf(current) === this.pathOf(target) &&
       leafStackOf(current).length === leafStackOf(target).length
     );
   }
@@ -270,7 +274,11 @@ export class AppRouter implements RouterPathOperations {
   location(): string {
     const state = this.navigatorKey.getRootState();
     if (!state) return '';
-    return getPathFromState(state, this.linking.config);
+    return this.pathOf(state);
+  }
+
+  private pathOf(state: Parameters<typeof getPathFromState>[0]): string {
+    return toAddressPath(getPathFromState(state, this.linking.config));
   }
 }
 

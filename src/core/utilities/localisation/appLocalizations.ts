@@ -33,6 +33,10 @@ export interface AppLocalizations {
   readonly textSizeSample: string;
   /** One step of the text size, as a percentage of the normal size. */
   textSizeStep(percent: number): string;
+  /** In place of a page or article the backend does not have (a 404), with a way back. */
+  readonly contentNotFound: string;
+  /** The way back from there when the screen is the first of its tab. */
+  readonly toFrontPage: string;
   // In-app notices
   readonly closeNotice: string;
   /** A choice of the reader that the device's store refused. */
@@ -50,4 +54,10 @@ export interface AppLocalizations {
   nextBriefingNotice(weekday: string, hour: string): string;
   /** The offline banner; the caller formats when the content on screen was saved. */
   offlineNotice(savedAt: string): string;
+  // Names that a screen reader reads
+  /** A social link, by the network's name. */
+  followOn(network: string): string;
+  /** The counts of a debate teaser. */
+  likes(count: number): string;
+  comments(count: number): string;
 }

@@ -25,6 +25,9 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly invalidEmail = 'Bitte geben Sie eine korrekte E-Mailadresse ein';
   readonly couldNotLoad = 'Der Inhalt konnte nicht geladen werden.';
   readonly retry = 'Erneut versuchen';
+  readonly contentNotFound =
+    'Dieser Inhalt wurde nicht gefunden. Vielleicht wurde er verschoben oder entfernt.';
+  readonly toFrontPage = 'Zur Startseite';
 
   // Text size
   readonly textSize = 'Textgröße';
@@ -56,5 +59,17 @@ export class AppLocalizationsDe implements AppLocalizations {
 
   textSizeStep(percent: number): string {
     return `${percent} %`;
+  }
+
+  followOn(network: string): string {
+    return `Folgen Sie uns auf ${network}`;
+  }
+
+  likes(count: number): string {
+    return count === 1 ? '1 Like' : `${count} Likes`;
+  }
+
+  comments(count: number): string {
+    return count === 1 ? '1 Kommentar' : `${count} Kommentare`;
   }
 }

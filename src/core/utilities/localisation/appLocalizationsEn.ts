@@ -25,6 +25,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly invalidEmail = 'Please enter a valid email address';
   readonly couldNotLoad = 'Could not load this content.';
   readonly retry = 'Try again';
+  readonly contentNotFound = 'This content was not found. It may have been moved or removed.';
+  readonly toFrontPage = 'Go to the front page';
 
   // Text size
   readonly textSize = 'Text size';
@@ -57,5 +59,17 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   textSizeStep(percent: number): string {
     return `${percent}%`;
+  }
+
+  followOn(network: string): string {
+    return `Follow us on ${network}`;
+  }
+
+  likes(count: number): string {
+    return count === 1 ? '1 like' : `${count} likes`;
+  }
+
+  comments(count: number): string {
+    return count === 1 ? '1 comment' : `${count} comments`;
   }
 }

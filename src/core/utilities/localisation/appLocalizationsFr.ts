@@ -25,6 +25,8 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly invalidEmail = 'Veuillez saisir une adresse e-mail valide';
   readonly couldNotLoad = 'Impossible de charger ce contenu.';
   readonly retry = 'Réessayer';
+  readonly contentNotFound = 'Ce contenu est introuvable. Il a peut-être été déplacé ou supprimé.';
+  readonly toFrontPage = 'Aller à la une';
 
   // Text size
   readonly textSize = 'Taille du texte';
@@ -58,5 +60,17 @@ export class AppLocalizationsFr implements AppLocalizations {
   textSizeStep(percent: number): string {
     // A narrow no-break space before the sign, as French typesetting has it.
     return `${percent}\u202f%`;
+  }
+
+  followOn(network: string): string {
+    return `Suivez-nous sur ${network}`;
+  }
+
+  likes(count: number): string {
+    return `${count} j'aime`;
+  }
+
+  comments(count: number): string {
+    return count < 2 ? `${count} commentaire` : `${count} commentaires`;
   }
 }

@@ -25,6 +25,9 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly invalidEmail = 'Si prega di inserire un indirizzo email valido';
   readonly couldNotLoad = 'Impossibile caricare il contenuto.';
   readonly retry = 'Riprova';
+  readonly contentNotFound =
+    'Questo contenuto non è stato trovato. Potrebbe essere stato spostato o rimosso.';
+  readonly toFrontPage = 'Vai alla prima pagina';
 
   // Text size
   readonly textSize = 'Dimensione del testo';
@@ -56,5 +59,17 @@ export class AppLocalizationsIt implements AppLocalizations {
 
   textSizeStep(percent: number): string {
     return `${percent}%`;
+  }
+
+  followOn(network: string): string {
+    return `Seguici su ${network}`;
+  }
+
+  likes(count: number): string {
+    return `${count} mi piace`;
+  }
+
+  comments(count: number): string {
+    return count === 1 ? '1 commento' : `${count} commenti`;
   }
 }

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { ViewProps } from '../../../platform/component-tree';
 import { useKeloTheme } from '../../utilities/themes';
+import { headingRole } from '../headingRole';
 import { usePageFrame } from '../page/pageFrame';
 import type { keloHeadlineDeclaration } from './schema';
 
@@ -12,7 +13,7 @@ export function KeloHeadline({ headline }: { headline: string }) {
   const { onHeadline } = usePageFrame();
   useEffect(() => onHeadline?.(headline), [onHeadline, headline]);
   return (
-    <Text accessibilityRole="header" style={[theme.textStyles.titleLarge, styles.headline]}>
+    <Text {...headingRole(1)} style={[theme.textStyles.titleLarge, styles.headline]}>
       {headline}
     </Text>
   );

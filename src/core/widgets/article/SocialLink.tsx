@@ -6,15 +6,18 @@ import type { ViewProps } from '../../../platform/component-tree';
 import { socialAssets } from '../../assets';
 import type { SocialLinkItem } from '../../models/socialLinkItem';
 import { parseAddress } from '../../utilities/address';
+import { useI18n } from '../../utilities/localisation';
 import { launchUrl } from '../../utilities/urlLauncher';
 import { KeloSvgNetworkPicture } from '../teasers/KeloSvgNetworkPicture';
 import type { socialLinkDeclaration } from './schema';
 import { pictureAccessibility } from '../pictureAccessibility';
+import { socialNetworkName } from './socialNetworkName';
 
 /** An icon button that opens the social network's page. */
 export function SocialLink({ socialItem }: { socialItem: SocialLinkItem }) {
   // An address that cannot be parsed still shows its icon; the button then opens nothing.
   const address = useMemo(() => parseAddress(socialItem.url), [socialItem.url]);
+  const texts = useI18n();
   const onPress = async () => {
     if (address) await launchUrl(address);
   };
@@ -22,7 +25,7 @@ export function SocialLink({ socialItem }: { socialItem: SocialLinkItem }) {
     <Pressable
       onPress={() => void onPress()}
       accessibilityRole="link"
-      accessibilityLabel={socialItem.url}
+      accessibilityLabel={texts.followOn(socialNetworkName(socialItem))}
       style={styles.button}
     >
       {socialItem.imageUrl ? (

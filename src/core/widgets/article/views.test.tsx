@@ -102,6 +102,18 @@ describe('social link', () => {
     expect(screen.getByTestId('social-placeholder', { includeHiddenElements: true })).toBeTruthy();
   });
 
+  it.each<[string, string, string]>([
+    ['https://x.com/kelora', '/images/social/x.svg', 'Follow us on X'],
+    ['https://www.facebook.com/kelora', '', 'Follow us on Facebook'],
+    ['https://m.youtube.com/@kelora', '/images/social/yt.svg', 'Follow us on YouTube'],
+    ['https://social.example/kelora', '/images/social/wave.svg', 'Follow us on Wave'],
+    ['http://127.0.0.1:8080/kelora/web/social/lantern', '', 'Follow us on Lantern'],
+    ['https://exa mple/wave', '', 'Follow us on https://exa mple/wave'],
+  ])('%j with the icon %j is named %j', async (url, imageUrl, name) => {
+    await show({ type: 'social_link', args: { socialItem: { imageUrl, url } } });
+    expect(screen.getByRole('link', { name })).toBeTruthy();
+  });
+
   it.each<[string, string, string[]]>([
     ['opens its address', 'https://social.example/wave', ['https://social.example/wave']],
     ['with an address that cannot be parsed opens nothing', 'https://exa mple/wave', []],

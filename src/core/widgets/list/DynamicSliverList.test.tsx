@@ -68,15 +68,20 @@ describe('DynamicSliverList', () => {
   });
 
   it.each([
-    ['a 404', () => Promise.reject(new ApiException(404, 'not found'))],
+    ['a 500', () => Promise.reject(new ApiException(500, 'server error'))],
     ['a body that does not decode', () => Promise.reject(new TypeError('Invalid UTF-8'))],
   ])(
-    'keeps the placeholder after %s and says under it that it could not load, with a retry',
+    'keeps the placeholder after %s and says above it that it could not load, with a retry',
     async (_name, failure) => {
       api.pages.set('p1', failure);
       await showPage();
-      expect(screen.getByTestId('loading-screen-article')).toBeTruthy();
-      expect(screen.getByText('Could not load this content.')).toBeTruthy();
+      const notice = screen.getByText('Could not load this content.');
+      const placeholder = screen.getByTestId('loading-screen-article');
+      // Before the placeholder, so that it is on screen above the tab bar.
+      const order = screen.UNSAFE_root.findAll(
+        (node: ReactTestInstance) => node === notice || node === placeholder,
+      );
+      expect(order[0]).toBe(notice);
 
       api.pages.set('p1', contentJson([textNode('back')]));
       api.requests.length = 0;
@@ -87,6 +92,17 @@ describe('DynamicSliverList', () => {
       expect(screen.getByText('back')).toBeTruthy();
     },
   );
+
+  it('says a 404 was not found and leads to the front page, with no retry', async () => {
+    api.pages.set('p1', () => Promise.reject(new ApiException(404, 'not found')));
+    await showPage();
+    expect(
+      screen.getByText('This content was not found. It may have been moved or removed.'),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(screen.queryByTestId('loading-screen-article')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Go to the front page' })).toBeTruthy();
+  });
 
   it('shows only the tab bar when it is the first node', async () => {
     getIt.get(JsonToWidgetService)._registerCustomBuilder('teaser_tab_bar', () => ({

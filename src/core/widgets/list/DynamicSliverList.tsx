@@ -20,6 +20,7 @@ import { LoadingType } from '../../../features/loading_shimmer/domain/loadingTyp
 import { useBlocState, useReadBloc } from '../../../platform/bloc';
 import { getIt } from '../../../platform/service-registry';
 import { createThemedStyles } from '../../utilities/themes';
+import { ApiException } from '../../network/apiException';
 import { LoadFailedNotice } from './LoadFailedNotice';
 import {
   markAsPageSliver,
@@ -139,10 +140,14 @@ function DynamicSliverListView({ blocType }: { blocType: ListBlocClass }) {
       rows = state.entities.map((node, index) => ({ key: `node-${index}`, node }));
       break;
     case 'notLoaded':
-      rows = [
-        { key: 'loading', view: <LoadingScreen loadingType={LoadingType.article} /> },
-        { key: 'notLoaded', view: <LoadFailedNotice onRetry={retry} /> },
-      ];
+      // The notice first: under the tall placeholder it sat below the fold, under the tab bar.
+      rows =
+        state.error instanceof ApiException && state.error.code === 404
+          ? [{ key: 'notFound', view: <LoadFailedNotice onRetry={retry} notFound /> }]
+          : [
+              { key: 'notLoaded', view: <LoadFailedNotice onRetry={retry} /> },
+              { key: 'loading', view: <LoadingScreen loadingType={LoadingType.article} /> },
+            ];
       break;
     case 'initial':
     case 'loading':

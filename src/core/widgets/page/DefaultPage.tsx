@@ -18,6 +18,11 @@ import { TitleBar } from './TitleBar';
 
 export interface DefaultPageProps {
   title: string;
+  /**
+   * The page's heading when it is not the title (a page whose title is hidden); null when the
+   * content starts with a heading of its own.
+   */
+  heading?: string | null;
   withoutPagePadding?: boolean;
   /** The list views; a single list that scrolls itself becomes the frame's scroll view. */
   children: ReactNode;
@@ -30,6 +35,7 @@ export interface DefaultPageProps {
 /** The frame of every page, article and settings screen. */
 export function DefaultPage({
   title,
+  heading,
   withoutPagePadding = false,
   children,
   backgroundColor,
@@ -66,7 +72,12 @@ export function DefaultPage({
       ref={screen}
       style={[styles.screen, { backgroundColor: backgroundColor ?? colors.background }]}
     >
-      <TitleBar title={title} actions={shareUrl ? <ShareButton text={shareUrl} /> : undefined} />
+      <TitleBar
+        title={title}
+        // An article's headline is its heading; other pages take the bar's.
+        heading={headline || heading === null ? undefined : heading || title || undefined}
+        actions={shareUrl ? <ShareButton text={shareUrl} /> : undefined}
+      />
       <View role="main" style={styles.screen}>
         <PageFrameContext.Provider value={frame}>
           {only !== undefined && isPageSliver(only) ? (

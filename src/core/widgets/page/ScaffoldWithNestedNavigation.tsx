@@ -70,7 +70,7 @@ export function ScaffoldWithNestedNavigation({ branches }: ScaffoldWithNestedNav
         backBehavior="none"
         tabBar={(props) => (
           <>
-            <OfflineBanner />
+            {!rail && <OfflineBanner />}
             <View role="navigation">
               <BottomTabBar {...props} />
             </View>
@@ -117,6 +117,8 @@ export function ScaffoldWithNestedNavigation({ branches }: ScaffoldWithNestedNav
           />
         ))}
       </Tab.Navigator>
+      {/* Beside the rail it would take the rail's slot as a column: it runs below both. */}
+      {rail && <OfflineBanner />}
     </View>
   );
 }

@@ -6,12 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '../../utilities/localisation';
 import { createThemedStyles, useKeloTheme } from '../../utilities/themes';
+import { headingRole } from '../headingRole';
 import { NavigateBeforeIcon } from './headerIcons';
 import { logoName } from '../pictureAccessibility';
 import { KeloSvgNetworkPicture } from '../teasers/KeloSvgNetworkPicture';
 
 /** Pops the calling screen when it is not the first of its stack; undefined otherwise. */
-function usePop(): (() => void) | undefined {
+export function usePop(): (() => void) | undefined {
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
   if (!navigation || !route) return undefined;
@@ -24,13 +25,15 @@ function usePop(): (() => void) | undefined {
 
 export interface TitleBarProps {
   title: string;
+  /** The page's own heading: the title, or for a page that hides its title, the logo by that name. */
+  heading?: string;
   actions?: ReactNode;
   /** What the back button does on the first screen of a stack, which has nothing to pop. */
   onBack?: () => void;
 }
 
 /** The header of pages: back button, logo with title, actions. */
-export function TitleBar({ title, actions, onBack }: TitleBarProps) {
+export function TitleBar({ title, actions, onBack, heading }: TitleBarProps) {
   const pop = usePop() ?? onBack;
   const texts = useI18n();
   const { options } = useKeloTheme();
@@ -50,14 +53,18 @@ export function TitleBar({ title, actions, onBack }: TitleBarProps) {
         </Pressable>
       ) : null}
       <View style={[styles.title, { paddingLeft: pop ? 0 : 16 }]} testID="title-bar-title">
-        <KeloSvgNetworkPicture
-          imageUrl={options.logoImageUrl}
-          style={styles.logo}
-          accessibilityLabel={logoName}
-        />
+        <View {...(heading && !title ? { ...headingRole(1), accessibilityLabel: heading } : {})}>
+          <KeloSvgNetworkPicture
+            imageUrl={options.logoImageUrl}
+            style={styles.logo}
+            accessibilityLabel={logoName}
+          />
+        </View>
         <View style={styles.gap} />
         {/* Wraps rather than being cut, at large text sizes and on narrow screens. */}
-        <Text style={themed.titleText}>{title}</Text>
+        <Text style={themed.titleText} {...(heading && heading === title ? headingRole(1) : {})}>
+          {title}
+        </Text>
       </View>
       {actions}
     </View>

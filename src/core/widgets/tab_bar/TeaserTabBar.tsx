@@ -1,9 +1,10 @@
-import { useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 import type { NavigationState, SceneRendererProps } from 'react-native-tab-view';
 
 import type { ViewProps } from '../../../platform/component-tree';
+import { setInert } from '../../../platform/focus';
 import { useKeloTheme } from '../../utilities/themes';
 import type { teaserTabBarDeclaration } from './schema';
 import { TabBarColumnView } from './TabBarColumn';
@@ -54,17 +55,7 @@ function TeaserTabBarState({ columns }: { columns: readonly Column[] }) {
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
     const position = Number(route.key);
-    const hidden = position !== index;
-    return (
-      // Pages beside the shown one stay out of the screen reader's way.
-      <View
-        style={styles.fill}
-        accessibilityElementsHidden={hidden}
-        importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-      >
-        {columns[position]?.view}
-      </View>
-    );
+    return <TabPanel hidden={position !== index}>{columns[position]?.view}</TabPanel>;
   };
 
   return (
@@ -76,6 +67,25 @@ function TeaserTabBarState({ columns }: { columns: readonly Column[] }) {
       initialLayout={{ width }}
       style={styles.fill}
     />
+  );
+}
+
+/**
+ * One tab's page. Pages beside the shown one stay out of the screen reader's way and, on the
+ * web, out of the Tab order: focus there would slide the pager under the reader.
+ */
+function TabPanel({ hidden, children }: { hidden: boolean; children: ReactElement | undefined }) {
+  const panel = useRef<View>(null);
+  useEffect(() => setInert(panel.current, hidden), [hidden]);
+  return (
+    <View
+      ref={panel}
+      style={styles.fill}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+    >
+      {children}
+    </View>
   );
 }
 

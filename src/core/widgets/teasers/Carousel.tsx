@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Platform,
@@ -13,8 +13,10 @@ import {
 
 import { useKeloTheme } from '../../utilities/themes';
 import type { ViewProps } from '../../../platform/component-tree';
+import { setInert } from '../../../platform/focus';
 import type { carouselDeclaration } from './schema';
 import { TeaserFrame } from './teaserFrame';
+import { headingRole } from '../headingRole';
 import { PageDots } from '../PageDots';
 import { pagePadding, readableColumn, usePageFrame } from '../page/pageFrame';
 
@@ -54,21 +56,62 @@ export function Carousel({ title, children }: CarouselProps) {
     setCurrent(Math.max(0, Math.min(children.length - 1, page)));
   };
 
+  const list = useRef<FlatList<ReactElement>>(null);
+  const pages = useRef(new Map<number, View>());
+  // The page whose card takes the focus once it is no longer inert.
+  const focusPage = useRef<number | undefined>(undefined);
+  const show = (index: number) => {
+    list.current?.scrollToOffset({ offset: index * pageWidth, animated: false });
+    setCurrent(index);
+  };
+  useEffect(() => {
+    if (focusPage.current !== current) return;
+    focusPage.current = undefined;
+    focusFirstIn(pages.current.get(current));
+  }, [current]);
+  // Only the card in view is in the Tab order; the arrow keys bring the others.
+  const onKeyDown = (event: { key: string; preventDefault(): void }) => {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    const next = current + step;
+    if (step === 0 || next < 0 || next >= children.length) return;
+    event.preventDefault();
+    focusPage.current = next;
+    show(next);
+  };
+
   return (
     <TeaserFrame style={styles.frame}>
-      <Text style={textStyles.titleSmall} accessibilityRole="header">
+      <Text style={textStyles.titleSmall} {...headingRole(2)}>
         {title.toUpperCase()}
       </Text>
-      <View onLayout={onLayout} style={{ height: width * heightFactor }}>
+      <View
+        onLayout={onLayout}
+        style={{ height: width * heightFactor }}
+        {...(Platform.OS === 'web' ? ({ onKeyDown } as object) : {})}
+      >
         <FlatList
+          ref={list}
           horizontal
           data={children}
           keyExtractor={(_, index) => String(index)}
-          renderItem={({ item }) => (
-            <View style={[styles.page, { width: pageWidth, height: width * heightFactor }]}>
+          renderItem={({ item, index }) => (
+            <CarouselPage
+              hidden={index !== current}
+              // A card that takes the focus comes fully into view.
+              onFocus={() => {
+                if (index !== current) show(index);
+                else list.current?.scrollToOffset({ offset: index * pageWidth, animated: false });
+              }}
+              register={(node) => {
+                if (node) pages.current.set(index, node);
+                else pages.current.delete(index);
+              }}
+              style={[styles.page, { width: pageWidth, height: width * heightFactor }]}
+            >
               {item}
-            </View>
+            </CarouselPage>
           )}
+          extraData={current}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={{ paddingHorizontal: sidePadding }}
           snapToInterval={pageWidth}
@@ -85,6 +128,37 @@ export function Carousel({ title, children }: CarouselProps) {
       </View>
     </TeaserFrame>
   );
+}
+
+interface CarouselPageProps {
+  hidden: boolean;
+  onFocus: () => void;
+  register: (node: View | null) => void;
+  style: object;
+  children: ReactElement;
+}
+
+/** One page; on the web a page out of view is inert, so the keyboard does not stop there. */
+function CarouselPage({ hidden, onFocus, register, style, children }: CarouselPageProps) {
+  const page = useRef<View>(null);
+  useEffect(() => setInert(page.current, hidden), [hidden]);
+  useEffect(() => {
+    register(page.current);
+    return () => register(null);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <View ref={page} style={style} onFocus={onFocus}>
+      {children}
+    </View>
+  );
+}
+
+/** Moves the focus to the first thing in the page that takes it (web only). */
+function focusFirstIn(page: View | undefined): void {
+  const node = page as unknown as HTMLElement | undefined;
+  if (typeof node?.querySelector !== 'function') return;
+  node.querySelector<HTMLElement>('a[href], button, [tabindex="0"]')?.focus();
 }
 
 export function CarouselView({ model, views }: ViewProps<typeof carouselDeclaration>) {

@@ -15,7 +15,7 @@ export interface DebateIconProps {
   countLeft: number;
 }
 
-/** A white social icon with its count drawn over it; both grow with the reader's text size. */
+/** A social icon with its count drawn over it, growing with the reader's text size; the teaser says the count in words. */
 export function DebateIcon({ iconName, count, top, countTop, countLeft }: DebateIconProps) {
   const themed = useThemedStyles();
   const { colors, fontScale } = useKeloTheme().theme;
@@ -33,6 +33,8 @@ export function DebateIcon({ iconName, count, top, countTop, countLeft }: Debate
       />
       <View style={styles.countBox}>
         <Text
+          aria-hidden
+          importantForAccessibility="no"
           style={[
             styles.count,
             themed.count,

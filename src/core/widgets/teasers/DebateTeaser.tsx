@@ -44,6 +44,10 @@ export function DebateTeaser({ teaserItem, numberOfComments, numberOfLikes }: De
           <Text style={[textStyles.bodyMedium, styles.label]}>{texts.joinDiscussion}</Text>
           <Text style={[themed.title, styles.title]}>{teaserItem.title ?? ''}</Text>
           {author && <AuthorInfo author={author} />}
+          {/* Heard, not seen, and never cut: the drawn numbers stand for it. */}
+          <Text style={styles.heard} pointerEvents="none">
+            {`${texts.likes(numberOfLikes)}, ${texts.comments(numberOfComments)}`}
+          </Text>
           <View style={styles.icons}>
             <DebateIcon
               iconName="thumbs-up-solid"
@@ -88,4 +92,5 @@ const styles = StyleSheet.create({
   title: { marginBottom: 16 },
   icons: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 16 },
   iconGap: { width: 10 },
+  heard: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useKeloTheme } from '../../utilities/themes';
 import type { ViewProps } from '../../../platform/component-tree';
 import type { teaserListDeclaration } from './schema';
+import { headingRole } from '../headingRole';
 import { TeaserFrame } from './teaserFrame';
 
 export interface TeaserListProps {
@@ -16,7 +17,7 @@ export function TeaserList({ title, children }: TeaserListProps) {
   const { textStyles } = useKeloTheme();
   return (
     <TeaserFrame style={styles.frame}>
-      <Text style={textStyles.titleSmall} accessibilityRole="header">
+      <Text style={textStyles.titleSmall} {...headingRole(2)}>
         {title}
       </Text>
       <View>{children}</View>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ComponentRegistry, registerBuiltins } from '../../../platform/component-tree';
 import { getIt } from '../../../platform/service-registry';
@@ -217,7 +217,8 @@ describe('debate_teaser', () => {
         args: { teaserItem: item(), numberOfLikes: likes, numberOfComments: comments },
       });
       const count = (icon: string) => screen.getByTestId(`debate-icon:${icon}`);
-      expect(screen.getByText(likesText, { exact: true })).toBeTruthy();
+      // Drawn as numbers; a screen reader hears the words instead.
+      expect(screen.getByText(likesText, { exact: true, ...hidden })).toBeTruthy();
       expect(count('thumbs-up-solid')).toHaveTextContent(likesText);
       expect(count('comment')).toHaveTextContent(commentsText);
     },
@@ -238,8 +239,25 @@ describe('debate_teaser', () => {
       type: 'debate_teaser',
       args: { teaserItem: item(), numberOfLikes: 1, numberOfComments: 2 },
     });
-    fireEvent.press(screen.getByRole('link', { name: 'Floating tram to cross the Sarn estuary' }));
+    fireEvent.press(screen.getByRole('link', { name: /Floating tram to cross the Sarn estuary/ }));
     expect(navigation.taps).toEqual(['debate 2001']);
+  });
+
+  it('is read with its counts named, not as bare numbers', async () => {
+    await show({
+      type: 'debate_teaser',
+      args: {
+        teaserItem: item({
+          authors: [{ name: 'Mira Voss', description: 'Transport correspondent' }],
+        }),
+        numberOfLikes: 128,
+        numberOfComments: 1,
+      },
+    });
+    const link = screen.getByRole('link', { name: /Join the discussion/ });
+    expect(within(link).getByText('128 likes, 1 comment')).toBeTruthy();
+    expect(screen.queryByText('128')).toBeNull();
+    expect(screen.getByText('128', hidden)).toBeTruthy();
   });
 });
 

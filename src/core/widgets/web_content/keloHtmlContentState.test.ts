@@ -72,8 +72,10 @@ class FakeController implements WebViewController {
   finish(url: string) {
     this.delegate.onPageFinished?.(url);
   }
-  navigate(url: string): Promise<NavigationDecision> {
-    return Promise.resolve(this.delegate.onNavigationRequest!({ url, isMainFrame: true }));
+  navigate(url: string, hasGesture = true): Promise<NavigationDecision> {
+    return Promise.resolve(
+      this.delegate.onNavigationRequest!({ url, isMainFrame: true, hasGesture }),
+    );
   }
 }
 
@@ -92,6 +94,8 @@ interface Case {
   mappings?: { urlPrefix: string; requiredConsentIds: string[] }[];
   whitelist?: string[];
   failingPlatform?: boolean;
+  /** The request comes from the page's script alone, after no tap. */
+  withoutTap?: boolean;
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -255,6 +259,13 @@ describe('KeloHtmlContentState', () => {
       ['https://news.example/story'],
     ],
     [
+      'a script on its own opens nothing from the open-in-browser list',
+      { whitelist: ['https://news.example/'], withoutTap: true },
+      'prevent',
+      1200,
+      [],
+    ],
+    [
       'a link covered by a given mapping stays inside',
       {
         mappings: [{ urlPrefix: 'https://news.example/', requiredConsentIds: ['n'] }],
@@ -281,7 +292,9 @@ describe('KeloHtmlContentState', () => {
       setup.controller.finish('about:blank');
       await flush();
     }
-    await expect(setup.controller.navigate('https://news.example/story')).resolves.toBe(decision);
+    await expect(
+      setup.controller.navigate('https://news.example/story', !c.withoutTap),
+    ).resolves.toBe(decision);
     expect(setup.state.height).toBe(height);
     expect(setup.launched).toEqual(launched);
   });

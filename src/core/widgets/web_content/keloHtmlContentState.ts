@@ -117,7 +117,9 @@ export class KeloHtmlContentState {
       return 'prevent';
     }
     if (this.onOpenInBrowserList(request.url)) {
-      void this.launch(request.url);
+      // A window per tap of the reader; a script alone opens none.
+      if (request.hasGesture) void this.launch(request.url);
+      else console.log(`Could not open url without a tap: ${request.url}`);
       return 'prevent';
     }
     if (allowed) return 'navigate';

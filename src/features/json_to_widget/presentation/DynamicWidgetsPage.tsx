@@ -35,6 +35,7 @@ export function DynamicWidgetsPage({ pageLink, content }: DynamicWidgetsPageProp
     <BlocProvider bloc={bloc}>
       <DefaultPage
         title={has(PageLinkFeature.HIDE_PAGE_TITLE) ? '' : pageLink.title}
+        heading={pageLink.title}
         withoutPagePadding={has(PageLinkFeature.WITHOUT_PAGE_PADDING)}
         backgroundColor={
           has(PageLinkFeature.MENU_BACKGROUND_COLOR)

@@ -63,10 +63,12 @@ export function SettingsView({
       <DialogHost>
         <DefaultPage
           title={texts.settingsTitle}
+          // The screen's first section names it.
+          heading={null}
           withoutPagePadding
           backgroundColor={options.secondaryBackgroundColor}
         >
-          <SettingsHeader text={texts.settingsTitle} />
+          <SettingsHeader text={texts.settingsTitle} level={1} />
           <SettingsHeaderDivider />
           <ChangeLanguageButton />
           <TextSizeSetting />

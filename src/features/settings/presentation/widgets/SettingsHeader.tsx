@@ -1,12 +1,13 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { useKeloTheme } from '../../../../core/utilities/themes';
+import { headingRole } from '../../../../core/widgets/headingRole';
 
 /** A section heading of the settings screen. */
-export function SettingsHeader({ text }: { text: string }) {
+export function SettingsHeader({ text, level = 2 }: { text: string; level?: 1 | 2 }) {
   const { textStyles } = useKeloTheme();
   return (
-    <Text style={[textStyles.titleLarge, styles.heading]} accessibilityRole="header">
+    <Text style={[textStyles.titleLarge, styles.heading]} {...headingRole(level)}>
       {text}
     </Text>
   );
