@@ -24,6 +24,10 @@ export interface DefaultPageProps {
   /** A `KeloRefreshIndicator`, put at the top of the scroll view. */
   refreshIndicator?: ReactElement;
   shareUrl?: string;
+  /** What the share sheet names the address with; an article's title. */
+  shareTitle?: string;
+  /** Actions of the title bar before Share, such as an article's Save. */
+  actions?: ReactNode;
 }
 
 /** The frame of every page, article and settings screen. */
@@ -34,6 +38,8 @@ export function DefaultPage({
   backgroundColor = '#FFFFFF',
   refreshIndicator,
   shareUrl,
+  shareTitle,
+  actions,
 }: DefaultPageProps) {
   const scrollOffset = useRef(0);
   const [headline, setHeadline] = useState<string>();
@@ -61,7 +67,17 @@ export function DefaultPage({
   const inset = withoutPagePadding ? undefined : styles.inset;
   return (
     <View ref={screen} style={[styles.screen, { backgroundColor }]}>
-      <TitleBar title={title} actions={shareUrl ? <ShareButton text={shareUrl} /> : undefined} />
+      <TitleBar
+        title={title}
+        actions={
+          actions || shareUrl ? (
+            <View style={styles.actions}>
+              {actions}
+              {shareUrl ? <ShareButton text={shareUrl} title={shareTitle ?? title} /> : null}
+            </View>
+          ) : undefined
+        }
+      />
       <View role="main" style={styles.screen}>
         <PageFrameContext.Provider value={frame}>
           {only !== undefined && isPageSliver(only) ? (
@@ -91,6 +107,7 @@ export function DefaultPage({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
   column: readableColumn,
   top: { height: pageTopSpace },
   inset: { paddingHorizontal: pagePadding },
