@@ -6,6 +6,9 @@ import type { Page } from 'playwright-core';
 import { englishReader, openApp, screenshot, useBrowser } from './harness';
 
 const tramTitle = 'Floating tram to cross the Sarn estuary';
+const lanternTitle = 'Lanterns return to Quellhaven';
+const tramAuthor = 'By Mira Halvorsen, Quellhaven';
+const lanternAuthor = 'By Tomas Verrine';
 
 function visibleText(page: Page, text: string | RegExp) {
   return page.getByText(text).filter({ visible: true }).first();
@@ -42,7 +45,7 @@ describe('articles that travel', () => {
     try {
       await stubShareSheet(page, 'share');
       await page.goto(`${app.backend.url}/home/content/eng/post/2001`);
-      await visibleText(page, 'By Mira Halvorsen, Quellhaven').waitFor();
+      await visibleText(page, tramAuthor).waitFor();
       await button(page, 'Share').click();
       await page.waitForFunction(
         () => (window as unknown as { sharedData: unknown[] }).sharedData.length > 0,
@@ -65,7 +68,7 @@ describe('articles that travel', () => {
     try {
       await stubShareSheet(page, 'refuse');
       await page.goto(`${app.backend.url}/news/content/eng/post/2002`);
-      await visibleText(page, 'By Tomas Verrine').waitFor();
+      await visibleText(page, lanternAuthor).waitFor();
       await button(page, 'Share').click();
       await visibleText(page, 'The article could not be shared.').waitFor();
       const shared = await page.evaluate(
@@ -77,4 +80,95 @@ describe('articles that travel', () => {
       await app.close();
     }
   });
+
+  it(
+    'keeps saved articles readable offline with their pictures, across restarts',
+    { timeout: 120_000 },
+    async () => {
+      const app = await openApp(browser(), { stored: englishReader, serviceWorkers: 'allow' });
+      const { page, context } = app;
+      try {
+        await page.goto(`${app.backend.url}/home`);
+        await visibleText(page, tramTitle).waitFor();
+        await page.evaluate(async () => {
+          await navigator.serviceWorker.ready;
+        });
+        // The next visit runs under the worker, which answers pictures offline.
+        await page.reload();
+        await visibleText(page, tramTitle).waitFor();
+
+        for (const [title, author] of [
+          [tramTitle, tramAuthor],
+          [lanternTitle, lanternAuthor],
+        ] as const) {
+          await page.getByRole('link', { name: title }).first().click();
+          await visibleText(page, author).waitFor();
+          await button(page, 'Save').click();
+          await visibleText(page, 'Article saved. You can read it without a network.').waitFor();
+          await button(page, 'Remove from saved').waitFor();
+          await button(page, 'Back').click();
+        }
+        await screenshot(page, 'saved-front-page');
+        // The pictures of both are kept apart from the worker's bounded picture cache.
+        const keptPictures = await page.evaluate(async () => {
+          const cache = await caches.open('kelora-saved-pictures');
+          return (await cache.keys()).map((request) => new URL(request.url).pathname);
+        });
+        assert.ok(keptPictures.includes('/kelora/pictures/tram-estuary.png'), String(keptPictures));
+        assert.ok(
+          keptPictures.includes('/kelora/pictures/lantern-harbour.png'),
+          String(keptPictures),
+        );
+
+        // The HTTP cache lets the articles go; the backend is gone.
+        await page.evaluate(() => {
+          for (const key of Object.keys(localStorage)) {
+            if (key.startsWith('app_data:http_cache:entry:') && key.includes('/post/')) {
+              localStorage.removeItem(key);
+            }
+          }
+        });
+        await app.backend.close();
+        await context.setOffline(true);
+
+        await page.goto(`${app.backend.url}/menu`);
+        await page.getByRole('button', { name: 'Settings', exact: true }).click();
+        await button(page, 'Saved articles').click();
+        await page.waitForURL(/\/menu\/saved$/);
+        const rows = page.getByRole('link').filter({ visible: true });
+        await rows.first().waitFor();
+        assert.deepEqual(
+          await rows.allInnerTexts().then((texts) => texts.map((t) => t.split('\n')[0])),
+          [lanternTitle, tramTitle],
+        );
+        await screenshot(page, 'saved-list-offline');
+
+        await page.getByRole('link', { name: tramTitle }).click();
+        await visibleText(page, tramAuthor).waitFor();
+        const picture = page.locator('img[src*="tram-estuary.png?resize=1200,800"]').first();
+        await picture.waitFor({ state: 'attached' });
+        await page.waitForFunction(
+          (src) =>
+            [...document.images].some((image) => image.src.includes(src) && image.naturalWidth > 0),
+          'tram-estuary.png?resize=1200,800',
+        );
+        await screenshot(page, 'saved-article-offline');
+        await button(page, 'Back').click();
+        await page.getByRole('link', { name: lanternTitle }).click();
+        await visibleText(page, lanternAuthor).waitFor();
+        await button(page, 'Back').click();
+
+        await button(page, `Remove from saved: ${lanternTitle}`).click();
+        await visibleText(page, 'Article removed from your saved articles.').waitFor();
+        await page.getByRole('link', { name: lanternTitle }).waitFor({ state: 'detached' });
+
+        await page.reload();
+        await page.getByRole('link', { name: tramTitle }).waitFor();
+        assert.equal(await page.getByRole('link', { name: lanternTitle }).count(), 0);
+        await screenshot(page, 'saved-list-after-restart');
+      } finally {
+        await context.close();
+      }
+    },
+  );
 });

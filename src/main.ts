@@ -37,11 +37,14 @@ import { NotificationManager } from './features/notifications/domain/notificatio
 import { RegisterForBriefingUseCase } from './features/notifications/domain/registerForBriefingUseCase';
 import { OnboardingRepositoryImpl } from './features/onboarding/data/onboardingRepositoryImpl';
 import { OnboardingRepository } from './features/onboarding/domain/onboardingRepository';
+import { SavedArticleStore } from './features/saved_articles/data/savedArticleStore';
+import { SavedArticles } from './features/saved_articles/domain/savedArticles';
 import { SettingsBloc } from './features/settings/presentation/bloc/settingsBloc';
 import { SettingsRepositoryImpl } from './features/settings/data/settingsRepositoryImpl';
 import { SettingsRepository } from './features/settings/domain/settingsRepository';
 import type { ConsentPlatform } from './platform/consent';
 import { loadYamlReader } from './platform/component-tree';
+import { offlinePictures } from './platform/offline-pictures';
 import { getIt } from './platform/service-registry';
 
 /** The outer edges a test bed may replace; each one left out is the app's own. */
@@ -80,6 +83,16 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
     },
     { dependsOn: [InternalConfigService] },
   );
+  // Saving asks the post endpoint, which comes later; reading offline sits under the client.
+  getIt.registerSingletonAsync(
+    SavedArticles,
+    () => {
+      const cache = getIt.get(HttpCache);
+      const store = new SavedArticleStore(undefined, () => cache.store.makeRoom());
+      return new SavedArticles(store, () => getIt.get(DefaultApi), offlinePictures()).init();
+    },
+    { dependsOn: [HttpCache] },
+  );
   getIt.registerSingletonAsync(
     ApiClient,
     async () => {
@@ -88,10 +101,10 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
       return new ApiClient(
         config.getBasePath(),
         config.getRequestTimeoutMs(),
-        getIt.get(HttpCache).over(network),
+        getIt.get(SavedArticles).over(getIt.get(HttpCache).over(network)),
       );
     },
-    { dependsOn: [InternalConfigService, HttpCache] },
+    { dependsOn: [InternalConfigService, HttpCache, SavedArticles] },
   );
   getIt.registerSingletonAsync(
     DefaultApi,

@@ -23,6 +23,7 @@ import { DynamicWidgetsPage } from '../../../features/json_to_widget/presentatio
 import { DynamicWidgetsPost } from '../../../features/json_to_widget/presentation/DynamicWidgetsPost';
 import { getIt } from '../../../platform/service-registry';
 import type { BottomNavigation } from '../../network/model/bottomNavigation';
+import type { Site } from '../../network/model/site';
 import { PageLink } from '../../network/model/pageLink';
 import { NavigationService } from '../../services/navigationService';
 import { Screen } from '../../tracking/screen';
@@ -47,6 +48,10 @@ export interface KeloRouterScreens {
   onboarding: ComponentType;
   profile: ComponentType;
   notification: ComponentType;
+  /** The saved articles; without it the route is not there. */
+  saved?: ComponentType;
+  /** The actions of an article's title bar beside Share (its Save). */
+  articleActions?: ComponentType<{ site: Site; contentId: number; renderHeader: boolean }>;
 }
 
 /** The router's root navigator. */
@@ -64,10 +69,16 @@ function paramsId({ params }: { params?: object }): string {
   return JSON.stringify(params ?? {});
 }
 
-function PostRouteScreen({ route }: { route: RouteProp<ParamListBase> }) {
+function PostRouteScreen({
+  route,
+  Actions,
+}: {
+  route: RouteProp<ParamListBase>;
+  Actions?: KeloRouterScreens['articleActions'];
+}) {
   const post = parsePostRoute(route.params as RouteParams);
   if (!post) return <ErrorPage />;
-  return <DynamicWidgetsPost {...post} />;
+  return <DynamicWidgetsPost {...post} actions={Actions ? <Actions {...post} /> : undefined} />;
 }
 
 function PageRouteScreen({ route }: { route: RouteProp<ParamListBase> }) {
@@ -89,6 +100,9 @@ export function buildBranch(
   name: string = pageLink.path,
 ): ShellBranch {
   const Stack = createNativeStackNavigator();
+  function PostScreen({ route }: { route: RouteProp<ParamListBase> }) {
+    return <PostRouteScreen route={route} Actions={screens.articleActions} />;
+  }
   function TabPage() {
     // The advance load may still be running when the tab first shows.
     const content = useSyncExternalStore(navigationService.subscribeContent, () =>
@@ -109,8 +123,9 @@ export function buildBranch(
         />
         <Stack.Screen name={routeNames.profile} component={screens.profile} />
         <Stack.Screen name={routeNames.notification} component={screens.notification} />
-        <Stack.Screen name={routeNames.post} component={PostRouteScreen} getId={paramsId} />
+        <Stack.Screen name={routeNames.post} component={PostScreen} getId={paramsId} />
         <Stack.Screen name={routeNames.page} component={PageRouteScreen} getId={paramsId} />
+        <Stack.Screen name={routeNames.saved} component={screens.saved ?? ErrorPage} />
       </Stack.Navigator>
     );
   }

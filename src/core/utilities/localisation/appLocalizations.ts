@@ -40,6 +40,8 @@ export interface AppLocalizations {
   readonly saveArticle: string;
   /** ...and once it is. */
   readonly removeFromSaved: string;
+  /** The save button's visible label once saved; its name holds it. */
+  readonly savedLabel: string;
   readonly articleSaved: string;
   readonly articleRemoved: string;
   /** The device's store refused the article. */

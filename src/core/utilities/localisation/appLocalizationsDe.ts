@@ -46,6 +46,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly shareFailed = 'Der Artikel konnte nicht geteilt werden.';
   readonly saveArticle = 'Speichern';
   readonly removeFromSaved = 'Aus Gespeicherten entfernen';
+  readonly savedLabel = 'Gespeichert';
   readonly articleSaved = 'Artikel gespeichert. Sie können ihn auch ohne Netz lesen.';
   readonly articleRemoved = 'Artikel aus Ihren gespeicherten Artikeln entfernt.';
   readonly articleNotSaved =

@@ -47,6 +47,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly shareFailed = 'The article could not be shared.';
   readonly saveArticle = 'Save';
   readonly removeFromSaved = 'Remove from saved';
+  readonly savedLabel = 'Saved';
   readonly articleSaved = 'Article saved. You can read it without a network.';
   readonly articleRemoved = 'Article removed from your saved articles.';
   readonly articleNotSaved =

@@ -46,6 +46,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly shareFailed = "L'article n'a pas pu être partagé.";
   readonly saveArticle = 'Enregistrer';
   readonly removeFromSaved = 'Retirer des articles enregistrés';
+  readonly savedLabel = 'Enregistré';
   readonly articleSaved = 'Article enregistré. Vous pourrez le lire sans réseau.';
   readonly articleRemoved = 'Article retiré de vos articles enregistrés.';
   readonly articleNotSaved =

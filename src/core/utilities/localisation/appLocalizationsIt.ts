@@ -46,6 +46,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly shareFailed = "Non è stato possibile condividere l'articolo.";
   readonly saveArticle = 'Salva';
   readonly removeFromSaved = 'Rimuovi dai salvati';
+  readonly savedLabel = 'Salvato';
   readonly articleSaved = 'Articolo salvato. Potrai leggerlo anche senza rete.';
   readonly articleRemoved = 'Articolo rimosso dagli articoli salvati.';
   readonly articleNotSaved =

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import { DynamicSliverList } from '../../../core/widgets/list/DynamicSliverList';
 import {
   KeloRefreshIndicator,
@@ -20,6 +22,8 @@ export interface DynamicWidgetsPostProps {
   renderHeader: boolean;
   pageTitle: string;
   shareUrl?: string;
+  /** Title bar actions beside Share. */
+  actions?: ReactNode;
 }
 
 /** The address an article shares: the teaser's, else its content's, else its own. */
@@ -56,6 +60,7 @@ export function DynamicWidgetsPost(props: DynamicWidgetsPostProps) {
         refreshIndicator={<KeloRefreshIndicator blocType={PostWidgetsBloc} />}
         shareUrl={share.url}
         shareTitle={share.title}
+        actions={props.actions}
       >
         <DynamicSliverList blocType={PostWidgetsBloc} />
       </DefaultPage>

@@ -76,6 +76,7 @@ describe('SettingsView', () => {
       'Back',
       'App language',
       'Notifications',
+      'Saved articles',
       'Privacy settings',
       'Contact us',
       'Data privacy statement',
