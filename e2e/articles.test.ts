@@ -171,4 +171,35 @@ describe('articles that travel', () => {
       }
     },
   );
+
+  it('reads an article never opened after the network went, once the front page was read', async () => {
+    const app = await openApp(browser(), { stored: englishReader });
+    const { page, context } = app;
+    try {
+      const brief = 'Harbour library opens a reading deck';
+      const prefetched = page.waitForResponse(
+        (response) => response.url().includes('/kelora/content/eng/post/2012') && response.ok(),
+      );
+      await page.goto(`${app.backend.url}/home`);
+      await visibleText(page, tramTitle).waitFor();
+      await prefetched;
+      // Kept in the app's cache, not only answered.
+      await page.waitForFunction(() =>
+        Object.keys(localStorage).some(
+          (key) => key.startsWith('app_data:http_cache:entry:') && key.includes('/post/2012'),
+        ),
+      );
+      await app.backend.close();
+      await context.setOffline(true);
+
+      await page.getByRole('link', { name: brief }).first().click();
+      try {
+        await visibleText(page, '12 May 2031, 12:00').waitFor({ timeout: 10_000 });
+      } finally {
+        await screenshot(page, 'prefetched-article-offline');
+      }
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -25,11 +25,13 @@ import { SaveOnboardingMessagesUseCase } from './core/usecases/saveOnboardingMes
 import { SaveSitesUseCase } from './core/usecases/saveSitesUseCase';
 import { ConsentManagerImpl } from './features/consent/data/consentManagerImpl';
 import { ConsentManager } from './features/consent/domain/consentManager';
+import { ArticlePrefetcher } from './features/json_to_widget/domain/articlePrefetcher';
 import { DynamicWidgetRepositoryImpl } from './features/json_to_widget/data/dynamicWidgetRepositoryImpl';
 import { DynamicWidgetRepository } from './features/json_to_widget/domain/dynamicWidgetRepository';
 import { GetDynamicWidgetForPageUseCase } from './features/json_to_widget/domain/getDynamicWidgetForPageUseCase';
 import { GetDynamicWidgetForPostUseCase } from './features/json_to_widget/domain/getDynamicWidgetForPostUseCase';
 import { JsonToWidgetService } from './features/json_to_widget/domain/jsonToWidgetService';
+import { PostParams } from './features/json_to_widget/domain/postParams';
 import { NotificationManagerImpl } from './features/notifications/data/notificationManagerImpl';
 import { DeregisterFromBriefingUseCase } from './features/notifications/domain/deregisterFromBriefingUseCase';
 import { IsUserRegisteredUseCase } from './features/notifications/domain/isUserRegisteredUseCase';
@@ -44,6 +46,7 @@ import { SettingsRepositoryImpl } from './features/settings/data/settingsReposit
 import { SettingsRepository } from './features/settings/domain/settingsRepository';
 import type { ConsentPlatform } from './platform/consent';
 import { loadYamlReader } from './platform/component-tree';
+import { networkState } from './platform/network-state';
 import { offlinePictures } from './platform/offline-pictures';
 import { getIt } from './platform/service-registry';
 
@@ -127,6 +130,18 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
     JsonToWidgetService,
     () => new JsonToWidgetService(getIt.get(DefaultApi)).init(),
     { dependsOn: [DefaultApi] },
+  );
+  // Through the component service, which also fetches the code of the article's views.
+  getIt.registerSingletonAsync(
+    ArticlePrefetcher,
+    async () => {
+      const service = getIt.get(JsonToWidgetService);
+      return new ArticlePrefetcher(
+        (site, contentId) => service.loadWidgetsForPost(new PostParams(site, contentId, true)),
+        networkState(),
+      );
+    },
+    { dependsOn: [JsonToWidgetService] },
   );
   getIt.registerSingletonAsync(
     SettingsService,
