@@ -120,13 +120,14 @@ describe('articles that travel', () => {
           String(keptPictures),
         );
 
-        // The HTTP cache lets the articles go; the backend is gone.
-        await page.evaluate(() => {
+        // The HTTP cache and the worker's picture cache let them go; the backend is gone.
+        await page.evaluate(async () => {
           for (const key of Object.keys(localStorage)) {
             if (key.startsWith('app_data:http_cache:entry:') && key.includes('/post/')) {
               localStorage.removeItem(key);
             }
           }
+          await caches.delete('kelora-pictures');
         });
         await app.backend.close();
         await context.setOffline(true);
