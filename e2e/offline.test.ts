@@ -61,6 +61,11 @@ describe('reading without a network', () => {
     const app = await openApp(browser(), { stored: englishReader });
     const { page } = app;
     try {
+      // On a connection that saves data nothing is fetched ahead, so only what was opened shows.
+      await page.addInitScript({
+        content:
+          "Object.defineProperty(navigator, 'connection', { configurable: true, value: { saveData: true } });",
+      });
       await readFrontPageAndOneArticle(app);
       assert.equal(await banner(page).count(), 0);
       breakEveryEndpoint(app);

@@ -3,11 +3,13 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { assetLinksStatement, type AssetLinks } from './assetLinks';
-import { CompressedFiles, isCompressible, preferredEncoding } from './compression';
+import { compress, CompressedFiles, isCompressible, preferredEncoding } from './compression';
 import { ContentStore, originOf, withOrigin, withoutHeader } from './contentStore';
 import { formatFault, parseEndpoint, parseFault, type Endpoint, type Fault } from './faults';
+import { withHead } from './headTags';
 import { defaultApiCaching, etagOf, matchesEtag, type ApiCaching } from './httpCaching';
 import { parseResize, renderPng, renderSvg } from './pictures';
+import { Previews } from './previews';
 import {
   cacheControlForBuildFile,
   contentTypeFor,
@@ -84,6 +86,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const contentDir = options.contentDir ?? path.join(__dirname, 'content');
   const distDir = options.distDir ?? path.join(__dirname, '..', 'dist');
   const store = new ContentStore(contentDir);
+  const previews = new Previews(store);
   const faults = new Map<Endpoint, Fault>();
   for (const [name, fault] of Object.entries(options.faults ?? {})) {
     faults.set(parseEndpoint(name), parseFault(fault));
@@ -109,10 +112,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     const pathname = url.pathname;
     if (pathname === assetLinksPath && assetLinks) return send(req, res, assetLinks);
-    if (pathname !== '/kelora' && !pathname.startsWith('/kelora/')) {
-      return send(req, res, await webBuild(pathname, req.headers['accept-encoding']));
-    }
     const origin = originOf(req.headers.host, listeningHost);
+    if (pathname !== '/kelora' && !pathname.startsWith('/kelora/')) {
+      return send(req, res, await webBuild(pathname, origin, req.headers['accept-encoding']));
+    }
     const endpoint = apiEndpoint(pathname);
     if (endpoint) {
       const fault = faults.get(endpoint.name);
@@ -174,7 +177,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (picture) return pictureAnswer(picture[1] ?? '', picture[2] ?? 'png', url);
     const web = /^\/kelora\/web\/(.+)$/.exec(pathname);
     if (web) {
-      const html = await renderWebPage(store, web[1] ?? '');
+      const html = await renderWebPage(store, previews, web[1] ?? '', origin);
       return html === undefined
         ? notFound
         : { status: 200, body: html, type: 'text/html; charset=utf-8' };
@@ -207,17 +210,29 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     return answer;
   }
 
-  async function webBuild(pathname: string, acceptEncoding?: string): Promise<Answer> {
+  async function webBuild(
+    pathname: string,
+    origin: string,
+    acceptEncoding?: string,
+  ): Promise<Answer> {
     const file = resolveInside(distDir, pathname);
     if (!file) return { status: 400, body: 'bad path', type: 'text/plain; charset=utf-8' };
     let data = await readRegularFile(file);
     let served = file;
     let cacheControl = cacheControlForBuildFile(pathname);
-    // App routes (no file extension) are the single-page app's to resolve.
+    let ownHead = false;
+    // App routes (no file extension) are the single-page app's to resolve. Link previews read
+    // the head without running the app, so an article or a page gets its own, others the generic.
     if (!data && path.extname(pathname) === '') {
       served = path.join(distDir, 'index.html');
       data = await readRegularFile(served);
       cacheControl = 'no-cache';
+      if (data) {
+        const html = data.toString('utf8');
+        const headed = withHead(html, await previews.forPath(pathname, origin));
+        ownHead = headed !== html;
+        if (ownHead) data = Buffer.from(headed);
+      }
     }
     if (!data) return { status: 404, body: 'not found', type: 'text/plain; charset=utf-8' };
     const type = contentTypeFor(served);
@@ -225,7 +240,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const vary = { Vary: 'Accept-Encoding' };
     const encoding = preferredEncoding(acceptEncoding);
     if (!encoding) return { status: 200, body: data, type, cacheControl, headers: vary };
-    const body = await compressed.get(served, data, encoding);
+    // The build step's compressed copy is of the file as it is, without this head.
+    const body = ownHead
+      ? await compress(data, encoding)
+      : await compressed.get(served, data, encoding);
     return {
       status: 200,
       body,

@@ -71,6 +71,31 @@ export class ContentStore {
     return this.read(site, 'posts', `${postId}.json`);
   }
 
+  /** The page and the edition whose folder holds it. */
+  async pageWithSite(id: string): Promise<{ site: string; json: string } | undefined> {
+    if (!isSafeId(id)) return undefined;
+    for (const site of await this.sites()) {
+      const json = await this.read(site, 'pages', `${id}.json`);
+      if (json !== undefined) return { site, json };
+    }
+    return undefined;
+  }
+
+  /** The ids of an edition's pages or posts, from their file names. */
+  async ids(site: string, kind: 'pages' | 'posts'): Promise<string[]> {
+    if (!sitePattern.test(site)) return [];
+    const pattern = kind === 'pages' ? idPattern : postIdPattern;
+    try {
+      return (await fs.readdir(path.join(this.root, site, kind)))
+        .filter((name) => name.endsWith('.json'))
+        .map((name) => name.slice(0, -'.json'.length))
+        .filter((id) => pattern.test(id))
+        .sort();
+    } catch {
+      return [];
+    }
+  }
+
   async sites(): Promise<string[]> {
     try {
       const entries = await fs.readdir(this.root, { withFileTypes: true });

@@ -1,17 +1,13 @@
-import type { ContentStore } from './contentStore';
+import { withOrigin, type ContentStore } from './contentStore';
+import { escapeHtml, headTags } from './headTags';
+import { markdownToHtml } from './markdown';
+import type { Previews } from './previews';
 
 const safePath = /^[A-Za-z0-9_-]+(?:\/[A-Za-z0-9_-]+)*$/;
 
-function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
-}
-
 interface PostSummary {
   title: string;
+  /** Markdown of the lead and body texts, in order. */
   paragraphs: string[];
 }
 
@@ -30,28 +26,36 @@ function summarise(postJson: string): PostSummary {
 
 /**
  * The public web version of a post ("<site>/post/<id>") or a plain landing page for
- * other share addresses, so that links from the app open something real.
+ * other share addresses, so that links from the app open something real. A post's page
+ * carries the same preview head as the app's address of it.
  */
 export async function renderWebPage(
   store: ContentStore,
+  previews: Previews,
   rest: string,
+  origin: string,
 ): Promise<string | undefined> {
   if (!safePath.test(rest)) return undefined;
   const post = /^([a-z]{3})\/post\/(\d+)$/.exec(rest);
-  let summary: PostSummary = { title: 'Kelora', paragraphs: [`/${rest}`] };
+  let body = `<h1>Kelora</h1>\n<p>${escapeHtml(`/${rest}`)}</p>`;
+  let head = headTags(undefined);
   if (post) {
     const json = await store.post(post[1] ?? '', post[2] ?? '');
     if (json === undefined) return undefined;
-    summary = summarise(json);
+    const summary = summarise(withOrigin(json, origin));
+    body = [
+      `<h1>${escapeHtml(summary.title)}</h1>`,
+      ...summary.paragraphs.map((text) => markdownToHtml(text)),
+    ].join('\n');
+    head = headTags(await previews.forPath(`/kelora/web/${rest}`, origin));
   }
-  const body = summary.paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`).join('\n');
   return `<!doctype html>
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(summary.title)}</title>
+${head}
 <style>body{font-family:sans-serif;max-width:40em;margin:2em auto;padding:0 1em;line-height:1.5}
-header{background:#b0001e;color:#fff;padding:.5em 1em;font-weight:bold}</style></head>
-<body><header>Kelora</header><h1>${escapeHtml(summary.title)}</h1>
+header{background:#b0001e;color:#fff;padding:.5em 1em;font-weight:bold}a{color:#b0001e}</style></head>
+<body><header>Kelora</header><main>
 ${body}
-</body></html>
+</main></body></html>
 `;
 }

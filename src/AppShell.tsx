@@ -7,8 +7,10 @@ import { lazyView } from './core/utilities/LazyView';
 import {
   NotificationSettingsPlaceholder,
   OnboardingPlaceholder,
+  SavedArticlesPlaceholder,
   SettingsPlaceholder,
 } from './core/widgets/page/ScreenPlaceholders';
+import { SaveArticleButton } from './features/saved_articles/presentation/SaveArticleButton';
 import { InAppNoticeHost } from './core/utilities/notices/InAppNoticeHost';
 import { DynamicLinkListener } from './features/dynamic_links/presentation/DynamicLinkListener';
 import { PushNotificationListener } from './features/notifications/presentation/PushNotificationListener';
@@ -30,6 +32,11 @@ const settings = chunk(
   () => import('./features/settings/presentation/settingsScreens'),
 );
 
+const savedArticles = chunk(
+  'the saved articles',
+  () => import('./features/saved_articles/presentation/savedArticleScreens'),
+);
+
 const screens: KeloRouterScreens = {
   onboarding: lazyView(onboarding, (module) => module.OnboardingScreen, OnboardingPlaceholder),
   profile: lazyView(settings, (module) => module.SettingsView, SettingsPlaceholder),
@@ -38,6 +45,9 @@ const screens: KeloRouterScreens = {
     (module) => module.NotificationSettingsView,
     NotificationSettingsPlaceholder,
   ),
+  saved: lazyView(savedArticles, (module) => module.SavedArticlesView, SavedArticlesPlaceholder),
+  // In the first screens' code: a deep-linked article shows it at once.
+  articleActions: SaveArticleButton,
 };
 
 // Inside the navigation container, so links and opened messages can navigate.

@@ -25,11 +25,13 @@ import { SaveOnboardingMessagesUseCase } from './core/usecases/saveOnboardingMes
 import { SaveSitesUseCase } from './core/usecases/saveSitesUseCase';
 import { ConsentManagerImpl } from './features/consent/data/consentManagerImpl';
 import { ConsentManager } from './features/consent/domain/consentManager';
+import { ArticlePrefetcher } from './features/json_to_widget/domain/articlePrefetcher';
 import { DynamicWidgetRepositoryImpl } from './features/json_to_widget/data/dynamicWidgetRepositoryImpl';
 import { DynamicWidgetRepository } from './features/json_to_widget/domain/dynamicWidgetRepository';
 import { GetDynamicWidgetForPageUseCase } from './features/json_to_widget/domain/getDynamicWidgetForPageUseCase';
 import { GetDynamicWidgetForPostUseCase } from './features/json_to_widget/domain/getDynamicWidgetForPostUseCase';
 import { JsonToWidgetService } from './features/json_to_widget/domain/jsonToWidgetService';
+import { PostParams } from './features/json_to_widget/domain/postParams';
 import { NotificationManagerImpl } from './features/notifications/data/notificationManagerImpl';
 import { DeregisterFromBriefingUseCase } from './features/notifications/domain/deregisterFromBriefingUseCase';
 import { IsUserRegisteredUseCase } from './features/notifications/domain/isUserRegisteredUseCase';
@@ -37,11 +39,15 @@ import { NotificationManager } from './features/notifications/domain/notificatio
 import { RegisterForBriefingUseCase } from './features/notifications/domain/registerForBriefingUseCase';
 import { OnboardingRepositoryImpl } from './features/onboarding/data/onboardingRepositoryImpl';
 import { OnboardingRepository } from './features/onboarding/domain/onboardingRepository';
+import { SavedArticleStore } from './features/saved_articles/data/savedArticleStore';
+import { SavedArticles } from './features/saved_articles/domain/savedArticles';
 import { SettingsBloc } from './features/settings/presentation/bloc/settingsBloc';
 import { SettingsRepositoryImpl } from './features/settings/data/settingsRepositoryImpl';
 import { SettingsRepository } from './features/settings/domain/settingsRepository';
 import type { ConsentPlatform } from './platform/consent';
 import { loadYamlReader } from './platform/component-tree';
+import { networkState } from './platform/network-state';
+import { offlinePictures } from './platform/offline-pictures';
 import { getIt } from './platform/service-registry';
 
 /** The outer edges a test bed may replace; each one left out is the app's own. */
@@ -80,6 +86,16 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
     },
     { dependsOn: [InternalConfigService] },
   );
+  // Saving asks the post endpoint, which comes later; reading offline sits under the client.
+  getIt.registerSingletonAsync(
+    SavedArticles,
+    () => {
+      const cache = getIt.get(HttpCache);
+      const store = new SavedArticleStore(undefined, () => cache.store.makeRoom());
+      return new SavedArticles(store, () => getIt.get(DefaultApi), offlinePictures()).init();
+    },
+    { dependsOn: [HttpCache] },
+  );
   getIt.registerSingletonAsync(
     ApiClient,
     async () => {
@@ -88,10 +104,10 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
       return new ApiClient(
         config.getBasePath(),
         config.getRequestTimeoutMs(),
-        getIt.get(HttpCache).over(network),
+        getIt.get(SavedArticles).over(getIt.get(HttpCache).over(network)),
       );
     },
-    { dependsOn: [InternalConfigService, HttpCache] },
+    { dependsOn: [InternalConfigService, HttpCache, SavedArticles] },
   );
   getIt.registerSingletonAsync(
     DefaultApi,
@@ -114,6 +130,18 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
     JsonToWidgetService,
     () => new JsonToWidgetService(getIt.get(DefaultApi)).init(),
     { dependsOn: [DefaultApi] },
+  );
+  // Through the component service, which also fetches the code of the article's views.
+  getIt.registerSingletonAsync(
+    ArticlePrefetcher,
+    async () => {
+      const service = getIt.get(JsonToWidgetService);
+      return new ArticlePrefetcher(
+        (site, contentId) => service.loadWidgetsForPost(new PostParams(site, contentId, true)),
+        networkState(),
+      );
+    },
+    { dependsOn: [JsonToWidgetService] },
   );
   getIt.registerSingletonAsync(
     SettingsService,

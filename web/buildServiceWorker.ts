@@ -42,6 +42,14 @@ export function serviceWorkerOptions(distDir: string): GenerateSWOptions {
           // Opaque pictures of another origin count heavily against the quota, so keep few.
           expiration: { maxEntries: 80, maxAgeSeconds: 7 * 24 * 60 * 60, purgeOnQuotaError: true },
           cacheableResponse: { statuses: [0, 200] },
+          // The pictures of saved articles, which the app keeps in a cache of their own
+          // ("kelora-saved-pictures", src/platform/offline-pictures), answer when the network fails.
+          plugins: [
+            {
+              handlerDidError: async ({ request }) =>
+                (await caches.match(request, { cacheName: 'kelora-saved-pictures' })) ?? undefined,
+            },
+          ],
         },
       },
     ],

@@ -82,8 +82,7 @@ export class ApiClient {
   ): Promise<ApiResponse> {
     const headers = { ...headerParams, ...this.defaultHeaderMap };
     if (contentType !== undefined) headers['Content-Type'] = contentType;
-    const query = queryParams.length > 0 ? `?${queryParams.join('&')}` : '';
-    const url = requestAddress(`${this.basePath}${path}${query}`);
+    const url = this.addressOf(path, queryParams);
     const withHeaders = Object.keys(headers).length > 0 ? { headers } : {};
     return this.withTimeout(
       async (signal) => {
@@ -108,6 +107,12 @@ export class ApiClient {
       path,
       signal,
     );
+  }
+
+  /** The address a request for the path and query goes to. */
+  addressOf(path: string, queryParams: readonly QueryParam[]): string {
+    const query = queryParams.length > 0 ? `?${queryParams.join('&')}` : '';
+    return requestAddress(`${this.basePath}${path}${query}`);
   }
 
   async deserializeAsync(json: string, targetType: string): Promise<unknown> {

@@ -35,11 +35,14 @@ export class DefaultApi {
     renderHeader: boolean,
     signal?: AbortSignal,
   ): Promise<ApiResponse> {
-    const sitePart = pathParameter('site', site);
-    const postPart = pathParameter('postId', String(postId));
-    const query = [new QueryParam('renderHeader', parameterToString(renderHeader))];
-    const path = `/kelora/content/${sitePart}/post/${postPart}`;
+    const { path, query } = postRequest(site, postId, renderHeader);
     return this.apiClient.invokeAPI(path, query, {}, {}, undefined, signal);
+  }
+
+  /** The address `getPost` asks, under which its answers are kept. */
+  postAddress(site: Site, postId: number, renderHeader: boolean): string {
+    const { path, query } = postRequest(site, postId, renderHeader);
+    return this.apiClient.addressOf(path, query);
   }
 
   async getPost(
@@ -51,4 +54,11 @@ export class DefaultApi {
     const response = await this.getPostWithHttpInfo(site, postId, renderHeader, signal);
     return decodeRecord(this.apiClient, response, 'Content', Content);
   }
+}
+
+function postRequest(site: Site, postId: number, renderHeader: boolean) {
+  const sitePart = pathParameter('site', site);
+  const postPart = pathParameter('postId', String(postId));
+  const query = [new QueryParam('renderHeader', parameterToString(renderHeader))];
+  return { path: `/kelora/content/${sitePart}/post/${postPart}`, query };
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Share } from 'react-native';
 
 import { contentJson, startKeloServices, textNode } from './testing/keloFixtures';
 import { placeholderScreens } from './testing/placeholderScreens';
@@ -63,8 +64,27 @@ describe('KeloRouter', () => {
     act(() => rootNavigatorKey.push('/home/content/fre/post/123'));
     expect(await screen.findByText('post 123', {}, { timeout: 3000 })).toBeTruthy();
     expect(services.api.requests).toContain('post/fre/123?renderHeader=true');
-    expect(screen.queryByLabelText('Share')).toBeNull();
+    // Without a share address in the route or the content, the article shares its app link.
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    fireEvent.press(screen.getByLabelText('Share'));
+    expect(share).toHaveBeenCalledWith({
+      message: 'https://kelora.app/home/content/fre/post/123',
+    });
     expect(screen.getByLabelText('Back')).toBeTruthy();
+  });
+
+  it('shares an article opened by its address with its title and its own share address', async () => {
+    await openApp('eng', (api) =>
+      api.posts.set(
+        'eng/7?renderHeader=true',
+        contentJson([textNode('post 7')], { title: 'Tram', shareUrl: 'https://example.org/7' }),
+      ),
+    );
+    act(() => rootNavigatorKey.push('/news/content/eng/post/7'));
+    await screen.findByText('post 7', {}, { timeout: 3000 });
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    fireEvent.press(screen.getByLabelText('Share'));
+    expect(share).toHaveBeenCalledWith({ title: 'Tram', message: 'Tram\nhttps://example.org/7' });
   });
 
   it.each([

@@ -25,6 +25,7 @@ import { DynamicWidgetsPost } from '../../../features/json_to_widget/presentatio
 import { useReducedMotion } from '../../../platform/motion';
 import { getIt } from '../../../platform/service-registry';
 import type { BottomNavigation } from '../../network/model/bottomNavigation';
+import type { Site } from '../../network/model/site';
 import { PageLink } from '../../network/model/pageLink';
 import { NavigationService } from '../../services/navigationService';
 import { Screen } from '../../tracking/screen';
@@ -53,6 +54,10 @@ export interface KeloRouterScreens {
   onboarding: ComponentType;
   profile: ComponentType;
   notification: ComponentType;
+  /** The saved articles; without it the route is not there. */
+  saved?: ComponentType;
+  /** The actions of an article's title bar beside Share (its Save). */
+  articleActions?: ComponentType<{ site: Site; contentId: number; renderHeader: boolean }>;
 }
 
 /** The router's root navigator. */
@@ -70,10 +75,16 @@ function paramsId({ params }: { params?: object }): string {
   return JSON.stringify(params ?? {});
 }
 
-function PostRouteScreen({ route }: { route: RouteProp<ParamListBase> }) {
+function PostRouteScreen({
+  route,
+  Actions,
+}: {
+  route: RouteProp<ParamListBase>;
+  Actions?: KeloRouterScreens['articleActions'];
+}) {
   const post = parsePostRoute(route.params as RouteParams);
   if (!post) return <ErrorPage />;
-  return <DynamicWidgetsPost {...post} />;
+  return <DynamicWidgetsPost {...post} actions={Actions ? <Actions {...post} /> : undefined} />;
 }
 
 function PageRouteScreen({ route }: { route: RouteProp<ParamListBase> }) {
@@ -95,6 +106,9 @@ export function buildBranch(
   name: string = pageLink.path,
 ): ShellBranch {
   const Stack = createNativeStackNavigator();
+  function PostScreen({ route }: { route: RouteProp<ParamListBase> }) {
+    return <PostRouteScreen route={route} Actions={screens.articleActions} />;
+  }
   function TabPage() {
     // The advance load may still be running when the tab first shows.
     const content = useSyncExternalStore(navigationService.subscribeContent, () =>
@@ -113,8 +127,9 @@ export function buildBranch(
         />
         <Stack.Screen name={routeNames.profile} component={screens.profile} />
         <Stack.Screen name={routeNames.notification} component={screens.notification} />
-        <Stack.Screen name={routeNames.post} component={PostRouteScreen} getId={paramsId} />
+        <Stack.Screen name={routeNames.post} component={PostScreen} getId={paramsId} />
         <Stack.Screen name={routeNames.page} component={PageRouteScreen} getId={paramsId} />
+        <Stack.Screen name={routeNames.saved} component={screens.saved ?? ErrorPage} />
       </Stack.Navigator>
     );
   }

@@ -11,6 +11,7 @@ export const routeNames = {
   notification: 'notification',
   post: 'post',
   page: 'page',
+  saved: 'saved',
 } as const;
 
 export const onboardingLocation = '/onboarding';
@@ -21,6 +22,7 @@ export const branchSubRoutes = {
   [routeNames.notification]: 'notification',
   [routeNames.post]: 'content/:site/post/:contentId',
   [routeNames.page]: 'page/:id',
+  [routeNames.saved]: 'saved',
 } as const;
 
 export type RouteParams = Readonly<Record<string, unknown>> | undefined;

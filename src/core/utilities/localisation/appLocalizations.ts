@@ -60,4 +60,25 @@ export interface AppLocalizations {
   /** The counts of a debate teaser. */
   likes(count: number): string;
   comments(count: number): string;
+
+  // Sharing and saved articles
+  /** Sharing failed or the browser refused it; a reader who closes the sheet is not told. */
+  readonly shareFailed: string;
+  /** The save button's name before the article is saved... */
+  readonly saveArticle: string;
+  /** ...and once it is. */
+  readonly removeFromSaved: string;
+  /** The save button's visible label once saved; its name holds it. */
+  readonly savedLabel: string;
+  readonly articleSaved: string;
+  readonly articleRemoved: string;
+  /** The device's store refused the article. */
+  readonly articleNotSaved: string;
+  /** The article is not at hand (it never loaded) and the network cannot fetch it. */
+  readonly articleNotAvailable: string;
+  /** The settings row and the title of the list. */
+  readonly savedArticles: string;
+  readonly noSavedArticles: string;
+  /** The list holds as many as it may. */
+  savedArticlesFull(limit: number): string;
 }

@@ -72,4 +72,23 @@ export class AppLocalizationsDe implements AppLocalizations {
   comments(count: number): string {
     return count === 1 ? '1 Kommentar' : `${count} Kommentare`;
   }
+
+  // Sharing and saved articles
+  readonly shareFailed = 'Der Artikel konnte nicht geteilt werden.';
+  readonly saveArticle = 'Speichern';
+  readonly removeFromSaved = 'Aus Gespeicherten entfernen';
+  readonly savedLabel = 'Gespeichert';
+  readonly articleSaved = 'Artikel gespeichert. Sie können ihn auch ohne Netz lesen.';
+  readonly articleRemoved = 'Artikel aus Ihren gespeicherten Artikeln entfernt.';
+  readonly articleNotSaved =
+    'Der Artikel konnte nicht gespeichert werden. Der Speicher ist voll: Schaffen Sie Platz und versuchen Sie es erneut.';
+  readonly articleNotAvailable =
+    'Der Artikel konnte nicht gespeichert werden. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.';
+  readonly savedArticles = 'Gespeicherte Artikel';
+  readonly noSavedArticles =
+    'Noch keine gespeicherten Artikel. Speichern Sie einen Artikel mit „Speichern“ oben im Artikel.';
+
+  savedArticlesFull(limit: number): string {
+    return `Sie können bis zu ${limit} Artikel speichern. Entfernen Sie einen, um diesen zu speichern.`;
+  }
 }

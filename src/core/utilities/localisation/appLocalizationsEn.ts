@@ -72,4 +72,23 @@ export class AppLocalizationsEn implements AppLocalizations {
   comments(count: number): string {
     return count === 1 ? '1 comment' : `${count} comments`;
   }
+
+  // Sharing and saved articles
+  readonly shareFailed = 'The article could not be shared.';
+  readonly saveArticle = 'Save';
+  readonly removeFromSaved = 'Remove from saved';
+  readonly savedLabel = 'Saved';
+  readonly articleSaved = 'Article saved. You can read it without a network.';
+  readonly articleRemoved = 'Article removed from your saved articles.';
+  readonly articleNotSaved =
+    'The article could not be saved. The storage is full: free some space and try again.';
+  readonly articleNotAvailable =
+    'The article could not be saved. Check your connection and try again.';
+  readonly savedArticles = 'Saved articles';
+  readonly noSavedArticles =
+    'No saved articles yet. Save an article with the Save button at its top.';
+
+  savedArticlesFull(limit: number): string {
+    return `You can keep up to ${limit} saved articles. Remove one to save this one.`;
+  }
 }

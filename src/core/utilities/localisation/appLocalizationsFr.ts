@@ -73,4 +73,23 @@ export class AppLocalizationsFr implements AppLocalizations {
   comments(count: number): string {
     return count < 2 ? `${count} commentaire` : `${count} commentaires`;
   }
+
+  // Sharing and saved articles
+  readonly shareFailed = "L'article n'a pas pu être partagé.";
+  readonly saveArticle = 'Enregistrer';
+  readonly removeFromSaved = 'Retirer des articles enregistrés';
+  readonly savedLabel = 'Enregistré';
+  readonly articleSaved = 'Article enregistré. Vous pourrez le lire sans réseau.';
+  readonly articleRemoved = 'Article retiré de vos articles enregistrés.';
+  readonly articleNotSaved =
+    "L'article n'a pas pu être enregistré. La mémoire est pleine : libérez de l'espace et réessayez.";
+  readonly articleNotAvailable =
+    "L'article n'a pas pu être enregistré. Vérifiez votre connexion et réessayez.";
+  readonly savedArticles = 'Articles enregistrés';
+  readonly noSavedArticles =
+    "Aucun article enregistré pour l'instant. Enregistrez un article avec le bouton « Enregistrer » en haut de l'article.";
+
+  savedArticlesFull(limit: number): string {
+    return `Vous pouvez garder jusqu'à ${limit} articles enregistrés. Retirez-en un pour enregistrer celui-ci.`;
+  }
 }

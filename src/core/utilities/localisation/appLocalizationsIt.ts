@@ -72,4 +72,23 @@ export class AppLocalizationsIt implements AppLocalizations {
   comments(count: number): string {
     return count === 1 ? '1 commento' : `${count} commenti`;
   }
+
+  // Sharing and saved articles
+  readonly shareFailed = "Non è stato possibile condividere l'articolo.";
+  readonly saveArticle = 'Salva';
+  readonly removeFromSaved = 'Rimuovi dai salvati';
+  readonly savedLabel = 'Salvato';
+  readonly articleSaved = 'Articolo salvato. Potrai leggerlo anche senza rete.';
+  readonly articleRemoved = 'Articolo rimosso dagli articoli salvati.';
+  readonly articleNotSaved =
+    "Non è stato possibile salvare l'articolo. La memoria è piena: libera spazio e riprova.";
+  readonly articleNotAvailable =
+    "Non è stato possibile salvare l'articolo. Controlla la connessione e riprova.";
+  readonly savedArticles = 'Articoli salvati';
+  readonly noSavedArticles =
+    'Ancora nessun articolo salvato. Salva un articolo con il pulsante «Salva» in alto.';
+
+  savedArticlesFull(limit: number): string {
+    return `Puoi tenere fino a ${limit} articoli salvati. Rimuovine uno per salvare questo.`;
+  }
 }

@@ -30,6 +30,10 @@ export interface DefaultPageProps {
   /** A `KeloRefreshIndicator`, put at the top of the scroll view. */
   refreshIndicator?: ReactElement;
   shareUrl?: string;
+  /** What the share sheet names the address with; an article's title. */
+  shareTitle?: string;
+  /** Actions of the title bar before Share, such as an article's Save. */
+  actions?: ReactNode;
 }
 
 /** The frame of every page, article and settings screen. */
@@ -41,6 +45,8 @@ export function DefaultPage({
   backgroundColor,
   refreshIndicator,
   shareUrl,
+  shareTitle,
+  actions,
 }: DefaultPageProps) {
   const { colors } = useKeloTheme().theme;
   const scrollOffset = useRef(0);
@@ -76,7 +82,14 @@ export function DefaultPage({
         title={title}
         // An article's headline is its heading; other pages take the bar's.
         heading={headline || heading === null ? undefined : heading || title || undefined}
-        actions={shareUrl ? <ShareButton text={shareUrl} /> : undefined}
+        actions={
+          actions || shareUrl ? (
+            <View style={styles.actions}>
+              {actions}
+              {shareUrl ? <ShareButton text={shareUrl} title={shareTitle ?? title} /> : null}
+            </View>
+          ) : undefined
+        }
       />
       <View role="main" style={styles.screen}>
         <PageFrameContext.Provider value={frame}>
@@ -107,6 +120,7 @@ export function DefaultPage({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
   column: readableColumn,
   top: { height: pageTopSpace },
   inset: { paddingHorizontal: pagePadding },

@@ -24,3 +24,11 @@ export function NotificationSettingsPlaceholder() {
     </DefaultPage>
   );
 }
+
+export function SavedArticlesPlaceholder() {
+  return (
+    <DefaultPage title={useI18n().savedArticles}>
+      <LoadingScreen />
+    </DefaultPage>
+  );
+}

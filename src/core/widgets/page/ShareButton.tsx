@@ -3,6 +3,7 @@ import { Animated, Platform, Pressable, Share, Text } from 'react-native';
 
 import { useReducedMotion } from '../../../platform/motion';
 import { useI18n, type AppLocalizations } from '../../utilities/localisation';
+import { inAppNotices } from '../../utilities/notices/inAppNotices';
 import { createThemedStyles } from '../../utilities/themes';
 import { ShareIcon } from './headerIcons';
 
@@ -13,19 +14,34 @@ const copiedTexts: Record<AppLocalizations['localeName'], string> = {
   it: 'Link copiato',
 };
 
-type ShareOutcome = 'shared' | 'copied' | 'failed';
+type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
 
-// Browsers without a share sheet get the address on the clipboard instead.
-async function shareText(text: string): Promise<ShareOutcome> {
+// The reader closing the sheet is no failure.
+const isCancel = (error: unknown) =>
+  typeof error === 'object' &&
+  error !== null &&
+  (error as { name?: unknown }).name === 'AbortError';
+
+/**
+ * Opens the share sheet with the title and the address. A browser's sheet takes them apart
+ * (title and text, address); Android's takes one text. Browsers without a sheet get the
+ * address on the clipboard instead.
+ */
+async function shareText(text: string, title: string | undefined): Promise<ShareOutcome> {
   try {
     const browser = Platform.OS === 'web' ? globalThis.navigator : undefined;
     if (browser && typeof browser.share !== 'function') {
       await browser.clipboard.writeText(text);
       return 'copied';
     }
-    await Share.share({ message: text });
+    await Share.share(
+      browser
+        ? { title, message: title, url: text }
+        : { title, message: title ? `${title}\n${text}` : text },
+    );
     return 'shared';
   } catch (error) {
+    if (isCancel(error)) return 'cancelled';
     console.log(`Could not share: ${String(error)}`);
     return 'failed';
   }
@@ -59,15 +75,17 @@ function Toast({ text, onDone }: { text: string; onDone: () => void }) {
   );
 }
 
-/** The share action of the page header: opens the share sheet with the given text. */
-export function ShareButton({ text }: { text: string }) {
+/** The share action of the page header: opens the share sheet with the address and its title. */
+export function ShareButton({ text, title }: { text: string; title?: string }) {
   const texts = useI18n();
   const styles = useStyles();
   // Each copy shows the note afresh; 0 while none shows.
   const [toast, setToast] = useState(0);
   const hideToast = useCallback(() => setToast(0), []);
   const share = async () => {
-    if ((await shareText(text)) === 'copied') setToast((shown) => shown + 1);
+    const outcome = await shareText(text, title || undefined);
+    if (outcome === 'copied') setToast((shown) => shown + 1);
+    else if (outcome === 'failed') inAppNotices.show(texts.shareFailed, texts);
   };
   return (
     <Pressable

@@ -4,6 +4,8 @@ import { Text } from 'react-native';
 import { DefaultApi } from '../../../core/network/api/defaultApi';
 import { prefetchChunksFor } from '../../../core/utilities/chunks';
 import type { Content } from '../../../core/network/model/content';
+import type { Metadata } from '../../../core/network/model/metadata';
+import type { Site } from '../../../core/network/model/site';
 import type { DynamicWidget } from '../../../core/network/model/dynamicWidget';
 import {
   buildNode,
@@ -37,8 +39,14 @@ import type { PostParams } from './postParams';
 const logBuildFailure = (error: unknown) =>
   console.log('Failed to build widget: ' + clipForLog(errorText(error)));
 
+// The article screens that are open read their title and share address here.
+const keptPostMetadata = 50;
+const postKey = (site: Site, contentId: number) => `${site}/${contentId}`;
+
 /** Turns the backend's component lists into views through the process-wide registry. */
 export class JsonToWidgetService {
+  private readonly postMetadata = new Map<string, Metadata>();
+
   constructor(
     private readonly defaultApi: DefaultApi,
     // Tests hand in a few views; the app always has the full map.
@@ -75,7 +83,18 @@ export class JsonToWidgetService {
       params.renderHeader,
       signal,
     );
+    const key = postKey(params.site, params.contentId);
+    this.postMetadata.delete(key);
+    if (content) this.postMetadata.set(key, content.metadata);
+    if (this.postMetadata.size > keptPostMetadata) {
+      this.postMetadata.delete(this.postMetadata.keys().next().value ?? '');
+    }
     return this.contentOf(content);
+  }
+
+  /** The title and share address of the post's last answer, once it has loaded. */
+  metadataOfPost(site: Site, contentId: number): Metadata | undefined {
+    return this.postMetadata.get(postKey(site, contentId));
   }
 
   /**

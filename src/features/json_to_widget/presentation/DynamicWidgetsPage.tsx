@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+
 import { DynamicSliverList } from '../../../core/widgets/list/DynamicSliverList';
 import {
   KeloRefreshIndicator,
@@ -10,14 +12,32 @@ import { PageLinkFeature } from '../../../core/network/model/pageLinkFeature';
 import { useKeloTheme } from '../../../core/utilities/themes';
 import { BlocProvider, useBloc } from '../../../platform/bloc';
 import { getIt } from '../../../platform/service-registry';
+import { NavigationService } from '../../../core/services/navigationService';
+import { ArticlePrefetcher } from '../domain/articlePrefetcher';
 import { GetDynamicWidgetForPageUseCase } from '../domain/getDynamicWidgetForPageUseCase';
-import { ReloadEntitiesEvent } from './bloc/entityListBloc';
+import { EntitiesLoadedStated, ReloadEntitiesEvent } from './bloc/entityListBloc';
 import { PageWidgetsBloc } from './bloc/pageWidgetsBloc';
 
 export interface DynamicWidgetsPageProps {
   pageLink: PageLink;
   /** Loaded in advance for bottom-bar pages; it only decides the frame. */
   content?: Content;
+}
+
+/** Once the front page has loaded, the articles it links to are fetched ahead, for offline. */
+function usePrefetchFromFrontPage(bloc: PageWidgetsBloc, pageLink: PageLink): void {
+  useEffect(() => {
+    if (!getIt.isReady(ArticlePrefetcher) || !getIt.isReady(NavigationService)) return undefined;
+    const front = getIt.get(NavigationService).bottomNavigation.pages[0];
+    if (front?.uuid !== pageLink.uuid) return undefined;
+    const prefetcher = getIt.get(ArticlePrefetcher);
+    const prefetch = () => {
+      const state = bloc.state;
+      if (state instanceof EntitiesLoadedStated) void prefetcher.prefetchFrom(state.entities);
+    };
+    prefetch();
+    return bloc.subscribe(prefetch);
+  }, [bloc, pageLink.uuid]);
 }
 
 /** A page of the backend as one scrolling screen. */
@@ -28,6 +48,7 @@ export function DynamicWidgetsPage({ pageLink, content }: DynamicWidgetsPageProp
     return created;
   });
   useReloadOnReturn(bloc);
+  usePrefetchFromFrontPage(bloc, pageLink);
   const { options } = useKeloTheme();
   const features = content?.metadata.features ?? [];
   const has = (feature: PageLinkFeature) => features.includes(feature);

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import { DynamicSliverList } from '../../../core/widgets/list/DynamicSliverList';
 import {
   KeloRefreshIndicator,
@@ -5,9 +7,12 @@ import {
 } from '../../../core/widgets/list/KeloRefreshIndicator';
 import { DefaultPage } from '../../../core/widgets/page/DefaultPage';
 import type { Site } from '../../../core/network/model/site';
-import { BlocProvider, useBloc } from '../../../platform/bloc';
+import { NavigationService } from '../../../core/services/navigationService';
+import { articleAddress } from '../../../core/utilities/articleAddress';
+import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
 import { getIt } from '../../../platform/service-registry';
 import { GetDynamicWidgetForPostUseCase } from '../domain/getDynamicWidgetForPostUseCase';
+import { JsonToWidgetService } from '../domain/jsonToWidgetService';
 import { ReloadEntitiesEvent } from './bloc/entityListBloc';
 import { PostWidgetsBloc } from './bloc/postWidgetsBloc';
 
@@ -17,16 +22,28 @@ export interface DynamicWidgetsPostProps {
   renderHeader: boolean;
   pageTitle: string;
   shareUrl?: string;
+  /** Title bar actions beside Share. */
+  actions?: ReactNode;
+}
+
+/** The address an article shares: the teaser's, else its content's, else its own. */
+function useShareTarget(bloc: PostWidgetsBloc, props: DynamicWidgetsPostProps) {
+  // Read again whenever the list's state changes, so a loaded answer's metadata shows.
+  useBlocState(bloc);
+  const metadata = getIt.get(JsonToWidgetService).metadataOfPost(props.site, props.contentId);
+  const firstTab = getIt.isReady(NavigationService)
+    ? (getIt.get(NavigationService).bottomNavigation.pages[0]?.path ?? '')
+    : '';
+  return {
+    url:
+      props.shareUrl || metadata?.shareUrl || articleAddress(props.site, props.contentId, firstTab),
+    title: metadata?.title || props.pageTitle,
+  };
 }
 
 /** An article as one scrolling screen. */
-export function DynamicWidgetsPost({
-  site,
-  contentId,
-  renderHeader,
-  pageTitle,
-  shareUrl,
-}: DynamicWidgetsPostProps) {
+export function DynamicWidgetsPost(props: DynamicWidgetsPostProps) {
+  const { site, contentId, renderHeader, pageTitle } = props;
   const bloc = useBloc(() => {
     const useCase = getIt.get(GetDynamicWidgetForPostUseCase);
     const created = new PostWidgetsBloc(site, contentId, renderHeader, useCase);
@@ -34,12 +51,15 @@ export function DynamicWidgetsPost({
     return created;
   });
   useReloadOnReturn(bloc);
+  const share = useShareTarget(bloc, props);
   return (
     <BlocProvider bloc={bloc}>
       <DefaultPage
         title={pageTitle}
         refreshIndicator={<KeloRefreshIndicator blocType={PostWidgetsBloc} />}
-        shareUrl={shareUrl}
+        shareUrl={share.url}
+        shareTitle={share.title}
+        actions={props.actions}
       >
         <DynamicSliverList blocType={PostWidgetsBloc} />
       </DefaultPage>

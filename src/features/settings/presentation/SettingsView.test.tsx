@@ -77,6 +77,7 @@ describe('SettingsView', () => {
       'App language',
       'Appearance',
       'Notifications',
+      'Saved articles',
       'Privacy settings',
       'Contact us',
       'Data privacy statement',

@@ -20,6 +20,7 @@ import { ChangeLanguageButton } from './widgets/ChangeLanguageButton';
 import { DataPrivacyButton } from './widgets/DataPrivacyButton';
 import { LaunchEmailButton } from './widgets/LaunchEmailButton';
 import { NotificationSettingsButton } from './widgets/NotificationSettingsButton';
+import { SavedArticlesButton } from './widgets/SavedArticlesButton';
 import { SettingsHeader } from './widgets/SettingsHeader';
 import { SettingsHeaderDivider } from './widgets/SettingsHeaderDivider';
 import { ShowPrivacySettingsButton } from './widgets/ShowPrivacySettingsButton';
@@ -75,6 +76,8 @@ export function SettingsView({
           <MenuDivider indent={0} />
           <AppearanceButton />
           <NotificationSettingsButton />
+          <MenuDivider indent={0} />
+          <SavedArticlesButton />
           <MenuDivider indent={0} />
           <ShowPrivacySettingsButton />
           <SettingsHeaderDivider />

@@ -1,0 +1,2 @@
+// The list of saved articles, loaded in its own chunk when the reader first opens it.
+export { SavedArticlesView } from './SavedArticlesView';

@@ -1,0 +1,6 @@
+import type { NetworkState } from './index';
+
+/** Tests and the demo know nothing of the network, so nothing counts as unmetered. */
+export function createNetworkState(): NetworkState {
+  return { isUnmetered: async () => false };
+}

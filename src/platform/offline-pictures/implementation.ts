@@ -1,0 +1,31 @@
+import type { OfflinePictures } from './index';
+
+/** The cache the web build's service worker answers pictures from when the network fails. */
+export const savedPicturesCacheName = 'kelora-saved-pictures';
+
+interface CacheStorageLike {
+  open(name: string): Promise<{
+    add(request: string): Promise<void>;
+    delete(request: string): Promise<boolean>;
+  }>;
+}
+
+/**
+ * In a browser, the Cache API under the name the service worker reads; elsewhere (tests,
+ * a browser without it) nothing is kept and `keep` says so.
+ */
+export function createOfflinePictures(): OfflinePictures {
+  const caches = (globalThis as { caches?: CacheStorageLike }).caches;
+  if (!caches) return { keep: async (urls) => urls.length === 0, release: async () => undefined };
+  return {
+    async keep(urls) {
+      const cache = await caches.open(savedPicturesCacheName);
+      const kept = await Promise.allSettled(urls.map((url) => cache.add(url)));
+      return kept.every((result) => result.status === 'fulfilled');
+    },
+    async release(urls) {
+      const cache = await caches.open(savedPicturesCacheName);
+      await Promise.allSettled(urls.map((url) => cache.delete(url)));
+    },
+  };
+}

@@ -1,0 +1,23 @@
+/**
+ * Pictures kept on the device for reading without a network, apart from the picture
+ * loader's own bounded cache where the platform allows it.
+ */
+import { createOfflinePictures } from './implementation';
+
+export interface OfflinePictures {
+  /** Fetches and keeps the pictures; resolves to whether every one was kept. */
+  keep(urls: readonly string[]): Promise<boolean>;
+  release(urls: readonly string[]): Promise<void>;
+}
+
+let instance: OfflinePictures | undefined;
+
+export function offlinePictures(): OfflinePictures {
+  instance ??= createOfflinePictures();
+  return instance;
+}
+
+/** Replaces the process-wide instance (tests hand in a recording one). */
+export function setOfflinePicturesForTests(pictures: OfflinePictures | undefined): void {
+  instance = pictures;
+}
