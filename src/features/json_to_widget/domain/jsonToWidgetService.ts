@@ -63,8 +63,12 @@ export class JsonToWidgetService {
     this.registry.registerBuilder(typeName, new BuilderContainer(factory));
   }
 
-  async loadWidgetsForPage(pageId: string, signal?: AbortSignal): Promise<DynamicWidgetData[]> {
-    return this.contentOf(await this.defaultApi.renderPage(pageId, signal));
+  async loadWidgetsForPage(
+    pageId: string,
+    signal?: AbortSignal,
+    answered?: Content,
+  ): Promise<DynamicWidgetData[]> {
+    return this.contentOf(answered ?? (await this.defaultApi.renderPage(pageId, signal)));
   }
 
   async loadWidgetsForPost(params: PostParams, signal?: AbortSignal): Promise<DynamicWidgetData[]> {

@@ -10,6 +10,7 @@ import { PageLinkFeature } from '../../../core/network/model/pageLinkFeature';
 import { useKeloTheme } from '../../../core/utilities/themes';
 import { BlocProvider, useBloc } from '../../../platform/bloc';
 import { getIt } from '../../../platform/service-registry';
+import { NavigationService } from '../../../core/services/navigationService';
 import { GetDynamicWidgetForPageUseCase } from '../domain/getDynamicWidgetForPageUseCase';
 import { ReloadEntitiesEvent } from './bloc/entityListBloc';
 import { PageWidgetsBloc } from './bloc/pageWidgetsBloc';
@@ -23,7 +24,11 @@ export interface DynamicWidgetsPageProps {
 /** A page of the backend as one scrolling screen. */
 export function DynamicWidgetsPage({ pageLink, content }: DynamicWidgetsPageProps) {
   const bloc = useBloc(() => {
-    const created = new PageWidgetsBloc(pageLink.uuid, getIt.get(GetDynamicWidgetForPageUseCase));
+    const created = new PageWidgetsBloc(
+      pageLink.uuid,
+      getIt.get(GetDynamicWidgetForPageUseCase),
+      getIt.get(NavigationService).takeEarlyPage(pageLink.uuid),
+    );
     created.add(new ReloadEntitiesEvent());
     return created;
   });
