@@ -21,7 +21,8 @@ import type { Subject } from './subjects';
 const listWaitMs = 500;
 const frontPage = '/kelora/page/eng-front';
 
-// Settings twice, navigation once, each tab page in advance, then the home page by its list.
+// Settings twice, navigation once, each tab page in advance; the home page's list takes the
+// answer its page got at start.
 const expectedRequests = [
   '/kelora/settings',
   '/kelora/settings',
@@ -30,7 +31,6 @@ const expectedRequests = [
   '/kelora/page/eng-topics',
   '/kelora/page/eng-daily',
   '/kelora/page/eng-more',
-  '/kelora/page/eng-front',
 ];
 
 const isApiCall = (path: string) => !/^\/kelora\/(images|pictures|embeds|players|web)\//.test(path);

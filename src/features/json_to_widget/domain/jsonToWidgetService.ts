@@ -3,6 +3,8 @@ import { Text } from 'react-native';
 
 import { DefaultApi } from '../../../core/network/api/defaultApi';
 import { prefetchChunksFor } from '../../../core/utilities/chunks';
+import { preloadPicture } from '../../../core/utilities/preloadPicture';
+import { firstTeaserPictureIn } from '../../../core/widgets/teasers/firstPicture';
 import type { Content } from '../../../core/network/model/content';
 import type { DynamicWidget } from '../../../core/network/model/dynamicWidget';
 import {
@@ -133,8 +135,11 @@ export class JsonToWidgetService {
 
   private contentOf(content: Content | undefined): DynamicWidgetData[] {
     const nodes = this._convert(content?.content ?? []);
-    // The list waits a while before it shows, time enough for the chunks its views need.
+    // The list waits a while before it shows, time enough for the chunks its views need
+    // and for the first picture, which would otherwise be asked for only once its row is built.
     prefetchChunksFor(typeNamesIn(nodes.map((node) => node.json)));
+    const picture = firstTeaserPictureIn(nodes.map((node) => node.json));
+    if (picture) preloadPicture(picture);
     return nodes;
   }
 
