@@ -17,7 +17,8 @@ describe('the first teaser picture', () => {
     const app = await openApp(browser(), { stored: englishReader });
     try {
       await app.context.addInitScript(() => {
-        const seen = ((window as unknown as { firstPictureSeen: Seen }).firstPictureSeen = {});
+        const seen: Seen = {};
+        (window as unknown as { firstPictureSeen: Seen }).firstPictureSeen = seen;
         const observer = new MutationObserver(() => {
           if (!document.querySelector('[data-testid="teaser-image"]')) return;
           seen.rowsCommitted = performance.now();
