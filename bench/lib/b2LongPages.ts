@@ -10,14 +10,6 @@ import { kb, median, msSpread, pairedRow, type Row } from './stats';
 
 const listWaitMs = 500;
 
-// Plain text, so that the runner's transform adds no helpers the page does not have.
-const pageBodyScript = `(() => {
-  const sizes = performance
-    .getEntriesByType('resource')
-    .filter((entry) => new URL(entry.name).pathname === '/kelora/page/eng-front')
-    .map((entry) => entry.decodedBodySize);
-  return sizes.length > 0 ? Math.max(...sizes) : NaN;
-})()`;
 const frontPage = '/kelora/page/eng-front';
 const counts = [20, 2000] as const;
 
@@ -95,9 +87,21 @@ export async function runB2(
         const count = counts[(round + turn) % counts.length]!;
         writeFrontPage(backend.contentDir, count, kind);
         const { teaser, body } = await oneStart(async (bench, page) => {
+          // The API is of another origin, so the page's own timings do not tell the size.
+          const sizes: Promise<number>[] = [];
+          page.on('response', (response) => {
+            if (new URL(response.url()).pathname !== frontPage) return;
+            sizes.push(
+              response.body().then(
+                (buffer) => buffer.length,
+                () => NaN,
+              ),
+            );
+          });
           await page.goto(bench.backend.url);
           const seen = await waitForFirstTeaser(page, frontPage);
-          return { teaser: seen, body: (await page.evaluate(pageBodyScript)) as number };
+          const all = await Promise.all(sizes);
+          return { teaser: seen, body: all.length > 0 ? Math.max(...all) : NaN };
         });
         if (round < options.warm) continue;
         fromResponse[count]!.push(teaser.painted - teaser.pageResponse);
