@@ -3,17 +3,17 @@
  *   npx tsx bench/profile.ts [kelora-teaser|kelora-column|floor-teaser|floor-column]
  *     the whole-list render runs of one bench page;
  *   npx tsx bench/profile.ts app [nodes] [throttling]
- *     one start of the web build that `npm run bench` exported, with a home page of `nodes`
+ *     a returning reader's second visit to the web build that `npm run bench` exported, with a home page of `nodes`
  *     teasers (the demo content when not given), from navigation start to the first teaser.
  */
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { openAppBench, startBackend, startupPhases, waitForFirstTeaser } from './lib/appSession';
+import { appContext, startBackend, startupPhases, waitForFirstTeaser } from './lib/appSession';
 import { fillBenchData, itemCount } from './lib/b1Render';
 import { writeFrontPage } from './lib/b2LongPages';
-import { launchBrowser, phoneContext } from './lib/browser';
+import { launchBrowser, persistentPhoneContext, phoneContext } from './lib/browser';
 import { buildPages, repoDir, workDir } from './lib/build';
 import { decodeMappings, moduleOf, type SourceMap } from './lib/b4Size';
 import { benchItems } from './lib/items';
@@ -170,40 +170,52 @@ async function profileApp(nodes: number, throttling: number): Promise<void> {
   cpSync(path.join(repoDir, 'server', 'content'), contentDir, { recursive: true });
   if (nodes > 0) writeFrontPage(contentDir, nodes, 'teaser');
   const backend = await startBackend(distDir, contentDir);
-  const browser = await launchBrowser(backend.hostRule);
-  const bench = await openAppBench(browser, backend.server);
+  // A returning reader's second visit: the first made, the browser closed and started again.
+  const profileDir = mkdtempSync(path.join(os.tmpdir(), 'kelora-bench-profile-'));
+  const open = async () =>
+    appContext(await persistentPhoneContext(profileDir, backend.hostRule), backend.server);
   try {
+    const first = await open();
+    const firstPage = await first.context.newPage();
+    await firstPage.goto(first.backend.url);
+    await waitForFirstTeaser(firstPage, '/kelora/page/eng-front');
+    await firstPage.evaluate(
+      `navigator.serviceWorker ? navigator.serviceWorker.ready.then(() => true) : true`,
+    );
+    await firstPage.waitForTimeout(1000);
+    await first.close();
+    const bench = await open();
     const page = await bench.context.newPage();
     const cdp = await bench.context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
-    await page.goto(bench.backend.url);
-    await waitForFirstTeaser(page, '/kelora/page/eng-front');
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
-    await page.reload();
+    await page.goto(bench.backend.url);
     const teaser = await waitForFirstTeaser(page, '/kelora/page/eng-front');
     const { profile } = await cdp.send('Profiler.stop');
     console.log(
-      `app, ${nodes || 'demo'} nodes, ${throttling}× CPU: first teaser at ${teaser.painted.toFixed(0)} ms, ` +
+      `app, second visit, ${nodes || 'demo'} nodes, ${throttling}× CPU: first teaser at ${teaser.painted.toFixed(0)} ms, ` +
         `${(teaser.painted - teaser.pageResponse).toFixed(0)} ms after the list's page response`,
     );
     for (const [phase, at] of Object.entries(await startupPhases(page))) {
       console.log(`  ${phase.padEnd(24)} ${at.toFixed(0)} ms`);
     }
     const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
-    const bundle = readdirSync(jsDir).find((file) => file.endsWith('.js'));
+    // The entry bundle, where the start's own code runs.
+    const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+    const bundle = /\/_expo\/static\/js\/web\/(index-[^"/]+\.js)/.exec(html)?.[1];
     if (!bundle) throw new Error(`No bundle in ${jsDir}: run npm run bench first`);
     report(
       profile,
       `/_expo/static/js/web/${bundle}`,
       sourceLookup(path.join(jsDir, `${bundle}.map`)),
     );
-  } finally {
     await bench.close();
-    await browser.close();
+  } finally {
     await backend.server.close();
     rmSync(contentDir, { recursive: true, force: true });
+    rmSync(profileDir, { recursive: true, force: true });
   }
 }
 

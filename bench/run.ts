@@ -10,19 +10,25 @@ import { runB1 } from './lib/b1Render';
 import { runB2 } from './lib/b2LongPages';
 import { runB3 } from './lib/b3Startup';
 import { runB4 } from './lib/b4Size';
+import { runLighthouse } from './lib/lighthouse';
 import { runReturningReader } from './lib/returningReader';
 import { startBackend } from './lib/appSession';
 import { launchBrowser } from './lib/browser';
 import { benchDir, repoDir, workDir } from './lib/build';
-import { formatTable, type Row } from './lib/stats';
+import { checkRows, formatTable, type Row } from './lib/stats';
+import { baselinesFromEnv, startSubjects, stopSubjects, type Subject } from './lib/subjects';
 import { exportWebBuild } from './lib/webBuild';
 
 // Paired rounds: each round runs every subject once, in turn.
 const runs = Number(process.env.BENCH_RUNS ?? 25);
-const b3Runs = Number(process.env.BENCH_B3_RUNS ?? 12);
+const b3Runs = Number(process.env.BENCH_B3_RUNS ?? 5);
+const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 2);
 const pictureRounds = Number(process.env.BENCH_PICTURE_RUNS ?? 5);
 const throttledRuns = Number(process.env.BENCH_B1_THROTTLED_RUNS ?? 0);
 const warm = 2;
+// A short run of a few parts: BENCH_ONLY=b3,lighthouse (B4 always runs; it starts nothing).
+const only = process.env.BENCH_ONLY?.split(',').map((part) => part.trim().toLowerCase());
+const partRuns = (part: string) => only === undefined || only.includes(part);
 
 async function main(): Promise<void> {
   const started = Date.now();
@@ -41,48 +47,83 @@ async function main(): Promise<void> {
   cpSync(path.join(repoDir, 'server', 'content'), contentDir, { recursive: true });
   const backend = await startBackend(distDir, contentDir);
   const browser = await launchBrowser(backend.hostRule);
+  let subjects: Subject[] = [];
   try {
-    log(
-      `B1: ${runs} paired rounds (after ${warm}), pictures held; ${pictureRounds} rounds of ` +
-        `on-screen pictures` +
-        (throttledRuns > 0 ? `; ${throttledRuns} rounds at 4× CPU throttling` : ''),
-    );
-    const b1 = await runB1(browser, path.join(scratchDir, 'pages'), {
-      runs,
-      warm,
-      throttledRuns,
-      pictureRounds,
-      log,
-    });
-    log(
-      `B1 measured Kelora with "${b1.measuredKind}" nodes (registered: ${b1.registered.join(', ') || 'none'})`,
-    );
-    log(`B2: ${runs} paired rounds of 20 and 2,000 nodes`);
-    const b2 = await runB2(browser, backend, b1.measuredKind, { runs, warm, log });
-    log(`B3: ${b3Runs} rounds of a first-time and a returning reader at 4×`);
-    const b3 = await runB3(browser, backend, distDir, { runs: b3Runs, warm: 3, log });
-    log("R1: what a returning reader's start costs the backend, without and with HTTP caching");
-    const returning = await runReturningReader(browser, distDir, { runs: 5, log });
-    const rows: Row[] = [...b1.rows, ...b2.rows, ...b3.rows, ...returning.rows, ...b4.rows];
-    const table = formatTable(rows);
+    const rows: Row[] = [];
+    const results: Record<string, unknown> = { runs, b3Runs, pictureRounds, lighthouseRuns, b4 };
+    if (partRuns('b1') || partRuns('b2')) {
+      log(
+        `B1: ${runs} paired rounds (after ${warm}), pictures held; ${pictureRounds} rounds of ` +
+          `on-screen pictures` +
+          (throttledRuns > 0 ? `; ${throttledRuns} rounds at 4× CPU throttling` : ''),
+      );
+      const b1 = await runB1(browser, path.join(scratchDir, 'pages'), {
+        runs,
+        warm,
+        throttledRuns,
+        pictureRounds,
+        log,
+      });
+      log(
+        `B1 measured Kelora with "${b1.measuredKind}" nodes (registered: ${b1.registered.join(', ') || 'none'})`,
+      );
+      if (partRuns('b1')) rows.push(...b1.rows);
+      results.b1 = b1;
+      if (partRuns('b2')) {
+        log(`B2: ${runs} paired rounds of 20 and 2,000 nodes, each start in a new context`);
+        const b2 = await runB2(browser, backend, b1.measuredKind, { runs, warm, log });
+        rows.push(...b2.rows);
+        results.b2 = b2;
+      }
+    }
+    if (partRuns('b3') || partRuns('lighthouse')) {
+      // The start-up figures compare this checkout with earlier commits, in turns.
+      subjects = await startSubjects(baselinesFromEnv(), distDir, contentDir, log);
+      const names = subjects.map((subject) => subject.name).join(', ');
+      if (partRuns('b3')) {
+        log(`B3: ${b3Runs} rounds at 4× of ${names}, in turns`);
+        const b3 = await runB3(subjects, { runs: b3Runs, log });
+        rows.push(...b3.rows);
+        results.b3 = b3;
+      }
+      if (partRuns('lighthouse')) {
+        log(`Lighthouse: ${lighthouseRuns} mobile runs per page of ${names}, in turns`);
+        const lighthouse = await runLighthouse(subjects, { runs: lighthouseRuns, log });
+        rows.push(...lighthouse.rows);
+        results.lighthouse = lighthouse.runs;
+      }
+    }
+    if (partRuns('r1')) {
+      log("R1: what a returning reader's start costs the backend, without and with HTTP caching");
+      const returning = await runReturningReader(browser, distDir, { runs: 5, log });
+      rows.push(...returning.rows);
+      results.returning = returning.costs;
+    }
+    rows.push(...b4.rows);
+    const checked = checkRows(rows);
+    const table = formatTable(checked);
     console.log(`\n${table}\n`);
-    const missed = rows.filter((row) => row.met === false).length;
+    const missed = checked.filter((row) => row.met === false).length;
+    const broken = checked.filter((row) => row.broken !== undefined);
     console.log(
-      `${rows.filter((row) => row.met !== undefined).length - missed} targets met, ${missed} missed ` +
+      `${checked.filter((row) => row.met !== undefined).length - missed} targets met, ${missed} missed ` +
         `(figures, not assertions); ${((Date.now() - started) / 1000).toFixed(0)} s in all`,
     );
+    if (broken.length > 0) {
+      console.log(
+        `${broken.length} row(s) measured nothing: ${broken.map((row) => row.what).join('; ')}`,
+      );
+      process.exitCode = 1;
+    }
     const stamp = new Date().toISOString().replace(/[:.]/g, '-');
     writeFileSync(path.join(resultsDir, `bench-${stamp}.txt`), table + '\n');
     writeFileSync(
       path.join(resultsDir, `bench-${stamp}.json`),
-      JSON.stringify(
-        { runs, b3Runs, pictureRounds, b1, b2, b3, returning: returning.costs, b4 },
-        null,
-        2,
-      ) + '\n',
+      JSON.stringify(results, null, 2) + '\n',
     );
   } finally {
     await browser.close();
+    await stopSubjects(subjects);
     await backend.server.close().catch(() => undefined);
     rmSync(contentDir, { recursive: true, force: true });
   }

@@ -1,11 +1,12 @@
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { useFonts } from 'expo-font';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppShell } from './AppShell';
 import { onChunkFailure } from './core/utilities/chunks';
+import { removeStaticFirstScreen } from './core/utilities/staticFirstScreen';
 import { SettingsService } from './core/services/settingsService';
 import { track } from './core/tracking/track';
 import { HotRestartController } from './core/utilities/hotRestartController';
@@ -61,6 +62,13 @@ export function MyApp({ readSettings = readLoadedSettings, FrameContent = AppShe
   } else {
     content = <KeloAppFrame readSettings={readSettings} FrameContent={FrameContent} />;
   }
+  const loading = content.type === LoadingScreenPage;
+
+  // The page's own first screen looks like the loading screen and stays over it; it goes
+  // before the frame or the error screen is first painted.
+  useLayoutEffect(() => {
+    if (!loading) removeStaticFirstScreen();
+  }, [loading]);
 
   // The outcome lives above the controller, so a restart shows it again without waiting.
   return (

@@ -21,8 +21,11 @@ export function serviceWorkerOptions(distDir: string): GenerateSWOptions {
     // Fonts and images of packages are exported under assets/node_modules/.
     globIgnores: [],
     swDest: path.join(distDir, serviceWorkerFile),
-    // Bundles carry their content hash in the name, so their URL is their revision.
-    dontCacheBustURLsMatching: /\/_expo\/static\//,
+    // Bundles carry their content hash in the name, so their URL is their revision. The
+    // manifest's URLs are relative; a bundle stored under a revision-busted URL of its own
+    // answers the page with another URL than it asked for, and the browser then keeps no code
+    // cache made at install, compiling it anew on the next visit.
+    dontCacheBustURLsMatching: /(^|\/)_expo\/static\//,
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Every app path is the single page's to resolve, except the backend's.
     navigateFallback: '/index.html',

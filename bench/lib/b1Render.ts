@@ -295,6 +295,11 @@ function ratios(of: readonly number[], to: readonly number[]): number[] {
   return of.map((value, round) => value / to[round]!).filter((ratio) => Number.isFinite(ratio));
 }
 
+// What makes a peer's column lighter than Kelora's; kept, since it only makes Kelora's case harder.
+const peerNotes: Record<string, string> = {
+  adaptiveCards: 'its column has smaller type and 0 px pictures',
+};
+
 const peers = [
   ['adaptiveCards', 'Adaptive Cards 3.0.6', 'AC', 1.0],
   ['divkit', 'DivKit 31.13.0', 'DivKit', 0.5],
@@ -335,7 +340,14 @@ function b1Rows(
     for (const [key, label, short, limit] of peers) {
       rows.push({ bench: b, what: label, value: msSpread(get(key)) });
       rows.push(
-        pairedRow(b, `Kelora column vs ${label}`, msSpread(k), ratios(k, get(key)), short, limit),
+        pairedRow(
+          b,
+          `Kelora column vs ${label}` + (peerNotes[key] ? ` (${peerNotes[key]})` : ''),
+          msSpread(k),
+          ratios(k, get(key)),
+          short,
+          limit,
+        ),
       );
     }
     if (kind === 'teaser' && set['kelora-teaser']) {
@@ -360,9 +372,10 @@ function b1Rows(
     }
     const w = get('kelora-windowed');
     for (const [key, label, short] of peers) {
+      // Not equal work: the windowed list builds what is on screen, the peer all 1,000 items.
       rows.push({
-        bench: `${b} first screen`,
-        what: `Kelora windowed list vs ${label} whole render`,
+        bench: `${b} windowed`,
+        what: `Kelora's windowed list (the rows on screen) vs ${label} rendering all 1,000 items`,
         value: msSpread(w),
         ratio: ratioText(ratios(w, get(key)), short),
       });

@@ -9,6 +9,7 @@ import { benchItems, keloraPage, type KeloraNodeKind } from './items';
 import { kb, median, msSpread, pairedRow, type Row } from './stats';
 
 const listWaitMs = 500;
+
 const frontPage = '/kelora/page/eng-front';
 const counts = [20, 2000] as const;
 
@@ -66,28 +67,52 @@ export async function runB2(
   kind: KeloraNodeKind,
   options: { runs: number; warm: number; log: (line: string) => void },
 ): Promise<B2Result> {
-  const bench = await openAppBench(browser, backend.server);
   const fromResponse: Record<number, number[]> = { 20: [], 2000: [] };
+  // The size of the page answer each start was given, so that a start served a stored copy
+  // of the other size cannot pass for one of its own.
+  const bodies: Record<number, number[]> = { 20: [], 2000: [] };
   const heap: Record<number, number> = {};
+  // Every start gets a new context: no stored copy of the other size, no HTTP cache.
+  const oneStart = async <T>(use: (bench: AppBench, page: Page) => Promise<T>): Promise<T> => {
+    const bench = await openAppBench(browser, backend.server);
+    try {
+      return await use(bench, await bench.context.newPage());
+    } finally {
+      await bench.close();
+    }
+  };
   try {
     for (let round = 0; round < options.warm + options.runs; round++) {
       for (let turn = 0; turn < counts.length; turn++) {
         const count = counts[(round + turn) % counts.length]!;
         writeFrontPage(backend.contentDir, count, kind);
-        const page = await bench.context.newPage();
-        await page.goto(bench.backend.url);
-        const teaser = await waitForFirstTeaser(page, frontPage);
-        await page.close();
-        if (round >= options.warm) fromResponse[count]!.push(teaser.painted - teaser.pageResponse);
+        const { teaser, body } = await oneStart(async (bench, page) => {
+          // The API is of another origin, so the page's own timings do not tell the size.
+          const sizes: Promise<number>[] = [];
+          page.on('response', (response) => {
+            if (new URL(response.url()).pathname !== frontPage) return;
+            sizes.push(
+              response.body().then(
+                (buffer) => buffer.length,
+                () => NaN,
+              ),
+            );
+          });
+          await page.goto(bench.backend.url);
+          const seen = await waitForFirstTeaser(page, frontPage);
+          const all = await Promise.all(sizes);
+          return { teaser: seen, body: all.length > 0 ? Math.max(...all) : NaN };
+        });
+        if (round < options.warm) continue;
+        fromResponse[count]!.push(teaser.painted - teaser.pageResponse);
+        bodies[count]!.push(body);
       }
     }
     for (const count of counts) {
       writeFrontPage(backend.contentDir, count, kind);
       const heaps: number[] = [];
       for (let run = 0; run < 3; run++) {
-        const page = await bench.context.newPage();
-        heaps.push(await heapOfLoadedPage(bench, page));
-        await page.close();
+        heaps.push(await oneStart((bench, page) => heapOfLoadedPage(bench, page)));
       }
       heap[count] = median(heaps);
       options.log(
@@ -95,13 +120,23 @@ export async function runB2(
       );
     }
   } finally {
-    await bench.close();
     restoreFrontPage(backend.contentDir);
   }
   const net = (count: number) => fromResponse[count]!.map((value) => value - listWaitMs);
   const paired = (of: number[], to: number[]) => of.map((value, round) => value / to[round]!);
   const perNode = (heap[2000]! - heap[20]!) / (2000 - 20);
+  // Each start must have read the page of its own size: the long page's answer is larger.
+  const smallest2000 = Math.min(...bodies[2000]!);
+  const largest20 = Math.max(...bodies[20]!);
+  const given = Number.isFinite(smallest2000) && smallest2000 > largest20;
   const rows: Row[] = [
+    {
+      bench: 'B2',
+      what: 'each start read the page it was given (page answer, decoded)',
+      value: `20 nodes ≤ ${kb(largest20)}, 2,000 nodes ≥ ${kb(smallest2000)}`,
+      met: given,
+      broken: given ? undefined : 'a start was not given its own page',
+    },
     {
       bench: 'B2',
       what: '20 nodes: page response → first teaser',

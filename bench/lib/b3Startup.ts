@@ -8,19 +8,21 @@ import {
   appContext,
   buildHasServiceWorker,
   openAppBench,
+  startBackend,
   startupPhases,
   waitForFirstTeaser,
   type AppBench,
-  type Backend,
   type FirstTeaser,
 } from './appSession';
-import { persistentPhoneContext } from './browser';
-import { kb, msSpread, spread, type Row } from './stats';
+import { launchBrowser, persistentPhoneContext } from './browser';
+import { kb, msSpread, pairedRow, spread, type Row } from './stats';
+import type { Subject } from './subjects';
 
 const listWaitMs = 500;
 const frontPage = '/kelora/page/eng-front';
 
-// Settings twice, navigation once, each tab page in advance, then the home page by its list.
+// Settings twice, navigation once, each tab page in advance; the home page's list takes the
+// answer its page got at start.
 const expectedRequests = [
   '/kelora/settings',
   '/kelora/settings',
@@ -29,7 +31,6 @@ const expectedRequests = [
   '/kelora/page/eng-topics',
   '/kelora/page/eng-daily',
   '/kelora/page/eng-more',
-  '/kelora/page/eng-front',
 ];
 
 const isApiCall = (path: string) => !/^\/kelora\/(images|pictures|embeds|players|web)\//.test(path);
@@ -57,15 +58,23 @@ export function requestDifferences(
 
 export interface B3Result {
   rows: Row[];
-  /** Navigation start → first teaser painted, the wait included, per run. */
-  firstTime: number[];
-  returning: number[];
+  /** Per subject, navigation start → first teaser painted (the wait included), per round. */
+  firstTime: Record<string, number[]>;
+  secondVisit: Record<string, Visit[]>;
+  frequent: Record<string, Visit[]>;
   offline: number[] | string;
   requests: string[];
 }
 
+interface Visit {
+  teaser: number;
+  /** First contentful paint, since navigation start. */
+  fcp: number;
+}
+
 interface Start {
   teaser: FirstTeaser;
+  fcp: number;
   /** Script bytes fetched before the first teaser: as sent and decoded (0 sent: from cache). */
   script: { sent: number; decoded: number };
   phases: Record<string, number>;
@@ -84,20 +93,43 @@ const scriptBytesScript = `(() => {
   };
 })()`;
 
-/** One start at 4× CPU throttling in a fresh tab of `bench`'s profile. */
-async function startOnce(bench: AppBench, timeout = 60_000, quietMs = 0): Promise<Start> {
+const fcpScript = `(() => {
+  const entry = performance.getEntriesByName('first-contentful-paint')[0];
+  return entry ? entry.startTime : NaN;
+})()`;
+
+// Until the service worker holds the app (when the build has one) and the page is quiet.
+const settledScript = `(async () => {
+  if (navigator.serviceWorker && navigator.serviceWorker.getRegistration) {
+    const deadline = Date.now() + 15000;
+    while (Date.now() < deadline) {
+      const registration = await navigator.serviceWorker.getRegistration();
+      if (!registration) break;
+      if (registration.active && !registration.installing && !registration.waiting) break;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  return true;
+})()`;
+
+/** One start in a fresh tab of `bench`'s browser, at `throttling`× CPU. */
+async function startOnce(
+  bench: AppBench,
+  options: { timeout?: number; quietMs?: number; throttling?: number } = {},
+): Promise<Start> {
   const page: Page = await bench.context.newPage();
   const cdp = await bench.context.newCDPSession(page);
   try {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.throttling ?? 4 });
     bench.clearRequests();
     await page.goto(bench.backend.url);
-    const teaser = await waitForFirstTeaser(page, frontPage, timeout);
+    const teaser = await waitForFirstTeaser(page, frontPage, options.timeout ?? 60_000);
     const phases = await startupPhases(page);
     const script = (await page.evaluate(scriptBytesScript)) as Start['script'];
+    const fcp = (await page.evaluate(fcpScript)) as number;
     // Late calls count too: start-up is over once the page has been quiet for a while.
-    if (quietMs > 0) await page.waitForTimeout(quietMs);
-    return { teaser, phases, script, requests: bench.requests.filter(isApiCall) };
+    if ((options.quietMs ?? 0) > 0) await page.waitForTimeout(options.quietMs!);
+    return { teaser, fcp, phases, script, requests: bench.requests.filter(isApiCall) };
   } finally {
     await cdp.detach().catch(() => undefined);
     await page.close();
@@ -105,77 +137,133 @@ async function startOnce(bench: AppBench, timeout = 60_000, quietMs = 0): Promis
 }
 
 /**
- * A first-time reader (a new, empty profile each run) and a returning reader (one persistent
- * profile, warmed, so that its HTTP cache and code cache apply), in turns, round by round;
- * then the returning reader with the backend gone, where the build can start offline.
+ * One reader's first four visits, each in a browser started anew on the same profile: the
+ * first (not timed) fills the caches, the second is a returning reader's next start, and the
+ * fourth a frequent reader's, whose code cache is built.
+ */
+async function readerVisits(
+  subject: Subject,
+  keepRequests: boolean,
+): Promise<{ second: Start; frequent: Start }> {
+  const profileDir = mkdtempSync(path.join(os.tmpdir(), 'kelora-bench-profile-'));
+  const visit = async (index: number): Promise<Start> => {
+    const bench = await appContext(
+      await persistentPhoneContext(profileDir, subject.backend.hostRule),
+      subject.backend.server,
+    );
+    try {
+      // The browser opens with a blank tab; the start gets a tab of its own like every other.
+      for (const blank of bench.context.pages()) await blank.close();
+      if (index > 0) {
+        return await startOnce(bench, { quietMs: keepRequests && index === 1 ? 1500 : 0 });
+      }
+      const page = await bench.context.newPage();
+      await page.goto(bench.backend.url);
+      await waitForFirstTeaser(page, frontPage);
+      await page.evaluate(settledScript);
+      await page.waitForTimeout(500);
+      await page.close();
+      return undefined as unknown as Start;
+    } finally {
+      await bench.close();
+    }
+  };
+  try {
+    await visit(0);
+    const second = await visit(1);
+    await visit(2);
+    const frequent = await visit(3);
+    return { second, frequent };
+  } finally {
+    rmSync(profileDir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Per round and subject (the order turning each round): a first-time reader in a new, empty
+ * context, and one reader's second visit and frequent visit, each in a browser started anew.
+ * Then this checkout's returning reader with the backend gone, where the build can start
+ * offline.
  */
 export async function runB3(
-  browser: Browser,
-  backend: Backend,
-  distDir: string,
-  options: { runs: number; warm: number; log: (line: string) => void },
+  subjects: readonly Subject[],
+  options: { runs: number; log: (line: string) => void },
 ): Promise<B3Result> {
-  const profileDir = mkdtempSync(path.join(os.tmpdir(), 'kelora-bench-profile-'));
-  const returningBench = await appContext(
-    await persistentPhoneContext(profileDir, backend.hostRule),
-    backend.server,
-  );
-  const firstTime: number[] = [];
-  const returning: number[] = [];
+  const firstTime: Record<string, number[]> = {};
+  const secondVisit: Record<string, Visit[]> = {};
+  const frequent: Record<string, Visit[]> = {};
   const afterWait: number[] = [];
   const phases = new Map<string, number[]>();
+  const checkout = subjects[subjects.length - 1]!;
+  for (const subject of subjects) {
+    firstTime[subject.name] = [];
+    secondVisit[subject.name] = [];
+    frequent[subject.name] = [];
+  }
   let requests: string[] = [];
   let coldScript = { sent: 0, decoded: 0 };
   let offline: number[] | string;
+  // One browser per subject for its first-time readers: its host mapping names its backend.
+  const browsers = new Map<Subject, Browser>();
+  for (const subject of subjects) {
+    browsers.set(subject, await launchBrowser(subject.backend.hostRule));
+  }
   try {
-    for (let run = 0; run < options.warm; run++) await startOnce(returningBench);
     for (let round = 0; round < options.runs; round++) {
-      const fresh = await openAppBench(browser, backend.server);
-      const cold = await startOnce(fresh).finally(() => fresh.close());
-      firstTime.push(cold.teaser.painted);
-      coldScript = cold.script;
-      const warmStart = await startOnce(returningBench, 60_000, round === 0 ? 1500 : 0);
-      returning.push(warmStart.teaser.painted);
-      afterWait.push(warmStart.teaser.painted - warmStart.teaser.pageResponse - listWaitMs);
-      for (const [name, at] of Object.entries(warmStart.phases)) {
-        phases.set(name, [...(phases.get(name) ?? []), at]);
-      }
-      if (round === 0) requests = warmStart.requests;
-    }
-    if (buildHasServiceWorker(distDir)) {
-      // The network is broken: nothing answers on the backend's port any more.
-      await backend.server.close();
-      offline = [];
-      for (let run = 0; run < Math.min(options.runs, 9); run++) {
-        try {
-          offline.push((await startOnce(returningBench, 20_000)).teaser.painted);
-        } catch {
-          offline.push(NaN);
+      for (let turn = 0; turn < subjects.length; turn++) {
+        const subject = subjects[(round + turn) % subjects.length]!;
+        const fresh = await openAppBench(browsers.get(subject)!, subject.backend.server);
+        const cold = await startOnce(fresh).finally(() => fresh.close());
+        firstTime[subject.name]!.push(cold.teaser.painted);
+        const isCheckout = subject === checkout;
+        const visits = await readerVisits(subject, isCheckout && round === 0);
+        secondVisit[subject.name]!.push({
+          teaser: visits.second.teaser.painted,
+          fcp: visits.second.fcp,
+        });
+        frequent[subject.name]!.push({
+          teaser: visits.frequent.teaser.painted,
+          fcp: visits.frequent.fcp,
+        });
+        if (!isCheckout) continue;
+        coldScript = cold.script;
+        const second = visits.second;
+        afterWait.push(second.teaser.painted - second.teaser.pageResponse - listWaitMs);
+        for (const [name, at] of Object.entries(second.phases)) {
+          phases.set(name, [...(phases.get(name) ?? []), at]);
         }
+        if (round === 0) requests = second.requests;
       }
-    } else {
-      offline = 'not measured: this build registers no service worker, so it cannot start offline';
+      options.log(`B3 round ${round + 1} of ${options.runs} done`);
     }
   } finally {
-    await returningBench.close();
-    rmSync(profileDir, { recursive: true, force: true });
+    for (const browser of browsers.values()) await browser.close();
   }
+  if (buildHasServiceWorker(checkout.distDir)) {
+    offline = await offlineStarts(checkout, Math.min(options.runs, 5));
+  } else {
+    offline = 'not measured: this build registers no service worker, so it cannot start offline';
+  }
+  const teasers = (visits: readonly Visit[]) => visits.map((visit) => visit.teaser);
+  const fcps = (visits: readonly Visit[]) => visits.map((visit) => visit.fcp);
   options.log(
-    `B3 at 4×: first-time ${msSpread(firstTime)}, returning ${msSpread(returning)}, offline ` +
+    `B3 at 4×, this checkout: first-time ${msSpread(firstTime[checkout.name]!)}, second visit ` +
+      `${msSpread(teasers(secondVisit[checkout.name]!))} (FCP ` +
+      `${msSpread(fcps(secondVisit[checkout.name]!))}), frequent ` +
+      `${msSpread(teasers(frequent[checkout.name]!))}, offline ` +
       (typeof offline === 'string' ? offline : msSpread(offline)) +
       `; requests ${requests.join(' ')}`,
   );
   const differences = requestDifferences(requests, expectedRequests);
   const target = (what: string, values: number[], limit: number): Row => {
     const s = spread(values);
-    const q = s.median;
     return {
       bench: 'B3 4×',
       what,
       value: msSpread(values),
-      ratio: `${(q / limit).toFixed(2)}× target`,
+      ratio: `${(s.median / limit).toFixed(2)}× target`,
       target: `≤ ${limit.toLocaleString('en')} ms`,
-      met: q <= limit,
+      met: s.median <= limit,
       straddles: s.q1 <= limit && s.q3 > limit,
     };
   };
@@ -187,21 +275,57 @@ export async function runB3(
             bench: 'B3 4×',
             what: 'returning reader, network broken',
             value: `no teaser within 20 s in ${offline.filter((value) => Number.isNaN(value)).length} of ${offline.length} starts`,
+            met: false,
           }
         : target('returning reader, network broken: → first teaser', offline, 1200);
+  const baselines = subjects.filter((subject) => subject !== checkout);
+  /** This checkout's figure with its target, each baseline's, and the paired ratios. */
+  const compared = (what: string, of: (name: string) => number[], limit: number): Row[] => [
+    target(`${what}, this checkout`, of(checkout.name), limit),
+    ...baselines.map((baseline) => ({
+      bench: 'B3 4×',
+      what: `  ${what}, ${baseline.name}`,
+      value: msSpread(of(baseline.name)),
+    })),
+    ...baselines.map((baseline) =>
+      pairedRow(
+        'B3 4×',
+        `  ${what}: this checkout / ${baseline.name}, per round`,
+        '',
+        of(checkout.name).map((value, round) => value / of(baseline.name)[round]!),
+        baseline.name,
+        1,
+      ),
+    ),
+  ];
   const rows: Row[] = [
-    target('first-time reader (empty profile): navigation start → first teaser', firstTime, 1800),
-    target(
-      'returning reader (persistent profile): navigation start → first teaser',
-      returning,
+    ...compared(
+      'first-time reader (new context): navigation start → first teaser',
+      (name) => firstTime[name]!,
+      1800,
+    ),
+    ...compared(
+      'second visit (browser closed after the first): → first teaser',
+      (name) => teasers(secondVisit[name]!),
+      1500,
+    ),
+    ...compared('second visit: first contentful paint', (name) => fcps(secondVisit[name]!), 400),
+    ...compared(
+      'frequent reader (after three visits): → first teaser',
+      (name) => teasers(frequent[name]!),
       1200,
     ),
+    {
+      bench: 'B3 4×',
+      what: '  frequent reader: first contentful paint, this checkout',
+      value: msSpread(fcps(frequent[checkout.name]!)),
+    },
     offlineRow,
     {
       // The app still makes every request; the HTTP cache answers fresh ones without the wire,
       // so only requests beyond the expected ones are a fault.
       bench: 'B3',
-      what: 'API requests on the wire at start (returning reader)',
+      what: 'API requests on the wire at the second visit',
       value: String(requests.length),
       ratio:
         differences.length === 0
@@ -218,16 +342,48 @@ export async function runB3(
     },
     {
       bench: 'B3 4×',
-      what: "returning: list's page response + 500 ms → first teaser",
+      what: "second visit: list's page response + 500 ms → first teaser",
       value: msOrNone(afterWait),
     },
     ...[...phases.entries()].map(([name, at]) => ({
       bench: 'B3 4×',
-      what: `  returning, at ${name}`,
+      what: `  second visit, at ${name}`,
       value: msOrNone(at),
     })),
   ];
-  return { rows, firstTime, returning, offline, requests };
+  return { rows, firstTime, secondVisit, frequent, offline, requests };
+}
+
+/** A warmed reader of `subject` starting with nothing answering on the backend's port. */
+async function offlineStarts(subject: Subject, runs: number): Promise<number[]> {
+  const profileDir = mkdtempSync(path.join(os.tmpdir(), 'kelora-bench-profile-'));
+  // A backend of its own, since this one is stopped halfway and the subject's serves on.
+  const backend = await startBackend(subject.distDir, subject.backend.contentDir);
+  const bench = await appContext(
+    await persistentPhoneContext(profileDir, backend.hostRule),
+    backend.server,
+  );
+  const times: number[] = [];
+  try {
+    for (let run = 0; run < 2; run++) await startOnce(bench, { throttling: 1 });
+    const page = await bench.context.newPage();
+    await page.goto(bench.backend.url);
+    await page.evaluate(settledScript);
+    await page.close();
+    await backend.server.close();
+    for (let run = 0; run < runs; run++) {
+      try {
+        times.push((await startOnce(bench, { timeout: 20_000 })).teaser.painted);
+      } catch {
+        times.push(NaN);
+      }
+    }
+  } finally {
+    await bench.close();
+    await backend.server.close().catch(() => undefined);
+    rmSync(profileDir, { recursive: true, force: true });
+  }
+  return times;
 }
 
 /** A milestone that never happened on the wire (answered from the stored copy) reads "—". */

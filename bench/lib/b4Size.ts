@@ -2,7 +2,22 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { kb, type Row } from './stats';
+import type { Row } from './stats';
+
+/** "245,812 B (240.1 KiB)": bytes, and binary kilobytes beside them. */
+export function bytes(count: number): string {
+  return `${count.toLocaleString('en')} B (${(count / 1024).toFixed(1)} KiB)`;
+}
+
+// The first load's budget: 300 KiB, gzip -9, the font the first teaser draws in included.
+const firstLoadBudget = 300 * 1024;
+
+/** Every file below `dir`, as paths relative to it. */
+function filesBelow(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(dir, path.join(entry.parentPath, entry.name)));
+}
 
 const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const digit = new Map([...base64].map((char, index) => [char, index]));
@@ -124,6 +139,15 @@ export function runB4(distDir: string): B4Result {
       perModule.set(module, (perModule.get(module) ?? 0) + bytes);
     }
   }
+  // The first teaser's title is drawn in Roboto 400, which the first screen loads before it.
+  const font = filesBelow(path.join(distDir, 'assets')).find((name) =>
+    /Roboto_400Regular[^/]*\.(ttf|woff2?)$/.test(name),
+  );
+  const fontGzip =
+    font === undefined
+      ? 0
+      : gzipSync(readFileSync(path.join(distDir, 'assets', font)), { level: 9 }).length;
+  const firstLoad = firstGzip + fontGzip;
   const largest = [...perModule.entries()]
     .map(([module, bytes]) => ({ module, bytes }))
     .sort((a, b) => b.bytes - a.bytes)
@@ -132,21 +156,31 @@ export function runB4(distDir: string): B4Result {
     {
       bench: 'B4',
       what: `web JS, raw (${files.length} file${files.length === 1 ? '' : 's'})`,
-      value: kb(raw),
+      value: bytes(raw),
     },
     {
       bench: 'B4',
       what: `web JS of the first load (${named.size} script${named.size === 1 ? '' : 's'} in index.html), gzip -9`,
-      value: kb(firstGzip),
-      ratio: `${(firstGzip / (300 * 1024)).toFixed(2)}× target`,
-      target: '≤ 300.0 KB',
-      met: firstGzip <= 300 * 1024,
+      value: bytes(firstGzip),
     },
-    { bench: 'B4', what: 'web JS, all files, gzip -9', value: kb(gzip) },
+    {
+      bench: 'B4',
+      what: `  Roboto 400, which the first teaser's title needs, gzip -9`,
+      value: font === undefined ? 'not in the build' : bytes(fontGzip),
+    },
+    {
+      bench: 'B4',
+      what: 'first load: those scripts and the font, gzip -9',
+      value: bytes(firstLoad),
+      ratio: `${(firstLoad / firstLoadBudget).toFixed(2)}× target`,
+      target: `≤ ${bytes(firstLoadBudget)}`,
+      met: firstLoad <= firstLoadBudget,
+    },
+    { bench: 'B4', what: 'web JS, all files, gzip -9', value: bytes(gzip) },
     ...largest.map((entry, index) => ({
       bench: 'B4',
       what: `largest #${index + 1}: ${entry.module}`,
-      value: kb(entry.bytes),
+      value: bytes(entry.bytes),
       ratio: `${((entry.bytes / raw) * 100).toFixed(1)} % of raw`,
     })),
   ];

@@ -9,7 +9,7 @@ const phone = {
   deviceScaleFactor: 1,
 };
 
-const flags = [
+export const browserFlags = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -39,7 +39,7 @@ export function launchBrowser(hostRule?: string): Promise<Browser> {
     executablePath: findChromium(),
     headless: true,
     chromiumSandbox: process.getuid?.() !== 0,
-    args: [...flags, ...(hostRule ? [`--host-resolver-rules=${hostRule}`] : [])],
+    args: [...browserFlags, ...(hostRule ? [`--host-resolver-rules=${hostRule}`] : [])],
   });
 }
 
@@ -57,6 +57,6 @@ export function persistentPhoneContext(
     executablePath: findChromium(),
     headless: true,
     chromiumSandbox: process.getuid?.() !== 0,
-    args: [...flags, `--host-resolver-rules=${hostRule}`],
+    args: [...browserFlags, `--host-resolver-rules=${hostRule}`],
   });
 }

@@ -48,6 +48,20 @@ export interface Row {
   met?: boolean;
   /** The quartiles lie on both sides of the target, so one run cannot tell. */
   straddles?: boolean;
+  /** Why the row measured nothing; such a row fails the run. */
+  broken?: string;
+}
+
+/**
+ * A row whose figures are not finite numbers ("NaN", "Infinity") measured nothing: it fails,
+ * whatever its target says, and so does the run.
+ */
+export function checkRows(rows: readonly Row[]): Row[] {
+  return rows.map((row) => {
+    const text = `${row.value} ${row.ratio ?? ''}`;
+    const broken = row.broken ?? (/NaN|Infinity/.test(text) ? 'not a finite number' : undefined);
+    return broken === undefined ? row : { ...row, met: false, broken };
+  });
 }
 
 export function ms(value: number): string {
@@ -123,8 +137,10 @@ export function formatTable(rows: readonly Row[]): string {
     row.target ?? '',
     isHeader
       ? 'Met'
-      : (row.met === undefined ? '' : row.met ? 'yes' : 'NO') +
-        (row.straddles ? ' (quartiles straddle the target)' : ''),
+      : row.broken !== undefined
+        ? `FAILED: ${row.broken}`
+        : (row.met === undefined ? '' : row.met ? 'yes' : 'NO') +
+          (row.straddles ? ' (quartiles straddle the target)' : ''),
   ];
   const all = [cells(header, true), ...rows.map((row) => cells(row))];
   const widths = all[0]!.map((_, column) => Math.max(...all.map((line) => line[column]!.length)));

@@ -93,6 +93,7 @@ describe('NavigationService.loadNavigation', () => {
     await startKeloServices({ storedSite: 'fre' });
     const api = new FixtureDefaultApi();
     api.navigation.set(Site.fre, { pages: [pageLinkJson('accueil')] });
+    api.pages.set('uuid-accueil', contentJson([textNode('a')]));
     let answerSettings = () => undefined as void;
     class SlowSettings extends SettingsRepositoryImpl {
       override async loadSiteSettings() {
@@ -104,12 +105,47 @@ describe('NavigationService.loadNavigation', () => {
     const service = new NavigationService(api, new SlowSettings());
     const loaded = service.loadNavigation();
     await act(async () => undefined);
-    expect(api.requests).toEqual(['navigation/fre']);
+    // The page the app opens on is asked for as soon as the navigation names it.
+    expect(api.requests).toEqual(['navigation/fre', 'page/uuid-accueil']);
 
     answerSettings();
     await loaded;
     expect(service.bottomNavigation.pages.map((p) => p.path)).toEqual(['accueil']);
     expect(api.requests.filter((r) => r.startsWith('navigation/'))).toEqual(['navigation/fre']);
+    expect(api.requests.filter((r) => r === 'page/uuid-accueil')).toHaveLength(1);
+  });
+
+  it('hands the early page to the first list of that page only, once', async () => {
+    await startKeloServices({ storedSite: 'fre' });
+    const api = new FixtureDefaultApi();
+    api.navigation.set(Site.fre, { pages: [pageLinkJson('accueil'), pageLinkJson('infos')] });
+    api.pages.set('uuid-accueil', contentJson([textNode('a')]));
+    const service = new NavigationService(api, getIt.get(SettingsRepository));
+    await service.loadNavigation();
+    expect(service.takeEarlyPage('uuid-infos')).toBeUndefined();
+    const early = service.takeEarlyPage('uuid-accueil');
+    expect((await early?.content)?.content).toHaveLength(1);
+    expect(early?.arrivedAt()).toEqual(expect.any(Number));
+    expect(service.takeEarlyPage('uuid-accueil')).toBeUndefined();
+    // The frame's advance content came from the same answer.
+    expect(service.getContent('uuid-accueil')).toBe(await early?.content);
+    expect(api.requests.filter((r) => r === 'page/uuid-accueil')).toHaveLength(1);
+  });
+
+  it('drops the early page when the site turns out to be another', async () => {
+    await startKeloServices({ storedSite: 'fre' });
+    const store = await preferences();
+    await store.setString('site_setting_key', JSON.stringify(siteJson('spa')));
+    const api = new FixtureDefaultApi();
+    api.navigation.set(Site.spa, { pages: [pageLinkJson('inicio')] });
+    api.navigation.set(Site.eng, { pages: [pageLinkJson('home')] });
+    api.pages.set('uuid-inicio', contentJson([textNode('spa')]));
+    const service = new NavigationService(api, getIt.get(SettingsRepository));
+    await service.loadNavigation();
+    await act(async () => undefined);
+    expect(service.takeEarlyPage('uuid-inicio')).toBeUndefined();
+    expect(service.takeEarlyPage('uuid-home')).toBeUndefined();
+    expect(service.getContent('uuid-inicio')).toBeUndefined();
   });
 
   it('loads the English navigation when the server no longer lists the stored site', async () => {

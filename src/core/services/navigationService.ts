@@ -27,6 +27,22 @@ export interface TeaserTarget {
 
 const defaultSiteCode = Site.eng;
 
+// An early answer older than this is left for the list to load anew.
+const earlyPageLifetimeMs = 30_000;
+
+/** A page's content asked for at start, before its screen exists, for its list to take. */
+export interface EarlyPageAnswer {
+  /** Rejects when the request failed or brought no content. */
+  readonly content: Promise<Content>;
+  /** When the content arrived (`Date.now()`); undefined until then. */
+  arrivedAt(): number | undefined;
+}
+
+interface EarlyPage extends EarlyPageAnswer {
+  readonly site: Site;
+  readonly pageId: string;
+}
+
 /**
  * Knows the edition the reader reads, holds its bottom navigation and carries
  * out every navigation that starts from content.
@@ -37,6 +53,8 @@ export class NavigationService {
   // Only added to: a page keeps the first content loaded for it.
   private readonly contentCache = new Map<string, Content>();
   private readonly contentListeners = new Set<() => void>();
+  // The first tab's page, asked for as soon as the stored site's navigation names it.
+  private earlyPage?: EarlyPage;
 
   constructor(
     private readonly defaultApi: DefaultApi,
@@ -70,6 +88,8 @@ export class NavigationService {
     const stored = this.loadedSiteSettings;
     const code = stored instanceof DataSuccess ? stored.data.urlSegment : defaultSiteCode;
     const site = Site.fromJson(code);
+    // Content asked for on behalf of another site is not this reader's.
+    if (this.earlyPage && this.earlyPage.site !== site) this.earlyPage = undefined;
     const loaded =
       site === undefined
         ? undefined
@@ -101,8 +121,41 @@ export class NavigationService {
     if (site === undefined) return undefined;
     const navigation = this.defaultApi.loadNavigation(site);
     // Left unused when the settings no longer list the site; its failure then means nothing.
-    navigation.catch(() => undefined);
+    navigation.then(
+      (loaded) => {
+        // Told once, when the navigation is taken into use below.
+        const first = loaded ? usableBottomPages(loaded.pages, () => undefined)[0] : undefined;
+        if (first) this.requestEarlyPage(site, first.uuid);
+      },
+      () => undefined,
+    );
     return { site, navigation };
+  }
+
+  /** Starts the request of the page the app opens on, beside the rest of start-up. */
+  private requestEarlyPage(site: Site, pageId: string): void {
+    let arrivedAt: number | undefined;
+    const content = this.defaultApi.renderPage(pageId).then((answer) => {
+      if (!answer) throw new Error(`No content for ${pageId}`);
+      arrivedAt = Date.now();
+      return answer;
+    });
+    // Unclaimed, a failure means nothing: the list then asks again itself.
+    content.catch(() => undefined);
+    this.earlyPage = { site, pageId, content, arrivedAt: () => arrivedAt };
+  }
+
+  /**
+   * The early answer for `pageId` once: for the first list that shows this page, while it is
+   * fresh and of the site the reader reads.
+   */
+  takeEarlyPage(pageId: string): EarlyPageAnswer | undefined {
+    const early = this.earlyPageFor(pageId);
+    if (!early) return undefined;
+    this.earlyPage = undefined;
+    const arrivedAt = early.arrivedAt();
+    if (arrivedAt !== undefined && Date.now() - arrivedAt > earlyPageLifetimeMs) return undefined;
+    return early;
   }
 
   /**
@@ -126,9 +179,20 @@ export class NavigationService {
     });
   }
 
+  /** The early request for `pageId`, when it was made for the site now stored. */
+  private earlyPageFor(pageId: string): EarlyPage | undefined {
+    const early = this.earlyPage;
+    const stored = this.loadedSiteSettings;
+    const site = stored instanceof DataSuccess ? Site.fromJson(stored.data.urlSegment) : undefined;
+    return early?.pageId === pageId && early.site === site ? early : undefined;
+  }
+
   async loadContent(pageLink: PageLink): Promise<void> {
     try {
-      const content = await this.defaultApi.renderPage(pageLink.uuid);
+      const early = this.earlyPageFor(pageLink.uuid);
+      const content = await (early
+        ? early.content.catch(() => this.defaultApi.renderPage(pageLink.uuid))
+        : this.defaultApi.renderPage(pageLink.uuid));
       if (content && !this.contentCache.has(pageLink.uuid)) {
         this.contentCache.set(pageLink.uuid, content);
         for (const listener of [...this.contentListeners]) listener();

@@ -7,9 +7,11 @@ const skeletons = {
 
 export type DateSkeleton = keyof typeof skeletons;
 
-// Building a formatter costs far more than using one. Those in the device's zone are not kept,
-// as the device may move to another zone.
+// Building a formatter costs far more than using one. Those in the device's zone are kept only
+// while the device's offset from UTC stays as it was, as the device may move to another zone.
 const formatters = new Map<string, Intl.DateTimeFormat>();
+const deviceZoneFormatters = new Map<string, Intl.DateTimeFormat>();
+let deviceZoneOffset: number | undefined;
 
 /**
  * `date` in the locale of `languageTag` ("de", "en_GB"; the device's locale when undefined or
@@ -29,8 +31,14 @@ function formatterFor(
   locale: string | undefined,
   timeZone: string | undefined,
 ): Intl.DateTimeFormat {
-  const key = timeZone === undefined ? undefined : `${skeleton} ${locale ?? ''} ${timeZone}`;
-  const kept = key === undefined ? undefined : formatters.get(key);
+  const offset = new Date().getTimezoneOffset();
+  if (timeZone === undefined && offset !== deviceZoneOffset) {
+    deviceZoneFormatters.clear();
+    deviceZoneOffset = offset;
+  }
+  const store = timeZone === undefined ? deviceZoneFormatters : formatters;
+  const key = `${skeleton} ${locale ?? ''} ${timeZone ?? ''}`;
+  const kept = store.get(key);
   if (kept !== undefined) return kept;
   const options = { ...skeletons[skeleton], ...(timeZone === undefined ? {} : { timeZone }) };
   let formatter: Intl.DateTimeFormat;
@@ -40,6 +48,6 @@ function formatterFor(
     console.log(`Unknown language tag ${String(locale)}: ${String(error)}`);
     formatter = new Intl.DateTimeFormat(undefined, options);
   }
-  if (key !== undefined) formatters.set(key, formatter);
+  store.set(key, formatter);
   return formatter;
 }

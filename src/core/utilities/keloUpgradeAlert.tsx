@@ -26,28 +26,33 @@ export function KeloUpgradeAlert({
   texts: givenTexts,
 }: KeloUpgradeAlertProps) {
   const [offer, setOffer] = useState<AppUpdateOffer | null>(null);
-  const texts = givenTexts ?? upgradeAlertTexts();
+  // The device locale is read only for a dialog that shows: the lookup is slow at start.
+  const texts = offer ? (givenTexts ?? upgradeAlertTexts()) : undefined;
   const still = useReducedMotion();
   const sizes = useTextSizes();
   const themed = useThemedStyles();
 
   useEffect(() => {
     let active = true;
-    prompt.checkForUpdate().then(
-      (found) => {
-        if (active) setOffer(found);
-      },
-      (error: unknown) => console.log(`Update check failed: ${String(error)}`),
-    );
+    // After the first screen's task: nothing the reader waits for depends on the check.
+    const timer = setTimeout(() => {
+      prompt.checkForUpdate().then(
+        (found) => {
+          if (active) setOffer(found);
+        },
+        (error: unknown) => console.log(`Update check failed: ${String(error)}`),
+      );
+    }, 0);
     return () => {
       active = false;
+      clearTimeout(timer);
     };
   }, [prompt]);
 
   return (
     <>
       {children}
-      {offer && (
+      {offer && texts && (
         <Modal
           transparent
           animationType={still ? 'none' : 'fade'}

@@ -174,7 +174,8 @@ describe('KeloRouter', () => {
     act(() => rootNavigatorKey.go('/home'));
     await screen.findByText('home 1', {}, { timeout: 3000 });
     await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
-    expect(services.api.requests.filter((request) => request === 'page/uuid-home')).toHaveLength(2);
+    // One request, asked for at start, serves the frame and the list; going there again builds nothing.
+    expect(services.api.requests.filter((request) => request === 'page/uuid-home')).toHaveLength(1);
     expect(location()).toBe('/home');
 
     // Anywhere else, the stack is still replaced by the path's stack.
@@ -190,6 +191,8 @@ describe('KeloRouter', () => {
     const late = new Promise<void>((resolve) => (release = resolve));
     services = await startKeloServices({
       storedSite: 'eng',
+      // Not the first tab, whose content is asked for once, early, for the frame and the list.
+      paths: ['news', 'home'],
       prepare: (api) => {
         const content = contentJson([textNode('home 1')], {
           title: 'home',
@@ -206,6 +209,8 @@ describe('KeloRouter', () => {
       },
     });
     render(<KeloRouter screens={placeholderScreens} />, { wrapper: EnglishTexts });
+    await waitFor(() => expect(_rootNavigatorKey.isReady()).toBe(true));
+    act(() => rootNavigatorKey.go('/home'));
     await screen.findByText('home 1', {}, { timeout: 3000 });
     const title = () => within(screen.getByTestId('title-bar-title')).queryByText('home');
     expect(title()).toBeTruthy();

@@ -142,7 +142,10 @@ export function readablePath(path: string): string {
  * The bottom pages whose path can name a tab: one segment of its own, not "onboarding", and
  * not taken by an earlier page. The others are left out with a log line naming them.
  */
-export function usableBottomPages(pages: readonly PageLink[]): PageLink[] {
+export function usableBottomPages(
+  pages: readonly PageLink[],
+  log: (line: string) => void = console.log,
+): PageLink[] {
   const taken = new Set<string>();
   return pages.filter((page) => {
     const path = JSON.stringify(page.path);
@@ -152,7 +155,7 @@ export function usableBottomPages(pages: readonly PageLink[]): PageLink[] {
         ? `its path ${path} is taken by an earlier tab`
         : undefined;
     if (fault) {
-      console.log(`Tab left out: "${page.title}" (${page.uuid}), ${fault}`);
+      log(`Tab left out: "${page.title}" (${page.uuid}), ${fault}`);
       return false;
     }
     taken.add(page.path);

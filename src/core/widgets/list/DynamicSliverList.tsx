@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type {
@@ -22,6 +22,7 @@ import { getIt } from '../../../platform/service-registry';
 import { createThemedStyles } from '../../utilities/themes';
 import { ApiException } from '../../network/apiException';
 import { LoadFailedNotice } from './LoadFailedNotice';
+import { FirstPictureContext, firstTeaserPictureIn } from '../teasers/firstPicture';
 import {
   markAsPageSliver,
   pagePadding,
@@ -122,6 +123,13 @@ function DynamicSliverListView({ blocType }: { blocType: ListBlocClass }) {
   useEffect(() => {
     if (leftOut > 0) console.log(`Tab bar shown alone, nodes after it left out: ${leftOut}`);
   }, [state, leftOut]);
+  const firstPicture = useMemo(
+    () =>
+      state.kind === 'loaded'
+        ? firstTeaserPictureIn(state.entities.map((node) => node.json))
+        : undefined,
+    [state],
+  );
 
   let rows: Row[];
   switch (state.kind) {
@@ -132,9 +140,11 @@ function DynamicSliverListView({ blocType }: { blocType: ListBlocClass }) {
       if (tabBarIndex !== undefined) {
         // The tab bar scrolls its own tabs, so it takes the list's place alone.
         return (
-          <View style={[styles.fill, !frame.withoutPagePadding && styles.inset]}>
-            {viewOf(state.entities[tabBarIndex]!, tabBarIndex)}
-          </View>
+          <FirstPictureContext.Provider value={firstPicture}>
+            <View style={[styles.fill, !frame.withoutPagePadding && styles.inset]}>
+              {viewOf(state.entities[tabBarIndex]!, tabBarIndex)}
+            </View>
+          </FirstPictureContext.Provider>
         );
       }
       rows = state.entities.map((node, index) => ({ key: `node-${index}`, node }));
@@ -157,25 +167,27 @@ function DynamicSliverListView({ blocType }: { blocType: ListBlocClass }) {
 
   const pinned = stickyRows(rows);
   return (
-    <FlatList
-      style={styles.fill}
-      contentContainerStyle={styles.column}
-      data={rows}
-      keyExtractor={(row) => row.key}
-      renderItem={renderItem}
-      ListHeaderComponent={<View style={styles.top} />}
-      stickyHeaderIndices={pinned}
-      // Only a pinned tab bar needs the list's height; measuring always would build the
-      // placeholder a second time while the page loads.
-      onLayout={pinned ? onLayout : undefined}
-      refreshControl={frame.refreshControl}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      bounces
-      alwaysBounceVertical
-      initialNumToRender={4}
-      windowSize={5}
-    />
+    <FirstPictureContext.Provider value={firstPicture}>
+      <FlatList
+        style={styles.fill}
+        contentContainerStyle={styles.column}
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={renderItem}
+        ListHeaderComponent={<View style={styles.top} />}
+        stickyHeaderIndices={pinned}
+        // Only a pinned tab bar needs the list's height; measuring always would build the
+        // placeholder a second time while the page loads.
+        onLayout={pinned ? onLayout : undefined}
+        refreshControl={frame.refreshControl}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        bounces
+        alwaysBounceVertical
+        initialNumToRender={4}
+        windowSize={5}
+      />
+    </FirstPictureContext.Provider>
   );
 }
 

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { keloAssets, overlayAssets, type OverlayType } from '../../assets';
@@ -9,13 +9,11 @@ import { createThemedStyles, useKeloTheme } from '../../utilities/themes';
 import type { ViewProps } from '../../../platform/component-tree';
 import type { teaserImageDeclaration } from './schema';
 import { pictureAccessibility } from '../pictureAccessibility';
+import { FirstPictureContext, resizedImageUrl, teaserPictureSize } from './firstPicture';
 
 const telarisAspectRatio = 254 / 56;
 
-/** Asks the image server for a scaled picture; "&" when the address already has a query. */
-export function resizedImageUrl(imageUrl: string, size: string): string {
-  return `${imageUrl}${imageUrl.includes('?') ? '&' : '?'}resize=${size}`;
-}
+export { resizedImageUrl } from './firstPicture';
 
 export interface TeaserImageProps {
   imageUrl?: string;
@@ -60,12 +58,17 @@ export function TeaserImage({ imageUrl, description, teaserType, pictureStyle }:
   const [failedUrl, setFailedUrl] = useState<string>();
   const hasAddress = imageUrl !== undefined && imageUrl !== '';
   const overlay = hasAddress ? overlayOf(teaserType) : undefined;
+  const uri = hasAddress ? resizedImageUrl(imageUrl, teaserPictureSize) : undefined;
+  // The list's first picture loads at once and first; the others when they near the screen.
+  const first = useContext(FirstPictureContext) === uri;
   return (
     <View>
       <View style={[styles.picture, pictureStyle]}>
         {hasAddress && failedUrl !== imageUrl ? (
           <Image
-            source={{ uri: resizedImageUrl(imageUrl, '1200,800') }}
+            source={{ uri }}
+            priority={first ? 'high' : 'normal'}
+            loading={first ? 'eager' : 'lazy'}
             cachePolicy="memory-disk"
             contentFit="cover"
             style={StyleSheet.absoluteFill}

@@ -1,5 +1,6 @@
 import { DataSuccess } from '../../../core/bloc/dataState';
 import type { DataState } from '../../../core/bloc/dataState';
+import type { Content } from '../../../core/network/model/content';
 import type { DynamicWidgetData } from '../domain/dynamicWidgetData';
 import { DynamicWidgetRepository } from '../domain/dynamicWidgetRepository';
 import type { JsonToWidgetService } from '../domain/jsonToWidgetService';
@@ -13,8 +14,11 @@ export class DynamicWidgetRepositoryImpl extends DynamicWidgetRepository {
   async loadDynamicWidgetDataForPage(
     pageId: string,
     signal?: AbortSignal,
+    answered?: Content,
   ): Promise<DataState<DynamicWidgetData[]>> {
-    return new DataSuccess(await this.jsonToWidgetService.loadWidgetsForPage(pageId, signal));
+    return new DataSuccess(
+      await this.jsonToWidgetService.loadWidgetsForPage(pageId, signal, answered),
+    );
   }
 
   async loadDynamicWidgetDataForPost(

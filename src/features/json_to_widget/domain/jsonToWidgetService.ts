@@ -3,6 +3,8 @@ import { Text } from 'react-native';
 
 import { DefaultApi } from '../../../core/network/api/defaultApi';
 import { prefetchChunksFor } from '../../../core/utilities/chunks';
+import { preloadPicture } from '../../../core/utilities/preloadPicture';
+import { firstTeaserPictureIn } from '../../../core/widgets/teasers/firstPicture';
 import type { Content } from '../../../core/network/model/content';
 import type { Metadata } from '../../../core/network/model/metadata';
 import type { Site } from '../../../core/network/model/site';
@@ -72,8 +74,12 @@ export class JsonToWidgetService {
     this.registry.registerBuilder(typeName, new BuilderContainer(factory));
   }
 
-  async loadWidgetsForPage(pageId: string, signal?: AbortSignal): Promise<DynamicWidgetData[]> {
-    return this.contentOf(await this.defaultApi.renderPage(pageId, signal));
+  async loadWidgetsForPage(
+    pageId: string,
+    signal?: AbortSignal,
+    answered?: Content,
+  ): Promise<DynamicWidgetData[]> {
+    return this.contentOf(answered ?? (await this.defaultApi.renderPage(pageId, signal)));
   }
 
   async loadWidgetsForPost(params: PostParams, signal?: AbortSignal): Promise<DynamicWidgetData[]> {
@@ -149,8 +155,11 @@ export class JsonToWidgetService {
 
   private contentOf(content: Content | undefined): DynamicWidgetData[] {
     const nodes = this._convert(content?.content ?? []);
-    // The list waits a while before it shows, time enough for the chunks its views need.
+    // The list waits a while before it shows, time enough for the chunks its views need
+    // and for the first picture, which would otherwise be asked for only once its row is built.
     prefetchChunksFor(typeNamesIn(nodes.map((node) => node.json)));
+    const picture = firstTeaserPictureIn(nodes.map((node) => node.json));
+    if (picture) preloadPicture(picture);
     return nodes;
   }
 

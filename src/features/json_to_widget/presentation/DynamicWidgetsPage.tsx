@@ -43,7 +43,11 @@ function usePrefetchFromFrontPage(bloc: PageWidgetsBloc, pageLink: PageLink): vo
 /** A page of the backend as one scrolling screen. */
 export function DynamicWidgetsPage({ pageLink, content }: DynamicWidgetsPageProps) {
   const bloc = useBloc(() => {
-    const created = new PageWidgetsBloc(pageLink.uuid, getIt.get(GetDynamicWidgetForPageUseCase));
+    const created = new PageWidgetsBloc(
+      pageLink.uuid,
+      getIt.get(GetDynamicWidgetForPageUseCase),
+      getIt.get(NavigationService).takeEarlyPage(pageLink.uuid),
+    );
     created.add(new ReloadEntitiesEvent());
     return created;
   });

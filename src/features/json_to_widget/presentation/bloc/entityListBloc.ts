@@ -59,16 +59,27 @@ export abstract class EntityListBloc<T> extends Bloc<EntityListEvent, EntityList
 
   abstract reloadAllEntities(signal?: AbortSignal): Promise<DataState<T[]>>;
 
+  /** The entities and when they arrived (`Date.now()`); an answer given early arrived before. */
+  protected async loadEntities(
+    signal: AbortSignal,
+  ): Promise<{ result: DataState<T[]>; arrivedAt: number }> {
+    const result = await this.reloadAllEntities(signal);
+    return { result, arrivedAt: Date.now() };
+  }
+
   protected async onReloadEntities(emit: Emitter<EntityListState<T>>): Promise<void> {
     emit(new EntitiesLoadingState<T>());
-    let result: DataState<T[]>;
+    let loaded: { result: DataState<T[]>; arrivedAt: number };
     try {
-      result = await this.reloadAllEntities(this.requests.signal);
+      loaded = await this.loadEntities(this.requests.signal);
     } catch (error) {
       emit(new EntitiesNotLoadedState<T>(error));
       throw error;
     }
-    await new Promise((resolve) => setTimeout(resolve, loadedStateDelayMs));
+    const { result, arrivedAt } = loaded;
+    // Counted from the data's arrival, so an answer that came early shows no later for it.
+    const waitMs = Math.max(0, arrivedAt + loadedStateDelayMs - Date.now());
+    await new Promise((resolve) => setTimeout(resolve, waitMs));
     if (result instanceof DataSuccess) {
       // An empty page keeps its placeholder.
       if (result.data.length > 0) emit(new EntitiesLoadedStated<T>(result.data));

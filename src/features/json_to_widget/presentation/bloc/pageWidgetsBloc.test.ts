@@ -12,6 +12,8 @@ import { DynamicWidgetRepository } from '../../domain/dynamicWidgetRepository';
 import { GetDynamicWidgetForPageUseCase } from '../../domain/getDynamicWidgetForPageUseCase';
 import { JsonToWidgetService } from '../../domain/jsonToWidgetService';
 import type { PostParams } from '../../domain/postParams';
+import type { EarlyPageAnswer } from '../../../../core/services/navigationService';
+import { Content } from '../../../../core/network/model/content';
 import type { EntityListState } from './entityListBloc';
 import { ReloadEntitiesEvent } from './entityListBloc';
 import { PageWidgetsBloc } from './pageWidgetsBloc';
@@ -34,11 +36,11 @@ function describeState(state: EntityListState<DynamicWidgetData>): string {
   return state.kind;
 }
 
-function pageBloc(api: FixtureDefaultApi) {
+function pageBloc(api: FixtureDefaultApi, early?: EarlyPageAnswer) {
   const useCase = new GetDynamicWidgetForPageUseCase(
     new DynamicWidgetRepositoryImpl(new JsonToWidgetService(api)),
   );
-  const bloc = new PageWidgetsBloc('p1', useCase);
+  const bloc = new PageWidgetsBloc('p1', useCase, early);
   const seen: string[] = [];
   bloc.subscribe(() => seen.push(describeState(bloc.state)));
   return { bloc, seen };
@@ -177,5 +179,48 @@ describe('PageWidgetsBloc', () => {
     await jest.advanceTimersByTimeAsync(1000);
     expect(seen).toEqual(['loading']);
     expect(bloc.state.kind).toBe('loading');
+  });
+
+  describe('with the page asked for early', () => {
+    const earlyAnswer = (content: Promise<Content>, arrivedAt?: number): EarlyPageAnswer => ({
+      content,
+      arrivedAt: () => arrivedAt,
+    });
+    const early = (nodes: string[], arrivedAt: number) =>
+      earlyAnswer(
+        Promise.resolve(Content.fromJson(contentJson(nodes.map(textNode))) as Content),
+        arrivedAt,
+      );
+
+    it('takes the early answer in its first reload, 500 ms after it arrived, and asks itself later', async () => {
+      const api = new FixtureDefaultApi();
+      api.pages.set('p1', contentJson([textNode('own')]));
+      // The answer came in 300 ms before the list was built.
+      const { bloc, seen } = pageBloc(api, early(['early'], Date.now() - 300));
+      bloc.add(new ReloadEntitiesEvent());
+      await jest.advanceTimersByTimeAsync(199);
+      expect(seen).toEqual(['loading']);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(seen).toEqual(['loading', 'loaded early']);
+      expect(api.requests).toEqual([]);
+
+      bloc.add(new ReloadEntitiesEvent());
+      await jest.advanceTimersByTimeAsync(500);
+      expect(seen).toEqual(['loading', 'loaded early', 'loading', 'loaded own']);
+      expect(api.requests).toEqual(['page/p1']);
+    });
+
+    it.each([
+      ['failed', () => Promise.reject(new ApiException(503, 'busy'))],
+      ['brought no content', () => Promise.reject(new Error('No content for p1'))],
+    ])('asks for the page itself when the early request %s', async (_name, answer) => {
+      const api = new FixtureDefaultApi();
+      api.pages.set('p1', contentJson([textNode('own')]));
+      const { bloc, seen } = pageBloc(api, earlyAnswer(answer()));
+      bloc.add(new ReloadEntitiesEvent());
+      await jest.advanceTimersByTimeAsync(500);
+      expect(seen).toEqual(['loading', 'loaded own']);
+      expect(api.requests).toEqual(['page/p1']);
+    });
   });
 });
