@@ -322,6 +322,15 @@ describe('faults', () => {
     else expect(() => JSON.parse(response.text)).toThrow();
   });
 
+  it('poisoned answers broken JSON with a year of freshness and an ETag', async () => {
+    server.setFault('navigation', 'poisoned');
+    const response = await rawGet(server.url, '/kelora/navigation/eng');
+    expect(response.status).toBe(200);
+    expect(() => JSON.parse(response.text)).toThrow();
+    expect(response.headers['cache-control']).toBe('max-age=31536000');
+    expect(response.headers.etag).toBeDefined();
+  });
+
   it('keeps the real body for a status below 400', async () => {
     server.setFault('page', 301);
     const response = await rawGet(server.url, '/kelora/page/ger-front');

@@ -239,6 +239,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         return send(req, res, { status: 200, body: '', type: jsonType });
       case 'invalid':
         return send(req, res, { status: 200, body: '{"metadata": {"title": ', type: jsonType });
+      case 'poisoned':
+        // Broken JSON that every cache may keep for a year.
+        return send(req, res, {
+          status: 200,
+          body: '{"sites": [',
+          type: jsonType,
+          cacheControl: 'max-age=31536000',
+          etag: '"poisoned"',
+        });
       case 'shape':
         return send(req, res, { status: 200, body: '["not", "a", "record"]', type: jsonType });
       case 'slow':

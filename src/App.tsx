@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppShell } from './AppShell';
+import { readyHttpCache } from './core/network/cache/useOfflineState';
 import { onChunkFailure } from './core/utilities/chunks';
 import { SettingsService } from './core/services/settingsService';
 import { track } from './core/tracking/track';
@@ -100,6 +101,8 @@ function useStartUp(): { readiness: Readiness; retry: () => void } {
 
   const retry = useCallback(() => {
     setReadiness({ state: 'waiting' });
+    // What failed is asked of the backend again, not taken from a stored answer.
+    readyHttpCache()?.revalidateAll();
     follow(getIt.retryFailed());
   }, [follow]);
 

@@ -260,6 +260,27 @@ describe('HttpCache', () => {
     }
   });
 
+  it('asks the server for an answer stored later than now (a clock set back, or tampering)', async () => {
+    const backend = await startBackend();
+    try {
+      const bed = testBed(backend);
+      const url = `${backend.server.baseUrl}/kelora/settings`;
+      await bed.cache.store.write({
+        url,
+        storedAt: start + 86_400_000,
+        body: a.body,
+        etag: a.etag,
+        cacheControl: 'max-age=31536000',
+      });
+      backend.serve = { ...b, cacheControl: 'max-age=60' };
+      const answer = await bed.get('/kelora/settings');
+      expect(backend.validators).toEqual([a.etag]);
+      expect(text(answer)).toBe(b.body);
+    } finally {
+      await backend.server.close();
+    }
+  });
+
   it('fails as before when the server cannot be reached and nothing is stored', async () => {
     const backend = await startBackend();
     const bed = testBed(backend);

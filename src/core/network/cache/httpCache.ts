@@ -55,8 +55,9 @@ export class HttpCache {
     request: HttpRequest,
   ): Promise<HttpResponse> {
     const entry = await this.store.read(url);
+    const discard = () => this.store.remove(url);
     if (entry && this.isFresh(entry))
-      return stored(entry, { savedAt: entry.storedAt, offline: false });
+      return stored(entry, { savedAt: entry.storedAt, offline: false }, discard);
 
     const headers = entry?.etag
       ? { ...request.headers, 'If-None-Match': entry.etag }
@@ -67,10 +68,10 @@ export class HttpCache {
     } catch (error) {
       // A request the app gave up on is no sign of the network; one that timed out is.
       const timedOut = request.signal.reason instanceof RequestTimeout;
-      if (entry && (timedOut || !request.signal.aborted)) return this.fallBack(entry);
+      if (entry && (timedOut || !request.signal.aborted)) return this.fallBack(entry, discard);
       throw error;
     }
-    if (response.status >= 500 && entry) return this.fallBack(entry);
+    if (response.status >= 500 && entry) return this.fallBack(entry, discard);
     this.setState({ offline: false });
 
     if (response.status === 304 && entry) {
@@ -82,7 +83,7 @@ export class HttpCache {
         cacheControl: answer['cache-control'] ?? entry.cacheControl,
       };
       await this.store.write(confirmed);
-      return stored(confirmed, { savedAt: confirmed.storedAt, offline: false });
+      return stored(confirmed, { savedAt: confirmed.storedAt, offline: false }, discard);
     }
     if (response.status === 404) {
       await this.store.remove(url);
@@ -95,17 +96,26 @@ export class HttpCache {
     });
     // A failure while reading stays the reader's of the body, as without a cache.
     body.catch(() => undefined);
-    return { status: response.status, headers: response.headers, arrayBuffer: () => body };
+    return {
+      status: response.status,
+      headers: response.headers,
+      arrayBuffer: () => body,
+      // Once kept, so that the removal is not overtaken by the write.
+      discard: () => body.then(discard, discard),
+    };
   }
 
   private isFresh(entry: CacheEntry): boolean {
     if (entry.storedAt <= this.revalidateBefore) return false;
-    return this.now() < entry.storedAt + freshLifetimeMs(entry.cacheControl);
+    const now = this.now();
+    // Stored "later than now" is a clock that went back or a tampered entry: ask the server.
+    if (entry.storedAt > now) return false;
+    return now < entry.storedAt + freshLifetimeMs(entry.cacheControl);
   }
 
-  private fallBack(entry: CacheEntry): HttpResponse {
+  private fallBack(entry: CacheEntry, discard: () => Promise<void>): HttpResponse {
     this.setState({ offline: true, savedAt: entry.storedAt });
-    return stored(entry, { savedAt: entry.storedAt, offline: true });
+    return stored(entry, { savedAt: entry.storedAt, offline: true }, discard);
   }
 
   private async keep(
@@ -156,7 +166,11 @@ function headersOf(response: HttpResponse): Record<string, string> {
 }
 
 /** A response built from a stored answer. */
-function stored(entry: CacheEntry, cached: CachedAnswer): HttpResponse {
+function stored(
+  entry: CacheEntry,
+  cached: CachedAnswer,
+  discard: () => Promise<void>,
+): HttpResponse {
   const headers: Record<string, string> = {};
   if (entry.contentType !== undefined) headers['content-type'] = entry.contentType;
   if (entry.etag !== undefined) headers.etag = entry.etag;
@@ -171,5 +185,6 @@ function stored(entry: CacheEntry, cached: CachedAnswer): HttpResponse {
     arrayBuffer: async () =>
       bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
     cached,
+    discard,
   };
 }

@@ -19,6 +19,7 @@ import { LoadingScreen } from '../../../features/loading_shimmer/presentation/Lo
 import { LoadingType } from '../../../features/loading_shimmer/domain/loadingType';
 import { useBlocState, useReadBloc } from '../../../platform/bloc';
 import { getIt } from '../../../platform/service-registry';
+import { readyHttpCache } from '../../network/cache/useOfflineState';
 import { LoadFailedNotice } from './LoadFailedNotice';
 import {
   markAsPageSliver,
@@ -110,7 +111,11 @@ function DynamicSliverListView({ blocType }: { blocType: ListBlocClass }) {
     [onScrollOffset],
   );
 
-  const retry = useCallback(() => bloc.add(new ReloadEntitiesEvent()), [bloc]);
+  // Asks the backend again even for an answer still fresh in the cache.
+  const retry = useCallback(() => {
+    readyHttpCache()?.revalidateAll();
+    bloc.add(new ReloadEntitiesEvent());
+  }, [bloc]);
 
   // Decided on the first node that builds: a broken node before the tab bar does not count.
   const tabBarIndex =
