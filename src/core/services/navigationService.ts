@@ -39,6 +39,8 @@ export class NavigationService {
   // Only added to: a page keeps the first content loaded for it.
   private readonly contentCache = new Map<string, Content>();
   private readonly contentListeners = new Set<() => void>();
+  // The address the app was opened at while onboarding was still to do (a shared article).
+  private startAddress?: string;
   // The navigation of an edition the reader picked, loaded before the pick is stored.
   private prepared?: { site: Site; navigation: Promise<BottomNavigation | undefined> };
 
@@ -211,6 +213,19 @@ export class NavigationService {
     const pages = this.bottomNavigation.pages;
     const page = pages.find((candidate) => location.includes(candidate.path)) ?? pages[0];
     return page?.path ?? '';
+  }
+
+  /** Keeps an address that onboarding stood in front of, to open once it is done. */
+  keepStartAddress(path: string): void {
+    this.startAddress = path;
+  }
+
+  /** The kept address, once: onboarding is done and the frame opens it. */
+  takeStartAddress(): string | undefined {
+    if (!this.isOnboardingComplete()) return undefined;
+    const path = this.startAddress;
+    this.startAddress = undefined;
+    return path;
   }
 
   isOnboardingComplete(): boolean {
