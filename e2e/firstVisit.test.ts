@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, useBrowser } from './harness';
+import { openApp, screenshot, useBrowser, type AppSession } from './harness';
 
 const sharedAuthor = 'By Dr Anouk Pellet';
 const frontPageStory = 'Floating tram to cross the Sarn estuary';
@@ -20,6 +20,11 @@ async function chooseEnglish(page: Page): Promise<void> {
 async function onboardInEnglish(page: Page): Promise<void> {
   await chooseEnglish(page);
   await page.getByRole('button', { name: 'Maybe later' }).click();
+}
+
+/** A page of another site the reader was on before following a link to the app. */
+async function comeFromElsewhere(app: AppSession): Promise<void> {
+  await app.page.goto(`${app.backend.url}/kelora/web/eng/post/2001`);
 }
 
 describe("a new reader's first visit", () => {
@@ -54,6 +59,28 @@ describe("a new reader's first visit", () => {
       await app.page.getByText(frontPageStory).first().waitFor();
       assert.match(app.page.url(), /\/home$/);
       assert.equal(await app.page.getByText(sharedAuthor).count(), 0);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('leaves the app on back from the first page, as a returning reader does', async () => {
+    const app = await openApp(browser());
+    try {
+      await comeFromElsewhere(app);
+      await app.page.goto(`${app.backend.url}/home`);
+      await app.page.waitForURL(/\/onboarding$/);
+      // Going back from the opt-in to the edition choice, and on again, is part of it.
+      await chooseEnglish(app.page);
+      await app.page.goBack();
+      await app.page.getByRole('radio', { name: /^EN/ }).click();
+      await app.page.getByRole('button', { name: 'Continue' }).click();
+      await app.page.getByRole('button', { name: 'Maybe later' }).click();
+      await app.page.getByText(frontPageStory).first().waitFor();
+
+      await app.page.goBack();
+      await app.page.waitForURL(/\/kelora\/web\/eng\/post\/2001$/);
+      assert.equal(await app.page.getByRole('radio', { name: /^EN/ }).count(), 0);
     } finally {
       await app.close();
     }
