@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppShell } from './AppShell';
 import { readyHttpCache } from './core/network/cache/useOfflineState';
+import { reloadAfterChunkFailure, reloadWholeApp } from './core/utilities/chunkReload';
 import { onChunkFailure } from './core/utilities/chunks';
 import { SettingsService } from './core/services/settingsService';
 import { track } from './core/tracking/track';
@@ -110,13 +111,23 @@ function useStartUp(): { readiness: Readiness; retry: () => void } {
 }
 
 /**
- * A part of the app that could not be loaded takes the reader to the error screen; its reload
- * button builds the frame anew, which loads the part again.
+ * A part of the app that could not be loaded: on the web the page loads anew once (the old
+ * bundle's chunks are gone after a deploy); otherwise, or when that did not help, the reader
+ * gets the error screen, whose reload loads the page anew on the web and builds the frame anew
+ * elsewhere, which loads the part again.
  */
 function useChunkFailure(): { failed: boolean; reload: () => void } {
   const [failed, setFailed] = useState(false);
-  useEffect(() => onChunkFailure(() => setFailed(true)), []);
-  const reload = useCallback(() => setFailed(false), []);
+  useEffect(
+    () =>
+      onChunkFailure(() => {
+        if (!reloadAfterChunkFailure()) setFailed(true);
+      }),
+    [],
+  );
+  const reload = useCallback(() => {
+    if (!reloadWholeApp()) setFailed(false);
+  }, []);
   return { failed, reload };
 }
 
