@@ -4,6 +4,9 @@ import { RequestTimeout } from '../transportFailure';
 import { freshLifetimeMs, parseCacheControl } from './cacheControl';
 import { CacheStore, type CacheEntry } from './cacheStore';
 
+// A request that went on past its deadline in the background ends at the latest after this.
+const backgroundLimitMs = 30_000;
+
 /** Whether the content on screen came from the store because the network failed. */
 export type OfflineState = { offline: false } | { offline: true; savedAt: number };
 
@@ -21,6 +24,11 @@ export class HttpCache {
   constructor(
     readonly store: CacheStore = new CacheStore(),
     private readonly now: () => number = Date.now,
+    /**
+     * How long a request with a stored answer at hand may take before that answer is used
+     * (undefined: as long as the time-out allows). The request goes on and updates the store.
+     */
+    private readonly storedAnswerAfterMs: (url: string) => number | undefined = () => undefined,
   ) {}
 
   /** The HTTP client that answers through this cache and asks `network` when it must. */
@@ -58,7 +66,48 @@ export class HttpCache {
     const discard = () => this.store.remove(url);
     if (entry && this.isFresh(entry))
       return stored(entry, { savedAt: entry.storedAt, offline: false }, discard);
+    const deadlineMs = entry ? this.storedAnswerAfterMs(url) : undefined;
+    if (!entry || deadlineMs === undefined) return this.ask(network, url, request, entry);
 
+    // Past the deadline the stored answer shows; the request goes on in the background.
+    const controller = new AbortController();
+    const cancel = () => controller.abort(request.signal.reason);
+    if (request.signal.aborted) cancel();
+    else request.signal.addEventListener('abort', cancel, { once: true });
+    const asked = this.ask(network, url, { ...request, signal: controller.signal }, entry);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<'late'>((resolve) => {
+      timer = setTimeout(() => resolve('late'), deadlineMs);
+    });
+    const first = await Promise.race([asked, late]);
+    clearTimeout(timer);
+    if (first !== 'late') {
+      request.signal.removeEventListener('abort', cancel);
+      return first;
+    }
+    const limit = setTimeout(
+      () => controller.abort(new Error('background request')),
+      backgroundLimitMs,
+    );
+    asked
+      // Reading the body is what keeps a new answer.
+      .then((response) => (response.cached ? undefined : response.arrayBuffer()))
+      .catch(() => undefined)
+      .finally(() => {
+        clearTimeout(limit);
+        request.signal.removeEventListener('abort', cancel);
+      });
+    return this.fallBack(entry, discard);
+  }
+
+  /** Asks the network, with the stored answer's validator; falls back on it when that fails. */
+  private async ask(
+    network: HttpClient,
+    url: string,
+    request: HttpRequest,
+    entry: CacheEntry | undefined,
+  ): Promise<HttpResponse> {
+    const discard = () => this.store.remove(url);
     const headers = entry?.etag
       ? { ...request.headers, 'If-None-Match': entry.etag }
       : request.headers;
