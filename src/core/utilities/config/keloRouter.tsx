@@ -196,8 +196,10 @@ export class AppRouter implements RouterPathOperations {
     const location =
       path === '' || path.startsWith('/?') || path === '/' ? this.initialLocation : path;
     if (this.navigationService.isOnboardingComplete()) return location;
-    if (location !== this.initialLocation && !isOnboardingPath(location)) {
-      this.navigationService.keepStartAddress(location);
+    // The phone's opening address arrives without its leading "/".
+    const wanted = location.startsWith('/') ? location : `/${location}`;
+    if (wanted !== this.initialLocation && !isOnboardingPath(wanted)) {
+      this.navigationService.keepStartAddress(wanted);
     }
     track((tracking) => tracking.trackScreen('onboarding', Screen.onboardingSelectLanguage));
     return onboardingLocation;
