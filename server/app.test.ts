@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -184,6 +185,29 @@ describe('path safety', () => {
   });
 });
 
+/** A GET whose `sent` resolves once the request has left for the server. */
+function rawGetWhenSent(baseUrl: string, path: string) {
+  const { hostname, port } = new URL(baseUrl);
+  let markSent = () => undefined as void;
+  const sent = new Promise<void>((resolve) => (markSent = resolve));
+  const answer = new Promise<{ status: number; body: Buffer; request: string }>(
+    (resolve, reject) => {
+      const request = httpRequest({ hostname, port, path, agent: false }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('error', reject);
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks), request: path }),
+        );
+      });
+      request.on('finish', markSent);
+      request.on('error', reject);
+      request.end();
+    },
+  );
+  return { sent, answer };
+}
+
 describe('images', () => {
   const pngSize = (body: Buffer) => [body.readUInt32BE(16), body.readUInt32BE(20)];
 
@@ -207,6 +231,31 @@ describe('images', () => {
     expect(again.body.equals(first.body)).toBe(true);
     expect(other.body.equals(first.body)).toBe(false);
   });
+
+  it('answers the settings while twenty new large pictures are being drawn', async () => {
+    const finished: string[] = [];
+    // Every picture request is on its way before the settings request leaves.
+    const sent: Promise<void>[] = [];
+    const pictures = Array.from({ length: 20 }, (_, index) => {
+      const path = `/kelora/pictures/load-${index}-${Date.now()}.png?resize=2400,2400`;
+      const request = rawGetWhenSent(server.url, path);
+      sent.push(request.sent);
+      return request.answer.then((response) => {
+        finished.push(`picture ${response.status}`);
+        return response;
+      });
+    });
+    await Promise.all(sent);
+    const settings = await rawGet(server.url, '/kelora/settings');
+    finished.push(`settings ${settings.status}`);
+    const answers = await Promise.all(pictures);
+
+    expect(finished[0]).toBe('settings 200');
+    expect(answers.map((answer) => pngSize(answer.body))).toEqual(Array(20).fill([2400, 2400]));
+    // Drawn once: the same picture again comes from memory, byte for byte.
+    const again = await rawGet(server.url, answers[0]!.request);
+    expect(again.body.equals(answers[0]!.body)).toBe(true);
+  }, 60_000);
 
   it('draws an SVG picture at the asked size', async () => {
     const response = await rawGet(server.url, '/kelora/pictures/ferry-dawn.svg?resize=300,200');
@@ -320,6 +369,15 @@ describe('faults', () => {
     expect(response.status).toBe(status);
     if (body !== undefined) expect(response.text).toBe(body);
     else expect(() => JSON.parse(response.text)).toThrow();
+  });
+
+  it('poisoned answers broken JSON with a year of freshness and an ETag', async () => {
+    server.setFault('navigation', 'poisoned');
+    const response = await rawGet(server.url, '/kelora/navigation/eng');
+    expect(response.status).toBe(200);
+    expect(() => JSON.parse(response.text)).toThrow();
+    expect(response.headers['cache-control']).toBe('max-age=31536000');
+    expect(response.headers.etag).toBeDefined();
   });
 
   it('keeps the real body for a status below 400', async () => {

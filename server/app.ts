@@ -8,7 +8,8 @@ import { ContentStore, originOf, withOrigin, withoutHeader } from './contentStor
 import { formatFault, parseEndpoint, parseFault, type Endpoint, type Fault } from './faults';
 import { withHead } from './headTags';
 import { defaultApiCaching, etagOf, matchesEtag, type ApiCaching } from './httpCaching';
-import { parseResize, renderPng, renderSvg } from './pictures';
+import { PicturePool } from './picturePool';
+import { parseResize } from './pictures';
 import { Previews } from './previews';
 import {
   cacheControlForBuildFile,
@@ -80,6 +81,11 @@ interface Answer {
 }
 
 const assetLinksPath = '/.well-known/assetlinks.json';
+// Drawn pictures kept in memory, and drawings under way at most; past that the server is busy.
+const maxPictureCacheBytes = 48 * 1024 * 1024;
+const maxPicturesKept = 256;
+const maxPicturesDrawing = 64;
+
 const notFound: Answer = { status: 404, body: '{"error":"not found"}', type: jsonType };
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
@@ -92,7 +98,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     faults.set(parseEndpoint(name), parseFault(fault));
   }
   const timers = new Set<NodeJS.Timeout>();
+  // Drawn pictures, least recently used first, within a bound of bytes.
   const pictures = new Map<string, Answer>();
+  let pictureBytes = 0;
+  const drawing = new Map<string, Promise<Answer>>();
+  const pool = new PicturePool();
   const compressed = new CompressedFiles();
   let listeningHost = host;
   let apiCaching = options.apiCaching ?? defaultApiCaching;
@@ -174,7 +184,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   async function keloraFile(pathname: string, url: URL, origin: string): Promise<Answer> {
     const picture = /^\/kelora\/pictures\/([A-Za-z0-9_-]{1,100})\.(png|svg)$/.exec(pathname);
-    if (picture) return pictureAnswer(picture[1] ?? '', picture[2] ?? 'png', url);
+    if (picture) return pictureAnswer(picture[1] ?? '', picture[2] === 'svg' ? 'svg' : 'png', url);
     const web = /^\/kelora\/web\/(.+)$/.exec(pathname);
     if (web) {
       const html = await renderWebPage(store, previews, web[1] ?? '', origin);
@@ -195,19 +205,52 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     return notFound;
   }
 
-  function pictureAnswer(seed: string, format: string, url: URL): Answer {
+  async function pictureAnswer(seed: string, format: 'png' | 'svg', url: URL): Promise<Answer> {
     const size = parseResize(url.searchParams.get('resize'));
     if (!size) return { status: 400, body: '{"error":"resize must be W,H"}', type: jsonType };
     const key = `${seed}.${format}@${size.width}x${size.height}`;
     const cached = pictures.get(key);
-    if (cached) return cached;
-    const answer: Answer =
-      format === 'svg'
-        ? { status: 200, body: renderSvg(seed, size), type: 'image/svg+xml' }
-        : { status: 200, body: renderPng(seed, size), type: 'image/png' };
-    if (pictures.size >= 64) pictures.delete(pictures.keys().next().value ?? '');
+    if (cached) {
+      pictures.delete(key);
+      pictures.set(key, cached);
+      return cached;
+    }
+    const pending = drawing.get(key);
+    if (pending) return pending;
+    if (drawing.size >= maxPicturesDrawing) {
+      return {
+        status: 503,
+        body: 'busy drawing',
+        type: 'text/plain; charset=utf-8',
+        headers: { 'Retry-After': '1' },
+      };
+    }
+    const drawn = pool
+      .draw({ seed, format, size })
+      .then((body): Answer => {
+        const answer: Answer = {
+          status: 200,
+          body,
+          type: format === 'svg' ? 'image/svg+xml' : 'image/png',
+        };
+        keepPicture(key, answer);
+        return answer;
+      })
+      .finally(() => drawing.delete(key));
+    drawing.set(key, drawn);
+    return drawn;
+  }
+
+  function keepPicture(key: string, answer: Answer): void {
+    const bytes = Buffer.byteLength(answer.body);
+    if (bytes > maxPictureCacheBytes / 4) return;
     pictures.set(key, answer);
-    return answer;
+    pictureBytes += bytes;
+    for (const [oldest, kept] of pictures) {
+      if (pictureBytes <= maxPictureCacheBytes && pictures.size <= maxPicturesKept) break;
+      pictures.delete(oldest);
+      pictureBytes -= Buffer.byteLength(kept.body);
+    }
   }
 
   async function webBuild(
@@ -269,6 +312,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         return send(req, res, { status: 200, body: '', type: jsonType });
       case 'invalid':
         return send(req, res, { status: 200, body: '{"metadata": {"title": ', type: jsonType });
+      case 'poisoned':
+        // Broken JSON that every cache may keep for a year.
+        return send(req, res, {
+          status: 200,
+          body: '{"sites": [',
+          type: jsonType,
+          cacheControl: 'max-age=31536000',
+          etag: '"poisoned"',
+        });
       case 'shape':
         return send(req, res, { status: 200, body: '["not", "a", "record"]', type: jsonType });
       case 'slow':
@@ -353,10 +405,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     setApiCaching(caching) {
       apiCaching = caching;
     },
-    close() {
+    async close() {
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
-      return new Promise<void>((resolve, reject) => {
+      await pool.close();
+      await new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
         // Stalled and kept-alive requests would hold the close open for ever.
         server.closeAllConnections();

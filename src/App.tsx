@@ -5,6 +5,8 @@ import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppShell } from './AppShell';
+import { readyHttpCache } from './core/network/cache/useOfflineState';
+import { reloadAfterChunkFailure, reloadWholeApp } from './core/utilities/chunkReload';
 import { onChunkFailure } from './core/utilities/chunks';
 import { removeStaticFirstScreen } from './core/utilities/staticFirstScreen';
 import { SettingsService } from './core/services/settingsService';
@@ -111,6 +113,8 @@ function useStartUp(): { readiness: Readiness; retry: () => void } {
 
   const retry = useCallback(() => {
     setReadiness({ state: 'waiting' });
+    // What failed is asked of the backend again, not taken from a stored answer.
+    readyHttpCache()?.revalidateAll();
     follow(getIt.retryFailed());
   }, [follow]);
 
@@ -118,13 +122,23 @@ function useStartUp(): { readiness: Readiness; retry: () => void } {
 }
 
 /**
- * A part of the app that could not be loaded takes the reader to the error screen; its reload
- * button builds the frame anew, which loads the part again.
+ * A part of the app that could not be loaded: on the web the page loads anew once (the old
+ * bundle's chunks are gone after a deploy); otherwise, or when that did not help, the reader
+ * gets the error screen, whose reload loads the page anew on the web and builds the frame anew
+ * elsewhere, which loads the part again.
  */
 function useChunkFailure(): { failed: boolean; reload: () => void } {
   const [failed, setFailed] = useState(false);
-  useEffect(() => onChunkFailure(() => setFailed(true)), []);
-  const reload = useCallback(() => setFailed(false), []);
+  useEffect(
+    () =>
+      onChunkFailure(() => {
+        if (!reloadAfterChunkFailure()) setFailed(true);
+      }),
+    [],
+  );
+  const reload = useCallback(() => {
+    if (!reloadWholeApp()) setFailed(false);
+  }, []);
   return { failed, reload };
 }
 

@@ -69,6 +69,16 @@ export interface DependencyOptions {
 
 let stopGivingWay: (() => void) | undefined;
 
+// The settings and the navigation hold the loading screen: with a stored answer at hand, a
+// slow backend gets a few seconds before that answer shows.
+const storedStartUpAnswerAfterMs = 3_000;
+function storedStartUpAnswerAfter(url: string): number | undefined {
+  const path = url.split(/[?#]/)[0] ?? '';
+  return path.endsWith('/kelora/settings') || /\/kelora\/navigation\/[^/]+$/.test(path)
+    ? storedStartUpAnswerAfterMs
+    : undefined;
+}
+
 /** Registers every long-lived service, in dependency order. Nothing here waits. */
 export function initializeDependencies(options: DependencyOptions = {}): void {
   getIt.registerSingletonAsync(InternalConfigService, () =>
@@ -78,7 +88,7 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
   getIt.registerSingletonAsync(
     HttpCache,
     async () => {
-      const cache = new HttpCache();
+      const cache = new HttpCache(undefined, undefined, storedStartUpAnswerAfter);
       // One cache per process; a test's next start replaces the last one.
       stopGivingWay?.();
       stopGivingWay = cache.giveWayToPreferences();

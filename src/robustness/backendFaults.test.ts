@@ -1,11 +1,15 @@
 /** @jest-environment node */
 import { createServer } from 'node:net';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { startServer, type RunningServer } from '../../server/app';
 import { ApiClient, ApiException } from '../core/network/apiClient';
 import { DefaultApi } from '../core/network/api/defaultApi';
 import { Site } from '../core/network/model/site';
-import { localClient, nodeFetch } from '../core/network/testing/localBackend';
+import { CacheStore } from '../core/network/cache/cacheStore';
+import { HttpCache } from '../core/network/cache/httpCache';
+import { nodeFetch } from '../core/network/testing/localBackend';
 import { NavigationService } from '../core/services/navigationService';
 import { SettingsService } from '../core/services/settingsService';
 import { DynamicWidgetRepositoryImpl } from '../features/json_to_widget/data/dynamicWidgetRepositoryImpl';
@@ -37,7 +41,8 @@ jest.mock('expo-constants', () => ({
 
 type Endpoint = 'settings' | 'navigation' | 'page' | 'post';
 /** "refused" is no server at all on the client's port. */
-type Fault = 'refused' | '500' | '404' | '204' | 'empty' | 'invalid' | 'shape' | 'stall';
+type Fault =
+  'refused' | '500' | '404' | '204' | 'empty' | 'invalid' | 'poisoned' | 'shape' | 'stall';
 
 /**
  * What start-up sees: the factory fails with the ApiException (transport failures and a stall
@@ -52,6 +57,7 @@ const startupFailure: Record<Fault, (endpoint: Endpoint) => RegExp | number> = {
   '204': (endpoint) => noContent[endpoint],
   empty: (endpoint) => noContent[endpoint],
   invalid: () => /JSON/,
+  poisoned: () => /JSON/,
   shape: () => /Expected a (Settings|BottomNavigation) object/,
   stall: () => 400,
 };
@@ -67,11 +73,23 @@ const noContent: Record<Endpoint, RegExp> = {
  * - settings and navigation: start-up fails (see startupFailure); after the fault clears,
  *   retryFailed() makes the service ready.
  * - page and post lists: the list keeps its loading placeholder for every fault; a thrown
- *   error (refused, 500, 404, invalid, shape, stall) also leaves the bloc's error line, while
- *   204 and an empty body are an empty list and leave none. After the fault clears, a reload
- *   shows the list.
+ * error (refused, 500, 404, invalid, poisoned, shape, stall) also leaves the bloc's error
+ * line, while 204 and an empty body are an empty list and leave none. After the fault clears,
+ * a reload shows the list.
+ * Requests go through the app's HTTP cache, so a broken answer that it may keep for a year
+ * ("poisoned") must not outlive the fault.
  */
-const faults: Fault[] = ['refused', '500', '404', '204', 'empty', 'invalid', 'shape', 'stall'];
+const faults: Fault[] = [
+  'refused',
+  '500',
+  '404',
+  '204',
+  'empty',
+  'invalid',
+  'poisoned',
+  'shape',
+  'stall',
+];
 const endpoints: Endpoint[] = ['settings', 'navigation', 'page', 'post'];
 const rows = endpoints.flatMap((endpoint) => faults.map((fault) => [endpoint, fault] as const));
 
@@ -102,6 +120,7 @@ beforeEach(async () => {
     lines.push(String(line));
   });
   getIt.reset();
+  await AsyncStorage.clear();
   resetPreferencesForTests();
   await (await preferences()).clear();
 });
@@ -183,7 +202,11 @@ describe.each(rows)('%s answering %s', (endpoint, fault) => {
         return;
       }
 
-      const bloc = listBloc(endpoint, localClient(basePath, mockTimeoutMs));
+      const cache = new HttpCache(new CacheStore());
+      const bloc = listBloc(
+        endpoint,
+        new ApiClient(basePath, mockTimeoutMs, cache.over(nodeFetch)),
+      );
       const answersNothing = fault === '204' || fault === 'empty';
       // No content keeps the bare placeholder; a failed request says so under it.
       expect(await reload(bloc)).toEqual(answersNothing ? ['loading'] : ['loading', 'notLoaded']);

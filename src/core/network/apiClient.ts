@@ -1,4 +1,5 @@
 import { parseAddress } from '../utilities/address';
+import { platformFetch } from './platformFetch';
 import { RequestTimeout, readFailure, sendFailure } from './transportFailure';
 import { fromJson } from './typeConversion';
 
@@ -24,6 +25,8 @@ export interface ApiResponse {
   bodyBytes: Uint8Array;
   /** Set when the answer is a stored one (see CachedAnswer). */
   cached?: CachedAnswer;
+  /** Drops what a cache kept of this answer: its body did not decode into its record. */
+  discard?: () => Promise<void>;
 }
 
 /** Where a stored answer came from: when it was saved, and whether the network failed. */
@@ -45,12 +48,13 @@ export interface HttpResponse {
   headers: { forEach(callback: (value: string, name: string) => void): void };
   arrayBuffer(): Promise<ArrayBuffer>;
   cached?: CachedAnswer;
+  discard?: () => Promise<void>;
 }
 
 /** The platform HTTP client: fetch, or anything shaped like it. */
 export type HttpClient = (url: string, request: HttpRequest) => Promise<HttpResponse>;
 
-export const platformFetch: HttpClient = (url, request) => fetch(url, request);
+export { platformFetch };
 
 const method = 'GET';
 // How long an aborted request may take to settle before the time-out is reported anyway.
@@ -99,7 +103,14 @@ export class ApiClient {
         try {
           const bodyBytes = new Uint8Array(await response.arrayBuffer());
           const cached = response.cached ? { cached: response.cached } : {};
-          return { statusCode: response.status, headers: responseHeaders, bodyBytes, ...cached };
+          const discard = response.discard ? { discard: response.discard } : {};
+          return {
+            statusCode: response.status,
+            headers: responseHeaders,
+            bodyBytes,
+            ...cached,
+            ...discard,
+          };
         } catch (error) {
           throw readFailure(error, method, path);
         }

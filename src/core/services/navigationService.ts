@@ -17,6 +17,8 @@ import { encodeQueryValue } from '../utilities/queryValue';
 import type { ViewContext } from '../utilities/config/viewContext';
 import { parseAddress } from '../utilities/address';
 import { launchUrl } from '../utilities/urlLauncher';
+import { localizationsForSite } from '../utilities/localisation/specificLocalizationDelegate';
+import { inAppNotices } from '../utilities/notices/inAppNotices';
 
 /** The members of a teaser that opening its article needs. */
 export interface TeaserTarget {
@@ -55,6 +57,10 @@ export class NavigationService {
   private readonly contentListeners = new Set<() => void>();
   // The first tab's page, asked for as soon as the stored site's navigation names it.
   private earlyPage?: EarlyPage;
+  // The address the app was opened at while onboarding was still to do (a shared article).
+  private startAddress?: string;
+  // The navigation of an edition the reader picked, loaded before the pick is stored.
+  private prepared?: { site: Site; navigation: Promise<BottomNavigation | undefined> };
 
   constructor(
     private readonly defaultApi: DefaultApi,
@@ -82,7 +88,9 @@ export class NavigationService {
   }
 
   private async loadNavigationReporting(onSiteSettings: () => void): Promise<NavigationService> {
-    const early = await this.requestStoredSiteNavigation();
+    const prepared = this.prepared;
+    this.prepared = undefined;
+    const early = prepared ?? (await this.requestStoredSiteNavigation());
     this.loadedSiteSettings = await this.settingsRepository.loadSiteSettings();
     onSiteSettings();
     const stored = this.loadedSiteSettings;
@@ -159,11 +167,35 @@ export class NavigationService {
   }
 
   /**
+   * Loads the navigation of an edition the reader picked, before anything is stored, so that a
+   * switch that cannot load leaves the stored and shown edition as it is. Resolves to whether
+   * it loaded; a failure is told to the reader in the shown edition's language.
+   */
+  async prepareSiteSwitch(site: SiteSettings): Promise<boolean> {
+    try {
+      const code = Site.fromJson(site.urlSegment);
+      const navigation =
+        code === undefined ? undefined : await this.defaultApi.loadNavigation(code);
+      if (code === undefined || !navigation || usableBottomPages(navigation.pages).length === 0) {
+        throw new Error('Could not load navigation.');
+      }
+      this.prepared = { site: code, navigation: Promise.resolve(navigation) };
+      return true;
+    } catch (error) {
+      console.log(`Could not reload navigation: ${String(error)}`);
+      this.tellEditionNotChanged();
+      return false;
+    }
+  }
+
+  /**
    * Loads the navigation of the newly stored site, moves the consent platform
    * to its language and restarts the frame. The promise resolves as soon as the
-   * new `siteSettings` is stored; the rest goes on in the background.
+   * new `siteSettings` is stored; the rest goes on in the background. When the load fails
+   * after a change of edition, the edition shown before is stored again and the reader told.
    */
   reloadNavigation(_context?: ViewContext): Promise<void> {
+    const previous = this.loadedSiteSettings;
     return new Promise<void>((siteSettingsStored) => {
       void (async () => {
         try {
@@ -172,6 +204,7 @@ export class NavigationService {
           performHotRestart();
         } catch (error) {
           console.log(`Could not reload navigation: ${String(error)}`);
+          if (previous instanceof DataSuccess) await this.keepEdition(previous);
         } finally {
           siteSettingsStored();
         }
@@ -185,6 +218,27 @@ export class NavigationService {
     const stored = this.loadedSiteSettings;
     const site = stored instanceof DataSuccess ? Site.fromJson(stored.data.urlSegment) : undefined;
     return early?.pageId === pageId && early.site === site ? early : undefined;
+  }
+
+  /** The edition still shown stays the stored one: its tabs are what the frame shows. */
+  private async keepEdition(shown: DataSuccess<SiteSettings>): Promise<void> {
+    this.loadedSiteSettings = shown;
+    try {
+      const stored = await this.settingsRepository.storedSiteCode();
+      if (stored !== shown.data.urlSegment)
+        await this.settingsRepository.saveSiteSetting(shown.data);
+    } catch (error) {
+      console.log(`Could not store the shown edition again: ${String(error)}`);
+    }
+    this.tellEditionNotChanged();
+  }
+
+  private tellEditionNotChanged(): void {
+    const shown = this.loadedSiteSettings;
+    const texts = localizationsForSite(
+      shown instanceof DataSuccess ? shown.data.urlSegment : undefined,
+    );
+    inAppNotices.show(texts.editionNotChanged, texts);
   }
 
   async loadContent(pageLink: PageLink): Promise<void> {
@@ -224,6 +278,19 @@ export class NavigationService {
     const pages = this.bottomNavigation.pages;
     const page = pages.find((candidate) => location.includes(candidate.path)) ?? pages[0];
     return page?.path ?? '';
+  }
+
+  /** Keeps an address that onboarding stood in front of, to open once it is done. */
+  keepStartAddress(path: string): void {
+    this.startAddress = path;
+  }
+
+  /** The kept address, once: onboarding is done and the frame opens it. */
+  takeStartAddress(): string | undefined {
+    if (!this.isOnboardingComplete()) return undefined;
+    const path = this.startAddress;
+    this.startAddress = undefined;
+    return path;
   }
 
   isOnboardingComplete(): boolean {

@@ -14,7 +14,8 @@ export function pathParameter(name: string, value: string): string {
 
 /**
  * The status rules of every endpoint: 400 and above throw with the body as the
- * message, 204 or an empty body give undefined, anything else is the record.
+ * message, 204 or an empty body give undefined, anything else is the record. A 200 that gives
+ * no record is dropped from the cache that kept it.
  */
 export async function decodeRecord<T>(
   apiClient: ApiClient,
@@ -25,10 +26,20 @@ export async function decodeRecord<T>(
   if (response.statusCode >= 400) {
     throw new ApiException(response.statusCode, decodeBodyBytes(response));
   }
-  if (response.statusCode === 204 || response.bodyBytes.length === 0) return undefined;
-  const record = await apiClient.deserializeAsync(decodeBodyBytes(response), targetType);
-  if (!(record instanceof recordType)) {
-    throw new TypeError(`Expected a ${targetType} object in the response body`);
+  if (response.statusCode === 204) return undefined;
+  try {
+    if (response.bodyBytes.length === 0) {
+      await response.discard?.();
+      return undefined;
+    }
+    const record = await apiClient.deserializeAsync(decodeBodyBytes(response), targetType);
+    if (!(record instanceof recordType)) {
+      throw new TypeError(`Expected a ${targetType} object in the response body`);
+    }
+    return record;
+  } catch (error) {
+    // A body that is no record is never served again, from any cache.
+    await response.discard?.();
+    throw error;
   }
-  return record;
 }

@@ -71,6 +71,13 @@ function testBed(backend: Backend, bounds?: CacheBounds, storage?: KeyValueStora
 
 const text = (response: ApiResponse) => new TextDecoder().decode(response.bodyBytes);
 
+async function waitForCondition(condition: () => Promise<boolean>): Promise<void> {
+  for (let tries = 0; !(await condition()); tries++) {
+    if (tries > 200) throw new Error('condition never held');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -257,6 +264,68 @@ describe('HttpCache', () => {
       expect(kept?.body).toBe(row.keptBody);
     } finally {
       await backend.server.close();
+    }
+  });
+
+  it('asks the server for an answer stored later than now (a clock set back, or tampering)', async () => {
+    const backend = await startBackend();
+    try {
+      const bed = testBed(backend);
+      const url = `${backend.server.baseUrl}/kelora/settings`;
+      await bed.cache.store.write({
+        url,
+        storedAt: start + 86_400_000,
+        body: a.body,
+        etag: a.etag,
+        cacheControl: 'max-age=31536000',
+      });
+      backend.serve = { ...b, cacheControl: 'max-age=60' };
+      const answer = await bed.get('/kelora/settings');
+      expect(backend.validators).toEqual([a.etag]);
+      expect(text(answer)).toBe(b.body);
+    } finally {
+      await backend.server.close();
+    }
+  });
+
+  it('shows the stored answer of a stalled request after its deadline, and keeps the late answer', async () => {
+    let release: () => void = () => undefined;
+    let requests = 0;
+    const server = await startServer((_request, response) => {
+      requests += 1;
+      const answer = (body: string) => {
+        response.writeHead(200, {
+          'Content-Type': 'application/json',
+          'Cache-Control': 'no-cache',
+        });
+        response.end(body);
+      };
+      if (requests === 1) answer(a.body);
+      else
+        release = () => {
+          release = () => undefined;
+          answer(b.body);
+        };
+    });
+    try {
+      const cache = new HttpCache(new CacheStore(), Date.now, (url) =>
+        url.endsWith('/kelora/settings') ? 50 : undefined,
+      );
+      const client = new ApiClient(server.baseUrl, 10_000, cache.over(nodeFetch));
+      await client.invokeAPI('/kelora/settings', [], {}, {});
+
+      const stalled = await client.invokeAPI('/kelora/settings', [], {}, {});
+      expect(text(stalled)).toBe(a.body);
+      expect(stalled.cached?.offline).toBe(true);
+      expect(requests).toBe(2);
+
+      release();
+      const url = `${server.baseUrl}/kelora/settings`;
+      await waitForCondition(async () => (await cache.store.read(url))?.body === b.body);
+      expect(cache.offlineState.offline).toBe(false);
+    } finally {
+      release();
+      await server.close();
     }
   });
 

@@ -4,6 +4,9 @@ import { RequestTimeout } from '../transportFailure';
 import { freshLifetimeMs, parseCacheControl } from './cacheControl';
 import { CacheStore, type CacheEntry } from './cacheStore';
 
+// A request that went on past its deadline in the background ends at the latest after this.
+const backgroundLimitMs = 30_000;
+
 /** Whether the content on screen came from the store because the network failed. */
 export type OfflineState = { offline: false } | { offline: true; savedAt: number };
 
@@ -21,6 +24,11 @@ export class HttpCache {
   constructor(
     readonly store: CacheStore = new CacheStore(),
     private readonly now: () => number = Date.now,
+    /**
+     * How long a request with a stored answer at hand may take before that answer is used
+     * (undefined: as long as the time-out allows). The request goes on and updates the store.
+     */
+    private readonly storedAnswerAfterMs: (url: string) => number | undefined = () => undefined,
   ) {}
 
   /** The HTTP client that answers through this cache and asks `network` when it must. */
@@ -55,9 +63,51 @@ export class HttpCache {
     request: HttpRequest,
   ): Promise<HttpResponse> {
     const entry = await this.store.read(url);
+    const discard = () => this.store.remove(url);
     if (entry && this.isFresh(entry))
-      return stored(entry, { savedAt: entry.storedAt, offline: false });
+      return stored(entry, { savedAt: entry.storedAt, offline: false }, discard);
+    const deadlineMs = entry ? this.storedAnswerAfterMs(url) : undefined;
+    if (!entry || deadlineMs === undefined) return this.ask(network, url, request, entry);
 
+    // Past the deadline the stored answer shows; the request goes on in the background.
+    const controller = new AbortController();
+    const cancel = () => controller.abort(request.signal.reason);
+    if (request.signal.aborted) cancel();
+    else request.signal.addEventListener('abort', cancel, { once: true });
+    const asked = this.ask(network, url, { ...request, signal: controller.signal }, entry);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<'late'>((resolve) => {
+      timer = setTimeout(() => resolve('late'), deadlineMs);
+    });
+    const first = await Promise.race([asked, late]);
+    clearTimeout(timer);
+    if (first !== 'late') {
+      request.signal.removeEventListener('abort', cancel);
+      return first;
+    }
+    const limit = setTimeout(
+      () => controller.abort(new Error('background request')),
+      backgroundLimitMs,
+    );
+    asked
+      // Reading the body is what keeps a new answer.
+      .then((response) => (response.cached ? undefined : response.arrayBuffer()))
+      .catch(() => undefined)
+      .finally(() => {
+        clearTimeout(limit);
+        request.signal.removeEventListener('abort', cancel);
+      });
+    return this.fallBack(entry, discard);
+  }
+
+  /** Asks the network, with the stored answer's validator; falls back on it when that fails. */
+  private async ask(
+    network: HttpClient,
+    url: string,
+    request: HttpRequest,
+    entry: CacheEntry | undefined,
+  ): Promise<HttpResponse> {
+    const discard = () => this.store.remove(url);
     const headers = entry?.etag
       ? { ...request.headers, 'If-None-Match': entry.etag }
       : request.headers;
@@ -67,10 +117,10 @@ export class HttpCache {
     } catch (error) {
       // A request the app gave up on is no sign of the network; one that timed out is.
       const timedOut = request.signal.reason instanceof RequestTimeout;
-      if (entry && (timedOut || !request.signal.aborted)) return this.fallBack(entry);
+      if (entry && (timedOut || !request.signal.aborted)) return this.fallBack(entry, discard);
       throw error;
     }
-    if (response.status >= 500 && entry) return this.fallBack(entry);
+    if (response.status >= 500 && entry) return this.fallBack(entry, discard);
     this.setState({ offline: false });
 
     if (response.status === 304 && entry) {
@@ -82,7 +132,7 @@ export class HttpCache {
         cacheControl: answer['cache-control'] ?? entry.cacheControl,
       };
       await this.store.write(confirmed);
-      return stored(confirmed, { savedAt: confirmed.storedAt, offline: false });
+      return stored(confirmed, { savedAt: confirmed.storedAt, offline: false }, discard);
     }
     if (response.status === 404) {
       await this.store.remove(url);
@@ -95,17 +145,26 @@ export class HttpCache {
     });
     // A failure while reading stays the reader's of the body, as without a cache.
     body.catch(() => undefined);
-    return { status: response.status, headers: response.headers, arrayBuffer: () => body };
+    return {
+      status: response.status,
+      headers: response.headers,
+      arrayBuffer: () => body,
+      // Once kept, so that the removal is not overtaken by the write.
+      discard: () => body.then(discard, discard),
+    };
   }
 
   private isFresh(entry: CacheEntry): boolean {
     if (entry.storedAt <= this.revalidateBefore) return false;
-    return this.now() < entry.storedAt + freshLifetimeMs(entry.cacheControl);
+    const now = this.now();
+    // Stored "later than now" is a clock that went back or a tampered entry: ask the server.
+    if (entry.storedAt > now) return false;
+    return now < entry.storedAt + freshLifetimeMs(entry.cacheControl);
   }
 
-  private fallBack(entry: CacheEntry): HttpResponse {
+  private fallBack(entry: CacheEntry, discard: () => Promise<void>): HttpResponse {
     this.setState({ offline: true, savedAt: entry.storedAt });
-    return stored(entry, { savedAt: entry.storedAt, offline: true });
+    return stored(entry, { savedAt: entry.storedAt, offline: true }, discard);
   }
 
   private async keep(
@@ -156,7 +215,11 @@ function headersOf(response: HttpResponse): Record<string, string> {
 }
 
 /** A response built from a stored answer. */
-function stored(entry: CacheEntry, cached: CachedAnswer): HttpResponse {
+function stored(
+  entry: CacheEntry,
+  cached: CachedAnswer,
+  discard: () => Promise<void>,
+): HttpResponse {
   const headers: Record<string, string> = {};
   if (entry.contentType !== undefined) headers['content-type'] = entry.contentType;
   if (entry.etag !== undefined) headers.etag = entry.etag;
@@ -171,5 +234,6 @@ function stored(entry: CacheEntry, cached: CachedAnswer): HttpResponse {
     arrayBuffer: async () =>
       bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
     cached,
+    discard,
   };
 }

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { contentJson, startKeloServices, textNode } from './testing/keloFixtures';
+import { preferences } from '../../../platform/preferences';
+import { contentJson, siteJson, startKeloServices, textNode } from './testing/keloFixtures';
 import { placeholderScreens } from './testing/placeholderScreens';
 import { EnglishTexts } from './testing/renderKeloRouter';
 import type { KeloServices } from './testing/keloFixtures';
@@ -43,6 +44,45 @@ describe('KeloRouter', () => {
       Array(3).fill('screen onboarding onboarding-select-language-screen'),
     );
   });
+
+  it.each([
+    ['an article', '/news/content/eng/post/7', 'post 7', '/news/content/eng/post/7'],
+    ["another edition's article", '/home/content/fre/post/8', 'post 8', '/home/content/fre/post/8'],
+    // As for a returning reader: the not-found page.
+    ['a path that does not route', '/nowhere/at/all', 'Page not found', '/notFound'],
+  ])(
+    'opens %s asked for during onboarding once onboarding ends, and only then',
+    async (_name, path, shown, shownAt) => {
+      services = await startKeloServices({
+        storedSite: undefined,
+        prepare: (api) => {
+          api.posts.set('eng/7?renderHeader=true', contentJson([textNode('post 7')]));
+          api.posts.set('fre/8?renderHeader=true', contentJson([textNode('post 8')]));
+        },
+      });
+      const first = render(<KeloRouter screens={placeholderScreens} />, { wrapper: EnglishTexts });
+      await screen.findByTestId('onboarding');
+      // A shared link, as the link listener hands it over.
+      act(() => rootNavigatorKey.go(path));
+      expect(location()).toBe('/onboarding');
+
+      // Onboarding ends: a site is stored, the navigation reloads and the frame restarts.
+      await (await preferences()).setString('site_setting_key', JSON.stringify(siteJson('eng')));
+      await services.navigationService.loadNavigation();
+      first.unmount();
+      const second = render(<KeloRouter screens={placeholderScreens} />, {
+        wrapper: EnglishTexts,
+      });
+      expect(await screen.findByText(shown, {}, { timeout: 3000 })).toBeTruthy();
+      expect(location()).toBe(shownAt);
+
+      // A later restart (another edition) opens the first tab again.
+      second.unmount();
+      render(<KeloRouter screens={placeholderScreens} />, { wrapper: EnglishTexts });
+      expect(await screen.findByText('home 1', {}, { timeout: 3000 })).toBeTruthy();
+      expect(location()).toBe('/home');
+    },
+  );
 
   it('opens on the first tab and shows /news/page/42?pageTitle=Sport in the second tab', async () => {
     await openApp('fre', (api) => api.pages.set('42', contentJson([textNode('page 42')])));

@@ -172,6 +172,8 @@ export class AppRouter implements RouterPathOperations {
   readonly navigatorKey = _rootNavigatorKey;
   readonly linking: LinkingOptions<ParamListBase>;
   readonly Shell: ComponentType;
+  /** Where the native router opens; the initial location unless an address waits. */
+  private startLocation: string;
 
   constructor(
     readonly branches: readonly ShellBranch[],
@@ -180,6 +182,7 @@ export class AppRouter implements RouterPathOperations {
     readonly navigationService: NavigationService,
     readonly screens: KeloRouterScreens,
   ) {
+    this.startLocation = initialLocation;
     const branchScreens: Record<string, object> = {};
     for (const branch of branches) {
       branchScreens[branch.name] = {
@@ -202,7 +205,7 @@ export class AppRouter implements RouterPathOperations {
       getPathFromState: (state, options) => toAddressPath(getPathFromState(state, options)),
       ...(native
         ? {
-            getInitialURL: () => internalPrefix + this.initialLocation.slice(1),
+            getInitialURL: () => internalPrefix + this.startLocation.slice(1),
             subscribe: () => () => undefined,
           }
         : {}),
@@ -214,13 +217,27 @@ export class AppRouter implements RouterPathOperations {
     };
   }
 
-  /** Evaluated before every navigation: no stored site sends everything to "/onboarding". */
+  /**
+   * Evaluated before every navigation: no stored site sends everything to "/onboarding", and
+   * the address asked for is kept, so that onboarding's end opens it.
+   */
   redirect(path: string): string {
     const location =
       path === '' || path.startsWith('/?') || path === '/' ? this.initialLocation : path;
     if (this.navigationService.isOnboardingComplete()) return location;
+    // The phone's opening address arrives without its leading "/".
+    const wanted = location.startsWith('/') ? location : `/${location}`;
+    if (wanted !== this.initialLocation && !isOnboardingPath(wanted)) {
+      this.navigationService.keepStartAddress(wanted);
+    }
     track((tracking) => tracking.trackScreen('onboarding', Screen.onboardingSelectLanguage));
     return onboardingLocation;
+  }
+
+  /** Opens at the address that waited for onboarding to end, when there is one. */
+  startAtWaitingAddress(): string {
+    this.startLocation = this.navigationService.takeStartAddress() ?? this.initialLocation;
+    return this.startLocation;
   }
 
   stateForPath(path: string): RouterState {
@@ -297,6 +314,11 @@ export class AppRouter implements RouterPathOperations {
   }
 }
 
+function isOnboardingPath(path: string): boolean {
+  const pathname = path.split(/[?#]/)[0] ?? '';
+  return pathname === onboardingLocation || pathname === `${onboardingLocation}/`;
+}
+
 /** The router over the given branches. */
 export function keloRouter(
   branches: readonly ShellBranch[],
@@ -343,14 +365,14 @@ export interface KeloRouterProps {
 let webRoutersBuilt = 0;
 
 /**
- * A restarted router starts at its initial location, as on the phone. On the web the
+ * A restarted router starts at its start location, as on the phone. On the web the
  * router reads the page address, which would otherwise keep "/onboarding" or a page of
  * the previous edition; only the first router of a page load follows the address.
  */
-function startAtInitialLocationAfterRestart(initialLocation: string): void {
+function startAtLocationAfterRestart(location: string): void {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return;
   webRoutersBuilt += 1;
-  if (webRoutersBuilt > 1) window.history.replaceState(null, '', initialLocation);
+  if (webRoutersBuilt > 1) window.history.replaceState(null, '', location);
 }
 
 /** Any throw while routing shows the general error screen with its reload, never a blank page. */
@@ -383,7 +405,7 @@ function KeloRouterView({ screens, navigationService, wrapOutput }: KeloRouterPr
   const router = useMemo(
     () => {
       const built = buildRouter(screens, navigationService ?? getIt.get(NavigationService));
-      startAtInitialLocationAfterRestart(built.initialLocation);
+      startAtLocationAfterRestart(built.startAtWaitingAddress());
       return built;
     },
     // Built once per frame; a restart mounts a new router.

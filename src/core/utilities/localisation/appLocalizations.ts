@@ -41,6 +41,8 @@ export interface AppLocalizations {
   readonly closeNotice: string;
   /** A choice of the reader that the device's store refused. */
   readonly choiceNotSaved: string;
+  /** Another edition was picked, but its navigation could not be loaded; the old one stays. */
+  readonly editionNotChanged: string;
   /** The messaging service refused to subscribe or unsubscribe the briefing (offline, say). */
   readonly briefingNotChanged: string;
   /** A briefing that arrived while the app is open; its button opens it. */

@@ -37,6 +37,8 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly closeNotice = 'Schließen';
   readonly choiceNotSaved =
     'Ihre Auswahl konnte nicht gespeichert werden. Der Speicher ist voll: Geben Sie Speicherplatz frei und versuchen Sie es erneut.';
+  readonly editionNotChanged =
+    'Die Ausgabe konnte nicht gewechselt werden. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.';
   readonly briefingNotChanged =
     'Das Briefing konnte nicht geändert werden. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.';
   readonly briefingArrived = 'Ihr Briefing ist da.';

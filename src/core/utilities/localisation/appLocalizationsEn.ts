@@ -36,6 +36,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly closeNotice = 'Close';
   readonly choiceNotSaved =
     'Your choice could not be saved. The storage is full: free some space and try again.';
+  readonly editionNotChanged =
+    'The edition could not be changed. Check your connection and try again.';
   readonly briefingNotChanged =
     'The daily briefing could not be changed. Check your connection and try again.';
   readonly briefingArrived = 'Your daily briefing has arrived.';

@@ -36,6 +36,8 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly closeNotice = 'Fermer';
   readonly choiceNotSaved =
     "Votre choix n'a pas pu être enregistré. La mémoire est pleine : libérez de l'espace et réessayez.";
+  readonly editionNotChanged =
+    "L'édition n'a pas pu être changée. Vérifiez votre connexion et réessayez.";
   readonly briefingNotChanged =
     "La lettre d'information quotidienne n'a pas pu être modifiée. Vérifiez votre connexion et réessayez.";
   readonly briefingArrived = "Votre lettre d'information quotidienne est arrivée.";

@@ -37,6 +37,8 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly closeNotice = 'Chiudi';
   readonly choiceNotSaved =
     'Non è stato possibile salvare la tua scelta. La memoria è piena: libera spazio e riprova.';
+  readonly editionNotChanged =
+    "Non è stato possibile cambiare l'edizione. Controlla la connessione e riprova.";
   readonly briefingNotChanged =
     'Non è stato possibile modificare il bollettino quotidiano. Controlla la connessione e riprova.';
   readonly briefingArrived = 'È arrivato il tuo bollettino quotidiano.';

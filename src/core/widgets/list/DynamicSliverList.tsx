@@ -21,6 +21,7 @@ import { useBlocState, useReadBloc } from '../../../platform/bloc';
 import { getIt } from '../../../platform/service-registry';
 import { createThemedStyles } from '../../utilities/themes';
 import { ApiException } from '../../network/apiException';
+import { readyHttpCache } from '../../network/cache/useOfflineState';
 import { LoadFailedNotice } from './LoadFailedNotice';
 import { FirstPictureContext, firstTeaserPictureIn } from '../teasers/firstPicture';
 import {
@@ -114,7 +115,11 @@ function DynamicSliverListView({ blocType }: { blocType: ListBlocClass }) {
     [onScrollOffset],
   );
 
-  const retry = useCallback(() => bloc.add(new ReloadEntitiesEvent()), [bloc]);
+  // Asks the backend again even for an answer still fresh in the cache.
+  const retry = useCallback(() => {
+    readyHttpCache()?.revalidateAll();
+    bloc.add(new ReloadEntitiesEvent());
+  }, [bloc]);
 
   // Decided on the first node that builds: a broken node before the tab bar does not count.
   const tabBarIndex =

@@ -7,12 +7,14 @@ import type { OnboardingMessage } from '../../../core/network/model/onboardingMe
 import type { SiteSettings } from '../../../core/network/model/siteSettings';
 import { NavigationService } from '../../../core/services/navigationService';
 import { useViewContext } from '../../../core/utilities/config/viewContext';
+import type { ViewContext } from '../../../core/utilities/config/viewContext';
 import { localizationsForSite } from '../../../core/utilities/localisation';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { getIt } from '../../../platform/service-registry';
 import { ConsentManager } from '../../consent/domain/consentManager';
 import { showBriefingFailureNotice } from '../../notifications/presentation/briefingFailureNotice';
 import { createSitesBloc } from './bloc/sitesBloc';
+import { leaveOnboardingHistory } from './onboardingHistory';
 import {
   LoadOnboardingMessagesForSelectedLanguage,
   LoadSites,
@@ -56,7 +58,7 @@ export function OnboardingNotificationsView() {
         showBriefingFailureNotice(state.error, localizationsForSite(site.current?.urlSegment));
         break;
       case 'RegisteredForBriefing':
-        void getIt.get(NavigationService).reloadNavigation(context);
+        finishOnboarding(context);
         break;
     }
   }, [state, sitesBloc, context]);
@@ -88,11 +90,14 @@ export function OnboardingNotificationsView() {
     if (given) sitesBloc.add(new RegisterForBriefing());
     else void consentManager.showCmp();
   };
-  const later = () => {
-    void getIt.get(NavigationService).reloadNavigation(context);
-  };
+  const later = () => finishOnboarding(context);
 
   return <OptInContent message={message} onConfirm={confirm} onLater={later} />;
+}
+
+/** Ends onboarding: its history entries go first, then the reload restarts the frame. */
+function finishOnboarding(context: ViewContext): void {
+  void leaveOnboardingHistory().then(() => getIt.get(NavigationService).reloadNavigation(context));
 }
 
 interface OptInContentProps {

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { setInert } from '../../../platform/focus';
 import { useDocumentTitle } from '../../../core/utilities/webDocument';
 import { OnboardingLanguagesView } from './OnboardingLanguagesView';
 import { OnboardingNotificationsView } from './OnboardingNotificationsView';
+import { useOptInHistoryEntry } from './onboardingHistory';
 
 /**
  * The screen at "/onboarding": the language choice with the opt-in screen
@@ -28,7 +29,7 @@ export function OnboardingScreen() {
     });
     return () => subscription.remove();
   }, [notificationsOpen]);
-  useBrowserHistoryEntry(notificationsOpen, () => {
+  useOptInHistoryEntry(notificationsOpen, () => {
     setNotificationsOpen(false);
     setChoiceRound((round) => round + 1);
   });
@@ -54,22 +55,6 @@ export function OnboardingScreen() {
       ) : null}
     </View>
   );
-}
-
-/**
- * On the web the opt-in screen is an entry of the browser's history of its own, at the same
- * address, so the browser's back button returns to the edition choice instead of leaving the
- * app; a reader who goes back there means to choose again.
- */
-function useBrowserHistoryEntry(open: boolean, onBack: () => void): void {
-  useEffect(() => {
-    if (!open || Platform.OS !== 'web' || typeof window === 'undefined') return;
-    window.history.pushState(window.history.state, '', window.location.href);
-    window.addEventListener('popstate', onBack);
-    return () => window.removeEventListener('popstate', onBack);
-    // The entry belongs to the opening of the screen, not to a new callback.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [open]);
 }
 
 const styles = StyleSheet.create({

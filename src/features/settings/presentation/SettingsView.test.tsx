@@ -9,7 +9,11 @@ import {
   settleScreens,
 } from '../../../core/utilities/config/testing/renderKeloRouter';
 import { rootNavigatorKey } from '../../../core/utilities/config/viewContext';
+import { ApiException } from '../../../core/network/apiClient';
+import { SettingsApi } from '../../../core/network/api/settingsApi';
+import { AppLocalizationsFr } from '../../../core/utilities/localisation';
 import { inAppNotices } from '../../../core/utilities/notices/inAppNotices';
+import { getIt } from '../../../platform/service-registry';
 import { preferences } from '../../../platform/preferences';
 import { AuthorizationStatus } from '../../../platform/push';
 import { NotificationSettingsView } from './NotificationSettingsView';
@@ -124,6 +128,42 @@ describe('SettingsView', () => {
     // Not registered: no topic moves.
     expect(services.push.calls).toEqual([]);
   });
+
+  it.each<[string, (services: SettingsServices) => void]>([
+    [
+      'its navigation is refused',
+      ({ api }) => api.navigation.set('ita', () => Promise.reject(new ApiException(500, 'down'))),
+    ],
+    ['its navigation has no tabs', ({ api }) => api.navigation.set('ita', { pages: [] })],
+    [
+      'the settings fail once its navigation has loaded',
+      () => {
+        jest
+          .spyOn(getIt.get(SettingsApi), 'getConfig')
+          .mockRejectedValueOnce(new ApiException(400, 'Socket operation failed'));
+      },
+    ],
+  ])(
+    'keeps the old edition stored and shown, and says so in its language, when %s',
+    async (_name, breakSwitch) => {
+      await openAt('/home/profile', { storedSite: 'fre', registered: true });
+      breakSwitch(services);
+      fireEvent.press(screen.getByLabelText('App language'));
+      await act(async () => fireEvent.press(screen.getByLabelText('Edition ita')));
+
+      await waitFor(() =>
+        expect(inAppNotices.getSnapshot().map((notice) => notice.message)).toContain(
+          new AppLocalizationsFr().editionNotChanged,
+        ),
+      );
+      expect(JSON.parse((await preferences()).getString(storedSiteKey)!)).toMatchObject({
+        urlSegment: 'fre',
+      });
+      expect(services.navigationService.siteSettings.data?.urlSegment).toBe('fre');
+      expect(services.push.calls).not.toContain('subscribe briefing_it');
+      act(() => inAppNotices.clear());
+    },
+  );
 
   it('does nothing when the dialog is closed without a pick', async () => {
     await openAt('/home/profile');

@@ -1,3 +1,4 @@
+import { NavigationService } from '../../../../core/services/navigationService';
 import { SettingsService } from '../../../../core/services/settingsService';
 import { Screen } from '../../../../core/tracking/screen';
 import { useViewContext } from '../../../../core/utilities/config/viewContext';
@@ -10,7 +11,7 @@ import { SettingsBloc } from '../bloc/settingsBloc';
 import { SaveUserSite } from '../bloc/settingsEvent';
 import { trackCurrentPage } from './settingsActions';
 
-/** The app language row: a dialog of the editions; a pick stores it and reloads the app. */
+/** The app language row: a dialog of the editions; a pick that loads is stored and reloads the app. */
 export function ChangeLanguageButton() {
   const texts = useI18n();
   const context = useViewContext();
@@ -22,7 +23,14 @@ export function ChangeLanguageButton() {
     const names = sites.map((site) => site.name);
     void DialogUtils.displaySingleChoiceDialog(dialogs, texts.chooseAppLanguage, names, (index) => {
       const site = sites[index];
-      if (site) bloc.add(new SaveUserSite(site));
+      if (!site) return;
+      // Stored only once its navigation has loaded; otherwise the edition stays, and the reader is told.
+      void getIt
+        .get(NavigationService)
+        .prepareSiteSwitch(site)
+        .then((loaded) => {
+          if (loaded) bloc.add(new SaveUserSite(site));
+        });
     });
   };
   return <MenuItem text={texts.appLanguage} onPress={onPress} />;
