@@ -79,6 +79,8 @@ export interface SessionOptions {
   serviceWorkers?: 'allow' | 'block';
   /** The system's colour scheme the browser reports (light unless given). */
   colorScheme?: 'light' | 'dark';
+  /** A connection that saves data, so the app fetches no articles ahead of the reader. */
+  saveData?: boolean;
 }
 
 export async function openApp(browser: Browser, options: SessionOptions = {}): Promise<AppSession> {
@@ -101,6 +103,14 @@ export async function openApp(browser: Browser, options: SessionOptions = {}): P
   await context.route(`${configuredBasePath}/**`, (route) =>
     route.continue({ url: route.request().url().replace(configuredBasePath, backend.url) }),
   );
+  if (options.saveData) {
+    await context.addInitScript(() => {
+      Object.defineProperty(navigator, 'connection', {
+        configurable: true,
+        value: { saveData: true },
+      });
+    });
+  }
   if (options.stored) {
     await context.addInitScript((stored) => {
       // Sandboxed embed frames run this too and may not touch storage at all.

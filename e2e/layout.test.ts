@@ -108,7 +108,8 @@ describe('layout and keyboard', () => {
   });
 
   it('shows "Try again" above the tab bar on a failed article, with and without the offline notice', async () => {
-    const app = await openApp(browser(), { stored: englishReader });
+    // Nothing fetched ahead: the article must be one the reader never had.
+    const app = await openApp(browser(), { stored: englishReader, saveData: true });
     const { page } = app;
     try {
       articleFault(app, '500');
@@ -146,7 +147,7 @@ describe('layout and keyboard', () => {
   });
 
   it('says an article that is not there was not found, with a way back and no retry', async () => {
-    const app = await openApp(browser(), { stored: englishReader });
+    const app = await openApp(browser(), { stored: englishReader, saveData: true });
     const { page } = app;
     try {
       await page.goto(`${app.backend.url}/home`);

@@ -58,14 +58,10 @@ describe('reading without a network', () => {
   const browser = useBrowser();
 
   it('shows what the reader opened before, says so, and reloads once the network is back', async () => {
-    const app = await openApp(browser(), { stored: englishReader });
+    // On a connection that saves data nothing is fetched ahead, so only what was opened shows.
+    const app = await openApp(browser(), { stored: englishReader, saveData: true });
     const { page } = app;
     try {
-      // On a connection that saves data nothing is fetched ahead, so only what was opened shows.
-      await page.addInitScript({
-        content:
-          "Object.defineProperty(navigator, 'connection', { configurable: true, value: { saveData: true } });",
-      });
       await readFrontPageAndOneArticle(app);
       assert.equal(await banner(page).count(), 0);
       breakEveryEndpoint(app);
