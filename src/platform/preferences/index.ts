@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { appDataPrefix } from './storedKeyNames';
+
 /**
  * The device's key-value preference store. Values live in AsyncStorage
  * (localStorage on the web); an in-memory copy makes every read see earlier
@@ -20,11 +22,7 @@ export interface PreferenceStore {
   clear(): Promise<boolean>;
 }
 
-/**
- * Keys under this prefix hold other app data beside the preferences (the HTTP cache): the
- * store does not load them at start, and a clear of the store removes them too.
- */
-export const appDataPrefix = 'app_data:';
+export { appDataNamespaces, appDataPrefix, storedKeyNames } from './storedKeyNames';
 
 /** A platform that keeps its own choices in the store reports a refused write with this. */
 export class PreferenceWriteError extends Error {

@@ -1,0 +1,27 @@
+/**
+ * The name of every key the app keeps on the device, each written once. It depends on nothing,
+ * so the browser tests and the bench read the same names as the app.
+ */
+export const storedKeyNames = {
+  site: 'site_setting_key',
+  onboardingMessages: 'onboarding_message_key',
+  briefingTopic: 'is_user_registered_for_briefing_topic',
+  ctaCounts: 'cta_counts',
+  theme: 'theme_default',
+  appearance: 'appearance_setting_key',
+  textScale: 'text_scale_setting_key',
+  uniqueId: 'PREF_UNIQUE_ID',
+  consentDecisions: 'local_consent_decisions',
+} as const;
+
+/**
+ * Keys under this prefix hold other app data beside the preferences (the HTTP cache): the
+ * store does not load them at start, and a clear of the store removes them too.
+ */
+export const appDataPrefix = 'app_data:';
+
+/** The app data kept under `appDataPrefix`, by namespace. */
+export const appDataNamespaces = {
+  httpCache: `${appDataPrefix}http_cache:`,
+  savedArticles: `${appDataPrefix}saved_articles:`,
+} as const;
