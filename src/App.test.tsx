@@ -11,7 +11,7 @@ import { TrackingManager } from './core/tracking/trackingManager';
 import { performHotRestart, useHotRestart } from './core/utilities/hotRestartController';
 import { i18n, useI18n } from './core/utilities/localisation';
 import { resetThemeHolderForTests, useKeloTheme } from './core/utilities/themes';
-import { preferences, resetPreferencesForTests } from './platform/preferences';
+import { preferences, resetPreferencesForTests, storedKeyNames } from './platform/preferences';
 import { getIt } from './platform/service-registry';
 
 const errorText = 'An unexpected error occurred. Reload app:';
@@ -199,7 +199,7 @@ describe('MyApp', () => {
 
 describe('theme holder', () => {
   it('starts with a saved "dark" theme', async () => {
-    await AsyncStorage.setItem('theme_default', 'dark');
+    await AsyncStorage.setItem(storedKeyNames.theme, 'dark');
     registerStartUp(0);
     renderApp();
 
@@ -216,7 +216,7 @@ describe('theme holder', () => {
 
     expect(await screen.findByText('theme dark')).toBeTruthy();
     expect(log).toHaveBeenCalledWith('Theme: dark');
-    expect((await preferences()).getString('theme_default')).toBe('dark');
+    expect((await preferences()).getString(storedKeyNames.theme)).toBe('dark');
   });
 });
 

@@ -22,7 +22,7 @@ import { HotRestartController } from './core/utilities/hotRestartController';
 import { DynamicLinkListener } from './features/dynamic_links/presentation/DynamicLinkListener';
 import { PushNotificationListener } from './features/notifications/presentation/PushNotificationListener';
 import { ExpoAppLinks } from './platform/links/expoAppLinks';
-import { preferences } from './platform/preferences';
+import { preferences, storedKeyNames } from './platform/preferences';
 import { FirebasePushMessaging } from './platform/push/firebasePushMessaging';
 import { AuthorizationStatus } from './platform/push';
 
@@ -78,7 +78,7 @@ async function startApp() {
 }
 
 async function switchEditionToFrench(services: Awaited<ReturnType<typeof startApp>>) {
-  await (await preferences()).setString('site_setting_key', JSON.stringify(siteJson('fre')));
+  await (await preferences()).setString(storedKeyNames.site, JSON.stringify(siteJson('fre')));
   await act(() => services.navigationService.reloadNavigation(rootNavigatorKey));
   await screen.findByText('accueil 1', {}, { timeout: 3000 });
   await settleScreens();

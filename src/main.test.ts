@@ -10,7 +10,7 @@ import { TrackingManager } from './core/tracking/trackingManager';
 import { IsUserRegisteredUseCase } from './features/notifications/domain/isUserRegisteredUseCase';
 import { SettingsBloc } from './features/settings/presentation/bloc/settingsBloc';
 import { initializeDependencies } from './main';
-import { resetPreferencesForTests } from './platform/preferences';
+import { resetPreferencesForTests, storedKeyNames } from './platform/preferences';
 import { getIt, type Token } from './platform/service-registry';
 
 let backend: RunningServer;
@@ -67,7 +67,7 @@ describe('initializeDependencies', () => {
 
   it.each<{ site: string; stored: Record<string, string>; times: number }>([
     { site: 'no stored site', stored: {}, times: 1 },
-    { site: 'a stored site', stored: { site_setting_key: '{"urlSegment":"eng"}' }, times: 2 },
+    { site: 'a stored site', stored: { [storedKeyNames.site]: '{"urlSegment":"eng"}' }, times: 2 },
   ])('with $site, requests the settings $times time(s) during start-up', async (row) => {
     await startApp(row.stored);
 
@@ -77,7 +77,7 @@ describe('initializeDependencies', () => {
 });
 
 describe('a start without network', () => {
-  const returningReader = { site_setting_key: '{"urlSegment":"eng"}' };
+  const returningReader = { [storedKeyNames.site]: '{"urlSegment":"eng"}' };
   const breakEveryEndpoint = () => {
     for (const endpoint of ['settings', 'navigation', 'page', 'post']) {
       backend.setFault(endpoint, 'close');

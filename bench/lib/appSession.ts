@@ -5,11 +5,12 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../../server/app';
+import { storedKeyNames } from '../../src/platform/preferences/storedKeyNames';
 import { appProbe } from './appProbe';
 import { phoneContext } from './browser';
 import { repoDir } from './build';
 
-export const englishReader = { site_setting_key: JSON.stringify({ urlSegment: 'eng' }) };
+export const englishReader = { [storedKeyNames.site]: JSON.stringify({ urlSegment: 'eng' }) };
 
 /** The base path the web build calls, as the build reads it. */
 export function configuredBasePath(): URL {

@@ -9,6 +9,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
 
 import { startServer, type SentAnswer } from '../../server/app';
+import { appDataNamespaces } from '../../src/platform/preferences/storedKeyNames';
 import { appProbe } from './appProbe';
 import { englishReader, waitForFirstTeaser } from './appSession';
 import { launchBrowser, phoneContext } from './browser';
@@ -40,7 +41,7 @@ const ageStoredAnswers = `(() => {
   const day = 86400000;
   for (let i = 0; i < localStorage.length; i++) {
     const key = localStorage.key(i);
-    if (!key || !key.startsWith('app_data:http_cache:')) continue;
+    if (!key || !key.startsWith(${JSON.stringify(appDataNamespaces.httpCache)})) continue;
     const value = JSON.parse(localStorage.getItem(key) || 'null');
     const items = Array.isArray(value) ? value : [value];
     for (const item of items) if (item && typeof item.storedAt === 'number') item.storedAt -= day;

@@ -10,7 +10,7 @@ import { DeviceInfoUtil } from '../core/utilities/deviceInfoUtil';
 import { TextSizeChoice } from '../core/utilities/themes';
 import { SettingsRepository } from '../features/settings/domain/settingsRepository';
 import { initializeDependencies } from '../main';
-import { preferences, resetPreferencesForTests } from '../platform/preferences';
+import { preferences, resetPreferencesForTests, storedKeyNames } from '../platform/preferences';
 import { getIt } from '../platform/service-registry';
 
 const onboardingMessage = {
@@ -27,27 +27,28 @@ const onboardingMessage = {
 
 /** What a returning reader has stored: every key valid. */
 const goodValues: Record<string, string> = {
-  site_setting_key: JSON.stringify({ urlSegment: 'eng', languageTag: 'en', name: 'English' }),
-  onboarding_message_key: JSON.stringify([onboardingMessage]),
-  is_user_registered_for_briefing_topic: 'false',
-  cta_counts: JSON.stringify({ other_cta: 1 }),
-  PREF_UNIQUE_ID: 'id-of-this-installation',
-  theme_default: 'light',
-  text_scale_setting_key: '1.3',
+  [storedKeyNames.site]: JSON.stringify({ urlSegment: 'eng', languageTag: 'en', name: 'English' }),
+  [storedKeyNames.onboardingMessages]: JSON.stringify([onboardingMessage]),
+  [storedKeyNames.briefingTopic]: 'false',
+  [storedKeyNames.ctaCounts]: JSON.stringify({ other_cta: 1 }),
+  [storedKeyNames.uniqueId]: 'id-of-this-installation',
+  [storedKeyNames.theme]: 'light',
+  [storedKeyNames.textScale]: '1.3',
 };
 
 /** Reads each key the way the app does, returning what the reader would get. */
 const readers: Record<string, () => Promise<unknown>> = {
-  site_setting_key: async () => getIt.get(NavigationService).isOnboardingComplete(),
-  onboarding_message_key: () =>
+  [storedKeyNames.site]: async () => getIt.get(NavigationService).isOnboardingComplete(),
+  [storedKeyNames.onboardingMessages]: () =>
     new LoadOnboardingForSelectedLanguageMessagesUseCase(getIt.get(SettingsRepository)).call(),
-  is_user_registered_for_briefing_topic: async () => {
+  [storedKeyNames.briefingTopic]: async () => {
     const state = await getIt.get(SettingsRepository).isUserRegisteredForBriefingTopic();
     return state instanceof DataSuccess ? state.data : state;
   },
-  cta_counts: () => getIt.get(CtaVisibilityService).shouldShowPushNotificationCta('push_cta'),
-  PREF_UNIQUE_ID: () => new DeviceInfoUtil(undefined, () => 'fresh-id').getId(),
-  text_scale_setting_key: async () => {
+  [storedKeyNames.ctaCounts]: () =>
+    getIt.get(CtaVisibilityService).shouldShowPushNotificationCta('push_cta'),
+  [storedKeyNames.uniqueId]: () => new DeviceInfoUtil(undefined, () => 'fresh-id').getId(),
+  [storedKeyNames.textScale]: async () => {
     const choice = new TextSizeChoice();
     choice.load(await preferences());
     return choice.getSnapshot();
@@ -59,26 +60,36 @@ const readers: Record<string, () => Promise<unknown>> = {
  * text counts as none stored, the first-start case, which needs no line.
  */
 const rows: [string, string, unknown, RegExp | undefined][] = [
-  ['site_setting_key', '{not json', false, /^Could not read stored site: /],
-  ['site_setting_key', '[1,2]', false, /^Could not read stored site: not a JSON object/],
-  ['site_setting_key', '"eng"', false, /^Could not read stored site: not a JSON object/],
-  ['site_setting_key', '', false, undefined],
-  ['onboarding_message_key', '{not json', undefined, /stored onboarding messages/],
-  ['onboarding_message_key', '{"site":"eng"}', undefined, /stored onboarding messages/],
-  ['onboarding_message_key', '[{},7,null]', undefined, /stored onboarding messages/],
-  ['onboarding_message_key', '', undefined, undefined],
-  ['is_user_registered_for_briefing_topic', 'maybe', false, /is_user_registered_for_briefing/],
-  ['is_user_registered_for_briefing_topic', '{}', false, /is_user_registered_for_briefing/],
-  ['is_user_registered_for_briefing_topic', '', false, /is_user_registered_for_briefing/],
-  ['cta_counts', '{not json', true, /cta_counts/],
-  ['cta_counts', '[3]', true, /cta_counts/],
-  ['cta_counts', '{"push_cta":"many"}', true, /close count of push_cta/],
-  ['cta_counts', '', true, /cta_counts/],
-  ['PREF_UNIQUE_ID', '', 'fresh-id', /PREF_UNIQUE_ID/],
-  ['PREF_UNIQUE_ID', '   ', 'fresh-id', /PREF_UNIQUE_ID/],
-  ['text_scale_setting_key', '9', 1, /^Ignoring stored text_scale_setting_key "9"/],
-  ['text_scale_setting_key', 'large', 1, /^Ignoring stored text_scale_setting_key/],
-  ['text_scale_setting_key', '', 1, /^Ignoring stored text_scale_setting_key/],
+  [storedKeyNames.site, '{not json', false, /^Could not read stored site: /],
+  [storedKeyNames.site, '[1,2]', false, /^Could not read stored site: not a JSON object/],
+  [storedKeyNames.site, '"eng"', false, /^Could not read stored site: not a JSON object/],
+  [storedKeyNames.site, '', false, undefined],
+  [storedKeyNames.onboardingMessages, '{not json', undefined, /stored onboarding messages/],
+  [storedKeyNames.onboardingMessages, '{"site":"eng"}', undefined, /stored onboarding messages/],
+  [storedKeyNames.onboardingMessages, '[{},7,null]', undefined, /stored onboarding messages/],
+  [storedKeyNames.onboardingMessages, '', undefined, undefined],
+  [storedKeyNames.briefingTopic, 'maybe', false, new RegExp(storedKeyNames.briefingTopic)],
+  [storedKeyNames.briefingTopic, '{}', false, new RegExp(storedKeyNames.briefingTopic)],
+  [storedKeyNames.briefingTopic, '', false, new RegExp(storedKeyNames.briefingTopic)],
+  [storedKeyNames.ctaCounts, '{not json', true, new RegExp(storedKeyNames.ctaCounts)],
+  [storedKeyNames.ctaCounts, '[3]', true, new RegExp(storedKeyNames.ctaCounts)],
+  [storedKeyNames.ctaCounts, '{"push_cta":"many"}', true, /close count of push_cta/],
+  [storedKeyNames.ctaCounts, '', true, new RegExp(storedKeyNames.ctaCounts)],
+  [storedKeyNames.uniqueId, '', 'fresh-id', new RegExp(storedKeyNames.uniqueId)],
+  [storedKeyNames.uniqueId, '   ', 'fresh-id', new RegExp(storedKeyNames.uniqueId)],
+  [
+    storedKeyNames.textScale,
+    '9',
+    1,
+    new RegExp(`^Ignoring stored ${storedKeyNames.textScale} "9"`),
+  ],
+  [
+    storedKeyNames.textScale,
+    'large',
+    1,
+    new RegExp(`^Ignoring stored ${storedKeyNames.textScale}`),
+  ],
+  [storedKeyNames.textScale, '', 1, new RegExp(`^Ignoring stored ${storedKeyNames.textScale}`)],
 ];
 
 let backend: RunningServer;
@@ -125,11 +136,15 @@ async function startApp(stored: Record<string, string>): Promise<void> {
 describe('stored values that the app cannot read', () => {
   it('starts with every value valid and reads each as stored', async () => {
     await startApp(goodValues);
-    expect(await readers.site_setting_key!()).toBe(true);
-    expect(await readers.onboarding_message_key!()).toMatchObject({ introTitle: 'Welcome' });
-    expect(await readers.PREF_UNIQUE_ID!()).toBe('id-of-this-installation');
-    expect(await readers.text_scale_setting_key!()).toBe(1.3);
-    expect(lines.filter((line) => /stored|PREF_UNIQUE_ID/.test(line))).toEqual([]);
+    expect(await readers[storedKeyNames.site]!()).toBe(true);
+    expect(await readers[storedKeyNames.onboardingMessages]!()).toMatchObject({
+      introTitle: 'Welcome',
+    });
+    expect(await readers[storedKeyNames.uniqueId]!()).toBe('id-of-this-installation');
+    expect(await readers[storedKeyNames.textScale]!()).toBe(1.3);
+    expect(
+      lines.filter((line) => new RegExp(`stored|${storedKeyNames.uniqueId}`).test(line)),
+    ).toEqual([]);
   });
 
   it.each(rows)('starts with %s = %j and keeps the others', async (key, garbage, read, line) => {

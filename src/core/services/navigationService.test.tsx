@@ -19,7 +19,7 @@ import type { ViewContext } from '../utilities/config/viewContext';
 import { HotRestartController } from '../utilities/hotRestartController';
 import { SettingsRepositoryImpl } from '../../features/settings/data/settingsRepositoryImpl';
 import { SettingsRepository } from '../../features/settings/domain/settingsRepository';
-import { preferences } from '../../platform/preferences';
+import { preferences, storedKeyNames } from '../../platform/preferences';
 import { getIt } from '../../platform/service-registry';
 import { NavigationService } from './navigationService';
 
@@ -135,7 +135,7 @@ describe('NavigationService.loadNavigation', () => {
   it('drops the early page when the site turns out to be another', async () => {
     await startKeloServices({ storedSite: 'fre' });
     const store = await preferences();
-    await store.setString('site_setting_key', JSON.stringify(siteJson('spa')));
+    await store.setString(storedKeyNames.site, JSON.stringify(siteJson('spa')));
     const api = new FixtureDefaultApi();
     api.navigation.set(Site.spa, { pages: [pageLinkJson('inicio')] });
     api.navigation.set(Site.eng, { pages: [pageLinkJson('home')] });
@@ -151,7 +151,7 @@ describe('NavigationService.loadNavigation', () => {
   it('loads the English navigation when the server no longer lists the stored site', async () => {
     await startKeloServices({ storedSite: 'fre' });
     const store = await preferences();
-    await store.setString('site_setting_key', JSON.stringify(siteJson('spa')));
+    await store.setString(storedKeyNames.site, JSON.stringify(siteJson('spa')));
     const api = new FixtureDefaultApi();
     api.navigation.set(Site.eng, { pages: [pageLinkJson('home')] });
     const service = new NavigationService(api, getIt.get(SettingsRepository));
@@ -310,7 +310,7 @@ describe('NavigationService navigations', () => {
     await screen.findByTestId('onboarding');
     api.navigation.set('fre', { pages: [pageLinkJson('accueil')] });
     api.pages.set('uuid-accueil', contentJson([textNode('accueil 1')]));
-    await (await preferences()).setString('site_setting_key', JSON.stringify(siteJson('fre')));
+    await (await preferences()).setString(storedKeyNames.site, JSON.stringify(siteJson('fre')));
 
     await act(() => navigationService.reloadNavigation(rootNavigatorKey));
     expect(navigationService.isOnboardingComplete()).toBe(true);

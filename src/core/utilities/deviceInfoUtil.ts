@@ -4,9 +4,9 @@ import * as Crypto from 'expo-crypto';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-import { preferences } from '../../platform/preferences';
+import { preferences, storedKeyNames, storedValues } from '../../platform/preferences';
 
-export const uniqueIdKey = 'PREF_UNIQUE_ID';
+export const uniqueIdKey = storedKeyNames.uniqueId;
 
 const unknown = 'Unknown';
 
@@ -80,11 +80,10 @@ export class DeviceInfoUtil {
   /** The installation id: made once, then kept in the preference store. */
   async getId(): Promise<string> {
     const store = await preferences();
-    const stored = store.getString(uniqueIdKey);
-    if (stored !== null && stored.trim() !== '') return stored;
-    if (stored !== null) console.log(`Replacing unusable ${uniqueIdKey}`);
+    const stored = storedValues.uniqueId.read(store);
+    if (stored !== undefined) return stored;
     const id = this.newId();
-    await store.setString(uniqueIdKey, id);
+    await storedValues.uniqueId.write(store, id);
     return id;
   }
 

@@ -1,4 +1,10 @@
-import { PreferenceWriteError, preferences, type PreferenceStore } from '../preferences';
+import {
+  PreferenceWriteError,
+  preferences,
+  storedKeyNames,
+  storedValues,
+  type PreferenceStore,
+} from '../preferences';
 import type { ConsentBannerStore } from './consentBannerStore';
 import type {
   ConsentBannerResponse,
@@ -10,7 +16,7 @@ import type {
 } from './index';
 
 /** Our own key in the preference store: a JSON object of template id to decision. */
-export const localConsentDecisionsKey = 'local_consent_decisions';
+export const localConsentDecisionsKey = storedKeyNames.consentDecisions;
 
 type Decisions = Record<string, boolean>;
 
@@ -86,7 +92,7 @@ export class LocalConsentPlatform implements ConsentPlatform {
     }
     for (const id of this.serviceIds) decisions[id] = choices[id] === true;
     // A decision the device refused is not one: the banner asks again next time.
-    if (!(await store.setString(localConsentDecisionsKey, JSON.stringify(decisions)))) {
+    if (!(await storedValues.consentDecisions.write(store, decisions))) {
       throw new PreferenceWriteError(localConsentDecisionsKey);
     }
     return {
@@ -100,20 +106,6 @@ export class LocalConsentPlatform implements ConsentPlatform {
 }
 
 function readDecisions(store: PreferenceStore): Decisions | null {
-  const text = store.getString(localConsentDecisionsKey);
-  if (text === null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-      const decisions: Decisions = {};
-      for (const [id, decision] of Object.entries(value)) {
-        if (typeof decision === 'boolean') decisions[id] = decision;
-      }
-      return decisions;
-    }
-  } catch {
-    // falls through to the log line
-  }
-  console.log(`consent error stored decisions are not a JSON object: ${text}`);
-  return null;
+  const decisions = storedValues.consentDecisions.read(store);
+  return decisions && { ...decisions };
 }

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { appDataPrefix } from './storedKeyNames';
+import { isAppDataKey } from './storedKeyNames';
 
 /**
  * The device's key-value preference store. Values live in AsyncStorage
@@ -22,7 +22,8 @@ export interface PreferenceStore {
   clear(): Promise<boolean>;
 }
 
-export { appDataNamespaces, appDataPrefix, storedKeyNames } from './storedKeyNames';
+export { appDataNamespaces, appDataPrefix, isAppDataKey, storedKeyNames } from './storedKeyNames';
+export { storedValues, type StoredJson, type StoredValue } from './storedValues';
 
 /** A platform that keeps its own choices in the store reports a refused write with this. */
 export class PreferenceWriteError extends Error {
@@ -135,7 +136,7 @@ async function settle(write: () => Promise<void>): Promise<boolean> {
 }
 
 async function load(): Promise<PreferenceStore> {
-  const keys = (await AsyncStorage.getAllKeys()).filter((key) => !key.startsWith(appDataPrefix));
+  const keys = (await AsyncStorage.getAllKeys()).filter((key) => !isAppDataKey(key));
   const pairs = await AsyncStorage.multiGet(keys);
   const values = new Map<string, string>();
   for (const [key, value] of pairs) {

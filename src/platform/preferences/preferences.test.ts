@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { preferences, registerRoomMaker, resetPreferencesForTests } from './index';
+import { preferences, registerRoomMaker, resetPreferencesForTests, storedKeyNames } from './index';
 import { emptyDeviceStore, fillDeviceStore } from './testing/fullDeviceStore';
 
 const setItem = jest.mocked(AsyncStorage.setItem);
@@ -35,14 +35,14 @@ describe('a write the device refuses', () => {
     ['a key never stored stays absent', undefined, null],
   ])('reports false and %s', async (_name, before, expected) => {
     const store = await preferences();
-    if (before !== undefined) await store.setString('site_setting_key', before);
+    if (before !== undefined) await store.setString(storedKeyNames.site, before);
     refuseWrites(1);
 
-    const accepted = await store.setString('site_setting_key', 'ger');
+    const accepted = await store.setString(storedKeyNames.site, 'ger');
 
     expect(accepted).toBe(false);
-    expect(store.getString('site_setting_key')).toBe(expected);
-    expect((await reopened()).getString('site_setting_key')).toBe(expected);
+    expect(store.getString(storedKeyNames.site)).toBe(expected);
+    expect((await reopened()).getString(storedKeyNames.site)).toBe(expected);
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Preference write failed: /));
   });
 
@@ -50,11 +50,11 @@ describe('a write the device refuses', () => {
     const store = await preferences();
     refuseWrites(1);
 
-    const refused = store.setBool('is_user_registered_for_briefing_topic', true);
-    const accepted = store.setBool('is_user_registered_for_briefing_topic', false);
+    const refused = store.setBool(storedKeyNames.briefingTopic, true);
+    const accepted = store.setBool(storedKeyNames.briefingTopic, false);
 
     expect(await Promise.all([refused, accepted])).toEqual([false, true]);
-    expect(store.getBool('is_user_registered_for_briefing_topic')).toBe(false);
+    expect(store.getBool(storedKeyNames.briefingTopic)).toBe(false);
   });
 
   it('is tried once more after the registered app data made room', async () => {
@@ -63,9 +63,9 @@ describe('a write the device refuses', () => {
     unregister.push(registerRoomMaker(makeRoom));
     refuseWrites(1);
 
-    expect(await store.setString('cta_counts', '{"a":1}')).toBe(true);
+    expect(await store.setString(storedKeyNames.ctaCounts, '{"a":1}')).toBe(true);
     expect(makeRoom).toHaveBeenCalledTimes(1);
-    expect((await reopened()).getString('cta_counts')).toBe('{"a":1}');
+    expect((await reopened()).getString(storedKeyNames.ctaCounts)).toBe('{"a":1}');
   });
 
   it('fails after one retry, even when making room itself fails', async () => {
@@ -77,10 +77,10 @@ describe('a write the device refuses', () => {
     unregister.push(registerRoomMaker(makeRoom));
     refuseWrites(3);
 
-    expect(await store.setString('cta_counts', '{"a":1}')).toBe(false);
+    expect(await store.setString(storedKeyNames.ctaCounts, '{"a":1}')).toBe(false);
     expect(makeRoom).toHaveBeenCalledTimes(1);
     expect(setItem).toHaveBeenCalledTimes(2);
-    expect(store.getString('cta_counts')).toBeNull();
+    expect(store.getString(storedKeyNames.ctaCounts)).toBeNull();
     expect(log).toHaveBeenCalledWith(
       'Could not make room in the preference store: Error: cache is busy',
     );
@@ -92,7 +92,7 @@ describe('a write the device refuses', () => {
     registerRoomMaker(makeRoom)();
     refuseWrites(1);
 
-    expect(await store.setString('cta_counts', '{}')).toBe(false);
+    expect(await store.setString(storedKeyNames.ctaCounts, '{}')).toBe(false);
     expect(makeRoom).not.toHaveBeenCalled();
   });
 });

@@ -25,3 +25,8 @@ export const appDataNamespaces = {
   httpCache: `${appDataPrefix}http_cache:`,
   savedArticles: `${appDataPrefix}saved_articles:`,
 } as const;
+
+/** The preference store skips these keys at start: they are not the reader's choices. */
+export function isAppDataKey(key: string): boolean {
+  return key.startsWith(appDataPrefix);
+}

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { appDataPrefix } from '../../../platform/preferences';
+import { appDataNamespaces } from '../../../platform/preferences';
 
 /** The part of AsyncStorage the cache uses. */
 export interface KeyValueStorage {
@@ -37,7 +37,7 @@ export interface CacheBounds {
 
 export const defaultCacheBounds: CacheBounds = { maxEntries: 100, maxSize: 1_500_000 };
 
-export const cacheNamespace = `${appDataPrefix}http_cache:`;
+export const cacheNamespace = appDataNamespaces.httpCache;
 const indexKey = `${cacheNamespace}index`;
 const entryKey = (url: string) => `${cacheNamespace}entry:${url}`;
 

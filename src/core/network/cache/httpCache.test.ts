@@ -3,7 +3,11 @@ import http from 'node:http';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { preferences, resetPreferencesForTests } from '../../../platform/preferences';
+import {
+  preferences,
+  resetPreferencesForTests,
+  storedKeyNames,
+} from '../../../platform/preferences';
 import { ApiClient, ApiException, type ApiResponse } from '../apiClient';
 import { type LocalServer, nodeFetch, startServer } from '../testing/localBackend';
 import { CacheStore, cacheNamespace, type CacheBounds, type KeyValueStorage } from './cacheStore';
@@ -466,8 +470,8 @@ describe('CacheStore', () => {
       resetPreferencesForTests();
       const store = await preferences();
       const choice = JSON.stringify({ urlSegment: 'eng' }).repeat(20);
-      expect(await store.setString('site_setting_key', choice)).toBe(true);
-      expect(await AsyncStorage.getItem('site_setting_key')).toBe(choice);
+      expect(await store.setString(storedKeyNames.site, choice)).toBe(true);
+      expect(await AsyncStorage.getItem(storedKeyNames.site)).toBe(choice);
       expect(await cache.store.read('u0')).toBeUndefined();
       expect(await cache.store.read('u7')).toBeDefined();
     } finally {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { preferences } from '../../../platform/preferences';
+import { preferences, storedKeyNames } from '../../../platform/preferences';
 import { contentJson, siteJson, startKeloServices, textNode } from './testing/keloFixtures';
 import { placeholderScreens } from './testing/placeholderScreens';
 import { EnglishTexts } from './testing/renderKeloRouter';
@@ -67,7 +67,7 @@ describe('KeloRouter', () => {
       expect(location()).toBe('/onboarding');
 
       // Onboarding ends: a site is stored, the navigation reloads and the frame restarts.
-      await (await preferences()).setString('site_setting_key', JSON.stringify(siteJson('eng')));
+      await (await preferences()).setString(storedKeyNames.site, JSON.stringify(siteJson('eng')));
       await services.navigationService.loadNavigation();
       first.unmount();
       const second = render(<KeloRouter screens={placeholderScreens} />, {

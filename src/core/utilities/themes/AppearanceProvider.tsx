@@ -2,23 +2,20 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState } 
 import type { ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { preferences } from '../../../platform/preferences';
+import { preferences, storedKeyNames, storedValues } from '../../../platform/preferences';
 import { systemBars } from '../../../platform/system-bars';
 import { type PaletteName, palettes } from './colorRoles';
 
 /** The reader's choice of colours: the system's, or always light, or always night. */
 export type AppearanceSetting = 'automatic' | 'light' | 'night';
 
-export const appearanceSettings: readonly AppearanceSetting[] = ['automatic', 'light', 'night'];
+export const appearanceSettings: readonly AppearanceSetting[] = storedValues.appearance.choices;
 
-export const appearancePreferenceKey = 'appearance_setting_key';
+export const appearancePreferenceKey = storedKeyNames.appearance;
 
 /** A stored value that is none of the choices counts as no choice. */
 export function parseAppearance(stored: string | null): AppearanceSetting {
-  if (stored === null) return 'automatic';
-  const known = appearanceSettings.find((setting) => setting === stored);
-  if (!known) console.log(`Ignoring stored appearance ${stored}`);
-  return known ?? 'automatic';
+  return storedValues.appearance.parse(stored);
 }
 
 /** The palette of a choice, where "automatic" follows the system's scheme. */
@@ -57,7 +54,7 @@ export function resetAppearanceForTests(): void {
 async function loadAppearance(): Promise<AppearanceSetting> {
   try {
     const store = await preferences();
-    return parseAppearance(store.getString(appearancePreferenceKey));
+    return storedValues.appearance.read(store);
   } catch (error) {
     console.log(`Could not read appearance: ${String(error)}`);
     return 'automatic';
@@ -95,7 +92,7 @@ export function AppearanceProvider({ children }: { children: ReactNode }) {
     setCurrent(next);
     let kept = false;
     try {
-      kept = await (await preferences()).setString(appearancePreferenceKey, next);
+      kept = await storedValues.appearance.write(await preferences(), next);
     } catch (error) {
       console.log(`Could not save appearance: ${String(error)}`);
     }

@@ -9,7 +9,12 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
-import { type PreferenceStore, preferences } from '../../../platform/preferences';
+import {
+  type PreferenceStore,
+  preferences,
+  storedKeyNames,
+  storedValues,
+} from '../../../platform/preferences';
 import { resetAppearanceForTests, useAppearance } from './AppearanceProvider';
 import type { PaletteName } from './colorRoles';
 import { readerFontScale, themeAtScale } from './fontScale';
@@ -17,7 +22,7 @@ import { type KeloTheme, type KeloThemeName, keloThemes, themeInPalette } from '
 import { combinedTextScale, type TextSizeChoice, textSizeChoice } from './textSize';
 
 /** The holder's identifier is "default"; it keeps the chosen name under its own key. */
-export const themePreferenceKey = 'theme_default';
+export const themePreferenceKey = storedKeyNames.theme;
 
 export interface KeloThemeContextValue {
   readonly theme: KeloTheme;
@@ -64,11 +69,8 @@ export interface KeloThemeProviderProps {
 let loadedStore: PreferenceStore | undefined;
 
 function savedTheme(store: PreferenceStore, themes: readonly KeloTheme[]): KeloTheme | undefined {
-  const saved = store.getString(themePreferenceKey);
-  if (saved === null) return undefined;
-  const theme = themes.find((candidate) => candidate.name === saved);
-  if (!theme) console.log(`Ignoring saved theme ${saved}`);
-  return theme;
+  const saved = storedValues.theme.read(store);
+  return themes.find((candidate) => candidate.name === saved);
 }
 
 /** Forgets the store read before (a new process, in tests). */
@@ -122,7 +124,7 @@ export function KeloThemeProvider({
       setCurrent(next);
       onThemeChanged?.(name);
       void preferences()
-        .then((store) => store.setString(themePreferenceKey, name))
+        .then((store) => storedValues.theme.write(store, name))
         .catch((error: unknown) => console.log(`Could not save theme: ${String(error)}`));
     },
     [themes, onThemeChanged],

@@ -1,25 +1,24 @@
-import { type PreferenceStore, preferences } from '../../../platform/preferences';
+import {
+  type PreferenceStore,
+  preferences,
+  storedKeyNames,
+  storedValues,
+} from '../../../platform/preferences';
 
 /** The reader's own text size, on top of the system's; a factor of the theme's sizes. */
-export const textSizeSteps = [0.85, 1, 1.15, 1.3, 1.5] as const;
+export const textSizeSteps = storedValues.textScale.choices;
 export type TextSize = (typeof textSizeSteps)[number];
 
-export const textScalePreferenceKey = 'text_scale_setting_key';
-export const defaultTextSize: TextSize = 1;
+export const textScalePreferenceKey = storedKeyNames.textScale;
+export const defaultTextSize: TextSize = storedValues.textScale.defaultValue;
 
 /** The stored choice, kept as the factor's text ("1.15"); anything else is the normal size. */
 export function readTextSize(stored: string | null): TextSize {
-  if (stored === null) return defaultTextSize;
-  const step = textSizeSteps.find((candidate) => String(candidate) === stored.trim());
-  if (step === undefined) {
-    console.log(`Ignoring stored ${textScalePreferenceKey} ${JSON.stringify(stored)}`);
-    return defaultTextSize;
-  }
-  return step;
+  return storedValues.textScale.parse(stored);
 }
 
 export function writeTextSize(store: PreferenceStore, size: TextSize): Promise<boolean> {
-  return store.setString(textScalePreferenceKey, String(size));
+  return storedValues.textScale.write(store, size);
 }
 
 /**
@@ -49,7 +48,7 @@ export class TextSizeChoice {
 
   /** Takes the stored choice, unless the reader has chosen since. */
   load(store: PreferenceStore): void {
-    if (this.version === 0) this.update(readTextSize(store.getString(textScalePreferenceKey)));
+    if (this.version === 0) this.update(storedValues.textScale.read(store));
   }
 
   /**

@@ -7,7 +7,7 @@ import { setMountedRouter } from '../../utilities/config/viewContext';
 import { JsonToWidgetService } from '../../../features/json_to_widget/domain/jsonToWidgetService';
 import { DynamicWidgetData } from '../../../features/json_to_widget/domain/dynamicWidgetData';
 import { SettingsRepository } from '../../../features/settings/domain/settingsRepository';
-import { preferences } from '../../../platform/preferences';
+import { preferences, storedKeyNames } from '../../../platform/preferences';
 import { getIt } from '../../../platform/service-registry';
 
 const ctaNode = (cta: Record<string, string>) =>
@@ -28,7 +28,8 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 
 const button = () => screen.queryByRole('button', { name: 'Get alerts' });
 const closeButton = () => screen.queryByRole('button', { name: 'Close' });
-const storedCounts = async () => JSON.parse((await preferences()).getString('cta_counts') ?? '{}');
+const storedCounts = async () =>
+  JSON.parse((await preferences()).getString(storedKeyNames.ctaCounts) ?? '{}');
 
 let log: jest.SpyInstance;
 let pushed: string[];
@@ -69,8 +70,11 @@ describe('CallToAction', () => {
     ['registered, never closed', true, 0, false],
   ])('with the briefing condition, %s: shown %p', async (_name, registered, count, shown) => {
     const store = await preferences();
-    await store.setBool('is_user_registered_for_briefing_topic', registered);
-    await store.setString('cta_counts', JSON.stringify({ 'front-push': count, other: 7 }));
+    await store.setBool(storedKeyNames.briefingTopic, registered);
+    await store.setString(
+      storedKeyNames.ctaCounts,
+      JSON.stringify({ 'front-push': count, other: 7 }),
+    );
     show(pushCta);
     expect(button()).toBeNull();
     await settle();
@@ -79,7 +83,9 @@ describe('CallToAction', () => {
   });
 
   it('hides at a close, counts it for its id, and stays hidden after the third', async () => {
-    await (await preferences()).setString('cta_counts', JSON.stringify({ 'front-push': 2 }));
+    await (
+      await preferences()
+    ).setString(storedKeyNames.ctaCounts, JSON.stringify({ 'front-push': 2 }));
     const first = show(pushCta);
     await settle();
     fireEvent.press(closeButton()!);

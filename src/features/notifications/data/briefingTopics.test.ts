@@ -12,7 +12,11 @@ import { Env } from '../../../core/services/env';
 import { TrackingManager } from '../../../core/tracking/trackingManager';
 import { TrackingManagerImpl } from '../../../core/tracking/trackingManagerImpl';
 import { LocalNativeTrackingChannel } from '../../../platform/native-tracking/localNativeTrackingChannel';
-import { preferences, resetPreferencesForTests } from '../../../platform/preferences';
+import {
+  preferences,
+  resetPreferencesForTests,
+  storedKeyNames,
+} from '../../../platform/preferences';
 import { AuthorizationStatus } from '../../../platform/push';
 import { InMemoryPushMessaging } from '../../../platform/push/inMemoryPushMessaging';
 import { getIt } from '../../../platform/service-registry';
@@ -25,7 +29,7 @@ import { RegisterForBriefingUseCase } from '../domain/registerForBriefingUseCase
 import { BriefingSubscriptionException } from '../domain/briefingSubscriptionException';
 import { NotificationManagerImpl } from './notificationManagerImpl';
 
-const REGISTERED_KEY = 'is_user_registered_for_briefing_topic';
+const REGISTERED_KEY = storedKeyNames.briefingTopic;
 
 function site(urlSegment: string, languageTag: string) {
   return {
@@ -103,7 +107,7 @@ afterEach(() => {
 });
 
 async function chooseSite(urlSegment: string): Promise<void> {
-  await (await preferences()).setString('site_setting_key', JSON.stringify(site(urlSegment, '')));
+  await (await preferences()).setString(storedKeyNames.site, JSON.stringify(site(urlSegment, '')));
 }
 
 /** Like the navigation reload: loads the stored site and keeps it as the current one. */

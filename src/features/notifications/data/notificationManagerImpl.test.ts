@@ -1,6 +1,10 @@
 import { DataFailed, DataSuccess, type DataState } from '../../../core/bloc/dataState';
 import { Env } from '../../../core/services/env';
-import { preferences, resetPreferencesForTests } from '../../../platform/preferences';
+import {
+  preferences,
+  resetPreferencesForTests,
+  storedKeyNames,
+} from '../../../platform/preferences';
 import { AuthorizationStatus } from '../../../platform/push';
 import { InMemoryPushMessaging } from '../../../platform/push/inMemoryPushMessaging';
 import { BriefingSubscriptionException } from '../domain/briefingSubscriptionException';
@@ -14,7 +18,7 @@ jest.mock('expo-constants', () => ({
   },
 }));
 
-const REGISTERED_KEY = 'is_user_registered_for_briefing_topic';
+const REGISTERED_KEY = storedKeyNames.briefingTopic;
 
 /** The stored briefing flag, read from the real preference store. */
 const storedRegistration = {

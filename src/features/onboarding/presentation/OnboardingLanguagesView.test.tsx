@@ -5,7 +5,7 @@ import {
   clearSystemReducedMotion,
   setSystemReducedMotion,
 } from '../../../platform/motion/testing/systemMotion';
-import { preferences } from '../../../platform/preferences';
+import { preferences, storedKeyNames } from '../../../platform/preferences';
 import {
   LocalOnboardingBackend,
   messageJson,
@@ -101,8 +101,10 @@ describe('OnboardingLanguagesView', () => {
 
     expect(await screen.findByText('Briefing title fre')).toBeTruthy();
     const store = await preferences();
-    expect(JSON.parse(store.getString('site_setting_key')!)).toMatchObject({ urlSegment: 'fre' });
-    const messages = JSON.parse(store.getString('onboarding_message_key')!) as { site: string }[];
+    expect(JSON.parse(store.getString(storedKeyNames.site)!)).toMatchObject({ urlSegment: 'fre' });
+    const messages = JSON.parse(store.getString(storedKeyNames.onboardingMessages)!) as {
+      site: string;
+    }[];
     expect(messages.map((m) => m.site)).toEqual(['ger', 'eng', 'fre']);
     await waitFor(() => expect(services.screenViews).toHaveLength(1));
     expect(services.screenViews[0]?.screenName).toBe('onboarding');

@@ -4,7 +4,7 @@ import { OnboardingMessage } from '../../../core/network/model/onboardingMessage
 import { SiteSettings } from '../../../core/network/model/siteSettings';
 import { SaveOnboardingMessagesUseCase } from '../../../core/usecases/saveOnboardingMessagesUseCase';
 import { SaveSitesUseCase } from '../../../core/usecases/saveSitesUseCase';
-import { preferences } from '../../../platform/preferences';
+import { preferences, storedKeyNames } from '../../../platform/preferences';
 import { AuthorizationStatus } from '../../../platform/push';
 import { getIt } from '../../../platform/service-registry';
 import {
@@ -45,7 +45,7 @@ async function open(setup: OnboardingSetup & { nothingStored?: boolean }) {
 }
 
 async function registeredFlag() {
-  return (await preferences()).getBool('is_user_registered_for_briefing_topic');
+  return (await preferences()).getBool(storedKeyNames.briefingTopic);
 }
 
 function expectOnboardingEnded(services: OnboardingServices) {

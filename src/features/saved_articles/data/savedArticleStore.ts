@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { KeyValueStorage } from '../../../core/network/cache/cacheStore';
-import { appDataPrefix } from '../../../platform/preferences';
+import { appDataNamespaces } from '../../../platform/preferences';
 import {
   savedAnswerFromJson,
   savedArticleFromJson,
@@ -14,7 +14,7 @@ export const maxSavedArticles = 200;
 // One answer never takes more than this; the demo's longest article is about 12 000.
 const maxAnswerSize = 300_000;
 
-export const savedArticlesNamespace = `${appDataPrefix}saved_articles:`;
+export const savedArticlesNamespace = appDataNamespaces.savedArticles;
 const indexKey = `${savedArticlesNamespace}index`;
 const answerKey = (url: string) => `${savedArticlesNamespace}answer:${url}`;
 

@@ -19,6 +19,7 @@ import {
   savedArticlesNamespace,
 } from '../data/savedArticleStore';
 import { SavedArticles } from './savedArticles';
+import { appDataNamespaces } from '../../../platform/preferences';
 
 let backend: RunningServer;
 
@@ -57,7 +58,7 @@ async function start(pictures = new RecordingPictures()) {
 }
 
 const cacheKeys = async () =>
-  (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('app_data:http_cache:'));
+  (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(appDataNamespaces.httpCache));
 
 describe('SavedArticles', () => {
   it('keeps a saved article readable offline after the cache let it go, across restarts', async () => {

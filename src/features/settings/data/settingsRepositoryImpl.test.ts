@@ -12,7 +12,11 @@ import {
   startServer,
 } from '../../../core/network/testing/localBackend';
 import type { NotificationSettings } from '../../../platform/push';
-import { preferences, resetPreferencesForTests } from '../../../platform/preferences';
+import {
+  preferences,
+  resetPreferencesForTests,
+  storedKeyNames,
+} from '../../../platform/preferences';
 import { getIt } from '../../../platform/service-registry';
 import { NotificationManager } from '../../notifications/domain/notificationManager';
 import { SettingsRepositoryImpl } from './settingsRepositoryImpl';
@@ -128,12 +132,12 @@ describe('loadSiteSettings', () => {
     ['a JSON string', '"ger"', 'error parsing json'],
     ['an object without urlSegment', '{"name":"x"}', 'could not load site config'],
   ])('reads a stored site that is %s as no match', async (_case, stored, message) => {
-    await store('site_setting_key', stored);
+    await store(storedKeyNames.site, stored);
     expect(failure(await repository.loadSiteSettings())).toBe(message);
   });
 
   it('logs an unreadable stored site', async () => {
-    await store('site_setting_key', 'not json');
+    await store(storedKeyNames.site, 'not json');
     await repository.loadSiteSettings();
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Could not read stored site: /));
   });
@@ -161,23 +165,23 @@ describe('stored texts', () => {
     await repository.saveOnboardingMessages([message]);
     await flush();
     resetPreferencesForTests();
-    expect(JSON.parse((await preferences()).getString('site_setting_key')!)).toEqual(german);
+    expect(JSON.parse((await preferences()).getString(storedKeyNames.site)!)).toEqual(german);
     const loaded = await repository.loadOnboardingMessages();
     expect(loaded).toHaveLength(1);
     expect(loaded![0]!.equals(message)).toBe(true);
   });
 
   it('reads stored onboarding messages that are not JSON as none', async () => {
-    await store('onboarding_message_key', '[{');
+    await store(storedKeyNames.onboardingMessages, '[{');
     expect(await repository.loadOnboardingMessages()).toBeUndefined();
   });
 });
 
 describe('close counts', () => {
   it('keeps the other entries, even unreadable ones, when one count changes', async () => {
-    await store('cta_counts', '{"a":"x","b":2}');
+    await store(storedKeyNames.ctaCounts, '{"a":"x","b":2}');
     await repository.setCloseCountForCTA('c', 1);
-    expect(JSON.parse((await preferences()).getString('cta_counts')!)).toEqual({
+    expect(JSON.parse((await preferences()).getString(storedKeyNames.ctaCounts)!)).toEqual({
       a: 'x',
       b: 2,
       c: 1,
@@ -186,12 +190,12 @@ describe('close counts', () => {
   });
 
   it.each(['oops', '[1]', 'null', '3'])(
-    'reads a stored cta_counts of %p as "{}"',
+    `reads a stored ${storedKeyNames.ctaCounts} of %p as "{}"`,
     async (stored) => {
-      await store('cta_counts', stored);
+      await store(storedKeyNames.ctaCounts, stored);
       expect(await repository.getCloseCountForCTA('push')).toEqual(new DataSuccess(0));
       await repository.setCloseCountForCTA('push', 1);
-      expect((await preferences()).getString('cta_counts')).toBe('{"push":1}');
+      expect((await preferences()).getString(storedKeyNames.ctaCounts)).toBe('{"push":1}');
     },
   );
 

@@ -14,7 +14,7 @@ import { SettingsApi } from '../../../core/network/api/settingsApi';
 import { AppLocalizationsFr } from '../../../core/utilities/localisation';
 import { inAppNotices } from '../../../core/utilities/notices/inAppNotices';
 import { getIt } from '../../../platform/service-registry';
-import { preferences } from '../../../platform/preferences';
+import { preferences, storedKeyNames } from '../../../platform/preferences';
 import { AuthorizationStatus } from '../../../platform/push';
 import { NotificationSettingsView } from './NotificationSettingsView';
 import { SettingsView } from './SettingsView';
@@ -220,7 +220,7 @@ describe('SettingsView', () => {
     expect(url.startsWith(`mailto:feedback@kelora.app?subject=${subject}&body=%0A%0A%0A____`)).toBe(
       true,
     );
-    expect(decodeURI(url)).toContain((await preferences()).getString('PREF_UNIQUE_ID'));
+    expect(decodeURI(url)).toContain((await preferences()).getString(storedKeyNames.uniqueId));
     expect(services.tracking.calls).toEqual(['screen home contact-screen']);
   });
 });

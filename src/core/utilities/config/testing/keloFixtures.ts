@@ -10,7 +10,11 @@ import { NavigationService } from '../../../services/navigationService';
 import type { Screen } from '../../../tracking/screen';
 import { TrackingManager } from '../../../tracking/trackingManager';
 import { initializeDependencies } from '../../../../main';
-import { preferences, resetPreferencesForTests } from '../../../../platform/preferences';
+import {
+  preferences,
+  resetPreferencesForTests,
+  storedKeyNames,
+} from '../../../../platform/preferences';
 import { getIt } from '../../../../platform/service-registry';
 
 export type Answer = unknown | (() => Promise<unknown>);
@@ -134,7 +138,7 @@ export async function startKeloServices(options: {
   const store = await preferences();
   await store.clear();
   if (options.storedSite) {
-    await store.setString('site_setting_key', JSON.stringify(siteJson(options.storedSite)));
+    await store.setString(storedKeyNames.site, JSON.stringify(siteJson(options.storedSite)));
   }
   const api = new FixtureDefaultApi();
   const pages = (options.paths ?? ['home', 'news']).map((path) => pageLinkJson(path));

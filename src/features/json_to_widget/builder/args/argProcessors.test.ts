@@ -6,7 +6,11 @@ import { TeaserItem, Tracking } from '../../../../core/models/teaserItem';
 import { Site } from '../../../../core/network/model/site';
 import { CtaVisibilityService } from '../../../../core/services/ctaVisibilityService';
 import { ComponentRegistry } from '../../../../platform/component-tree';
-import { preferences, resetPreferencesForTests } from '../../../../platform/preferences';
+import {
+  preferences,
+  resetPreferencesForTests,
+  storedKeyNames,
+} from '../../../../platform/preferences';
 import { getIt } from '../../../../platform/service-registry';
 import { SettingsRepositoryImpl } from '../../../settings/data/settingsRepositoryImpl';
 import { AuthorItemArgProcessor } from './authorItemArgProcessor';
@@ -185,8 +189,8 @@ describe('CtaArgProcessor', () => {
       ['not registered, closed three times', false, 3, false],
     ])('BRIEFING_PUSH, %s', async (_case, registered, closeCount, shows) => {
       const store = await preferences();
-      await store.setBool('is_user_registered_for_briefing_topic', registered);
-      await store.setString('cta_counts', JSON.stringify({ push: closeCount }));
+      await store.setBool(storedKeyNames.briefingTopic, registered);
+      await store.setString(storedKeyNames.ctaCounts, JSON.stringify({ push: closeCount }));
       const record = cta.convert({ id: 'push', condition: 'BRIEFING_PUSH' });
       expect(record.hasCondition).toBe(true);
       await expect(record.shouldShow(record.id)).resolves.toBe(shows);
@@ -196,7 +200,7 @@ describe('CtaArgProcessor', () => {
       '"%s" is no condition: always shows',
       async (condition) => {
         const store = await preferences();
-        await store.setBool('is_user_registered_for_briefing_topic', true);
+        await store.setBool(storedKeyNames.briefingTopic, true);
         const record = cta.convert({ id: 'push', condition });
         expect(record.hasCondition).toBe(false);
         await expect(record.shouldShow('push')).resolves.toBe(true);

@@ -1,7 +1,7 @@
 import { ChoiceNotSavedException } from '../../../../core/bloc/dataState';
 import { OnboardingMessage } from '../../../../core/network/model/onboardingMessage';
 import { SiteSettings } from '../../../../core/network/model/siteSettings';
-import { preferences } from '../../../../platform/preferences';
+import { preferences, storedKeyNames } from '../../../../platform/preferences';
 import {
   emptyDeviceStore,
   fillDeviceStore,
@@ -87,13 +87,15 @@ describe('SitesBloc', () => {
   it('SaveUserSite stores the site, then reports it saved', async () => {
     const { states, store } = await run({}, new SaveUserSite(german));
     expect(states.map((s) => s.kind)).toEqual(['SitesSavedSuccessfully']);
-    expect(JSON.parse(store.getString('site_setting_key')!)).toMatchObject({ urlSegment: 'ger' });
+    expect(JSON.parse(store.getString(storedKeyNames.site)!)).toMatchObject({ urlSegment: 'ger' });
   });
 
   it('SaveOnboardingMessages stores the whole list, then reports it saved', async () => {
     const { states, store } = await run({}, new SaveOnboardingMessages(allMessages));
     expect(states.map((s) => s.kind)).toEqual(['OnboardingMessagesSavedSuccessfully']);
-    const stored = JSON.parse(store.getString('onboarding_message_key')!) as { site: string }[];
+    const stored = JSON.parse(store.getString(storedKeyNames.onboardingMessages)!) as {
+      site: string;
+    }[];
     expect(stored.map((m) => m.site)).toEqual(['ger', 'eng']);
   });
 
@@ -131,9 +133,7 @@ describe('SitesBloc', () => {
     expect(states.map((s) => s.kind)).toEqual([kind]);
     expect(states[0]?.error?.message).toBe(error);
     expect([...services.push.topics]).toEqual(topics);
-    expect(store.getBool('is_user_registered_for_briefing_topic')).toBe(
-      topics.length > 0 ? true : null,
-    );
+    expect(store.getBool(storedKeyNames.briefingTopic)).toBe(topics.length > 0 ? true : null);
   });
 });
 
@@ -154,7 +154,7 @@ describe('SitesBloc with a full device store', () => {
       const { states, store } = await run({ refusedWrites: Infinity, acceptedWrites }, ...pick);
       expect(states.map((s) => s.kind)).toEqual(kinds);
       expect(states.at(-1)?.error).toBeInstanceOf(ChoiceNotSavedException);
-      expect(store.getString('site_setting_key')).toBeNull();
+      expect(store.getString(storedKeyNames.site)).toBeNull();
     },
   );
 
@@ -166,7 +166,7 @@ describe('SitesBloc with a full device store', () => {
     expect(states.map((s) => s.kind)).toEqual(['SitesError']);
     expect(states[0]?.error).toBeInstanceOf(ChoiceNotSavedException);
     expect(services.push.calls).toEqual(['subscribe briefing_de', 'unsubscribe briefing_de']);
-    expect(store.getBool('is_user_registered_for_briefing_topic')).toBeNull();
+    expect(store.getBool(storedKeyNames.briefingTopic)).toBeNull();
   });
 });
 

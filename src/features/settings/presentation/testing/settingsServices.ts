@@ -17,7 +17,11 @@ import type {
   ConsentReadyStatus,
   ServiceConsent,
 } from '../../../../platform/consent';
-import { preferences, resetPreferencesForTests } from '../../../../platform/preferences';
+import {
+  preferences,
+  resetPreferencesForTests,
+  storedKeyNames,
+} from '../../../../platform/preferences';
 import { AuthorizationStatus, setPushMessagingForTests } from '../../../../platform/push';
 import { InMemoryPushMessaging } from '../../../../platform/push/inMemoryPushMessaging';
 import { getIt } from '../../../../platform/service-registry';
@@ -47,8 +51,8 @@ export interface SettingsServices {
   navigationService: NavigationService;
 }
 
-export const briefingFlagKey = 'is_user_registered_for_briefing_topic';
-export const storedSiteKey = 'site_setting_key';
+export const briefingFlagKey = storedKeyNames.briefingTopic;
+export const storedSiteKey = storedKeyNames.site;
 
 /** The settings record of the fixtures; `sites` overrides the three editions. */
 export function settingsRecord(sites: unknown[] = ['eng', 'fre', 'ita'].map(siteJson)) {
