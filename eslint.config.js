@@ -20,8 +20,19 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'jest.afterEnv.ts'],
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'jest.setup.ts',
+      'jest.afterEnv.ts',
+      'src/platform/log/testing.ts',
+    ],
     languageOptions: { globals: globals.jest },
+  },
+  {
+    // Diagnostic lines go through the log seam (src/platform/log), which tests catch in one place.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-console': ['error', { allow: ['error', 'warn'] }] },
   },
   {
     // Views take their colours from the theme's roles, so a palette stays one table.

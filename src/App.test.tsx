@@ -13,6 +13,7 @@ import { i18n, useI18n } from './core/utilities/localisation';
 import { resetThemeHolderForTests, useKeloTheme } from './core/utilities/themes';
 import { preferences, resetPreferencesForTests, storedKeyNames } from './platform/preferences';
 import { getIt } from './platform/service-registry';
+import { caughtLog } from './platform/log/testing';
 
 const errorText = 'An unexpected error occurred. Reload app:';
 
@@ -102,10 +103,8 @@ beforeEach(async () => {
   resetPreferencesForTests();
   resetThemeHolderForTests();
   seenThemes.length = 0;
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = caughtLog();
 });
-
-afterEach(() => log.mockRestore());
 
 describe('MyApp', () => {
   it('shows the loading screen until every service is ready, then the frame', async () => {

@@ -29,6 +29,7 @@ import {
 import { GeneralErrorPage } from './core/widgets/page/GeneralErrorPage';
 import { LoadingScreenPage } from './core/widgets/page/LoadingScreenPage';
 import { getIt } from './platform/service-registry';
+import { log } from './platform/log';
 
 type Readiness = { state: 'waiting' } | { state: 'failed' } | { state: 'ready' };
 
@@ -48,7 +49,7 @@ export function MyApp({ readSettings = readLoadedSettings, FrameContent = AppShe
   const chunkFailure = useChunkFailure();
 
   useEffect(() => {
-    if (fontError) console.log(`Could not load fonts: ${String(fontError)}`);
+    if (fontError) log(`Could not load fonts: ${String(fontError)}`);
   }, [fontError]);
 
   // A missing font must not keep the app behind the loading screen.
@@ -97,7 +98,7 @@ function useStartUp(): { readiness: Readiness; retry: () => void } {
       },
       (error: unknown) => {
         if (!mounted.current) return;
-        console.log(`Init error ${String(error)}`);
+        log(`Init error ${String(error)}`);
         setReadiness({ state: 'failed' });
       },
     );
@@ -174,7 +175,7 @@ function KeloAppFrame({ readSettings, FrameContent }: KeloAppFrameProps) {
 }
 
 function logThemeChange(name: KeloThemeName): void {
-  console.log(`Theme: ${name}`);
+  log(`Theme: ${name}`);
 }
 
 // Returning to the app counts the screen on display again.

@@ -41,13 +41,10 @@ jest.mock('@react-native-firebase/messaging', () => ({
 }));
 
 const granted = async () => ({ authorizationStatus: AuthorizationStatus.authorized });
-let log: jest.SpyInstance;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.mocked(Linking.getInitialURL).mockResolvedValue(null);
   jest.mocked(messaging.getInitialNotification).mockResolvedValue(null);
 });
-afterEach(() => log.mockRestore());
 
 async function startApp() {
   const services = await startKeloServices({

@@ -49,6 +49,7 @@ import { loadYamlReader } from './platform/component-tree';
 import { networkState } from './platform/network-state';
 import { offlinePictures } from './platform/offline-pictures';
 import { getIt } from './platform/service-registry';
+import { log } from './platform/log';
 
 /** The outer edges a test bed may replace; each one left out is the app's own. */
 export interface DependencyOptions {
@@ -172,7 +173,7 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
         options.consentPlatform,
       );
       // Started, not awaited: consent must never hold up start-up.
-      manager.init().catch((error: unknown) => console.log(`consent error ${String(error)}`));
+      manager.init().catch((error: unknown) => log(`consent error ${String(error)}`));
       return manager;
     },
     { dependsOn: [SettingsService, NavigationService] },
@@ -267,7 +268,7 @@ export function main(): void {
   registerRootComponent(MyApp);
   setTimeout(() => {
     loadYamlReader().catch((error: unknown) =>
-      console.log(`Could not load the YAML reader: ${String(error)}`),
+      log(`Could not load the YAML reader: ${String(error)}`),
     );
   }, yamlReaderDelayMs);
 }

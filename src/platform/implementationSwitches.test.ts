@@ -1,3 +1,4 @@
+import { caughtLog } from './log/testing';
 /** Which implementation the Android build picks for each build setting, and what it says. */
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
 jest.mock('@react-native-firebase/messaging', () => ({}));
@@ -28,9 +29,8 @@ function androidBuild(platformServices: unknown) {
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = caughtLog();
 });
-afterEach(() => log.mockRestore());
 
 describe('the Android implementations', () => {
   it('use Firebase and the consent SDK when the build has both settings', () => {

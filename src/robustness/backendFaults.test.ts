@@ -26,6 +26,7 @@ import type { DynamicWidgetData } from '../features/json_to_widget/domain/dynami
 import { initializeDependencies } from '../main';
 import { preferences, resetPreferencesForTests } from '../platform/preferences';
 import { getIt } from '../platform/service-registry';
+import { appLog } from '../platform/log/testing';
 
 // Long enough for a loaded machine to answer a healthy request, shorter than the test's patience.
 const mockTimeoutMs = 1500;
@@ -116,7 +117,7 @@ let lines: string[];
 
 beforeEach(async () => {
   lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
+  appLog.mockImplementation((line) => {
     lines.push(String(line));
   });
   getIt.reset();

@@ -17,6 +17,7 @@ import type { JsonObject } from '../platform/component-tree';
 import { SettingsRepository } from '../features/settings/domain/settingsRepository';
 import { getIt } from '../platform/service-registry';
 import { demoNodes, fuzzedListArb, type FuzzedList } from './treeMutations';
+import { setLogSinkForTests } from '../platform/log';
 
 // 10,000 trees in all: every one is built, one in twenty of them is also rendered.
 const builtRuns = 9_500;
@@ -26,13 +27,15 @@ const corpus = demoNodes();
 let service: JsonToWidgetService;
 let lines: string[] = [];
 
-const realLog = console.log;
+// Not the test setup's catcher: a mock would keep every call of 10,000 runs.
+const keepLine = (line: string) => {
+  lines.push(line);
+};
+
+beforeEach(() => setLogSinkForTests(keepLine));
 
 beforeAll(async () => {
-  // Not a spy: a spy would keep every call of 10,000 runs.
-  console.log = (line: unknown) => {
-    lines.push(String(line));
-  };
+  setLogSinkForTests(keepLine);
   // Caught render failures are reported by React too; the app's own line is what counts.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -52,7 +55,6 @@ beforeAll(async () => {
 });
 
 afterAll(() => {
-  console.log = realLog;
   jest.restoreAllMocks();
 });
 

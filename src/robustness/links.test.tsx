@@ -18,6 +18,7 @@ import { JsonToWidgetService } from '../features/json_to_widget/domain/jsonToWid
 import type { JsonObject } from '../platform/component-tree';
 import { getIt } from '../platform/service-registry';
 import { KeloWebViewController } from '../platform/web-view/webViewController';
+import { appLog } from '../platform/log/testing';
 
 const refused = [
   'javascript:alert(1)',
@@ -33,7 +34,7 @@ let lines: string[];
 
 beforeEach(() => {
   lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
+  appLog.mockImplementation((line) => {
     lines.push(String(line));
   });
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

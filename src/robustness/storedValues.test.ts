@@ -12,6 +12,7 @@ import { SettingsRepository } from '../features/settings/domain/settingsReposito
 import { initializeDependencies } from '../main';
 import { preferences, resetPreferencesForTests, storedKeyNames } from '../platform/preferences';
 import { getIt } from '../platform/service-registry';
+import { appLog } from '../platform/log/testing';
 
 const onboardingMessage = {
   site: 'eng',
@@ -107,7 +108,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
+  appLog.mockImplementation((line) => {
     lines.push(String(line));
   });
 });

@@ -5,8 +5,6 @@ import { SettingsRepositoryImpl } from '../../features/settings/data/settingsRep
 import { resetPreferencesForTests } from '../../platform/preferences';
 import { CtaVisibilityService } from './ctaVisibilityService';
 
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
-
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {

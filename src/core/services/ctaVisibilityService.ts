@@ -1,5 +1,6 @@
 import { DataSuccess } from '../bloc/dataState';
 import { SettingsRepository } from '../../features/settings/domain/settingsRepository';
+import { log } from '../../platform/log';
 
 const hiddenFromCloseCount = 3;
 
@@ -18,7 +19,7 @@ export class CtaVisibilityService {
   /** Returns at once; the count is written in the background. */
   increaseCloseCount(id: string): void {
     void this.storeNextCloseCount(id).catch((error: unknown) => {
-      console.log(`Could not store close count: ${String(error)}`);
+      log(`Could not store close count: ${String(error)}`);
     });
   }
 

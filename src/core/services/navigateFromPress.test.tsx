@@ -5,12 +5,13 @@ import { JsonToWidgetService } from '../../features/json_to_widget/domain/jsonTo
 import { getIt } from '../../platform/service-registry';
 import { startKeloServices } from '../utilities/config/testing/keloFixtures';
 import { setMountedRouter } from '../utilities/config/viewContext';
+import { caughtLog } from '../../platform/log/testing';
 
 const teaserItem = { id: '2001', site: 'eng', title: 'Tram across the estuary' };
 
 let log: jest.SpyInstance;
 beforeEach(async () => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = caughtLog();
   await startKeloServices({ storedSite: 'eng' });
   setMountedRouter({
     isReady: () => true,
@@ -23,7 +24,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   setMountedRouter(undefined);
-  log.mockRestore();
 });
 
 describe('a press whose navigation fails', () => {

@@ -1,6 +1,7 @@
 import { getIt } from '../../platform/service-registry';
 import type { ViewContext } from '../utilities/config/viewContext';
 import { NavigationService } from './navigationService';
+import { log } from '../../platform/log';
 
 /**
  * The one way from a press to a navigation: it uses the service registered at the moment of the
@@ -10,7 +11,7 @@ export function navigateFromPress(what: string, run: (service: NavigationService
   try {
     run(getIt.get(NavigationService));
   } catch (error) {
-    console.log(`Could not ${what}: ${String(error)}`);
+    log(`Could not ${what}: ${String(error)}`);
   }
 }
 

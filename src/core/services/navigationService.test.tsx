@@ -22,12 +22,12 @@ import { SettingsRepository } from '../../features/settings/domain/settingsRepos
 import { preferences, storedKeyNames } from '../../platform/preferences';
 import { getIt } from '../../platform/service-registry';
 import { NavigationService } from './navigationService';
+import { caughtLog } from '../../platform/log/testing';
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = caughtLog();
 });
-afterEach(() => log.mockRestore());
 
 async function openApp(
   options: Parameters<typeof startKeloServices>[0],
@@ -66,7 +66,7 @@ describe('NavigationService.loadNavigation', () => {
   });
 
   it('leaves out, naming each, the tabs whose path cannot be a route of its own', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = caughtLog();
     const { navigationService } = await startKeloServices({
       storedSite: 'fre',
       paths: ['', 'a?b', 'home', 'x/y', 'home', 'onboarding', '..', 'news'],
@@ -86,7 +86,6 @@ describe('NavigationService.loadNavigation', () => {
       'Tab left out: "onboarding" (uuid-onboarding), its path "onboarding" is not a usable route segment',
       'Tab left out: ".." (uuid-..), its path ".." is not a usable route segment',
     ]);
-    log.mockRestore();
   });
 
   it("asks for the stored site's navigation while the site's settings are still on their way", async () => {

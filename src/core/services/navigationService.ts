@@ -19,6 +19,7 @@ import { parseAddress } from '../utilities/address';
 import { launchUrl } from '../utilities/urlLauncher';
 import { localizationsForSite } from '../utilities/localisation/specificLocalizationDelegate';
 import { inAppNotices } from '../utilities/notices/inAppNotices';
+import { log } from '../../platform/log';
 
 /** The members of a teaser that opening its article needs. */
 export interface TeaserTarget {
@@ -182,7 +183,7 @@ export class NavigationService {
       this.prepared = { site: code, navigation: Promise.resolve(navigation) };
       return true;
     } catch (error) {
-      console.log(`Could not reload navigation: ${String(error)}`);
+      log(`Could not reload navigation: ${String(error)}`);
       this.tellEditionNotChanged();
       return false;
     }
@@ -203,7 +204,7 @@ export class NavigationService {
           if (getIt.isRegistered(ConsentManager)) await getIt.get(ConsentManager).updateLanguage();
           performHotRestart();
         } catch (error) {
-          console.log(`Could not reload navigation: ${String(error)}`);
+          log(`Could not reload navigation: ${String(error)}`);
           if (previous instanceof DataSuccess) await this.keepEdition(previous);
         } finally {
           siteSettingsStored();
@@ -228,7 +229,7 @@ export class NavigationService {
       if (stored !== shown.data.urlSegment)
         await this.settingsRepository.saveSiteSetting(shown.data);
     } catch (error) {
-      console.log(`Could not store the shown edition again: ${String(error)}`);
+      log(`Could not store the shown edition again: ${String(error)}`);
     }
     this.tellEditionNotChanged();
   }
@@ -252,7 +253,7 @@ export class NavigationService {
         for (const listener of [...this.contentListeners]) listener();
       }
     } catch (error) {
-      console.log(`Could not load content of ${pageLink.uuid}: ${String(error)}`);
+      log(`Could not load content of ${pageLink.uuid}: ${String(error)}`);
     }
   }
 
@@ -306,7 +307,7 @@ export class NavigationService {
   navigateToPostPage(context: ViewContext, teaser: TeaserTarget): void {
     const currentPage = this.getCurrentPage(context);
     if (teaser.id === undefined || teaser.id === '') {
-      console.log(`Could not open teaser without id on ${currentPage}`);
+      log(`Could not open teaser without id on ${currentPage}`);
       return;
     }
     track((tracking) => tracking.trackTeaser(`${currentPage}/detail/${teaser.id}`));
@@ -321,7 +322,7 @@ export class NavigationService {
     track((tracking) => tracking.trackTeaser(currentPage));
     if (!teaser.shareUrl) return;
     if (parseAddress(teaser.shareUrl) === undefined) {
-      console.log(`Could not open url: ${teaser.shareUrl}`);
+      log(`Could not open url: ${teaser.shareUrl}`);
       return;
     }
     void launchUrl(teaser.shareUrl);

@@ -76,7 +76,6 @@ async function startTracking(storedDecisions?: Record<string, boolean>) {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-let log: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetPreferencesForTests();
@@ -88,9 +87,7 @@ beforeEach(async () => {
   sdk.logScreenView.mockImplementation(
     async (_a, event) => void sent.push(`screen ${event.screen_name}`),
   );
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => log.mockRestore());
 
 describe('analytics collection and the tracking consent', () => {
   it.each([

@@ -1,14 +1,14 @@
 import { track } from './track';
 import type { TrackingManager } from './trackingManager';
+import { caughtLog } from '../../platform/log/testing';
 
 const manager = (trackTeaser: () => Promise<void>) =>
   ({ trackTeaser }) as unknown as TrackingManager;
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = caughtLog();
 });
-afterEach(() => log.mockRestore());
 
 describe('track', () => {
   it.each<[string, () => TrackingManager | undefined, string[]]>([

@@ -1,5 +1,6 @@
 import { getIt } from '../../platform/service-registry';
 import { TrackingManager } from './trackingManager';
+import { log } from '../../platform/log';
 
 /** Where a tracking call finds its manager; undefined when there is none to track with. */
 export type TrackingManagerProvider = () => TrackingManager | undefined;
@@ -24,5 +25,5 @@ export function track(
 }
 
 export function logTrackingFailure(error: unknown): void {
-  console.log('Could not track: ' + String(error));
+  log('Could not track: ' + String(error));
 }

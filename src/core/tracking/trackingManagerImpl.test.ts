@@ -4,6 +4,7 @@ import { LocalNativeTrackingChannel } from '../../platform/native-tracking/local
 import type { TrackingAuthorizationStatus } from '../../platform/tracking-authorization';
 import { Screen } from './screen';
 import { TrackingManagerImpl, type TrackedSite } from './trackingManagerImpl';
+import { caughtLog } from '../../platform/log/testing';
 
 const frenchSite: TrackedSite = {
   languageTag: 'fr',
@@ -226,7 +227,6 @@ describe('TrackingManagerImpl', () => {
     ['tracking authorisation is denied', { authorization: 'denied' as const }],
     ['tracking authorisation is not determined', { authorization: 'notDetermined' as const }],
   ])('sends nothing when %s', async (_case, options: Setup) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { manager, sent } = setup(options);
 
     await manager.trackScreen('/news', Screen.overview);
@@ -235,7 +235,6 @@ describe('TrackingManagerImpl', () => {
 
     expect(sent().analyticsLines).toEqual([]);
     expect(sent().nativeLines).toEqual([]);
-    log.mockRestore();
   });
 
   // Refused: once at start, and again with the event it keeps from being sent.
@@ -269,7 +268,7 @@ describe('TrackingManagerImpl', () => {
     ['the native channel fails', 'native' as const],
     ['analytics fails', 'analytics' as const],
   ])('still reaches the other sink when %s', async (_case, failing) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = caughtLog();
     const broken = () => {
       throw new Error('sink down');
     };
@@ -292,11 +291,10 @@ describe('TrackingManagerImpl', () => {
 
     expect([...analyticsLines, ...nativeLines]).toHaveLength(1);
     expect(log).toHaveBeenCalledWith('Could not track: Error: sink down');
-    log.mockRestore();
   });
 
   it('logs and does not disturb the caller when the site cannot be read', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = caughtLog();
     const { manager, sent } = setup({
       site: () => {
         throw new Error('navigation not loaded');
@@ -312,6 +310,5 @@ describe('TrackingManagerImpl', () => {
       ['Could not track: Error: navigation not loaded'],
       ['Could not track: Error: navigation not loaded'],
     ]);
-    log.mockRestore();
   });
 });

@@ -5,6 +5,7 @@ import { MyApp } from '../../App';
 import { getIt } from '../../platform/service-registry';
 import { chunk, prefetchChunksFor } from './chunks';
 import { lazyView, lazyViews } from './LazyView';
+import { caughtLog } from '../../platform/log/testing';
 
 const errorText = 'An unexpected error occurred. Reload app:';
 
@@ -35,11 +36,10 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   testOver = false;
   getIt.reset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = caughtLog();
 });
 afterEach(() => {
   testOver = true;
-  log.mockRestore();
 });
 
 describe('lazyView', () => {

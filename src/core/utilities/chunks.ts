@@ -1,3 +1,5 @@
+import { log } from '../../platform/log';
+
 type FailureListener = (name: string, error: unknown) => void;
 
 const failureListeners = new Set<FailureListener>();
@@ -56,7 +58,7 @@ export function chunk<T>(
           const report = wanted;
           wanted = false;
           if (report) {
-            console.log(`Could not load ${name}: ${String(error)}`);
+            log(`Could not load ${name}: ${String(error)}`);
             for (const listener of [...failureListeners]) listener(name, error);
           }
           throw error;

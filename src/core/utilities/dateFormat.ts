@@ -1,3 +1,5 @@
+import { log } from '../../platform/log';
+
 /** The date skeletons the app formats with, as `Intl` options. */
 const skeletons = {
   yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
@@ -45,7 +47,7 @@ function formatterFor(
   try {
     formatter = new Intl.DateTimeFormat(locale, options);
   } catch (error) {
-    console.log(`Unknown language tag ${String(locale)}: ${String(error)}`);
+    log(`Unknown language tag ${String(locale)}: ${String(error)}`);
     formatter = new Intl.DateTimeFormat(undefined, options);
   }
   store.set(key, formatter);

@@ -1,5 +1,6 @@
 import { formatDate } from './dateFormat';
 import { readIsoDateTime } from './isoDateTime';
+import { caughtLog } from '../../platform/log/testing';
 
 describe('readIsoDateTime', () => {
   it.each<[string, string | undefined, number | undefined]>([
@@ -53,11 +54,10 @@ describe('formatDate', () => {
   });
 
   it('falls back to the device locale for a tag it does not know, and says so', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = caughtLog();
     expect(formatDate(instant, 'yMMMd', 'not a tag!', 'UTC')).toBe(
       formatDate(instant, 'yMMMd', undefined, 'UTC'),
     );
     expect(String(log.mock.calls[0]?.[0])).toMatch(/^Unknown language tag not a tag!: RangeError/);
-    log.mockRestore();
   });
 });

@@ -3,6 +3,7 @@ import { randomUUID } from 'crypto';
 import { preferences, resetPreferencesForTests } from '../../platform/preferences';
 import { DeviceInfoUtil, uniqueIdKey, type DeviceFacts } from './deviceInfoUtil';
 import { EmailUtil } from './emailUtil';
+import { caughtLog } from '../../platform/log/testing';
 
 const pixel: DeviceFacts = {
   isAndroid: true,
@@ -25,11 +26,10 @@ function emailUtil(facts: Partial<DeviceFacts> = {}): EmailUtil {
 let log: jest.SpyInstance;
 
 beforeEach(async () => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = caughtLog();
   resetPreferencesForTests();
   await (await preferences()).clear();
 });
-afterEach(() => log.mockRestore());
 
 describe('EmailUtil', () => {
   it('leaves three empty lines for the reader above a 28-underscore rule and the device block', async () => {

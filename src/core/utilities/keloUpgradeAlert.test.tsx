@@ -6,6 +6,7 @@ import { KeloUpgradeAlert } from './keloUpgradeAlert';
 import { keloThemes, KeloThemeProvider, type TextSize, TextSizeChoice } from './themes';
 import { upgradeAlertTexts } from './upgradeAlertTexts';
 import { launchUrl } from './urlLauncher';
+import { caughtLog } from '../../platform/log/testing';
 
 jest.mock('./urlLauncher', () => ({ launchUrl: jest.fn(async () => true) }));
 
@@ -38,7 +39,7 @@ describe('KeloUpgradeAlert', () => {
   });
 
   it('logs a failed store check and shows only its child', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = caughtLog();
     const prompt = { checkForUpdate: () => Promise.reject(new Error('no store')) };
 
     render(
@@ -51,7 +52,6 @@ describe('KeloUpgradeAlert', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(log).toHaveBeenCalledWith('Update check failed: Error: no store');
     expect(screen.queryByText('Update App?')).toBeNull();
-    log.mockRestore();
   });
 
   it.each<[TextSize, number[]]>([

@@ -11,6 +11,7 @@ import { useReducedMotion } from '../../platform/motion';
 import { createThemedStyles } from './themes';
 import { upgradeAlertTexts, type UpgradeAlertTexts } from './upgradeAlertTexts';
 import { launchUrl } from './urlLauncher';
+import { log } from '../../platform/log';
 
 export interface KeloUpgradeAlertProps {
   children: ReactNode;
@@ -40,7 +41,7 @@ export function KeloUpgradeAlert({
         (found) => {
           if (active) setOffer(found);
         },
-        (error: unknown) => console.log(`Update check failed: ${String(error)}`),
+        (error: unknown) => log(`Update check failed: ${String(error)}`),
       );
     }, 0);
     return () => {

@@ -1,3 +1,5 @@
+import { log } from '../../platform/log';
+
 /**
  * Registers the service worker of the web build, which opens the app without network. The
  * development server has none, so only a release build registers it. A new worker waits until
@@ -8,9 +10,7 @@ export function registerServiceWorker(): void {
   const register = () => {
     navigator.serviceWorker
       .register('/sw.js')
-      .catch((error: unknown) =>
-        console.log(`Could not register the service worker: ${String(error)}`),
-      );
+      .catch((error: unknown) => log(`Could not register the service worker: ${String(error)}`));
   };
   // After the first frame's requests, which matter more.
   if (document.readyState === 'complete') register();

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { readAddress } from './address';
+import { log } from '../../platform/log';
 
 // Addresses from the backend, markdown and embeds may carry any scheme; only
 // these open, so javascript:, data:, file: and intent: never reach the system.
@@ -19,14 +20,14 @@ export function isLaunchableUrl(url: string): boolean {
 export async function launchUrl(url: string): Promise<boolean> {
   const address = readAddress(url);
   if (address === undefined || !allowedSchemes.has(address.scheme)) {
-    console.log(`Could not open url: ${url}`);
+    log(`Could not open url: ${url}`);
     return false;
   }
   try {
     await Linking.openURL(address.href);
     return true;
   } catch {
-    console.log(`Could not open url: ${url}`);
+    log(`Could not open url: ${url}`);
     return false;
   }
 }

@@ -10,8 +10,9 @@ import { SiteSettings } from '../network/model/siteSettings';
 import { articleViews } from './article/views';
 import { teasersViews } from './teasers/views';
 import { useRadioGroupKeys } from './useRadioGroupKeys';
+import { caughtLog } from '../../platform/log/testing';
 
-const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+const log = caughtLog();
 afterAll(() => log.mockRestore());
 
 async function show(node: object) {

@@ -1,6 +1,7 @@
 import * as vendor from '@react-native-firebase/analytics';
 
 import { AnalyticsError, FirebaseAnalytics } from './firebaseAnalytics';
+import { caughtLog } from '../log/testing';
 
 jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: jest.fn(() => ({ app: 'default' })),
@@ -19,9 +20,8 @@ let log: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = caughtLog();
 });
-afterEach(() => log.mockRestore());
 
 describe('FirebaseAnalytics', () => {
   it('sends the screen view with the screen class, name and language', async () => {

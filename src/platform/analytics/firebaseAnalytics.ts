@@ -5,6 +5,7 @@ import {
 } from '@react-native-firebase/analytics';
 
 import type { Analytics, ScreenViewEvent } from './index';
+import { log } from '../log';
 
 /** A call the analytics service refused. */
 export class AnalyticsError extends Error {
@@ -51,7 +52,7 @@ export class FirebaseAnalytics implements Analytics {
     } catch (cause) {
       this.collecting = undefined;
       const error = new AnalyticsError(cause);
-      console.log(`Analytics error ${error.message}`);
+      log(`Analytics error ${error.message}`);
       throw error;
     }
   }

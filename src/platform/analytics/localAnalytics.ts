@@ -1,10 +1,11 @@
 import type { Analytics, ScreenViewEvent } from './index';
+import { log as writeLog } from '../log';
 
 export type LogLine = (line: string) => void;
 
 /** Writes each event, as the analytics service would receive it, to the log. */
 export class LocalAnalytics implements Analytics {
-  constructor(private readonly log: LogLine = (line) => console.log(line)) {}
+  constructor(private readonly log: LogLine = (line) => writeLog(line)) {}
 
   async logScreenView(event: ScreenViewEvent): Promise<void> {
     const sent = {

@@ -1,3 +1,5 @@
+import { log } from '../log';
+
 /**
  * Event-driven state holders: events go in, states come out. Handlers run
  * side by side (a second event does not wait for the first), and nothing is
@@ -51,7 +53,7 @@ export abstract class Cubit<State> implements StateSource<State> {
 
   /** Where failures of handlers end up; the screen keeps its last state. */
   protected onError(error: unknown): void {
-    console.log(`${this.name} error ${String(error)}`);
+    log(`${this.name} error ${String(error)}`);
   }
 
   async close(): Promise<void> {

@@ -4,11 +4,12 @@ import { consentBannerStore } from './consentBannerStore';
 import type { ConsentPlatform } from './index';
 import { LocalConsentPlatform } from './localConsentPlatform';
 import { UnavailableConsentPlatform } from './unavailableConsentPlatform';
+import { log } from '../log';
 
 /** The consent SDK when the build chooses it, otherwise our own banner. */
 export function createConsentPlatform(): ConsentPlatform {
   if (platformServices().consent !== 'usercentrics') {
-    console.log('Consent uses the local banner in this build (KELORA_CONSENT_PLATFORM not set)');
+    log('Consent uses the local banner in this build (KELORA_CONSENT_PLATFORM not set)');
     return new LocalConsentPlatform(consentBannerStore);
   }
   // The SDK throws on import without its native module, so only a build that links it loads it.
@@ -17,7 +18,7 @@ export function createConsentPlatform(): ConsentPlatform {
       require('./usercentricsConsentPlatform') as typeof import('./usercentricsConsentPlatform');
     return new UsercentricsConsentPlatform();
   } catch (error) {
-    console.log(`consent error the consent SDK is missing from this build: ${String(error)}`);
+    log(`consent error the consent SDK is missing from this build: ${String(error)}`);
     return new UnavailableConsentPlatform();
   }
 }

@@ -1,6 +1,7 @@
 import { Usercentrics } from '@usercentrics/react-native-sdk';
 
 import { UsercentricsConsentPlatform } from './usercentricsConsentPlatform';
+import { caughtLog } from '../log/testing';
 
 const sdk = jest.mocked(Usercentrics);
 const consent = (templateId: string, status: boolean) =>
@@ -11,9 +12,8 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
   sdk.status.mockResolvedValue(ready(false));
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = caughtLog();
 });
-afterEach(() => log.mockRestore());
 
 function started(): UsercentricsConsentPlatform {
   const platform = new UsercentricsConsentPlatform();

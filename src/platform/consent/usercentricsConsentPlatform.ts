@@ -13,6 +13,7 @@ import type {
   ConsentReadyStatus,
   ServiceConsent,
 } from './index';
+import { log } from '../log';
 
 const loggerLevels: Record<ConsentLoggerLevel, UsercentricsLoggerLevel> = {
   none: UsercentricsLoggerLevel.none,
@@ -84,6 +85,6 @@ function serviceConsentOf(consent: UsercentricsServiceConsent): ServiceConsent {
 }
 
 function startFailed(error: unknown): false {
-  console.log(`consent error the consent platform could not start: ${String(error)}`);
+  log(`consent error the consent platform could not start: ${String(error)}`);
   return false;
 }

@@ -2,6 +2,7 @@ import { AccessibilityInfo } from 'react-native';
 
 import type { MotionPreference } from './index';
 import { MotionPreferenceValue } from './motionPreferenceValue';
+import { log } from '../log';
 
 /**
  * Android answers asynchronously; until it has, motion is on, and the views that move stop
@@ -19,7 +20,7 @@ export function createMotionPreference(): MotionPreference {
     (reduced) => {
       if (!changed) value.set(reduced);
     },
-    (error: unknown) => console.log(`Could not read the motion setting: ${String(error)}`),
+    (error: unknown) => log(`Could not read the motion setting: ${String(error)}`),
   );
   return value;
 }

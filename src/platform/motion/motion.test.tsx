@@ -2,6 +2,7 @@ import { AccessibilityInfo } from 'react-native';
 
 import { createMotionPreference as createWebPreference } from './implementation';
 import { clearSystemReducedMotion, setSystemReducedMotion } from './testing/systemMotion';
+import { appLog } from '../log/testing';
 
 afterEach(() => {
   clearSystemReducedMotion();
@@ -71,7 +72,7 @@ describe('the Android motion preference', () => {
 
   it('keeps motion on when the system cannot answer', async () => {
     const lines: string[] = [];
-    jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+    appLog.mockImplementation((line) => lines.push(line));
     systemReports(Promise.reject(new Error('no module')));
     const preference = createNativePreference();
     await new Promise((resolve) => setImmediate(resolve));

@@ -4,17 +4,18 @@ import { keloraTrackingModule } from '../../../modules/kelora-tracking';
 import type { NativeTrackingChannel } from './index';
 import { LocalNativeTrackingChannel } from './localNativeTrackingChannel';
 import { ModuleNativeTrackingChannel } from './moduleNativeTrackingChannel';
+import { log } from '../log';
 
 /** The app's native tracking module; without it (Expo Go) the channel logs each call. */
 export function createNativeTrackingChannel(name: string): NativeTrackingChannel {
   const module = keloraTrackingModule();
   if (!module) {
-    console.log(`Tracking channel ${name} has no native module: calls go to the log`);
+    log(`Tracking channel ${name} has no native module: calls go to the log`);
     return new LocalNativeTrackingChannel(name);
   }
   // The module then logs each call, unless the Application itself implements the host.
   if (!hasTrackingHost()) {
-    console.log('Native tracking goes to the log in this build (no KELORA_TRACKING_HOST)');
+    log('Native tracking goes to the log in this build (no KELORA_TRACKING_HOST)');
   }
   return new ModuleNativeTrackingChannel(name, module);
 }

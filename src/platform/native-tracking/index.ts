@@ -2,6 +2,7 @@
 import Constants from 'expo-constants';
 
 import { createNativeTrackingChannel } from './implementation';
+import { log } from '../log';
 
 export interface TrackPageArguments {
   screenname: string;
@@ -25,7 +26,7 @@ let instance: NativeTrackingChannel | undefined;
 export function nativeTrackingChannel(): NativeTrackingChannel {
   if (instance === undefined) {
     const appId: unknown = Constants.expoConfig?.extra?.appId;
-    if (typeof appId !== 'string') console.log('Tracking channel without an app id');
+    if (typeof appId !== 'string') log('Tracking channel without an app id');
     instance = createNativeTrackingChannel(
       trackingChannelName(typeof appId === 'string' ? appId : ''),
     );

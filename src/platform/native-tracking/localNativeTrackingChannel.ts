@@ -1,4 +1,5 @@
 import type { NativeTrackingChannel, TrackPageArguments } from './index';
+import { log as writeLog } from '../log';
 
 export type LogLine = (line: string) => void;
 
@@ -6,7 +7,7 @@ export type LogLine = (line: string) => void;
 export class LocalNativeTrackingChannel implements NativeTrackingChannel {
   constructor(
     readonly name: string,
-    private readonly log: LogLine = (line) => console.log(line),
+    private readonly log: LogLine = (line) => writeLog(line),
   ) {}
 
   async invokeMethod(method: 'trackPage', argument: TrackPageArguments): Promise<void> {

@@ -1,4 +1,5 @@
 import { ModuleNativeTrackingChannel, NativeTrackingError } from './moduleNativeTrackingChannel';
+import { caughtLog } from '../log/testing';
 
 const argument = {
   screenname: '/news',
@@ -20,7 +21,7 @@ describe('ModuleNativeTrackingChannel', () => {
   });
 
   it('fails with its own error and a log line when the host refuses the call', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = caughtLog();
     const module = {
       trackPage: jest.fn(() => {
         throw new Error('no host');
@@ -33,7 +34,6 @@ describe('ModuleNativeTrackingChannel', () => {
     expect(log).toHaveBeenCalledWith(
       'Tracking error Could not call trackPage on a.tracking: Error: no host',
     );
-    log.mockRestore();
   });
 });
 
@@ -53,7 +53,7 @@ describe('the Android channel', () => {
       ['Tracking channel app.kelora.news.tracking has no native module: calls go to the log'],
     ],
   ])('%s', (_case, nativeModule, trackingHost, kind, lines) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = caughtLog();
     jest.doMock('expo', () => ({ requireOptionalNativeModule: () => nativeModule }));
     jest.doMock('expo-constants', () => ({
       __esModule: true,
@@ -67,6 +67,5 @@ describe('the Android channel', () => {
     expect(channel.constructor.name).toBe(`${kind}NativeTrackingChannel`);
     expect(channel.name).toBe('app.kelora.news.tracking');
     expect(log.mock.calls).toEqual(lines.map((line) => [line]));
-    log.mockRestore();
   });
 });

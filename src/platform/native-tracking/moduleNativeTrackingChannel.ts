@@ -1,5 +1,6 @@
 import type { KeloraTrackingModule } from '../../../modules/kelora-tracking';
 import type { NativeTrackingChannel, TrackPageArguments } from './index';
+import { log } from '../log';
 
 /** A call the host application's tracking refused. */
 export class NativeTrackingError extends Error {
@@ -24,7 +25,7 @@ export class ModuleNativeTrackingChannel implements NativeTrackingChannel {
       this.module[method](this.name, { ...argument });
     } catch (cause) {
       const error = new NativeTrackingError(this.name, cause);
-      console.log(`Tracking error ${error.message}`);
+      log(`Tracking error ${error.message}`);
       throw error;
     }
   }

@@ -1,4 +1,5 @@
 import { nativeTrackingChannel } from './index';
+import { caughtLog } from '../log/testing';
 
 // The build settings a real build reads from app.config.ts.
 jest.mock('expo-constants', () => ({
@@ -12,7 +13,7 @@ describe('nativeTrackingChannel', () => {
   });
 
   it('logs each trackPage call with its map in key order', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = caughtLog();
 
     await nativeTrackingChannel().invokeMethod('trackPage', {
       screenname: 's',
@@ -24,6 +25,5 @@ describe('nativeTrackingChannel', () => {
     expect(log).toHaveBeenCalledWith(
       'trackPage {"screenname":"s","trackinginfo":{"b":"1","a":"2"},"level":"","fromPushNotification":false}',
     );
-    log.mockRestore();
   });
 });

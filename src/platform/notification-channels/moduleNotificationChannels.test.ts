@@ -1,5 +1,6 @@
 import { LocalNotificationChannels } from './localNotificationChannels';
 import { ModuleNotificationChannels, NotificationChannelError } from './moduleNotificationChannels';
+import { caughtLog } from '../log/testing';
 
 const channel = {
   id: 'briefing',
@@ -21,7 +22,7 @@ describe('ModuleNotificationChannels', () => {
   });
 
   it('fails with its own error and a log line when the system refuses', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = caughtLog();
     const module = {
       createNotificationChannel: jest.fn(() => {
         throw new Error('The react context has been lost');
@@ -34,7 +35,6 @@ describe('ModuleNotificationChannels', () => {
     expect(log).toHaveBeenCalledWith(
       'Push error Could not create the notification channel briefing: Error: The react context has been lost',
     );
-    log.mockRestore();
   });
 });
 
@@ -49,13 +49,11 @@ describe('the Android channels', () => {
     ],
     ['stay local without the module', null, 'Local'],
   ])('%s', (_case, module, kind) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.doMock('expo', () => ({ requireOptionalNativeModule: () => module }));
     const { createNotificationChannels } =
       jest.requireActual<typeof import('./implementation.native')>('./implementation.native');
 
     expect(createNotificationChannels().constructor.name).toBe(`${kind}NotificationChannels`);
-    log.mockRestore();
   });
 
   it('keeps the last name and description of each channel where the system has none', async () => {

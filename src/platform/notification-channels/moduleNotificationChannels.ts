@@ -1,5 +1,6 @@
 import type { KeloraTrackingModule } from '../../../modules/kelora-tracking';
 import type { NotificationChannel, NotificationChannels } from './index';
+import { log } from '../log';
 
 /** A channel the system refused to create. */
 export class NotificationChannelError extends Error {
@@ -21,7 +22,7 @@ export class ModuleNotificationChannels implements NotificationChannels {
       this.module.createNotificationChannel(channel.id, channel.name, channel.description);
     } catch (cause) {
       const error = new NotificationChannelError(channel.id, cause);
-      console.log(`Push error ${error.message}`);
+      log(`Push error ${error.message}`);
       throw error;
     }
   }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isAppDataKey } from './storedKeyNames';
+import { log } from '../log';
 
 /**
  * The device's key-value preference store. Values live in AsyncStorage
@@ -54,7 +55,7 @@ async function makeRoom(): Promise<void> {
     try {
       await maker();
     } catch (error) {
-      console.log(`Could not make room in the preference store: ${String(error)}`);
+      log(`Could not make room in the preference store: ${String(error)}`);
     }
   }
 }
@@ -73,7 +74,7 @@ class AsyncStoragePreferences implements PreferenceStore {
     const value = this.values.get(key);
     if (value === 'true') return true;
     if (value === 'false') return false;
-    if (value !== undefined) console.log(`Ignoring stored value of ${key} that is not a boolean`);
+    if (value !== undefined) log(`Ignoring stored value of ${key} that is not a boolean`);
     return null;
   }
 
@@ -122,7 +123,7 @@ async function settle(write: () => Promise<void>): Promise<boolean> {
     await write();
     return true;
   } catch (error) {
-    console.log(`Preference write failed: ${String(error)}`);
+    log(`Preference write failed: ${String(error)}`);
   }
   if (roomMakers.size === 0) return false;
   await makeRoom();
@@ -130,7 +131,7 @@ async function settle(write: () => Promise<void>): Promise<boolean> {
     await write();
     return true;
   } catch (error) {
-    console.log(`Preference write failed after making room: ${String(error)}`);
+    log(`Preference write failed after making room: ${String(error)}`);
     return false;
   }
 }

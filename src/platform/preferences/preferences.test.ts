@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { preferences, registerRoomMaker, resetPreferencesForTests, storedKeyNames } from './index';
 import { emptyDeviceStore, fillDeviceStore } from './testing/fullDeviceStore';
+import { caughtLog } from '../log/testing';
 
 const setItem = jest.mocked(AsyncStorage.setItem);
 const refuseWrites = fillDeviceStore;
@@ -18,7 +19,7 @@ let unregister: (() => void)[] = [];
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetPreferencesForTests();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = caughtLog();
 });
 
 afterEach(() => {

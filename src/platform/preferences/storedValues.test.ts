@@ -8,6 +8,7 @@ import {
   storedValues,
   type StoredValue,
 } from './index';
+import { appLog } from '../log/testing';
 
 let store: PreferenceStore;
 let lines: string[];
@@ -17,7 +18,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   store = await preferences();
   lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
+  appLog.mockImplementation((line) => {
     lines.push(String(line));
   });
 });

@@ -1,4 +1,5 @@
 import { storedKeyNames } from './storedKeyNames';
+import { log } from '../log';
 
 /** The part of the preference store a stored value needs. */
 interface PreferenceStore {
@@ -51,7 +52,7 @@ function oneOf<const C extends string | number>(
     defaultValue,
     (text) => {
       const known = choices.find((choice) => matches(choice, text));
-      if (known === undefined) console.log(unknownLine(text));
+      if (known === undefined) log(unknownLine(text));
       return known ?? defaultValue;
     },
     String,
@@ -85,9 +86,9 @@ function storedJson<T, D>(
     try {
       const json: unknown = JSON.parse(text);
       if (check(json)) return convert(json);
-      console.log(lines.wrongShape(text));
+      log(lines.wrongShape(text));
     } catch (error) {
-      console.log(lines.unreadable(String(error)));
+      log(lines.unreadable(String(error)));
     }
     return defaultValue;
   };
@@ -128,9 +129,7 @@ export const storedValues = {
     (text) => {
       if (text === 'true') return true;
       if (text !== 'false') {
-        console.log(
-          `Ignoring stored value of ${storedKeyNames.briefingTopic} that is not a boolean`,
-        );
+        log(`Ignoring stored value of ${storedKeyNames.briefingTopic} that is not a boolean`);
       }
       return false;
     },
@@ -148,7 +147,7 @@ export const storedValues = {
       } catch {
         // Logged below like any other unreadable value.
       }
-      console.log(`Ignoring stored ${storedKeyNames.ctaCounts} that is not a JSON object`);
+      log(`Ignoring stored ${storedKeyNames.ctaCounts} that is not a JSON object`);
       return new Map();
     },
     (value) => JSON.stringify(Object.fromEntries(value)),
@@ -159,7 +158,7 @@ export const storedValues = {
     undefined,
     (text) => {
       if (text === 'light' || text === 'dark') return text;
-      console.log(`Ignoring saved theme ${text}`);
+      log(`Ignoring saved theme ${text}`);
       return undefined;
     },
     (value) => value ?? '',
@@ -184,7 +183,7 @@ export const storedValues = {
     undefined,
     (text) => {
       if (text.trim() !== '') return text;
-      console.log(`Replacing unusable ${storedKeyNames.uniqueId}`);
+      log(`Replacing unusable ${storedKeyNames.uniqueId}`);
       return undefined;
     },
     (value) => value ?? '',
@@ -206,7 +205,7 @@ export const storedValues = {
       } catch {
         // falls through to the log line
       }
-      console.log(`consent error stored decisions are not a JSON object: ${text}`);
+      log(`consent error stored decisions are not a JSON object: ${text}`);
       return null;
     },
     (value) => JSON.stringify(value ?? {}),

@@ -10,6 +10,7 @@ import {
 } from './firebasePushMessaging';
 import { requestPlatformNotificationPermission } from './notificationPermission';
 import { AuthorizationStatus, type PushMessage } from './types';
+import { caughtLog } from '../log/testing';
 
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
 jest.mock('@react-native-firebase/messaging', () => ({
@@ -34,9 +35,8 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
   vendor.getInitialNotification.mockResolvedValue(null);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = caughtLog();
 });
-afterEach(() => log.mockRestore());
 
 describe('FirebasePushMessaging', () => {
   it.each([

@@ -20,6 +20,7 @@ import type {
   PushMessageListener,
   PushMessaging,
 } from './types';
+import { log } from '../log';
 
 /** A topic call the messaging service refused, for instance offline or without Play services. */
 export class PushTopicError extends Error {
@@ -114,7 +115,7 @@ export class FirebasePushMessaging implements PushMessaging {
       await getToken(messaging);
     } catch (cause) {
       const error = new PushRegistrationError(cause);
-      console.log(`Push error ${error.message}`);
+      log(`Push error ${error.message}`);
       throw error;
     }
   }
@@ -125,7 +126,7 @@ async function topicCall(topic: string, call: () => Promise<void>): Promise<void
     await call();
   } catch (cause) {
     const error = new PushTopicError(topic, cause);
-    console.log(`Push error ${error.message}`);
+    log(`Push error ${error.message}`);
     throw error;
   }
 }

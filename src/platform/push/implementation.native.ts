@@ -3,6 +3,7 @@ import { platformServices } from '../platformServices';
 import { LocalPushMessaging } from './localPushMessaging';
 import { requestPlatformNotificationPermission } from './notificationPermission';
 import type { PushMessaging } from './types';
+import { log } from '../log';
 
 /**
  * Messages that start the app in the background need the library's handler before the app
@@ -16,14 +17,14 @@ export function registerBackgroundMessageHandler(): void {
     registerFirebaseBackgroundHandler();
   } catch (error) {
     // The app itself must still start; the start-up then fails where Firebase is set up.
-    console.log(`Push error Could not set the background message handler: ${String(error)}`);
+    log(`Push error Could not set the background message handler: ${String(error)}`);
   }
 }
 
 /** Firebase Cloud Messaging when the build carries a Firebase configuration. */
 export function createPushMessaging(): PushMessaging {
   if (!platformServices().firebase) {
-    console.log(
+    log(
       'Push and analytics are local in this build (no KELORA_GOOGLE_SERVICES_FILE): no notification will arrive',
     );
     return new LocalPushMessaging(requestPlatformNotificationPermission);

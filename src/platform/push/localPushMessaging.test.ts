@@ -2,6 +2,7 @@ import { preferences, resetPreferencesForTests } from '../preferences';
 import { LOCAL_PUSH_TOPICS_KEY, LocalPushMessaging } from './localPushMessaging';
 import { requestPlatformNotificationPermission } from './notificationPermission.web';
 import { AuthorizationStatus, type PushMessage } from './types';
+import { caughtLog } from '../log/testing';
 
 const granted = async () => ({ authorizationStatus: AuthorizationStatus.authorized });
 
@@ -28,7 +29,7 @@ describe('LocalPushMessaging', () => {
   });
 
   it('treats a stored topic list it cannot read as empty', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = caughtLog();
     await (await preferences()).setString(LOCAL_PUSH_TOPICS_KEY, '{"not":"a list"}');
     const messaging = new LocalPushMessaging(granted, false);
 
@@ -38,7 +39,6 @@ describe('LocalPushMessaging', () => {
     expect(log).toHaveBeenCalledWith(
       'Ignoring stored local_push_topics that is not a list of topics',
     );
-    log.mockRestore();
   });
 
   it('hands a message delivered through the hook to the listeners', async () => {

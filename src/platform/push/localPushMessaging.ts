@@ -7,6 +7,7 @@ import type {
   PushMessaging,
 } from './types';
 import { OpenedMessages, ReceivedMessages } from './openedMessages';
+import { log } from '../log';
 
 /** Preference key of the topics this device is subscribed to. */
 export const LOCAL_PUSH_TOPICS_KEY = 'local_push_topics';
@@ -100,7 +101,7 @@ async function readTopics(): Promise<string[]> {
   } catch {
     // fall through to the log line
   }
-  console.log(`Ignoring stored ${LOCAL_PUSH_TOPICS_KEY} that is not a list of topics`);
+  log(`Ignoring stored ${LOCAL_PUSH_TOPICS_KEY} that is not a list of topics`);
   return [];
 }
 

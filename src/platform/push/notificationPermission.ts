@@ -1,6 +1,7 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { AuthorizationStatus, type NotificationSettings } from './types';
+import { log } from '../log';
 
 // Runtime notification permission exists from Android 13 (API 33) on; before, it is granted.
 const RUNTIME_PERMISSION_API = 33;
@@ -22,7 +23,7 @@ export async function requestPlatformNotificationPermission(): Promise<Notificat
           : AuthorizationStatus.denied,
     };
   } catch (error) {
-    console.log(`Notification permission error ${String(error)}`);
+    log(`Notification permission error ${String(error)}`);
     return { authorizationStatus: AuthorizationStatus.denied };
   }
 }

@@ -1,4 +1,5 @@
 import { AuthorizationStatus, type NotificationSettings } from './types';
+import { log } from '../log';
 
 /** Asks the browser; a browser without notifications counts as denied. */
 export async function requestPlatformNotificationPermission(): Promise<NotificationSettings> {
@@ -9,7 +10,7 @@ export async function requestPlatformNotificationPermission(): Promise<Notificat
   try {
     answer = await Notification.requestPermission();
   } catch (error) {
-    console.log(`Notification permission error ${String(error)}`);
+    log(`Notification permission error ${String(error)}`);
     answer = 'denied';
   }
   return { authorizationStatus: statusOf(answer) };

@@ -2,6 +2,7 @@ import * as SystemUI from 'expo-system-ui';
 import { Appearance } from 'react-native';
 
 import type { SystemBars, SystemScheme } from './index';
+import { log } from '../log';
 
 const nightMode = { light: 'light', dark: 'dark', system: 'unspecified' } as const;
 
@@ -14,7 +15,7 @@ export function createSystemBars(): SystemBars {
     follow(scheme: SystemScheme, background: string) {
       Appearance.setColorScheme(nightMode[scheme]);
       SystemUI.setBackgroundColorAsync(background).catch((error: unknown) =>
-        console.log(`Could not set the background: ${String(error)}`),
+        log(`Could not set the background: ${String(error)}`),
       );
     },
   };

@@ -1,4 +1,5 @@
 import { Appearance } from 'react-native';
+import { caughtLog } from '../log/testing';
 
 const mockSetBackgroundColorAsync = jest.fn((_color: string | null) => Promise.resolve());
 jest.mock('expo-system-ui', () => ({
@@ -25,7 +26,7 @@ describe('the Android system bars', () => {
 
   it('logs a root view it could not paint', async () => {
     jest.spyOn(Appearance, 'setColorScheme').mockImplementation(() => {});
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = caughtLog();
     mockSetBackgroundColorAsync.mockRejectedValueOnce(new Error('no activity'));
     createSystemBars().follow('dark', '#121212');
     await new Promise((resolve) => setTimeout(resolve, 0));

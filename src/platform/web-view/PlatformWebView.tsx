@@ -6,6 +6,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { bridgeScript, withBridge } from './bridge';
 import type { WebViewController } from './index';
 import { KeloWebViewController } from './webViewController';
+import { log } from '../log';
 
 interface Props {
   controller: WebViewController;
@@ -22,7 +23,7 @@ function systemWebView(): typeof NativeWebView | null {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       engine = (require('react-native-webview') as typeof import('react-native-webview')).WebView;
     } catch (error) {
-      console.log(`Web view unavailable: ${String(error)}`);
+      log(`Web view unavailable: ${String(error)}`);
       engine = null;
     }
   }

@@ -91,7 +91,6 @@ describe('KeloWebViewController', () => {
     ['file:///data/secret', null],
     ['https://video.example/p/1', 'https://video.example/p/1'],
   ])('loadRequest(%s) loads only web addresses', (url, loaded) => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const controller = new KeloWebViewController();
     controller.loadRequest(url);
     const source = controller.getSnapshot().source;
@@ -161,7 +160,6 @@ describe('KeloWebViewController', () => {
       },
     });
     controller.loadHtmlString('<p>x</p>');
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     controller.touched(10_000);
     for (const now of [10_100, 10_200, 10_300]) {
       controller.receive(
@@ -191,7 +189,6 @@ describe('KeloWebViewController', () => {
       onNavigationBlocked: blocked,
     });
     controller.loadHtmlString('<p>x</p>');
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
     expect(controller.unannouncedLoad()).toBe(true);
     expect(controller.getSnapshot().source).toBeNull();

@@ -6,6 +6,7 @@ import type {
   WebViewController,
 } from './index';
 import { isChannelName, parseBridgeMessage } from './bridge';
+import { log } from '../log';
 
 export interface WebViewConfig {
   javaScriptMode: JavaScriptMode;
@@ -107,7 +108,7 @@ export class KeloWebViewController implements WebViewController {
 
   loadRequest(url: string): void {
     if (!loadableUrl.test(url)) {
-      console.log(`Could not load url: ${url}`);
+      log(`Could not load url: ${url}`);
       return;
     }
     this.update({ ...this.snapshot, source: { kind: 'request', id: this.nextId++, url } });
@@ -162,7 +163,7 @@ export class KeloWebViewController implements WebViewController {
    */
   unannouncedLoad(): boolean {
     if (!this.hasNavigationDelegate()) return false;
-    console.log('Blocked a navigation of embedded content that did not ask first');
+    log('Blocked a navigation of embedded content that did not ask first');
     this.update({ ...this.snapshot, source: null });
     this.delegate.onNavigationBlocked?.();
     return true;
@@ -227,7 +228,7 @@ export class KeloWebViewController implements WebViewController {
           ? this.takeTap(options.now)
           : message.kelo === 'tap' && (options.gesture?.() ?? false);
         if (options.touchRequired && !hasGesture) {
-          console.log(`Ignoring a navigation the page asked for without a touch: ${message.url}`);
+          log(`Ignoring a navigation the page asked for without a touch: ${message.url}`);
           return;
         }
         void this.decide({ url: message.url, isMainFrame: true, hasGesture }).then((decision) => {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { appDataNamespaces } from '../../../platform/preferences';
+import { log } from '../../../platform/log';
 
 /** The part of AsyncStorage the cache uses. */
 export interface KeyValueStorage {
@@ -40,8 +41,6 @@ export const defaultCacheBounds: CacheBounds = { maxEntries: 100, maxSize: 1_500
 export const cacheNamespace = appDataNamespaces.httpCache;
 const indexKey = `${cacheNamespace}index`;
 const entryKey = (url: string) => `${cacheNamespace}entry:${url}`;
-
-const log = (line: string) => console.log(line);
 
 /**
  * The stored answers, one per address, under their own namespace of the device store. The

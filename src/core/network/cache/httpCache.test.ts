@@ -12,6 +12,7 @@ import { ApiClient, ApiException, type ApiResponse } from '../apiClient';
 import { type LocalServer, nodeFetch, startServer } from '../testing/localBackend';
 import { CacheStore, cacheNamespace, type CacheBounds, type KeyValueStorage } from './cacheStore';
 import { HttpCache } from './httpCache';
+import { caughtLog } from '../../../platform/log/testing';
 
 /** What the server does with the next request of the address. */
 type Serve =
@@ -84,7 +85,6 @@ async function waitForCondition(condition: () => Promise<boolean>): Promise<void
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -435,7 +435,7 @@ describe('CacheStore', () => {
     ['an entry of another address', JSON.stringify(entry('elsewhere'))],
     ['a body that is no text', JSON.stringify({ ...entry('u0'), body: 42 })],
   ])('drops %s with a log line', async (_name, stored) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = caughtLog();
     await new CacheStore().write(entry('u0'));
     await AsyncStorage.setItem(`${cacheNamespace}entry:u0`, stored);
     const store = new CacheStore();
@@ -445,7 +445,7 @@ describe('CacheStore', () => {
   });
 
   it('starts empty over a corrupt index and clears what it no longer knows', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = caughtLog();
     await new CacheStore().write(entry('u0'));
     await AsyncStorage.setItem(`${cacheNamespace}index`, '{broken');
     const store = new CacheStore();

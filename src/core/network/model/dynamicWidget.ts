@@ -1,5 +1,6 @@
 import { ApiRecord, RecordFields } from './apiRecord';
 import { JsonObject, listFromJson, readRecord } from './jsonFields';
+import { log } from '../../../platform/log';
 
 function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -44,9 +45,9 @@ export class DynamicWidget extends ApiRecord {
       try {
         const widget = DynamicWidget.fromJson(item);
         if (widget) widgets.push(widget);
-        else console.log(`Failed to convert widget data: [${index}]: not an object`);
+        else log(`Failed to convert widget data: [${index}]: not an object`);
       } catch (error) {
-        console.log(`Failed to convert widget data: [${index}]: ${errorMessage(error)}`);
+        log(`Failed to convert widget data: [${index}]: ${errorMessage(error)}`);
       }
     });
     return widgets;

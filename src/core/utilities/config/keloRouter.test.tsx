@@ -8,14 +8,14 @@ import { EnglishTexts } from './testing/renderKeloRouter';
 import type { KeloServices } from './testing/keloFixtures';
 import { _rootNavigatorKey, KeloRouter } from './keloRouter';
 import { rootNavigatorKey } from './viewContext';
+import { caughtLog } from '../../../platform/log/testing';
 
 let services: KeloServices;
 let log: jest.SpyInstance;
 
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = caughtLog();
 });
-afterEach(() => log.mockRestore());
 
 async function openApp(
   storedSite: string | undefined,

@@ -48,6 +48,7 @@ import {
 import type { RouteParams } from './routes';
 import { setMountedRouter } from './viewContext';
 import type { RouterPathOperations } from './viewContext';
+import { log } from '../../../platform/log';
 
 /** The screens of other features the routes show. */
 export interface KeloRouterScreens {
@@ -384,7 +385,7 @@ class RouterErrorBoundary extends Component<{ children: ReactNode }, { failed: b
   }
 
   override componentDidCatch(error: unknown): void {
-    console.log(`Router error ${String(error)}`);
+    log(`Router error ${String(error)}`);
   }
 
   override render(): ReactNode {

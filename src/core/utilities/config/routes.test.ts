@@ -6,7 +6,6 @@ function page(path: string): PageLink {
 }
 
 describe('usableBottomPages', () => {
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => jest.restoreAllMocks());
 
   it.each<[string, boolean]>([

@@ -1,5 +1,6 @@
 import type { PageLink } from '../../network/model/pageLink';
 import { Site } from '../../network/model/site';
+import { log as writeLog } from '../../../platform/log';
 
 /** Route names of the navigators; a tab is named by its page path. */
 export const routeNames = {
@@ -144,7 +145,7 @@ export function readablePath(path: string): string {
  */
 export function usableBottomPages(
   pages: readonly PageLink[],
-  log: (line: string) => void = console.log,
+  log: (line: string) => void = writeLog,
 ): PageLink[] {
   const taken = new Set<string>();
   return pages.filter((page) => {

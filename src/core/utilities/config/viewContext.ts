@@ -1,3 +1,5 @@
+import { log } from '../../../platform/log';
+
 /**
  * What the navigation operations need from the view that starts them: the
  * router's path operations. The app has one router, so every view shares it.
@@ -27,7 +29,7 @@ export function setMountedRouter(router: RouterPathOperations | undefined): void
 
 function withRouter<T>(what: string, fallback: T, run: (router: RouterPathOperations) => T): T {
   if (!mounted || !mounted.isReady()) {
-    console.log(`Router not ready, dropping ${what}`);
+    log(`Router not ready, dropping ${what}`);
     return fallback;
   }
   return run(mounted);

@@ -5,6 +5,7 @@ import { useColorScheme } from 'react-native';
 import { preferences, storedKeyNames, storedValues } from '../../../platform/preferences';
 import { systemBars } from '../../../platform/system-bars';
 import { type PaletteName, palettes } from './colorRoles';
+import { log } from '../../../platform/log';
 
 /** The reader's choice of colours: the system's, or always light, or always night. */
 export type AppearanceSetting = 'automatic' | 'light' | 'night';
@@ -56,7 +57,7 @@ async function loadAppearance(): Promise<AppearanceSetting> {
     const store = await preferences();
     return storedValues.appearance.read(store);
   } catch (error) {
-    console.log(`Could not read appearance: ${String(error)}`);
+    log(`Could not read appearance: ${String(error)}`);
     return 'automatic';
   }
 }
@@ -94,7 +95,7 @@ export function AppearanceProvider({ children }: { children: ReactNode }) {
     try {
       kept = await storedValues.appearance.write(await preferences(), next);
     } catch (error) {
-      console.log(`Could not save appearance: ${String(error)}`);
+      log(`Could not save appearance: ${String(error)}`);
     }
     // The palette a restart would show, not one the device forgot.
     if (!kept && loadedAppearance === next) {

@@ -20,6 +20,7 @@ import type { PaletteName } from './colorRoles';
 import { readerFontScale, themeAtScale } from './fontScale';
 import { type KeloTheme, type KeloThemeName, keloThemes, themeInPalette } from './keloThemes';
 import { combinedTextScale, type TextSizeChoice, textSizeChoice } from './textSize';
+import { log } from '../../../platform/log';
 
 /** The holder's identifier is "default"; it keeps the chosen name under its own key. */
 export const themePreferenceKey = storedKeyNames.theme;
@@ -90,7 +91,7 @@ async function loadSavedTheme(
     textSize.load(loadedStore);
     return savedTheme(loadedStore, themes);
   } catch (error) {
-    console.log(`Could not read saved theme: ${String(error)}`);
+    log(`Could not read saved theme: ${String(error)}`);
     return undefined;
   }
 }
@@ -125,7 +126,7 @@ export function KeloThemeProvider({
       onThemeChanged?.(name);
       void preferences()
         .then((store) => storedValues.theme.write(store, name))
-        .catch((error: unknown) => console.log(`Could not save theme: ${String(error)}`));
+        .catch((error: unknown) => log(`Could not save theme: ${String(error)}`));
     },
     [themes, onThemeChanged],
   );

@@ -13,11 +13,12 @@ import {
   TextSizeChoice,
   textSizeChoice,
 } from './textSize';
+import { appLog } from '../../../platform/log/testing';
 
 let lines: string[];
 beforeEach(async () => {
   lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+  appLog.mockImplementation((line) => lines.push(line));
   await AsyncStorage.clear();
   resetPreferencesForTests();
   resetThemeHolderForTests();

@@ -4,6 +4,7 @@ import {
   storedKeyNames,
   storedValues,
 } from '../../../platform/preferences';
+import { log } from '../../../platform/log';
 
 /** The reader's own text size, on top of the system's; a factor of the theme's sizes. */
 export const textSizeSteps = storedValues.textScale.choices;
@@ -63,7 +64,7 @@ export class TextSizeChoice {
     try {
       saved = await writeTextSize(await this.store(), size);
     } catch (error) {
-      console.log(`Could not save text size: ${String(error)}`);
+      log(`Could not save text size: ${String(error)}`);
     }
     if (!saved && this.version === version) this.update(previous);
     return saved;

@@ -1,12 +1,13 @@
 import { Linking } from 'react-native';
 
 import { openMarkdownLink } from './KeloMarkdown';
+import { caughtLog } from '../../../platform/log/testing';
 
 describe('openMarkdownLink', () => {
   let log: jest.SpyInstance;
   let openURL: jest.SpyInstance;
   beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    log = caughtLog();
     openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
   });
   afterEach(() => jest.restoreAllMocks());

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { isLaunchableUrl, launchUrl } from '../../utilities/urlLauncher';
+import { log } from '../../../platform/log';
 
 /** The text styles of paragraphs (`p`) and links (`a`). */
 export interface MarkdownStyleSheet {
@@ -21,7 +22,7 @@ export function openMarkdownLink(target: string | undefined): void {
   if (!target) return;
   const address = addressOf(target);
   if (!address) {
-    console.log(`Could not open link: ${target}`);
+    log(`Could not open link: ${target}`);
     return;
   }
   void launchUrl(address);

@@ -11,6 +11,7 @@ import {
 import { getIt } from '../../../platform/service-registry';
 import { NextBriefing } from './NextBriefing';
 import { nextBriefingNotice, parseDateTime } from './nextBriefingNotice';
+import { caughtLog } from '../../../platform/log/testing';
 
 // A device one hour ahead of UTC (the zone names count the other way round).
 const utcPlusOne = 'Etc/GMT-1';
@@ -62,10 +63,9 @@ describe('NextBriefing', () => {
   });
 
   it('shows nothing for a date it cannot read, and says so in the log', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = caughtLog();
     render(<NextBriefing date="next Tuesday" />);
     expect(screen.toJSON()).toBeNull();
     expect(log).toHaveBeenCalledWith('Could not read next briefing date: next Tuesday');
-    log.mockRestore();
   });
 });

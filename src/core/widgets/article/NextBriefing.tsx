@@ -7,6 +7,7 @@ import { currentLanguageTag } from '../../services/navigationService';
 import { createThemedStyles } from '../../utilities/themes';
 import { nextBriefingNotice, parseDateTime } from './nextBriefingNotice';
 import type { nextBriefingDeclaration } from './schema';
+import { log } from '../../../platform/log';
 
 export interface NextBriefingProps {
   /** ISO 8601 date-time of the next briefing. */
@@ -22,7 +23,7 @@ export function NextBriefing({ date, timeZone }: NextBriefingProps) {
   const notice = useMemo(() => {
     const instant = parseDateTime(date);
     if (!instant) {
-      console.log(`Could not read next briefing date: ${date}`);
+      log(`Could not read next briefing date: ${date}`);
       return undefined;
     }
     return nextBriefingNotice(instant, texts, currentLanguageTag(), timeZone);

@@ -7,6 +7,7 @@ import { JsonToWidgetService } from '../../../features/json_to_widget/domain/jso
 import { ComponentRegistry, registerBuiltins } from '../../../platform/component-tree';
 import { primaryColor } from '../../utilities/themes';
 import { articleViews } from './views';
+import { caughtLog } from '../../../platform/log/testing';
 
 // Only the build side of the service is used; nothing is loaded.
 const noApi = {} as DefaultApi;
@@ -25,7 +26,7 @@ const richtext = (markdown: string) => ({ type: 'richtext', args: { markdown } }
 let log: jest.SpyInstance;
 let openURL: jest.SpyInstance;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = caughtLog();
   openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
 });
 afterEach(() => jest.restoreAllMocks());

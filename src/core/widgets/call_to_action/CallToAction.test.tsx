@@ -31,10 +31,8 @@ const closeButton = () => screen.queryByRole('button', { name: 'Close' });
 const storedCounts = async () =>
   JSON.parse((await preferences()).getString(storedKeyNames.ctaCounts) ?? '{}');
 
-let log: jest.SpyInstance;
 let pushed: string[];
 beforeEach(async () => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await startKeloServices({ storedSite: 'eng' });
   getIt.registerSingletonAsync(
     CtaVisibilityService,
@@ -52,7 +50,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   setMountedRouter(undefined);
-  log.mockRestore();
 });
 
 describe('CallToAction', () => {

@@ -12,6 +12,7 @@ import { useKeloTheme } from '../../utilities/themes';
 import { CloseIcon } from '../page/headerIcons';
 import { KeloSvgNetworkPicture } from '../teasers/KeloSvgNetworkPicture';
 import type { callToActionDeclaration } from './schema';
+import { log } from '../../../platform/log';
 
 const target = '/notification';
 const closeSize = 30;
@@ -39,7 +40,7 @@ export function CallToAction({ cta }: CallToActionProps) {
       (show) => {
         if (show && mounted) setHideWidget(false);
       },
-      (error: unknown) => console.log(`Could not decide on call to action: ${String(error)}`),
+      (error: unknown) => log(`Could not decide on call to action: ${String(error)}`),
     );
     return () => {
       mounted = false;

@@ -15,6 +15,7 @@ import {
   textNode,
 } from '../../utilities/config/testing/keloFixtures';
 import type { FixtureDefaultApi } from '../../utilities/config/testing/keloFixtures';
+import { caughtLog } from '../../../platform/log/testing';
 
 type ReactTestInstance = Parameters<Parameters<typeof screen.UNSAFE_root.findAll>[0]>[0];
 
@@ -23,13 +24,12 @@ let api: FixtureDefaultApi;
 let log: jest.SpyInstance;
 
 beforeEach(async () => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = caughtLog();
   ({ api } = await startKeloServices({ storedSite: 'eng' }));
   jest.useFakeTimers();
 });
 afterEach(() => {
   jest.useRealTimers();
-  log.mockRestore();
 });
 
 async function showPage(content?: Content) {

@@ -31,6 +31,7 @@ import {
   readableColumn,
   usePageFrame,
 } from '../page/pageFrame';
+import { log } from '../../../platform/log';
 
 type ListBloc = EntityListBloc<DynamicWidgetData>;
 type ListBlocClass = abstract new (...args: never[]) => ListBloc;
@@ -126,7 +127,7 @@ function DynamicSliverListView({ blocType }: { blocType: ListBlocClass }) {
     state.kind === 'loaded' ? leadingTabBarIndex(state.entities, viewOf) : undefined;
   const leftOut = tabBarIndex === undefined ? 0 : state.entities.length - tabBarIndex - 1;
   useEffect(() => {
-    if (leftOut > 0) console.log(`Tab bar shown alone, nodes after it left out: ${leftOut}`);
+    if (leftOut > 0) log(`Tab bar shown alone, nodes after it left out: ${leftOut}`);
   }, [state, leftOut]);
   const firstPicture = useMemo(
     () =>

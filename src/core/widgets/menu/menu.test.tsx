@@ -14,10 +14,8 @@ function show(...nodes: object[]) {
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
-let log: jest.SpyInstance;
 let pushed: string[];
 beforeEach(async () => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   pushed = [];
   // The router is the edge here: it records what the menu pushes.
   setMountedRouter({
@@ -29,7 +27,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   setMountedRouter(undefined);
-  log.mockRestore();
 });
 
 describe('menu_divider', () => {

@@ -11,6 +11,7 @@ import {
 import { JsonToWidgetService } from '../../../features/json_to_widget/domain/jsonToWidgetService';
 import { DynamicWidgetData } from '../../../features/json_to_widget/domain/dynamicWidgetData';
 import { getIt } from '../../../platform/service-registry';
+import { caughtLog } from '../../../platform/log/testing';
 
 const required = 'Dies ist ein Pflichtfeld';
 const form = new DynamicWidgetData({
@@ -42,12 +43,10 @@ const ticked = () => screen.getByRole('checkbox', { name: 'I agree' }).props.acc
 
 let log: jest.SpyInstance;
 beforeEach(async () => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = caughtLog();
   await startKeloServices({ storedSite: 'eng' });
 });
-afterEach(() => {
-  log.mockRestore();
-});
+afterEach(() => {});
 
 describe('NewsletterRegistration', () => {
   it.each([

@@ -8,6 +8,7 @@ import type { ViewProps } from '../../../platform/component-tree';
 import { createThemedStyles, keloFontFamily, useKeloTheme } from '../../utilities/themes';
 import { FieldEmail, type FieldEmailHandle } from './FieldEmail';
 import type { newsletterRegistrationDeclaration } from './schema';
+import { log } from '../../../platform/log';
 
 // The same in every interface language.
 const requiredFieldMessage = 'Dies ist ein Pflichtfeld';
@@ -53,7 +54,7 @@ export function NewsletterRegistration(props: NewsletterRegistrationProps) {
   const submit = () => {
     if (!field.current?.validate()) return;
     // Nothing is sent anywhere: a valid sign-up ends here.
-    if (checkboxValue) console.log('register');
+    if (checkboxValue) log('register');
     else setSubmitAttempted(true);
   };
 

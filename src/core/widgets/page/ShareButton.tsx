@@ -6,6 +6,7 @@ import { useI18n, type AppLocalizations } from '../../utilities/localisation';
 import { inAppNotices } from '../../utilities/notices/inAppNotices';
 import { createThemedStyles } from '../../utilities/themes';
 import { ShareIcon } from './headerIcons';
+import { log } from '../../../platform/log';
 
 const copiedTexts: Record<AppLocalizations['localeName'], string> = {
   de: 'Link kopiert',
@@ -42,7 +43,7 @@ async function shareText(text: string, title: string | undefined): Promise<Share
     return 'shared';
   } catch (error) {
     if (isCancel(error)) return 'cancelled';
-    console.log(`Could not share: ${String(error)}`);
+    log(`Could not share: ${String(error)}`);
     return 'failed';
   }
 }

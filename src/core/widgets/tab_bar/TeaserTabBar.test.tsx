@@ -4,6 +4,7 @@ import { startKeloServices } from '../../utilities/config/testing/keloFixtures';
 import { JsonToWidgetService } from '../../../features/json_to_widget/domain/jsonToWidgetService';
 import { DynamicWidgetData } from '../../../features/json_to_widget/domain/dynamicWidgetData';
 import { getIt } from '../../../platform/service-registry';
+import { caughtLog } from '../../../platform/log/testing';
 
 const column = (title: string, ...texts: string[]) => ({
   type: 'tab_bar_column',
@@ -31,10 +32,9 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
 let log: jest.SpyInstance;
 beforeEach(async () => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = caughtLog();
   await startKeloServices({ storedSite: 'eng' });
 });
-afterEach(() => log.mockRestore());
 
 describe('TeaserTabBar', () => {
   it('shows one tab per column and the first page; a tap shows its page, a swipe selects its tab', async () => {

@@ -4,6 +4,7 @@ import type { ImageStyle, StyleProp } from 'react-native';
 import { getIt } from '../../../platform/service-registry';
 import { InternalConfigService } from '../../services/internalConfigService';
 import { pictureAccessibility } from '../pictureAccessibility';
+import { log } from '../../../platform/log';
 
 export interface KeloSvgNetworkPictureProps {
   /** Server path of the SVG, turned into an address with `getImageUrl`. */
@@ -19,7 +20,7 @@ function addressOf(imagePath: string): string | undefined {
   try {
     return getIt.get(InternalConfigService).getImageUrl(imagePath);
   } catch (error) {
-    console.log(`Could not resolve image ${imagePath}: ${String(error)}`);
+    log(`Could not resolve image ${imagePath}: ${String(error)}`);
     return undefined;
   }
 }

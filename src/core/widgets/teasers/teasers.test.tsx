@@ -49,17 +49,14 @@ class RecordingNavigationService extends NavigationService {
 }
 
 let navigation: RecordingNavigationService;
-let log: jest.SpyInstance;
 
 beforeEach(() => {
   navigation = new RecordingNavigationService('en');
   getIt.reset();
   getIt.registerFactory(NavigationService, () => navigation);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  log.mockRestore();
   getIt.reset();
 });
 

@@ -4,6 +4,7 @@ import { Dimensions, View } from 'react-native';
 import { KeloVideo } from './KeloVideo';
 import { KeloVideoState, videoHeight, type KeloVideoServices } from './keloVideoState';
 import type { WebViewController } from '../../../platform/web-view';
+import { caughtLog } from '../../../platform/log/testing';
 
 function services(given: string[], whitelist: string[] = []): KeloVideoServices {
   return {
@@ -35,11 +36,10 @@ describe('videoHeight', () => {
   });
 
   it('caps a ratio near zero at ten screen heights, with a line', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = caughtLog();
     const cap = Math.round(Dimensions.get('window').height * 10);
     expect(videoHeight(360, 1e-9)).toBe(cap);
     expect(log).toHaveBeenCalledWith(`Capped the height of a video at ${cap}: ${360 / 1e-9}`);
-    log.mockRestore();
   });
 });
 
@@ -73,7 +73,6 @@ describe('KeloVideoState', () => {
 
 describe('KeloVideo', () => {
   // The test binary has no system web view; the player box is what we measure.
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => jest.restoreAllMocks());
 
   async function heightOfPlayer(ratio: number | string, requiredConsentId?: string) {

@@ -8,6 +8,7 @@ import { createWebViewController, PlatformWebView } from '../../../platform/web-
 import { SettingsService } from '../../services/settingsService';
 import { KeloVideoState, videoHeight, type KeloVideoServices } from './keloVideoState';
 import type { keloVideoDeclaration } from './schema';
+import { log } from '../../../platform/log';
 
 export interface KeloVideoProps {
   url: string;
@@ -40,7 +41,7 @@ export function KeloVideo({
     let current = true;
     state.start(initial.url, initial.requiredConsentId).then(
       (result) => current && setLoaded(result),
-      (error: unknown) => console.log(`consent error ${String(error)}`),
+      (error: unknown) => log(`consent error ${String(error)}`),
     );
     return () => {
       current = false;

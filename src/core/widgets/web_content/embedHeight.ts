@@ -1,4 +1,5 @@
 import { Dimensions } from 'react-native';
+import { log } from '../../../platform/log';
 
 /** Screen heights an embed may take: room for the tallest real embeds, never a wall. */
 const screensHigh = 10;
@@ -12,6 +13,6 @@ export function embedHeightCap(): number {
 export function cappedEmbedHeight(height: number, what: string): number {
   const cap = embedHeightCap();
   if (height <= cap) return height;
-  console.log(`Capped the height of ${what} at ${cap}: ${height}`);
+  log(`Capped the height of ${what} at ${cap}: ${height}`);
   return cap;
 }

@@ -23,6 +23,7 @@ import {
   updateHeightChannel,
   type KeloHtmlContentFields,
 } from './keloHtmlContentState';
+import { appLog } from '../../../platform/log/testing';
 
 /** Stands in for the engine: a document of a given height and the calls made on it. */
 class FakeController implements WebViewController {
@@ -146,7 +147,6 @@ async function setUp(c: Case = {}) {
   return { state, controller, launched, waits, heights };
 }
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 describe('KeloHtmlContentState', () => {
@@ -341,7 +341,7 @@ describe('KeloHtmlContentState', () => {
     await flush();
     const cap = Math.round(Dimensions.get('window').height * 10);
     expect(state.height).toBe(cap);
-    expect(console.log).toHaveBeenCalledWith(
+    expect(appLog).toHaveBeenCalledWith(
       `Capped the height of embedded content at ${cap}: ${Math.min(documentHeight, maxHeight ?? Infinity)}`,
     );
   });

@@ -8,6 +8,7 @@ import type {
 import { launchUrl } from '../../utilities/urlLauncher';
 import { cappedEmbedHeight } from './embedHeight';
 import type { SettingsService } from '../../services/settingsService';
+import { log } from '../../../platform/log';
 
 export const updateHeightChannel = 'updateHeightChannel';
 export const measureHeightScript = 'document.documentElement.scrollHeight;';
@@ -68,9 +69,7 @@ export class KeloHtmlContentState {
       onNavigationRequest: (request) => this.onNavigationRequest(request),
       onNavigationBlocked: () => this.collapse(),
       onPageFinished: (url) => {
-        this.onPageFinished(url).catch((error: unknown) =>
-          console.log(`consent error ${String(error)}`),
-        );
+        this.onPageFinished(url).catch((error: unknown) => log(`consent error ${String(error)}`));
       },
     });
     c.loadHtmlString(htmlString);
@@ -113,13 +112,13 @@ export class KeloHtmlContentState {
     try {
       allowed = await this.isAllowed(request.url);
     } catch (error) {
-      console.log(`consent error ${String(error)}`);
+      log(`consent error ${String(error)}`);
       return 'prevent';
     }
     if (this.onOpenInBrowserList(request.url)) {
       // A window per tap of the reader; a script alone opens none.
       if (request.hasGesture) void this.launch(request.url);
-      else console.log(`Could not open url without a tap: ${request.url}`);
+      else log(`Could not open url without a tap: ${request.url}`);
       return 'prevent';
     }
     if (allowed) return 'navigate';

@@ -18,6 +18,7 @@ import {
   fillDeviceStore,
 } from '../../../platform/preferences/testing/fullDeviceStore';
 import { ConsentManagerImpl } from './consentManagerImpl';
+import { caughtLog } from '../../../platform/log/testing';
 
 interface Setup {
   tracking?: string[];
@@ -127,7 +128,6 @@ describe('ConsentManagerImpl', () => {
   });
 
   it('consentGiven is false for an address no mapping covers, without asking the platform', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const failing = () => Promise.reject(new Error('store unavailable'));
     const { manager } = await setUp({ mappings, openStore: failing });
     await expect(manager.consentGiven('https://other.example/')).resolves.toBe(false);
@@ -167,14 +167,13 @@ describe('ConsentManagerImpl', () => {
   });
 
   it('showCmpIfNeeded logs "consent error " when the platform cannot answer', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = caughtLog();
     const { manager } = await setUp({
       openStore: () => Promise.reject(new Error('store unavailable')),
     });
     await expect(manager.showCmpIfNeeded()).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledWith('consent error Error: store unavailable');
     await expect(manager.trackingConsentGiven()).rejects.toThrow('store unavailable');
-    log.mockRestore();
   });
 
   it('showCmp opens the banner with every service the settings name', async () => {
@@ -208,7 +207,7 @@ describe('ConsentManagerImpl', () => {
   });
 
   it('keeps no decision the device refused and tells the reader in the edition language', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = caughtLog();
     const { manager, banner } = await setUp({ tracking: ['a'], languageTag: 'de' });
     fillDeviceStore();
     try {
@@ -227,7 +226,6 @@ describe('ConsentManagerImpl', () => {
     } finally {
       emptyDeviceStore();
       inAppNotices.clear();
-      log.mockRestore();
     }
   });
 });

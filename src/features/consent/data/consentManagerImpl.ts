@@ -7,6 +7,7 @@ import { showChoiceNotSaved } from '../../../core/utilities/notices/inAppNotices
 import { consentPlatform, type ConsentPlatform } from '../../../platform/consent';
 import { PreferenceWriteError } from '../../../platform/preferences';
 import { ConsentManager } from '../domain/consentManager';
+import { log } from '../../../platform/log';
 
 type ConsentSettings = Pick<
   SettingsService,
@@ -37,7 +38,7 @@ export class ConsentManagerImpl extends ConsentManager {
       serviceIds: this.knownServiceIds(),
       catalogue: this.settingsService.settings.userCentricsSettings.serviceCatalogue,
     });
-    this.updateLanguage().catch((error: unknown) => console.log(`consent error ${String(error)}`));
+    this.updateLanguage().catch((error: unknown) => log(`consent error ${String(error)}`));
     return this;
   }
 
@@ -50,7 +51,7 @@ export class ConsentManagerImpl extends ConsentManager {
       const status = await this.platform.getReadyStatus();
       if (status.shouldCollectConsent) void this._showFirstLayer();
     } catch (error) {
-      console.log(`consent error ${String(error)}`);
+      log(`consent error ${String(error)}`);
     }
   }
 
@@ -99,7 +100,7 @@ export class ConsentManagerImpl extends ConsentManager {
     try {
       await this.platform.showFirstLayer();
     } catch (error) {
-      console.log(`consent error ${String(error)}`);
+      log(`consent error ${String(error)}`);
       if (error instanceof PreferenceWriteError) showChoiceNotSaved(this.siteTexts());
     }
     // Whatever the banner's answer, a withdrawn consent must take effect at once.
@@ -107,7 +108,7 @@ export class ConsentManagerImpl extends ConsentManager {
       try {
         listener();
       } catch (error) {
-        console.log(`consent error ${String(error)}`);
+        log(`consent error ${String(error)}`);
       }
     }
   }

@@ -7,6 +7,7 @@ import { SiteSettings } from '../../../core/network/model/siteSettings';
 import { SettingsService } from '../../../core/services/settingsService';
 import { UsercentricsConsentPlatform } from '../../../platform/consent/usercentricsConsentPlatform';
 import { ConsentManagerImpl } from './consentManagerImpl';
+import { caughtLog } from '../../../platform/log/testing';
 
 const sdk = jest.mocked(Usercentrics);
 
@@ -22,7 +23,7 @@ describe('the consent manager over an SDK that could not start', () => {
   }
 
   it('answers "no consent" to every check, with a log line, and keeps working', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = caughtLog();
     sdk.status.mockRejectedValue(new Error('offline'));
     const settings = Settings.fromJson({
       logoImageUrl: '/logo.svg',
@@ -60,6 +61,5 @@ describe('the consent manager over an SDK that could not start', () => {
     expect(log).toHaveBeenCalledWith(
       'consent error the consent platform could not start: Error: offline',
     );
-    log.mockRestore();
   });
 });

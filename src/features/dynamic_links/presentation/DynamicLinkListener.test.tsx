@@ -9,14 +9,14 @@ import {
 import { rootNavigatorKey } from '../../../core/utilities/config/viewContext';
 import { InMemoryAppLinks } from '../../../platform/links/inMemoryAppLinks';
 import { DynamicLinkListener } from './DynamicLinkListener';
+import { caughtLog } from '../../../platform/log/testing';
 
 let services: KeloServices;
 let log: jest.SpyInstance;
 
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = caughtLog();
 });
-afterEach(() => log.mockRestore());
 
 async function openApp(links: InMemoryAppLinks, storedSite: string | null = 'eng') {
   const shown = await renderKeloRouter({

@@ -8,6 +8,7 @@ import type { RootNavigatorKey, ViewContext } from '../../../core/utilities/conf
 import { appLinks, linkLocation } from '../../../platform/links';
 import type { AppLinks } from '../../../platform/links';
 import { getIt } from '../../../platform/service-registry';
+import { log } from '../../../platform/log';
 
 export interface DynamicLinkListenerProps {
   children: ReactNode;
@@ -37,16 +38,16 @@ export function DynamicLinkListener({
       try {
         navigationService().handleDeepLink(context, path);
       } catch (error) {
-        console.log(`Error ${String(error)}`);
+        log(`Error ${String(error)}`);
       }
     };
     links.getInitialLink().then(
       (url) => handleDeepLink(linkLocation(url)),
-      (error: unknown) => console.log(`Error ${String(error)}`),
+      (error: unknown) => log(`Error ${String(error)}`),
     );
     const unsubscribe = links.onLink(
       (url) => handleDeepLink(linkLocation(url)),
-      (error) => console.log(`Error ${String(error)}`),
+      (error) => log(`Error ${String(error)}`),
     );
     return () => {
       active = false;

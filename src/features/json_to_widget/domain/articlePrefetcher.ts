@@ -2,6 +2,7 @@ import { Site } from '../../../core/network/model/site';
 import { whenIdle } from '../../../core/utilities/whenIdle';
 import type { NetworkState } from '../../../platform/network-state';
 import type { DynamicWidgetData } from './dynamicWidgetData';
+import { log } from '../../../platform/log';
 
 /** The front page's first screens link to about this many articles. */
 export const maxPrefetchedArticles = 20;
@@ -73,11 +74,11 @@ export class ArticlePrefetcher {
           await this.load(article.site, article.contentId);
           fetched += 1;
         } catch (error) {
-          console.log(`Could not prefetch ${article.site}/${article.contentId}: ${String(error)}`);
+          log(`Could not prefetch ${article.site}/${article.contentId}: ${String(error)}`);
         }
       }
     } catch (error) {
-      console.log(`Prefetch stopped: ${String(error)}`);
+      log(`Prefetch stopped: ${String(error)}`);
     } finally {
       this.running = false;
     }

@@ -8,6 +8,7 @@ import {
 } from '../../../core/network/testing/localBackend';
 import { JsonToWidgetService } from './jsonToWidgetService';
 import { PostParams } from './postParams';
+import { caughtLog } from '../../../platform/log/testing';
 
 const page = {
   metadata: { title: 'Home' },
@@ -75,7 +76,7 @@ it('lets an endpoint failure through', async () => {
 it.each(malformed.map(([name], index) => [name, index] as const))(
   'leaves out a top-level node with %s, names its place and keeps its neighbour',
   async (_name, index) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = caughtLog();
     try {
       const nodes = await service.loadWidgetsForPage(`malformed-${index}`);
       expect(nodes.map((node) => node.json)).toEqual([valid]);
@@ -83,7 +84,6 @@ it.each(malformed.map(([name], index) => [name, index] as const))(
         [expect.stringMatching(/^Failed to convert widget data: \[0\]: /)],
       ]);
     } finally {
-      log.mockRestore();
     }
   },
 );

@@ -9,6 +9,7 @@ import type { PartialComponentViews } from '../builder/viewTypes';
 import { customTypeNames } from '../builder/declarations';
 import { defaultErrorContainer, JsonToWidgetService } from './jsonToWidgetService';
 import { DynamicWidgetData } from './dynamicWidgetData';
+import { caughtLog } from '../../../platform/log/testing';
 
 // Only the build side is used here; loading has its own test against a local server.
 const noApi = {} as DefaultApi;
@@ -40,9 +41,8 @@ const headline = (text: string) => ({ type: 'kelo_headline', args: { headline: t
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = caughtLog();
 });
-afterEach(() => log.mockRestore());
 
 const logged = () => log.mock.calls.map((call) => String(call[0]));
 

@@ -37,9 +37,10 @@ import {
 import { clipForLog } from '../../../core/utilities/logText';
 import { DynamicWidgetData } from './dynamicWidgetData';
 import type { PostParams } from './postParams';
+import { log } from '../../../platform/log';
 
 const logBuildFailure = (error: unknown) =>
-  console.log('Failed to build widget: ' + clipForLog(errorText(error)));
+  log('Failed to build widget: ' + clipForLog(errorText(error)));
 
 // The article screens that are open read their title and share address here.
 const keptPostMetadata = 50;
@@ -132,7 +133,7 @@ export class JsonToWidgetService {
     try {
       return parseNode(json, this.registry, path);
     } catch (error) {
-      console.log('Failed to convert widget data: ' + clipForLog(errorText(error)));
+      log('Failed to convert widget data: ' + clipForLog(errorText(error)));
       return undefined;
     }
   }

@@ -28,6 +28,7 @@ import { NotificationManager } from '../domain/notificationManager';
 import { RegisterForBriefingUseCase } from '../domain/registerForBriefingUseCase';
 import { BriefingSubscriptionException } from '../domain/briefingSubscriptionException';
 import { NotificationManagerImpl } from './notificationManagerImpl';
+import { caughtLog } from '../../../platform/log/testing';
 
 const REGISTERED_KEY = storedKeyNames.briefingTopic;
 
@@ -68,7 +69,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   await (await preferences()).clear();
   resetPreferencesForTests();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = caughtLog();
   messaging = new InMemoryPushMessaging();
   currentSite = undefined;
   tracked = [];
@@ -102,7 +103,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  log.mockRestore();
   getIt.reset();
 });
 

@@ -9,6 +9,7 @@ import { AuthorizationStatus } from '../../../platform/push';
 import { InMemoryPushMessaging } from '../../../platform/push/inMemoryPushMessaging';
 import { BriefingSubscriptionException } from '../domain/briefingSubscriptionException';
 import { NotificationManagerImpl, type TopicSite } from './notificationManagerImpl';
+import { caughtLog } from '../../../platform/log/testing';
 
 // The build settings a real build reads from app.config.ts; one is not a string.
 jest.mock('expo-constants', () => ({
@@ -50,10 +51,8 @@ let log: jest.SpyInstance;
 beforeEach(async () => {
   await (await preferences()).clear();
   resetPreferencesForTests();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = caughtLog();
 });
-
-afterEach(() => log.mockRestore());
 
 describe('NotificationManagerImpl', () => {
   it('initialises the messaging service with the build options', async () => {

@@ -22,6 +22,7 @@ import {
   NotificationManager,
   NotificationPermissionException,
 } from '../domain/notificationManager';
+import { log } from '../../../platform/log';
 
 export const BRIEFING_TOPIC_PREFIX = 'briefing_';
 
@@ -83,7 +84,7 @@ export class NotificationManagerImpl extends NotificationManager {
     } catch (error) {
       return subscriptionFailure(topic, error);
     }
-    console.log('registered for briefing ' + topic);
+    log('registered for briefing ' + topic);
     return new DataSuccess(true);
   }
 
@@ -93,7 +94,7 @@ export class NotificationManagerImpl extends NotificationManager {
     } catch (error) {
       return subscriptionFailure(topic, error);
     }
-    console.log('deregistered from briefing ' + topic);
+    log('deregistered from briefing ' + topic);
     return new DataSuccess(false);
   }
 
@@ -107,7 +108,7 @@ export class NotificationManagerImpl extends NotificationManager {
     );
     const registered = await this.settingsRepository().isUserRegisteredForBriefingTopic();
     if (!(registered instanceof DataSuccess) || registered.data !== true) return;
-    console.log('Need to change topic');
+    log('Need to change topic');
     for (const topic of SWITCHABLE_TOPICS) {
       await this.messaging.unsubscribeFromTopic(topic);
     }

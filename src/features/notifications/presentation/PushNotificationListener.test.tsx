@@ -13,15 +13,15 @@ import { inAppNotices } from '../../../core/utilities/notices/inAppNotices';
 import type { PushMessage } from '../../../platform/push';
 import { InMemoryPushMessaging } from '../../../platform/push/inMemoryPushMessaging';
 import { PushNotificationListener } from './PushNotificationListener';
+import { caughtLog } from '../../../platform/log/testing';
 
 let services: KeloServices;
 let log: jest.SpyInstance;
 
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = caughtLog();
 });
 afterEach(() => {
-  log.mockRestore();
   inAppNotices.clear();
 });
 

@@ -11,6 +11,7 @@ import type { RootNavigatorKey, ViewContext } from '../../../core/utilities/conf
 import { pushMessaging } from '../../../platform/push';
 import type { PushMessaging } from '../../../platform/push';
 import { getIt } from '../../../platform/service-registry';
+import { log } from '../../../platform/log';
 
 export interface PushNotificationListenerProps {
   children?: ReactNode;
@@ -50,14 +51,14 @@ export function PushNotificationListener({
       try {
         navigationService().navigateToBriefing(context);
       } catch (error) {
-        console.log(`Error ${String(error)}`);
+        log(`Error ${String(error)}`);
       }
     };
     const setupInteractedMessage = async () => {
       const initial = await messaging.getInitialMessage();
       if (initial) handleMessage();
     };
-    setupInteractedMessage().catch((error: unknown) => console.log(`Error ${String(error)}`));
+    setupInteractedMessage().catch((error: unknown) => log(`Error ${String(error)}`));
     const unsubscribe = messaging.onMessageOpenedApp(handleMessage);
     // The notices outlive this frame; its own go with it, as their button would lead nowhere.
     const shownNotices = new Set<number>();

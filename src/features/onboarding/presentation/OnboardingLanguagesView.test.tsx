@@ -15,6 +15,7 @@ import {
   type OnboardingServices,
 } from '../testing/onboardingTestBed';
 import { OnboardingScreen } from './OnboardingScreen';
+import { caughtLog } from '../../../platform/log/testing';
 
 let backend: LocalOnboardingBackend;
 beforeAll(async () => {
@@ -22,7 +23,7 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+const log = caughtLog();
 afterEach(() => {
   jest.useRealTimers();
   log.mockClear();

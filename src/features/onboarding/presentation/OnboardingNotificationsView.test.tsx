@@ -17,6 +17,7 @@ import {
   type OnboardingSetup,
 } from '../testing/onboardingTestBed';
 import { OnboardingNotificationsView } from './OnboardingNotificationsView';
+import { caughtLog } from '../../../platform/log/testing';
 
 let backend: LocalOnboardingBackend;
 beforeAll(async () => {
@@ -24,7 +25,7 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+const log = caughtLog();
 afterEach(() => log.mockClear());
 
 const consented = { [notificationConsentId]: true };

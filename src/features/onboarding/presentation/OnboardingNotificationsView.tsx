@@ -23,6 +23,7 @@ import {
 import { OnboardingButton } from './widgets/OnboardingButton';
 import { useOnboardingStyles, useOnboardingTextStyles } from './widgets/onboardingStyles';
 import { TelarisLogo } from './widgets/TelarisLogo';
+import { log } from '../../../platform/log';
 
 /** The last onboarding screen: the offer of the daily briefing, in the chosen edition's words. */
 export function OnboardingNotificationsView() {
@@ -53,7 +54,7 @@ export function OnboardingNotificationsView() {
         sitesBloc.add(new LoadOnboardingMessagesForSelectedLanguage());
         break;
       case 'SitesError':
-        console.log(`Could not register for briefing: ${String(state.error)}`);
+        log(`Could not register for briefing: ${String(state.error)}`);
         // In the chosen edition's language: the frame still shows the one it started with.
         showBriefingFailureNotice(state.error, localizationsForSite(site.current?.urlSegment));
         break;
@@ -84,7 +85,7 @@ export function OnboardingNotificationsView() {
       given = await consentManager.notificationConsentGiven();
     } catch (error) {
       // The platform cannot answer: the tap has no effect.
-      console.log(`consent error ${String(error)}`);
+      log(`consent error ${String(error)}`);
       return;
     }
     if (given) sitesBloc.add(new RegisterForBriefing());

@@ -8,6 +8,7 @@ import {
   type SavedAnswer,
   type SavedArticle,
 } from '../domain/savedArticle';
+import { log } from '../../../platform/log';
 
 /** Room for about a year of articles a reader keeps, within what a phone's store holds. */
 export const maxSavedArticles = 200;
@@ -19,8 +20,6 @@ const indexKey = `${savedArticlesNamespace}index`;
 const answerKey = (url: string) => `${savedArticlesNamespace}answer:${url}`;
 
 export type StoreOutcome = 'saved' | 'limit' | 'full';
-
-const log = (line: string) => console.log(line);
 
 /**
  * The saved articles and their answers, apart from the HTTP cache so that nothing evicts

@@ -11,6 +11,7 @@ import { resizedImageUrl } from '../../../core/widgets/teasers/TeaserImage';
 import type { OfflinePictures } from '../../../platform/offline-pictures';
 import type { SavedArticleStore } from '../data/savedArticleStore';
 import type { SavedAnswer, SavedArticle, SaveOutcome } from './savedArticle';
+import { log } from '../../../platform/log';
 
 type Json = Record<string, unknown>;
 const isObject = (value: unknown): value is Json =>
@@ -108,7 +109,7 @@ export class SavedArticles {
       content = Content.fromJson(json);
       nodes = isObject(json) ? json.content : undefined;
     } catch (error) {
-      console.log(`Could not save article ${url}: ${String(error)}`);
+      log(`Could not save article ${url}: ${String(error)}`);
       return 'unavailable';
     }
     if (!content) return 'unavailable';
@@ -132,9 +133,9 @@ export class SavedArticles {
     // Reading offline without a picture is still reading: a picture that fails is logged.
     this.pictures.keep(article.pictures).then(
       (kept) => {
-        if (!kept) console.log(`Some pictures of ${url} were not kept`);
+        if (!kept) log(`Some pictures of ${url} were not kept`);
       },
-      (error: unknown) => console.log(`Could not keep the pictures of ${url}: ${String(error)}`),
+      (error: unknown) => log(`Could not keep the pictures of ${url}: ${String(error)}`),
     );
     return 'saved';
   }
@@ -147,7 +148,7 @@ export class SavedArticles {
     if (article) {
       this.pictures
         .release(article.pictures)
-        .catch((error: unknown) => console.log(`Could not release pictures: ${String(error)}`));
+        .catch((error: unknown) => log(`Could not release pictures: ${String(error)}`));
     }
     return true;
   }

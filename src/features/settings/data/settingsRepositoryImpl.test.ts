@@ -20,6 +20,7 @@ import {
 import { getIt } from '../../../platform/service-registry';
 import { NotificationManager } from '../../notifications/domain/notificationManager';
 import { SettingsRepositoryImpl } from './settingsRepositoryImpl';
+import { caughtLog } from '../../../platform/log/testing';
 
 const german = {
   languageTag: 'de',
@@ -60,7 +61,7 @@ class FakeNotificationManager extends NotificationManager {
 let server: LocalServer;
 let serve = jsonHandler(settingsWith([german, english]));
 const repository = new SettingsRepositoryImpl();
-const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+const log = caughtLog();
 
 beforeAll(async () => {
   server = await startServer((request, response) => serve(request, response));

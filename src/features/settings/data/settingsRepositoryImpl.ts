@@ -11,6 +11,7 @@ import { preferences, storedValues } from '../../../platform/preferences';
 import { getIt } from '../../../platform/service-registry';
 import { NotificationManager } from '../../notifications/domain/notificationManager';
 import { SettingsRepository } from '../domain/settingsRepository';
+import { log } from '../../../platform/log';
 
 export class SettingsRepositoryImpl extends SettingsRepository {
   async loadSiteSettings(): Promise<DataState<SiteSettings>> {
@@ -82,7 +83,7 @@ export class SettingsRepositoryImpl extends SettingsRepository {
 
   async setIsUserRegisteredForBriefingTopic(value: boolean): Promise<DataState<boolean>> {
     const accepted = await storedValues.briefingTopic.write(await preferences(), value);
-    console.log(`settings setIsUserRegistered ${String(value)}`);
+    log(`settings setIsUserRegistered ${String(value)}`);
     return new DataSuccess(accepted);
   }
 
@@ -90,7 +91,7 @@ export class SettingsRepositoryImpl extends SettingsRepository {
     const count = storedValues.ctaCounts.read(await preferences()).get(id);
     if (count === undefined) return new DataSuccess(0);
     if (!Number.isInteger(count)) {
-      console.log(`Ignoring stored close count of ${id} that is not an integer`);
+      log(`Ignoring stored close count of ${id} that is not an integer`);
       return new DataSuccess(0);
     }
     return new DataSuccess(count as number);

@@ -38,7 +38,6 @@ let services: SettingsServices;
 let openURL: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // The system's URL opener; the jest setup already holds it as a mock.
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   openURL.mockClear();

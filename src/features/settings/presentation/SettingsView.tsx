@@ -25,6 +25,7 @@ import { SettingsHeader } from './widgets/SettingsHeader';
 import { SettingsHeaderDivider } from './widgets/SettingsHeaderDivider';
 import { ShowPrivacySettingsButton } from './widgets/ShowPrivacySettingsButton';
 import { TextSizeSetting } from './widgets/TextSizeSetting';
+import { log } from '../../../platform/log';
 
 const registeredSettingsBloc = () => getIt.get(SettingsBloc);
 
@@ -35,7 +36,7 @@ function onSitesSaved(context: ViewContext): void {
   void getIt
     .get(NotificationManager)
     .updateTopicsAfterLanguageSwitch(reloaded)
-    .catch((error: unknown) => console.log(`Could not move briefing topic: ${String(error)}`));
+    .catch((error: unknown) => log(`Could not move briefing topic: ${String(error)}`));
 }
 
 /** The settings screen, below every branch's "profile". */

@@ -17,6 +17,7 @@ import { Content } from '../../../../core/network/model/content';
 import type { EntityListState } from './entityListBloc';
 import { ReloadEntitiesEvent } from './entityListBloc';
 import { PageWidgetsBloc } from './pageWidgetsBloc';
+import { caughtLog } from '../../../../platform/log/testing';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -77,7 +78,7 @@ describe('PageWidgetsBloc', () => {
   });
 
   it('says when the backend fails, keeping no content, and a pull loads again', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = caughtLog();
     const api = new FixtureDefaultApi();
     api.pages.set('p1', () => Promise.reject(new ApiException(500, 'boom')));
     const { bloc, seen } = pageBloc(api);
@@ -91,7 +92,6 @@ describe('PageWidgetsBloc', () => {
     bloc.add(new ReloadEntitiesEvent());
     await jest.advanceTimersByTimeAsync(500);
     expect(seen).toEqual(['loading', 'notLoaded', 'loading', 'loaded back']);
-    log.mockRestore();
   });
 
   it('shows the failure of a DataFailed result', async () => {
@@ -130,7 +130,7 @@ describe('PageWidgetsBloc', () => {
   });
 
   it('cancels its running request when it is closed, and logs nothing for it', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = caughtLog();
     let seenSignal: AbortSignal | undefined;
     class StallingRepository extends DynamicWidgetRepository {
       loadDynamicWidgetDataForPage(_id: string, signal?: AbortSignal) {
@@ -153,11 +153,10 @@ describe('PageWidgetsBloc', () => {
     expect(seenSignal?.aborted).toBe(true);
     await bloc.idle();
     expect(log).not.toHaveBeenCalled();
-    log.mockRestore();
   });
 
   it('names itself in its log lines, whatever its class is called after minifying', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = caughtLog();
     const api = new FixtureDefaultApi();
     const { bloc } = pageBloc(api);
     Object.defineProperty(PageWidgetsBloc, 'name', { value: 's' });
@@ -165,7 +164,6 @@ describe('PageWidgetsBloc', () => {
     await bloc.idle();
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^PageWidgetsBloc error /));
     Object.defineProperty(PageWidgetsBloc, 'name', { value: 'PageWidgetsBloc' });
-    log.mockRestore();
   });
 
   it('drops a result that arrives after it was closed', async () => {

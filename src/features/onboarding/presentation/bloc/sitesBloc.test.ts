@@ -27,6 +27,7 @@ import {
   type SitesEvent,
 } from './sitesEvent';
 import type { SitesState } from './sitesState';
+import { caughtLog } from '../../../../platform/log/testing';
 
 let backend: LocalOnboardingBackend;
 beforeAll(async () => {
@@ -34,7 +35,7 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+const log = caughtLog();
 afterEach(() => log.mockClear());
 
 const german = SiteSettings.fromJson(siteJson('ger', 'de', 'Deutsch'))!;

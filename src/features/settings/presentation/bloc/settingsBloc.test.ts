@@ -27,12 +27,8 @@ import {
 } from './settingsState';
 
 let services: SettingsServices;
-let log: jest.SpyInstance;
 
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => log.mockRestore());
+beforeEach(() => {});
 
 async function run(bloc: SettingsBloc, event: Parameters<SettingsBloc['add']>[0]) {
   bloc.add(event);

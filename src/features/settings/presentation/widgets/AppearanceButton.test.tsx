@@ -68,7 +68,6 @@ beforeEach(async () => {
   mockSystemScheme = 'light';
   followed = [];
   setSystemBarsForTests({ follow: (...args) => followed.push(args) });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -6,6 +6,7 @@ import { i18n, useI18n } from '../../../../core/utilities/localisation';
 import { launchUrl } from '../../../../core/utilities/urlLauncher';
 import { MenuItem } from '../../../../core/widgets/menu/MenuItem';
 import { trackCurrentPage } from './settingsActions';
+import { log } from '../../../../platform/log';
 
 export interface MailDeps {
   emailUtil?: EmailUtil;
@@ -32,7 +33,7 @@ export async function launchEmail(_context: ViewContext, deps: MailDeps = {}): P
 export function trackAndLaunch(context: ViewContext, deps: MailDeps = {}): void {
   trackCurrentPage(context, Screen.contact);
   launchEmail(context, deps).catch((error: unknown) =>
-    console.log(`Could not prepare mail: ${String(error)}`),
+    log(`Could not prepare mail: ${String(error)}`),
   );
 }
 

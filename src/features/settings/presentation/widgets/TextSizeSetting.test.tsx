@@ -22,7 +22,6 @@ const themes = keloThemes({ logoImageUrl: '' });
 let choice: TextSizeChoice;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await AsyncStorage.clear();
   resetPreferencesForTests();
   resetThemeHolderForTests();

@@ -6,6 +6,7 @@ import type { Screen } from '../../../../core/tracking/screen';
 import { track } from '../../../../core/tracking/track';
 import type { ViewContext } from '../../../../core/utilities/config/viewContext';
 import { getIt } from '../../../../platform/service-registry';
+import { log } from '../../../../platform/log';
 
 /** Tracks the current page with the given screen; never awaited, never in the way. */
 export function trackCurrentPage(context: ViewContext, screen: Screen): void {
@@ -22,7 +23,7 @@ export function showPrivacySettings(): void {
   getIt
     .get(ConsentManager)
     .showCmp()
-    .catch((error: unknown) => console.log(`consent error ${String(error)}`));
+    .catch((error: unknown) => log(`consent error ${String(error)}`));
 }
 
 /** Opens the current site's data privacy page; without a site or a target nothing happens. */
