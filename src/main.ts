@@ -118,12 +118,15 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
     [ApiClient],
     (client) => options.settingsApi ?? new SettingsApi(client),
   );
-  getIt.singleton(SettingsRepository, [], () => new SettingsRepositoryImpl());
-  // The repository looks up SettingsApi itself while the site loads, so wait for it too.
+  // The manager is made later; the two need each other.
+  const notificationManager = getIt.later(NotificationManager);
   getIt.singleton(
-    NavigationService,
-    [DefaultApi, SettingsRepository, SettingsApi],
-    (api, repository) => new NavigationService(api, repository).init(),
+    SettingsRepository,
+    [SettingsApi],
+    (api) => new SettingsRepositoryImpl(api, notificationManager),
+  );
+  getIt.singleton(NavigationService, [DefaultApi, SettingsRepository], (api, repository) =>
+    new NavigationService(api, repository).init(),
   );
   getIt.singleton(JsonToWidgetService, [DefaultApi], (api) => new JsonToWidgetService(api).init());
   // Through the component service, which also fetches the code of the article's views.
@@ -137,8 +140,11 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
       ),
   );
   getIt.singleton(SettingsService, [SettingsApi], (api) => new SettingsService(api).init());
-  getIt.singleton(NotificationManager, [], async () => {
-    const manager = new NotificationManagerImpl(Env.prod, { currentSite: shownSite });
+  getIt.singleton(NotificationManager, [SettingsRepository], async (settingsRepository) => {
+    const manager = new NotificationManagerImpl(Env.prod, {
+      currentSite: shownSite,
+      settingsRepository: () => settingsRepository,
+    });
     await manager.initialize();
     return manager;
   });
@@ -172,7 +178,11 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
     [JsonToWidgetService],
     (service) => new DynamicWidgetRepositoryImpl(service),
   );
-  getIt.singleton(OnboardingRepository, [], () => new OnboardingRepositoryImpl());
+  getIt.singleton(
+    OnboardingRepository,
+    [SettingsService],
+    (settings) => new OnboardingRepositoryImpl(settings),
+  );
   getIt.singleton(
     GetDynamicWidgetForPageUseCase,
     [DynamicWidgetRepository],

@@ -8,7 +8,7 @@ import { CtaVisibilityService } from '../../../../core/services/ctaVisibilitySer
 import { ComponentRegistry } from '../../../../platform/component-tree';
 import { preferences, resetPreferencesForTests } from '../../../../platform/preferences';
 import { getIt } from '../../../../platform/service-registry';
-import { SettingsRepositoryImpl } from '../../../settings/data/settingsRepositoryImpl';
+import { settingsRepositoryOver } from '../../../settings/data/testing/settingsRepositoryFixture';
 import { AuthorItemArgProcessor } from './authorItemArgProcessor';
 import { CtaArgProcessor } from './ctaArgProcessor';
 import { SocialItemArgProcessor } from './socialItemArgProcessor';
@@ -174,7 +174,7 @@ describe('CtaArgProcessor', () => {
       resetPreferencesForTests();
       getIt.reset();
       getIt.registerSingletonAsync(CtaVisibilityService, async () => {
-        return new CtaVisibilityService(new SettingsRepositoryImpl());
+        return new CtaVisibilityService(settingsRepositoryOver());
       });
       await getIt.allReady();
     });
