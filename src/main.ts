@@ -125,8 +125,10 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
     [SettingsApi],
     (api) => new SettingsRepositoryImpl(api, notificationManager),
   );
+  // Consent is made after the navigation, from it.
+  const consentManager = getIt.later(ConsentManager);
   getIt.singleton(NavigationService, [DefaultApi, SettingsRepository], (api, repository) =>
-    new NavigationService(api, repository).init(),
+    new NavigationService(api, repository, consentManager).init(),
   );
   getIt.singleton(JsonToWidgetService, [DefaultApi], (api) => new JsonToWidgetService(api).init());
   // Through the component service, which also fetches the code of the article's views.

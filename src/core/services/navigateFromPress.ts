@@ -1,4 +1,4 @@
-import { getIt } from '../../platform/service-registry';
+import { requireService } from '../../platform/service-registry/useService';
 import type { ViewContext } from '../utilities/config/viewContext';
 import { NavigationService } from './navigationService';
 
@@ -8,7 +8,7 @@ import { NavigationService } from './navigationService';
  */
 export function navigateFromPress(what: string, run: (service: NavigationService) => void): void {
   try {
-    run(getIt.get(NavigationService));
+    run(requireService(NavigationService));
   } catch (error) {
     console.log(`Could not ${what}: ${String(error)}`);
   }

@@ -1,6 +1,6 @@
-import { ConsentManager } from '../../features/consent/domain/consentManager';
+import type { ConsentManager } from '../../features/consent/domain/consentManager';
 import type { SettingsRepository } from '../../features/settings/domain/settingsRepository';
-import { getIt } from '../../platform/service-registry';
+import { readyService } from '../../platform/service-registry/useService';
 import { DataSuccess } from '../bloc/dataState';
 import type { DataState } from '../bloc/dataState';
 import type { DefaultApi } from '../network/api/defaultApi';
@@ -65,6 +65,8 @@ export class NavigationService {
   constructor(
     private readonly defaultApi: DefaultApi,
     private readonly settingsRepository: SettingsRepository,
+    // Made after this service, from it; none in a test bed without consent.
+    private readonly consentManager: () => ConsentManager | undefined = () => undefined,
   ) {}
 
   get bottomNavigation(): BottomNavigation {
@@ -200,7 +202,7 @@ export class NavigationService {
       void (async () => {
         try {
           await this.loadNavigationReporting(siteSettingsStored);
-          if (getIt.isRegistered(ConsentManager)) await getIt.get(ConsentManager).updateLanguage();
+          await this.consentManager()?.updateLanguage();
           performHotRestart();
         } catch (error) {
           console.log(`Could not reload navigation: ${String(error)}`);
@@ -346,9 +348,10 @@ export function currentLanguageTag(): string | undefined {
 
 /** The site the app shows now; none before the navigation service has loaded or without a site. */
 export function shownSite(): SiteSettings | undefined {
-  if (!getIt.isRegistered(NavigationService)) return undefined;
+  const service = readyService(NavigationService);
+  if (!service) return undefined;
   try {
-    const state = getIt.get(NavigationService).siteSettings;
+    const state = service.siteSettings;
     return state instanceof DataSuccess ? state.data : undefined;
   } catch {
     return undefined;

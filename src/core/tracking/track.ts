@@ -1,11 +1,11 @@
-import { getIt } from '../../platform/service-registry';
+import { readyService } from '../../platform/service-registry/useService';
 import { TrackingManager } from './trackingManager';
 
 /** Where a tracking call finds its manager; undefined when there is none to track with. */
 export type TrackingManagerProvider = () => TrackingManager | undefined;
 
 export const registeredTrackingManager: TrackingManagerProvider = () =>
-  getIt.isRegistered(TrackingManager) ? getIt.get(TrackingManager) : undefined;
+  readyService(TrackingManager);
 
 /**
  * Starts one tracking call and returns at once: tracking is never awaited and never disturbs its

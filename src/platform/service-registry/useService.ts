@@ -10,8 +10,9 @@ export interface ServiceOptions {
 /**
  * The one way a view reaches a long-lived service. Views show only once start-up is ready, so
  * the service is there; a view that may show before, or in a test bed without it, asks with
- * `{ optional: true }` and gets undefined instead of an error, asked anew on every render.
- * A required service is asked once per mounted view, so a factory entry gives each view one.
+ * `{ optional: true }` and gets undefined instead of an error; that form is asked anew on every
+ * render, so it is for singletons. A required service is asked once per mounted view, so a
+ * factory entry gives each view one instance.
  */
 export function useService<T>(token: Token<T>): T;
 export function useService<T>(token: Token<T>, options: ServiceOptions): T | undefined;
@@ -33,3 +34,16 @@ export function readyService<T>(token: Token<T>): T | undefined {
     return undefined;
   }
 }
+
+/** Like `readyService`, for a caller that cannot go on without the service: it throws instead. */
+export function requireService<T>(token: Token<T>): T {
+  const service = readyService(token);
+  if (!service) throw new Error(`${token.name} is not ready yet`);
+  return service;
+}
+
+/** Start-up as a whole: ready once every service is, and the failed ones asked again. */
+export const startUp = {
+  ready: (): Promise<void> => getIt.allReady(),
+  retry: (): Promise<void> => getIt.retryFailed(),
+};
