@@ -28,7 +28,7 @@ import {
 } from './core/utilities/themes';
 import { GeneralErrorPage } from './core/widgets/page/GeneralErrorPage';
 import { LoadingScreenPage } from './core/widgets/page/LoadingScreenPage';
-import { getIt } from './platform/service-registry';
+import { requireService, startUp } from './platform/service-registry/useService';
 import { log } from './platform/log';
 
 type Readiness = { state: 'waiting' } | { state: 'failed' } | { state: 'ready' };
@@ -40,7 +40,7 @@ export interface MyAppProps {
   FrameContent?: ComponentType;
 }
 
-const readLoadedSettings = (): ThemeSettings => getIt.get(SettingsService).settings;
+const readLoadedSettings = (): ThemeSettings => requireService(SettingsService).settings;
 
 /** The root view: loading screen, start-up error screen or the app frame. */
 export function MyApp({ readSettings = readLoadedSettings, FrameContent = AppShell }: MyAppProps) {
@@ -106,7 +106,7 @@ function useStartUp(): { readiness: Readiness; retry: () => void } {
 
   useEffect(() => {
     mounted.current = true;
-    follow(getIt.allReady());
+    follow(startUp.ready());
     return () => {
       mounted.current = false;
     };
@@ -116,7 +116,7 @@ function useStartUp(): { readiness: Readiness; retry: () => void } {
     setReadiness({ state: 'waiting' });
     // What failed is asked of the backend again, not taken from a stored answer.
     readyHttpCache()?.revalidateAll();
-    follow(getIt.retryFailed());
+    follow(startUp.retry());
   }, [follow]);
 
   return { readiness, retry };

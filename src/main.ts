@@ -82,181 +82,171 @@ function storedStartUpAnswerAfter(url: string): number | undefined {
 
 /** Registers every long-lived service, in dependency order. Nothing here waits. */
 export function initializeDependencies(options: DependencyOptions = {}): void {
-  getIt.registerSingletonAsync(InternalConfigService, () =>
+  getIt.singleton(InternalConfigService, [], () =>
     new InternalConfigService(Env.prod, options.loadConfiguration).init(),
   );
   // After the configuration, whose reset switch may have cleared the stored answers.
-  getIt.registerSingletonAsync(
-    HttpCache,
-    async () => {
-      const cache = new HttpCache(undefined, undefined, storedStartUpAnswerAfter);
-      // One cache per process; a test's next start replaces the last one.
-      stopGivingWay?.();
-      stopGivingWay = cache.giveWayToPreferences();
-      return cache;
-    },
-    { dependsOn: [InternalConfigService] },
-  );
+  getIt.singleton(HttpCache, [InternalConfigService], () => {
+    const cache = new HttpCache(undefined, undefined, storedStartUpAnswerAfter);
+    // One cache per process; a test's next start replaces the last one.
+    stopGivingWay?.();
+    stopGivingWay = cache.giveWayToPreferences();
+    return cache;
+  });
   // Saving asks the post endpoint, which comes later; reading offline sits under the client.
-  getIt.registerSingletonAsync(
-    SavedArticles,
-    () => {
-      const cache = getIt.get(HttpCache);
-      const store = new SavedArticleStore(undefined, () => cache.store.makeRoom());
-      return new SavedArticles(store, () => getIt.get(DefaultApi), offlinePictures()).init();
-    },
-    { dependsOn: [HttpCache] },
-  );
-  getIt.registerSingletonAsync(
+  const defaultApi = getIt.later(DefaultApi);
+  getIt.singleton(SavedArticles, [HttpCache], (cache) => {
+    const store = new SavedArticleStore(undefined, () => cache.store.makeRoom());
+    return new SavedArticles(store, defaultApi, offlinePictures()).init();
+  });
+  getIt.singleton(
     ApiClient,
-    async () => {
-      const config = getIt.get(InternalConfigService);
-      const network = options.httpClient ?? platformFetch;
-      return new ApiClient(
+    [InternalConfigService, HttpCache, SavedArticles],
+    (config, cache, saved) =>
+      new ApiClient(
         config.getBasePath(),
         config.getRequestTimeoutMs(),
-        getIt.get(SavedArticles).over(getIt.get(HttpCache).over(network)),
-      );
-    },
-    { dependsOn: [InternalConfigService, HttpCache, SavedArticles] },
+        saved.over(cache.over(options.httpClient ?? platformFetch)),
+      ),
   );
-  getIt.registerSingletonAsync(
+  getIt.singleton(
     DefaultApi,
-    async () => options.defaultApi ?? new DefaultApi(getIt.get(ApiClient)),
-    { dependsOn: [ApiClient] },
+    [ApiClient],
+    (client) => options.defaultApi ?? new DefaultApi(client),
   );
-  getIt.registerSingletonAsync(
+  getIt.singleton(
     SettingsApi,
-    async () => options.settingsApi ?? new SettingsApi(getIt.get(ApiClient)),
-    { dependsOn: [ApiClient] },
+    [ApiClient],
+    (client) => options.settingsApi ?? new SettingsApi(client),
   );
-  getIt.registerSingletonAsync(SettingsRepository, async () => new SettingsRepositoryImpl());
-  // The repository looks up SettingsApi itself while the site loads, so wait for it too.
-  getIt.registerSingletonAsync(
-    NavigationService,
-    () => new NavigationService(getIt.get(DefaultApi), getIt.get(SettingsRepository)).init(),
-    { dependsOn: [DefaultApi, SettingsRepository, SettingsApi] },
+  // The manager is made later; the two need each other.
+  const notificationManager = getIt.later(NotificationManager);
+  getIt.singleton(
+    SettingsRepository,
+    [SettingsApi],
+    (api) => new SettingsRepositoryImpl(api, notificationManager),
   );
-  getIt.registerSingletonAsync(
-    JsonToWidgetService,
-    () => new JsonToWidgetService(getIt.get(DefaultApi)).init(),
-    { dependsOn: [DefaultApi] },
+  // Consent is made after the navigation, from it.
+  const consentManager = getIt.later(ConsentManager);
+  getIt.singleton(NavigationService, [DefaultApi, SettingsRepository], (api, repository) =>
+    new NavigationService(api, repository, consentManager).init(),
   );
+  getIt.singleton(JsonToWidgetService, [DefaultApi], (api) => new JsonToWidgetService(api).init());
   // Through the component service, which also fetches the code of the article's views.
-  getIt.registerSingletonAsync(
+  getIt.singleton(
     ArticlePrefetcher,
-    async () => {
-      const service = getIt.get(JsonToWidgetService);
-      return new ArticlePrefetcher(
+    [JsonToWidgetService],
+    (service) =>
+      new ArticlePrefetcher(
         (site, contentId) => service.loadWidgetsForPost(new PostParams(site, contentId, true)),
         networkState(),
-      );
-    },
-    { dependsOn: [JsonToWidgetService] },
+      ),
   );
-  getIt.registerSingletonAsync(
-    SettingsService,
-    () => new SettingsService(getIt.get(SettingsApi)).init(),
-    { dependsOn: [SettingsApi] },
-  );
-  getIt.registerSingletonAsync(NotificationManager, async () => {
-    const manager = new NotificationManagerImpl(Env.prod, { currentSite: shownSite });
+  getIt.singleton(SettingsService, [SettingsApi], (api) => new SettingsService(api).init());
+  getIt.singleton(NotificationManager, [SettingsRepository], async (settingsRepository) => {
+    const manager = new NotificationManagerImpl(Env.prod, {
+      currentSite: shownSite,
+      settingsRepository: () => settingsRepository,
+    });
     await manager.initialize();
     return manager;
   });
-  getIt.registerSingletonAsync(
+  getIt.singleton(
     ConsentManager,
-    async () => {
+    [SettingsService, NavigationService],
+    (settingsService, navigationService) => {
       const manager = new ConsentManagerImpl(
-        getIt.get(SettingsService),
-        getIt.get(NavigationService),
+        settingsService,
+        navigationService,
         options.consentPlatform,
       );
       // Started, not awaited: consent must never hold up start-up.
       manager.init().catch((error: unknown) => log(`consent error ${String(error)}`));
       return manager;
     },
-    { dependsOn: [SettingsService, NavigationService] },
   );
-  getIt.registerSingletonAsync(
+  getIt.singleton(
     TrackingManager,
-    async () =>
-      options.trackingManager ??
-      new TrackingManagerImpl(getIt.get(ConsentManager), shownSite, options.tracking),
-    { dependsOn: [ConsentManager] },
+    [ConsentManager],
+    (consent) =>
+      options.trackingManager ?? new TrackingManagerImpl(consent, shownSite, options.tracking),
   );
-  getIt.registerSingletonAsync(
+  getIt.singleton(
     CtaVisibilityService,
-    async () => new CtaVisibilityService(getIt.get(SettingsRepository)),
-    { dependsOn: [SettingsRepository] },
+    [SettingsRepository],
+    (repository) => new CtaVisibilityService(repository),
   );
-  getIt.registerSingletonAsync(
+  getIt.singleton(
     DynamicWidgetRepository,
-    async () => new DynamicWidgetRepositoryImpl(getIt.get(JsonToWidgetService)),
-    { dependsOn: [JsonToWidgetService] },
+    [JsonToWidgetService],
+    (service) => new DynamicWidgetRepositoryImpl(service),
   );
-  getIt.registerSingletonAsync(OnboardingRepository, async () => new OnboardingRepositoryImpl());
-  getIt.registerSingletonAsync(
+  getIt.singleton(
+    OnboardingRepository,
+    [SettingsService],
+    (settings) => new OnboardingRepositoryImpl(settings),
+  );
+  getIt.singleton(
     GetDynamicWidgetForPageUseCase,
-    async () => new GetDynamicWidgetForPageUseCase(getIt.get(DynamicWidgetRepository)),
-    { dependsOn: [JsonToWidgetService, DynamicWidgetRepository] },
+    [DynamicWidgetRepository],
+    (repository) => new GetDynamicWidgetForPageUseCase(repository),
   );
-  getIt.registerSingletonAsync(
+  getIt.singleton(
     GetSitesUseCase,
-    async () => new GetSitesUseCase(getIt.get(OnboardingRepository)),
-    { dependsOn: [OnboardingRepository] },
+    [OnboardingRepository],
+    (repository) => new GetSitesUseCase(repository),
   );
-  getIt.registerSingletonAsync(
+  getIt.singleton(
     SaveSitesUseCase,
-    async () => new SaveSitesUseCase(getIt.get(SettingsRepository)),
-    { dependsOn: [SettingsRepository] },
+    [SettingsRepository],
+    (repository) => new SaveSitesUseCase(repository),
   );
-  getIt.registerSingletonAsync(
+  getIt.singleton(
     LoadSitesUseCase,
-    async () => new LoadSitesUseCase(getIt.get(SettingsRepository)),
-    { dependsOn: [SettingsRepository] },
+    [SettingsRepository],
+    (repository) => new LoadSitesUseCase(repository),
   );
-  getIt.registerSingletonAsync(
+  getIt.singleton(
     SaveOnboardingMessagesUseCase,
-    async () => new SaveOnboardingMessagesUseCase(getIt.get(SettingsRepository)),
-    { dependsOn: [SettingsRepository] },
+    [SettingsRepository],
+    (repository) => new SaveOnboardingMessagesUseCase(repository),
   );
-  getIt.registerSingletonAsync(
+  getIt.singleton(
     LoadOnboardingForSelectedLanguageMessagesUseCase,
-    async () => new LoadOnboardingForSelectedLanguageMessagesUseCase(getIt.get(SettingsRepository)),
-    { dependsOn: [SettingsRepository] },
+    [SettingsRepository],
+    (repository) => new LoadOnboardingForSelectedLanguageMessagesUseCase(repository),
   );
-  getIt.registerSingletonAsync(
+  getIt.singleton(
     GetDynamicWidgetForPostUseCase,
-    async () => new GetDynamicWidgetForPostUseCase(getIt.get(DynamicWidgetRepository)),
-    { dependsOn: [JsonToWidgetService, DynamicWidgetRepository] },
+    [DynamicWidgetRepository],
+    (repository) => new GetDynamicWidgetForPostUseCase(repository),
   );
-  getIt.registerSingletonAsync(
+  getIt.singleton(
     RegisterForBriefingUseCase,
-    async () => new RegisterForBriefingUseCase(getIt.get(SettingsRepository)),
-    { dependsOn: [SettingsRepository] },
+    [SettingsRepository],
+    (repository) => new RegisterForBriefingUseCase(repository),
   );
-  getIt.registerSingletonAsync(
+  getIt.singleton(
     DeregisterFromBriefingUseCase,
-    async () => new DeregisterFromBriefingUseCase(getIt.get(SettingsRepository)),
-    { dependsOn: [SettingsRepository] },
+    [SettingsRepository],
+    (repository) => new DeregisterFromBriefingUseCase(repository),
   );
-  getIt.registerSingletonAsync(
+  getIt.singleton(
     IsUserRegisteredUseCase,
-    async () => new IsUserRegisteredUseCase(getIt.get(SettingsRepository)),
-    { dependsOn: [SettingsRepository] },
+    [SettingsRepository],
+    (repository) => new IsUserRegisteredUseCase(repository),
   );
-  getIt.registerFactory(
+  getIt.factory(
     SettingsBloc,
-    () =>
-      new SettingsBloc(
-        getIt.get(GetSitesUseCase),
-        getIt.get(SaveSitesUseCase),
-        getIt.get(LoadSitesUseCase),
-        getIt.get(RegisterForBriefingUseCase),
-        getIt.get(DeregisterFromBriefingUseCase),
-        getIt.get(IsUserRegisteredUseCase),
-      ),
+    [
+      GetSitesUseCase,
+      SaveSitesUseCase,
+      LoadSitesUseCase,
+      RegisterForBriefingUseCase,
+      DeregisterFromBriefingUseCase,
+      IsUserRegisteredUseCase,
+    ],
+    (...useCases) => new SettingsBloc(...useCases),
   );
 }
 

@@ -2,6 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DataFailed, DataState } from '../bloc/dataState';
 import { SettingsRepositoryImpl } from '../../features/settings/data/settingsRepositoryImpl';
+import {
+  noNotificationManager,
+  settingsRepositoryOver,
+  unreachableSettingsApi,
+} from '../../features/settings/data/testing/settingsRepositoryFixture';
 import { resetPreferencesForTests } from '../../platform/preferences';
 import { CtaVisibilityService } from './ctaVisibilityService';
 
@@ -19,7 +24,7 @@ describe('shouldShowPushNotificationCta', () => {
     [3, false],
     [5, false],
   ])('after %i closes: %p', async (closes, shown) => {
-    const service = new CtaVisibilityService(new SettingsRepositoryImpl());
+    const service = new CtaVisibilityService(settingsRepositoryOver());
     for (let i = 0; i < closes; i++) {
       service.increaseCloseCount('push');
       await flush();
@@ -29,7 +34,7 @@ describe('shouldShowPushNotificationCta', () => {
   });
 
   it('is false once the reader is registered, whatever the count', async () => {
-    const repository = new SettingsRepositoryImpl();
+    const repository = settingsRepositoryOver();
     await repository.setIsUserRegisteredForBriefingTopic(true);
     expect(await new CtaVisibilityService(repository).shouldShowPushNotificationCta('push')).toBe(
       false,
@@ -38,6 +43,9 @@ describe('shouldShowPushNotificationCta', () => {
 
   it('shows when the count cannot be read, and counts from 0 then', async () => {
     class Unreadable extends SettingsRepositoryImpl {
+      constructor() {
+        super(unreachableSettingsApi(), noNotificationManager);
+      }
       written: number[] = [];
       override async getCloseCountForCTA(): Promise<DataState<number>> {
         return new DataFailed('unreadable');

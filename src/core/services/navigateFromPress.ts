@@ -1,4 +1,4 @@
-import { getIt } from '../../platform/service-registry';
+import { requireService } from '../../platform/service-registry/useService';
 import type { ViewContext } from '../utilities/config/viewContext';
 import { NavigationService } from './navigationService';
 import { log } from '../../platform/log';
@@ -9,7 +9,7 @@ import { log } from '../../platform/log';
  */
 export function navigateFromPress(what: string, run: (service: NavigationService) => void): void {
   try {
-    run(getIt.get(NavigationService));
+    run(requireService(NavigationService));
   } catch (error) {
     log(`Could not ${what}: ${String(error)}`);
   }

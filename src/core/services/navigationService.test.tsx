@@ -7,7 +7,10 @@ import { placeholderScreens } from '../utilities/config/testing/placeholderScree
 import {
   contentJson,
   FixtureDefaultApi,
+  FixtureSettingsApi,
+  fixtureSettingsRepository,
   pageLinkJson,
+  settingsJson,
   siteJson,
   startKeloServices,
   textNode,
@@ -18,9 +21,8 @@ import { rootNavigatorKey } from '../utilities/config/viewContext';
 import type { ViewContext } from '../utilities/config/viewContext';
 import { HotRestartController } from '../utilities/hotRestartController';
 import { SettingsRepositoryImpl } from '../../features/settings/data/settingsRepositoryImpl';
-import { SettingsRepository } from '../../features/settings/domain/settingsRepository';
+import { noNotificationManager } from '../../features/settings/data/testing/settingsRepositoryFixture';
 import { preferences, storedKeyNames } from '../../platform/preferences';
-import { getIt } from '../../platform/service-registry';
 import { NavigationService } from './navigationService';
 import { caughtLog } from '../../platform/log/testing';
 
@@ -95,6 +97,9 @@ describe('NavigationService.loadNavigation', () => {
     api.pages.set('uuid-accueil', contentJson([textNode('a')]));
     let answerSettings = () => undefined as void;
     class SlowSettings extends SettingsRepositoryImpl {
+      constructor() {
+        super(new FixtureSettingsApi(settingsJson), noNotificationManager);
+      }
       override async loadSiteSettings() {
         const settings = super.loadSiteSettings();
         await new Promise<void>((resolve) => (answerSettings = resolve));
@@ -119,7 +124,7 @@ describe('NavigationService.loadNavigation', () => {
     const api = new FixtureDefaultApi();
     api.navigation.set(Site.fre, { pages: [pageLinkJson('accueil'), pageLinkJson('infos')] });
     api.pages.set('uuid-accueil', contentJson([textNode('a')]));
-    const service = new NavigationService(api, getIt.get(SettingsRepository));
+    const service = new NavigationService(api, fixtureSettingsRepository());
     await service.loadNavigation();
     expect(service.takeEarlyPage('uuid-infos')).toBeUndefined();
     const early = service.takeEarlyPage('uuid-accueil');
@@ -139,7 +144,7 @@ describe('NavigationService.loadNavigation', () => {
     api.navigation.set(Site.spa, { pages: [pageLinkJson('inicio')] });
     api.navigation.set(Site.eng, { pages: [pageLinkJson('home')] });
     api.pages.set('uuid-inicio', contentJson([textNode('spa')]));
-    const service = new NavigationService(api, getIt.get(SettingsRepository));
+    const service = new NavigationService(api, fixtureSettingsRepository());
     await service.loadNavigation();
     await act(async () => undefined);
     expect(service.takeEarlyPage('uuid-inicio')).toBeUndefined();
@@ -153,7 +158,7 @@ describe('NavigationService.loadNavigation', () => {
     await store.setString(storedKeyNames.site, JSON.stringify(siteJson('spa')));
     const api = new FixtureDefaultApi();
     api.navigation.set(Site.eng, { pages: [pageLinkJson('home')] });
-    const service = new NavigationService(api, getIt.get(SettingsRepository));
+    const service = new NavigationService(api, fixtureSettingsRepository());
     await service.loadNavigation();
     expect(service.isOnboardingComplete()).toBe(false);
     expect(service.bottomNavigation.pages.map((p) => p.path)).toEqual(['home']);
@@ -168,7 +173,7 @@ describe('NavigationService.loadNavigation', () => {
     const { navigationService } = await startKeloServices({ storedSite: 'fre' });
     const api = new FixtureDefaultApi();
     api.navigation.set(Site.fre, answer);
-    const service = new NavigationService(api, getIt.get(SettingsRepository));
+    const service = new NavigationService(api, fixtureSettingsRepository());
     await expect(service.loadNavigation()).rejects.toThrow('Could not load navigation.');
     expect(() => service.bottomNavigation).toThrow();
     expect(navigationService.bottomNavigation.pages).toHaveLength(2);

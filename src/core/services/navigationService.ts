@@ -1,6 +1,6 @@
-import { ConsentManager } from '../../features/consent/domain/consentManager';
+import type { ConsentManager } from '../../features/consent/domain/consentManager';
 import type { SettingsRepository } from '../../features/settings/domain/settingsRepository';
-import { getIt } from '../../platform/service-registry';
+import { readyService } from '../../platform/service-registry/useService';
 import { DataSuccess } from '../bloc/dataState';
 import type { DataState } from '../bloc/dataState';
 import type { DefaultApi } from '../network/api/defaultApi';
@@ -9,24 +9,16 @@ import type { Content } from '../network/model/content';
 import type { PageLink } from '../network/model/pageLink';
 import { Site } from '../network/model/site';
 import type { SiteSettings } from '../network/model/siteSettings';
-import { Screen } from '../tracking/screen';
+import { EditionState } from './editionState';
+import { Navigator, type TeaserTarget } from './navigator';
 import { performHotRestart } from '../utilities/hotRestartController';
-import { track } from '../tracking/track';
-import { addressSegment, readablePath, usableBottomPages } from '../utilities/config/routes';
-import { encodeQueryValue } from '../utilities/queryValue';
+import { usableBottomPages } from '../utilities/config/routes';
 import type { ViewContext } from '../utilities/config/viewContext';
-import { parseAddress } from '../utilities/address';
-import { launchUrl } from '../utilities/urlLauncher';
 import { localizationsForSite } from '../utilities/localisation/specificLocalizationDelegate';
 import { inAppNotices } from '../utilities/notices/inAppNotices';
 import { log } from '../../platform/log';
 
-/** The members of a teaser that opening its article needs. */
-export interface TeaserTarget {
-  readonly id?: string;
-  readonly site: Site;
-  readonly shareUrl?: string;
-}
+export type { TeaserTarget } from './navigator';
 
 const defaultSiteCode = Site.eng;
 
@@ -51,11 +43,10 @@ interface EarlyPage extends EarlyPageAnswer {
  * out every navigation that starts from content.
  */
 export class NavigationService {
-  private loadedBottomNavigation?: BottomNavigation;
-  private loadedSiteSettings?: DataState<SiteSettings>;
-  // Only added to: a page keeps the first content loaded for it.
-  private readonly contentCache = new Map<string, Content>();
-  private readonly contentListeners = new Set<() => void>();
+  /** The edition's site, bottom bar and advance content. */
+  readonly edition = new EditionState();
+  /** The moves from content, and their tracking. */
+  readonly navigator = new Navigator(this.edition);
   // The first tab's page, asked for as soon as the stored site's navigation names it.
   private earlyPage?: EarlyPage;
   // The address the app was opened at while onboarding was still to do (a shared article).
@@ -66,18 +57,17 @@ export class NavigationService {
   constructor(
     private readonly defaultApi: DefaultApi,
     private readonly settingsRepository: SettingsRepository,
+    // Made after this service, from it; none in a test bed without consent.
+    private readonly consentManager: () => ConsentManager | undefined = () => undefined,
   ) {}
 
   get bottomNavigation(): BottomNavigation {
-    if (!this.loadedBottomNavigation)
-      throw new Error('bottomNavigation read before loadNavigation');
-    return this.loadedBottomNavigation;
+    return this.edition.bottomNavigation;
   }
 
   /** The stored site as last loaded; a `DataFailed` means none is stored. */
   get siteSettings(): DataState<SiteSettings> {
-    if (!this.loadedSiteSettings) throw new Error('siteSettings read before loadNavigation');
-    return this.loadedSiteSettings;
+    return this.edition.siteSettings;
   }
 
   async init(): Promise<NavigationService> {
@@ -92,9 +82,9 @@ export class NavigationService {
     const prepared = this.prepared;
     this.prepared = undefined;
     const early = prepared ?? (await this.requestStoredSiteNavigation());
-    this.loadedSiteSettings = await this.settingsRepository.loadSiteSettings();
+    this.edition.siteSettings = await this.settingsRepository.loadSiteSettings();
     onSiteSettings();
-    const stored = this.loadedSiteSettings;
+    const stored = this.edition.siteSettings;
     const code = stored instanceof DataSuccess ? stored.data.urlSegment : defaultSiteCode;
     const site = Site.fromJson(code);
     // Content asked for on behalf of another site is not this reader's.
@@ -109,7 +99,7 @@ export class NavigationService {
       throw new Error('Could not load navigation.');
     }
     const navigation = new BottomNavigation({ pages });
-    this.loadedBottomNavigation = navigation;
+    this.edition.bottomNavigation = navigation;
     for (const page of navigation.pages) void this.loadContent(page);
     return this;
   }
@@ -196,12 +186,12 @@ export class NavigationService {
    * after a change of edition, the edition shown before is stored again and the reader told.
    */
   reloadNavigation(_context?: ViewContext): Promise<void> {
-    const previous = this.loadedSiteSettings;
+    const previous = this.edition.loadedSite;
     return new Promise<void>((siteSettingsStored) => {
       void (async () => {
         try {
           await this.loadNavigationReporting(siteSettingsStored);
-          if (getIt.isRegistered(ConsentManager)) await getIt.get(ConsentManager).updateLanguage();
+          await this.consentManager()?.updateLanguage();
           performHotRestart();
         } catch (error) {
           log(`Could not reload navigation: ${String(error)}`);
@@ -216,14 +206,14 @@ export class NavigationService {
   /** The early request for `pageId`, when it was made for the site now stored. */
   private earlyPageFor(pageId: string): EarlyPage | undefined {
     const early = this.earlyPage;
-    const stored = this.loadedSiteSettings;
+    const stored = this.edition.loadedSite;
     const site = stored instanceof DataSuccess ? Site.fromJson(stored.data.urlSegment) : undefined;
     return early?.pageId === pageId && early.site === site ? early : undefined;
   }
 
   /** The edition still shown stays the stored one: its tabs are what the frame shows. */
   private async keepEdition(shown: DataSuccess<SiteSettings>): Promise<void> {
-    this.loadedSiteSettings = shown;
+    this.edition.siteSettings = shown;
     try {
       const stored = await this.settingsRepository.storedSiteCode();
       if (stored !== shown.data.urlSegment)
@@ -235,7 +225,7 @@ export class NavigationService {
   }
 
   private tellEditionNotChanged(): void {
-    const shown = this.loadedSiteSettings;
+    const shown = this.edition.loadedSite;
     const texts = localizationsForSite(
       shown instanceof DataSuccess ? shown.data.urlSegment : undefined,
     );
@@ -248,10 +238,7 @@ export class NavigationService {
       const content = await (early
         ? early.content.catch(() => this.defaultApi.renderPage(pageLink.uuid))
         : this.defaultApi.renderPage(pageLink.uuid));
-      if (content && !this.contentCache.has(pageLink.uuid)) {
-        this.contentCache.set(pageLink.uuid, content);
-        for (const listener of [...this.contentListeners]) listener();
-      }
+      if (content) this.edition.keepContent(pageLink.uuid, content);
     } catch (error) {
       log(`Could not load content of ${pageLink.uuid}: ${String(error)}`);
     }
@@ -261,24 +248,15 @@ export class NavigationService {
    * Calls the listener whenever a page's advance content arrives: the tab pages show
    * before it does, and take their title, features and share address from it then.
    */
-  readonly subscribeContent = (listener: () => void): (() => void) => {
-    this.contentListeners.add(listener);
-    return () => {
-      this.contentListeners.delete(listener);
-    };
-  };
+  readonly subscribeContent = this.edition.subscribeContent;
 
   getContent(pageId: string): Content | undefined {
-    return this.contentCache.get(pageId);
+    return this.edition.getContent(pageId);
   }
 
   /** The path of the current tab's page; the first tab when the location names none. */
   getCurrentPage(context: ViewContext): string {
-    // The location writes a tab path as an address does, "actualités" as "actualit%C3%A9s".
-    const location = readablePath(context.location().split('?')[0] ?? '');
-    const pages = this.bottomNavigation.pages;
-    const page = pages.find((candidate) => location.includes(candidate.path)) ?? pages[0];
-    return page?.path ?? '';
+    return this.navigator.getCurrentPage(context);
   }
 
   /** Keeps an address that onboarding stood in front of, to open once it is done. */
@@ -295,48 +273,28 @@ export class NavigationService {
   }
 
   isOnboardingComplete(): boolean {
-    return this.loadedSiteSettings instanceof DataSuccess;
+    return this.edition.isOnboardingComplete();
   }
 
   navigateToTarget(context: ViewContext, target: string): void {
-    const currentPage = this.getCurrentPage(context);
-    track((tracking) => tracking.trackNavigateToTarget(currentPage, target));
-    context.push(`/${addressSegment(currentPage)}${target}`);
+    this.navigator.navigateToTarget(context, target);
   }
 
   navigateToPostPage(context: ViewContext, teaser: TeaserTarget): void {
-    const currentPage = this.getCurrentPage(context);
-    if (teaser.id === undefined || teaser.id === '') {
-      log(`Could not open teaser without id on ${currentPage}`);
-      return;
-    }
-    track((tracking) => tracking.trackTeaser(`${currentPage}/detail/${teaser.id}`));
-    const share = teaser.shareUrl ? `?shareUrl=${encodeQueryValue(teaser.shareUrl)}` : '';
-    context.push(
-      `/${addressSegment(currentPage)}/content/${teaser.site}/post/${teaser.id}${share}`,
-    );
+    this.navigator.navigateToPostPage(context, teaser);
   }
 
   navigateToDebate(context: ViewContext, teaser: TeaserTarget): void {
-    const currentPage = this.getCurrentPage(context);
-    track((tracking) => tracking.trackTeaser(currentPage));
-    if (!teaser.shareUrl) return;
-    if (parseAddress(teaser.shareUrl) === undefined) {
-      log(`Could not open url: ${teaser.shareUrl}`);
-      return;
-    }
-    void launchUrl(teaser.shareUrl);
+    this.navigator.navigateToDebate(context, teaser);
   }
 
   /** Goes to the path with its query; tracking gets the path alone. */
   handleDeepLink(context: ViewContext, path: string): void {
-    track((tracking) => tracking.trackScreen(path.split('?')[0] ?? path, Screen.deepLink));
-    context.go(path);
+    this.navigator.handleDeepLink(context, path);
   }
 
   navigateToBriefing(context: ViewContext): void {
-    const stored = this.loadedSiteSettings;
-    if (stored instanceof DataSuccess) context.go(stored.data.briefingNotificationTarget);
+    this.navigator.navigateToBriefing(context);
   }
 }
 
@@ -347,9 +305,10 @@ export function currentLanguageTag(): string | undefined {
 
 /** The site the app shows now; none before the navigation service has loaded or without a site. */
 export function shownSite(): SiteSettings | undefined {
-  if (!getIt.isRegistered(NavigationService)) return undefined;
+  const service = readyService(NavigationService);
+  if (!service) return undefined;
   try {
-    const state = getIt.get(NavigationService).siteSettings;
+    const state = service.siteSettings;
     return state instanceof DataSuccess ? state.data : undefined;
   } catch {
     return undefined;

@@ -1,4 +1,4 @@
-import { getIt } from '../../platform/service-registry';
+import { readyService } from '../../platform/service-registry/useService';
 import { TrackingManager } from './trackingManager';
 import { log } from '../../platform/log';
 
@@ -6,7 +6,7 @@ import { log } from '../../platform/log';
 export type TrackingManagerProvider = () => TrackingManager | undefined;
 
 export const registeredTrackingManager: TrackingManagerProvider = () =>
-  getIt.isRegistered(TrackingManager) ? getIt.get(TrackingManager) : undefined;
+  readyService(TrackingManager);
 
 /**
  * Starts one tracking call and returns at once: tracking is never awaited and never disturbs its

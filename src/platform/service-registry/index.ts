@@ -6,6 +6,11 @@
  */
 export type Token<T> = abstract new (...args: any[]) => T;
 
+/** The instances a list of tokens stands for, in the same order. */
+export type Instances<D extends readonly Token<unknown>[]> = {
+  -readonly [K in keyof D]: D[K] extends Token<infer T> ? T : never;
+};
+
 type EntryState = 'waiting' | 'running' | 'ready' | 'failed';
 
 interface SingletonEntry {
@@ -53,6 +58,7 @@ export class ServiceRegistry {
   private readonly entries = new Map<Token<unknown>, Entry>();
   private readiness = deferred();
   private scheduled = false;
+  private readonly laterTokens = new Set<Token<unknown>>();
 
   registerSingletonAsync<T>(
     token: Token<T>,
@@ -67,6 +73,41 @@ export class ServiceRegistry {
       state: 'waiting',
     });
     this.schedule();
+  }
+
+  /**
+   * Registers a singleton that receives its dependencies, each named once, as arguments. A
+   * dependency not registered before it fails here, at registration, not when first used.
+   */
+  singleton<T, const D extends readonly Token<unknown>[]>(
+    token: Token<T>,
+    dependsOn: D,
+    create: (...dependencies: Instances<D>) => T | Promise<T>,
+  ): void {
+    this.requireRegistered(token, dependsOn);
+    this.registerSingletonAsync(token, async () => create(...this.resolve(dependsOn)), {
+      dependsOn: [...dependsOn],
+    });
+  }
+
+  /** Like `singleton`, but builds a new instance on every look-up. */
+  factory<T, const D extends readonly Token<unknown>[]>(
+    token: Token<T>,
+    dependsOn: D,
+    create: (...dependencies: Instances<D>) => T,
+  ): void {
+    this.requireRegistered(token, dependsOn);
+    this.registerFactory(token, () => create(...this.resolve(dependsOn)));
+  }
+
+  /**
+   * A service registered after the one that needs it (the two need each other), handed over as
+   * a function to call when used. It must be registered by the time start-up begins.
+   */
+  later<T>(token: Token<T>): () => T {
+    this.laterTokens.add(token);
+    this.schedule();
+    return () => this.get(token);
   }
 
   registerFactory<T>(token: Token<T>, factory: () => T): void {
@@ -112,6 +153,7 @@ export class ServiceRegistry {
   /** Forgets every entry; for tests that build their own start-up. */
   reset(): void {
     this.entries.clear();
+    this.laterTokens.clear();
     this.readiness = deferred();
   }
 
@@ -131,7 +173,24 @@ export class ServiceRegistry {
     });
   }
 
+  private requireRegistered(token: Token<unknown>, dependsOn: readonly Token<unknown>[]): void {
+    for (const dependency of dependsOn) {
+      if (!this.entries.has(dependency)) {
+        throw new Error(`${token.name} depends on ${dependency.name}, which is not registered`);
+      }
+    }
+  }
+
+  private resolve<D extends readonly Token<unknown>[]>(dependsOn: D): Instances<D> {
+    return dependsOn.map((dependency) => this.get(dependency)) as Instances<D>;
+  }
+
   private startRunnable(): void {
+    for (const token of this.laterTokens) {
+      if (!this.entries.has(token) && !this.readiness.settled) {
+        this.readiness.reject(new Error(`${token.name} is asked for, but not registered`));
+      }
+    }
     let allReady = true;
     for (const entry of this.singletons()) {
       if (entry.state !== 'ready') allReady = false;

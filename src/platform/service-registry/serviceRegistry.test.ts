@@ -94,3 +94,79 @@ describe('ServiceRegistry', () => {
     await expect(registry.allReady()).resolves.toBeUndefined();
   });
 });
+
+describe('ServiceRegistry.singleton', () => {
+  class Url {
+    constructor(readonly value: string) {}
+  }
+  class Client {
+    constructor(
+      readonly url: Url,
+      readonly config: Config,
+    ) {}
+  }
+
+  it('hands each dependency over as an argument, in the order named', async () => {
+    const registry = new ServiceRegistry();
+    registry.singleton(Config, [], () => new Config());
+    registry.singleton(Url, [], async () => new Url('http://127.0.0.1'));
+    registry.singleton(Client, [Url, Config], (url, config) => new Client(url, config));
+    await registry.allReady();
+    const client = registry.get(Client);
+    expect(client.url).toBe(registry.get(Url));
+    expect(client.config).toBe(registry.get(Config));
+  });
+
+  it('runs an entry only once the entries it names are ready', async () => {
+    const registry = new ServiceRegistry();
+    const started: string[] = [];
+    registry.singleton(Config, [], async () => {
+      await tick();
+      started.push('config');
+      return new Config();
+    });
+    registry.singleton(Api, [Config], () => {
+      started.push('api');
+      return new Api();
+    });
+    await registry.allReady();
+    expect(started).toEqual(['config', 'api']);
+  });
+
+  it.each([
+    [
+      'singleton',
+      (registry: ServiceRegistry) => registry.singleton(Api, [Config], () => new Api()),
+    ],
+    [
+      'factory',
+      (registry: ServiceRegistry) => registry.factory(Screen, [Config], () => new Screen()),
+    ],
+  ])('refuses a %s whose dependency is not registered yet', (_kind, register) => {
+    const registry = new ServiceRegistry();
+    expect(() => register(registry)).toThrow('depends on Config, which is not registered');
+  });
+
+  it('builds a factory anew on every look-up from the ready singletons', async () => {
+    const registry = new ServiceRegistry();
+    registry.singleton(Config, [], () => new Config());
+    registry.factory(Client, [Config], (config) => new Client(new Url('x'), config));
+    await registry.allReady();
+    expect(registry.get(Client)).not.toBe(registry.get(Client));
+    expect(registry.get(Client).config).toBe(registry.get(Config));
+  });
+
+  it('gives a later entry as a function, and fails start-up when it is never registered', async () => {
+    const registry = new ServiceRegistry();
+    const laterApi = registry.later(Api);
+    registry.singleton(Config, [], () => new Config());
+    registry.singleton(Api, [Config], () => new Api());
+    await registry.allReady();
+    expect(laterApi()).toBe(registry.get(Api));
+
+    const broken = new ServiceRegistry();
+    broken.later(Repo);
+    broken.singleton(Config, [], () => new Config());
+    await expect(broken.allReady()).rejects.toThrow('Repo is asked for, but not registered');
+  });
+});

@@ -1,6 +1,6 @@
 import { useMemo, useSyncExternalStore } from 'react';
 
-import { getIt } from '../../../platform/service-registry';
+import { readyService } from '../../../platform/service-registry/useService';
 import { HttpCache, type OfflineState } from './httpCache';
 
 const online: OfflineState = { offline: false };
@@ -8,7 +8,7 @@ const noCache = { subscribe: () => () => undefined, read: () => online };
 
 /** The cache under the API client once start-up has made it, for views and pulls. */
 export function readyHttpCache(): HttpCache | undefined {
-  return getIt.isReady(HttpCache) ? getIt.get(HttpCache) : undefined;
+  return readyService(HttpCache);
 }
 
 /** Whether the content on screen came from the stored answers because the network failed. */

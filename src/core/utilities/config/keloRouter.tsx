@@ -23,7 +23,7 @@ import { Platform } from 'react-native';
 import { DynamicWidgetsPage } from '../../../features/json_to_widget/presentation/DynamicWidgetsPage';
 import { DynamicWidgetsPost } from '../../../features/json_to_widget/presentation/DynamicWidgetsPost';
 import { useReducedMotion } from '../../../platform/motion';
-import { getIt } from '../../../platform/service-registry';
+import { useService } from '../../../platform/service-registry/useService';
 import type { BottomNavigation } from '../../network/model/bottomNavigation';
 import type { Site } from '../../network/model/site';
 import { PageLink } from '../../network/model/pageLink';
@@ -103,7 +103,7 @@ function PageRouteScreen({ route }: { route: RouteProp<ParamListBase> }) {
 export function buildBranch(
   pageLink: PageLink,
   screens: KeloRouterScreens,
-  navigationService: NavigationService = getIt.get(NavigationService),
+  navigationService: NavigationService,
   name: string = pageLink.path,
 ): ShellBranch {
   const Stack = createNativeStackNavigator();
@@ -326,7 +326,7 @@ export function keloRouter(
   bottomNavigation: BottomNavigation,
   initialLocation: string,
   screens: KeloRouterScreens,
-  navigationService: NavigationService = getIt.get(NavigationService),
+  navigationService: NavigationService,
 ): AppRouter {
   return new AppRouter(branches, bottomNavigation, initialLocation, navigationService, screens);
 }
@@ -334,7 +334,7 @@ export function keloRouter(
 /** The router of the navigation the navigation service holds now. */
 export function buildRouter(
   screens: KeloRouterScreens,
-  navigationService: NavigationService = getIt.get(NavigationService),
+  navigationService: NavigationService,
 ): AppRouter {
   const bottomNavigation = navigationService.bottomNavigation;
   const seen = new Set<string>();
@@ -393,6 +393,12 @@ class RouterErrorBoundary extends Component<{ children: ReactNode }, { failed: b
   }
 }
 
+/** The registered navigation service; the router cannot be built without one. */
+function requireNavigation(service: NavigationService | undefined): NavigationService {
+  if (!service) throw new Error('NavigationService is not ready yet');
+  return service;
+}
+
 /** Builds the router when mounted (so anew after every restart) and shows its output. */
 export function KeloRouter(props: KeloRouterProps) {
   return (
@@ -403,9 +409,10 @@ export function KeloRouter(props: KeloRouterProps) {
 }
 
 function KeloRouterView({ screens, navigationService, wrapOutput }: KeloRouterProps) {
+  const registered = useService(NavigationService, { optional: true });
   const router = useMemo(
     () => {
-      const built = buildRouter(screens, navigationService ?? getIt.get(NavigationService));
+      const built = buildRouter(screens, navigationService ?? requireNavigation(registered));
       startAtLocationAfterRestart(built.startAtWaitingAddress());
       return built;
     },

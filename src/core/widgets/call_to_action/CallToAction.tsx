@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ViewProps } from '../../../platform/component-tree';
-import { getIt } from '../../../platform/service-registry';
+import { useService } from '../../../platform/service-registry/useService';
 import type { Cta } from '../../models/cta';
 import { CtaVisibilityService } from '../../services/ctaVisibilityService';
 import { openTarget } from '../../services/navigateFromPress';
@@ -29,6 +29,8 @@ export function CallToAction({ cta }: CallToActionProps) {
   // The state asks once, for the call to action it started with.
   const [asked] = useState(cta);
   const [hideWidget, setHideWidget] = useState(asked.hasCondition);
+  // Asked when shown; a tree built in a test without the service still shows.
+  const visibility = useService(CtaVisibilityService, { optional: true });
   const context = useViewContext();
   const { textStyles, theme } = useKeloTheme();
   const localizations = useI18n();
@@ -52,7 +54,7 @@ export function CallToAction({ cta }: CallToActionProps) {
   const look = cta.layoutVariant.drawnIn(theme.colors);
   const close = () => {
     setHideWidget(true);
-    getIt.get(CtaVisibilityService).increaseCloseCount(cta.id);
+    visibility?.increaseCloseCount(cta.id);
   };
 
   return (

@@ -18,7 +18,7 @@ import { ReloadEntitiesEvent } from '../../../features/json_to_widget/presentati
 import { LoadingScreen } from '../../../features/loading_shimmer/presentation/LoadingScreen';
 import { LoadingType } from '../../../features/loading_shimmer/domain/loadingType';
 import { useBlocState, useReadBloc } from '../../../platform/bloc';
-import { getIt } from '../../../platform/service-registry';
+import { useService } from '../../../platform/service-registry/useService';
 import { createThemedStyles } from '../../utilities/themes';
 import { ApiException } from '../../network/apiException';
 import { readyHttpCache } from '../../network/cache/useOfflineState';
@@ -67,7 +67,7 @@ function DynamicSliverListView({ blocType }: { blocType: ListBlocClass }) {
   const state = useBlocState(bloc);
   const frame = usePageFrame();
   const themed = useThemedStyles();
-  const service = getIt.get(JsonToWidgetService);
+  const service = useService(JsonToWidgetService);
 
   // A node's view is built once per loaded node: rebuilding would give it a fresh identity
   // and remount it, closing an opened box or reloading an embed.

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import type { ImageStyle, StyleProp } from 'react-native';
 
-import { getIt } from '../../../platform/service-registry';
+import { useService } from '../../../platform/service-registry/useService';
 import { InternalConfigService } from '../../services/internalConfigService';
 import { pictureAccessibility } from '../pictureAccessibility';
 import { log } from '../../../platform/log';
@@ -16,9 +16,13 @@ export interface KeloSvgNetworkPictureProps {
   accessibilityLabel?: string;
 }
 
-function addressOf(imagePath: string): string | undefined {
+function addressOf(
+  config: InternalConfigService | undefined,
+  imagePath: string,
+): string | undefined {
   try {
-    return getIt.get(InternalConfigService).getImageUrl(imagePath);
+    if (!config) throw new Error('InternalConfigService is not ready yet');
+    return config.getImageUrl(imagePath);
   } catch (error) {
     log(`Could not resolve image ${imagePath}: ${String(error)}`);
     return undefined;
@@ -32,7 +36,7 @@ export function KeloSvgNetworkPicture({
   style,
   accessibilityLabel,
 }: KeloSvgNetworkPictureProps) {
-  const uri = addressOf(imageUrl);
+  const uri = addressOf(useService(InternalConfigService, { optional: true }), imageUrl);
   return (
     <Image
       source={uri ? { uri } : null}

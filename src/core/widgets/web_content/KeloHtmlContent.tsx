@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ConsentManager } from '../../../features/consent/domain/consentManager';
 import type { ViewProps } from '../../../platform/component-tree';
-import { getIt } from '../../../platform/service-registry';
+import { requireService } from '../../../platform/service-registry/useService';
 import { createWebViewController, PlatformWebView } from '../../../platform/web-view';
 import { SettingsService } from '../../services/settingsService';
 import {
@@ -20,8 +20,8 @@ export interface KeloHtmlContentProps extends KeloHtmlContentFields {
 }
 
 const registryServices: KeloHtmlContentServices = {
-  consentManager: () => getIt.get(ConsentManager),
-  settingsService: () => getIt.get(SettingsService),
+  consentManager: () => requireService(ConsentManager),
+  settingsService: () => requireService(SettingsService),
 };
 
 /** Embedded HTML, as tall as its document, shown only when its consent allows it. */

@@ -3,7 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { ConsentManager } from '../../../features/consent/domain/consentManager';
 import type { ViewProps } from '../../../platform/component-tree';
-import { getIt } from '../../../platform/service-registry';
+import { requireService } from '../../../platform/service-registry/useService';
 import { createWebViewController, PlatformWebView } from '../../../platform/web-view';
 import { SettingsService } from '../../services/settingsService';
 import { KeloVideoState, videoHeight, type KeloVideoServices } from './keloVideoState';
@@ -20,8 +20,8 @@ export interface KeloVideoProps {
 }
 
 const registryServices: KeloVideoServices = {
-  consentManager: () => getIt.get(ConsentManager),
-  settingsService: () => getIt.get(SettingsService),
+  consentManager: () => requireService(ConsentManager),
+  settingsService: () => requireService(SettingsService),
 };
 
 /** A player page across the full width, at the height its ratio gives. */

@@ -7,7 +7,7 @@ import { rootNavigatorKey } from '../../../core/utilities/config/viewContext';
 import type { RootNavigatorKey, ViewContext } from '../../../core/utilities/config/viewContext';
 import { appLinks, linkLocation } from '../../../platform/links';
 import type { AppLinks } from '../../../platform/links';
-import { getIt } from '../../../platform/service-registry';
+import { requireService } from '../../../platform/service-registry/useService';
 import { log } from '../../../platform/log';
 
 export interface DynamicLinkListenerProps {
@@ -19,7 +19,7 @@ export interface DynamicLinkListenerProps {
   navigationService?: () => NavigationService;
 }
 
-const registeredNavigationService = () => getIt.get(NavigationService);
+const registeredNavigationService = () => requireService(NavigationService);
 
 /** Sends the reader to the path of a link that opened the app or arrived while it runs. */
 export function DynamicLinkListener({

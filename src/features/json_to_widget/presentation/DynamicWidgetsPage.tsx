@@ -11,7 +11,7 @@ import type { PageLink } from '../../../core/network/model/pageLink';
 import { PageLinkFeature } from '../../../core/network/model/pageLinkFeature';
 import { useKeloTheme } from '../../../core/utilities/themes';
 import { BlocProvider, useBloc } from '../../../platform/bloc';
-import { getIt } from '../../../platform/service-registry';
+import { useService } from '../../../platform/service-registry/useService';
 import { NavigationService } from '../../../core/services/navigationService';
 import { ArticlePrefetcher } from '../domain/articlePrefetcher';
 import { GetDynamicWidgetForPageUseCase } from '../domain/getDynamicWidgetForPageUseCase';
@@ -26,27 +26,30 @@ export interface DynamicWidgetsPageProps {
 
 /** Once the front page has loaded, the articles it links to are fetched ahead, for offline. */
 function usePrefetchFromFrontPage(bloc: PageWidgetsBloc, pageLink: PageLink): void {
+  const prefetcher = useService(ArticlePrefetcher, { optional: true });
+  const navigationService = useService(NavigationService, { optional: true });
   useEffect(() => {
-    if (!getIt.isReady(ArticlePrefetcher) || !getIt.isReady(NavigationService)) return undefined;
-    const front = getIt.get(NavigationService).bottomNavigation.pages[0];
+    if (!prefetcher || !navigationService) return undefined;
+    const front = navigationService.bottomNavigation.pages[0];
     if (front?.uuid !== pageLink.uuid) return undefined;
-    const prefetcher = getIt.get(ArticlePrefetcher);
     const prefetch = () => {
       const state = bloc.state;
       if (state instanceof EntitiesLoadedStated) void prefetcher.prefetchFrom(state.entities);
     };
     prefetch();
     return bloc.subscribe(prefetch);
-  }, [bloc, pageLink.uuid]);
+  }, [bloc, pageLink.uuid, prefetcher, navigationService]);
 }
 
 /** A page of the backend as one scrolling screen. */
 export function DynamicWidgetsPage({ pageLink, content }: DynamicWidgetsPageProps) {
+  const useCase = useService(GetDynamicWidgetForPageUseCase);
+  const navigationService = useService(NavigationService);
   const bloc = useBloc(() => {
     const created = new PageWidgetsBloc(
       pageLink.uuid,
-      getIt.get(GetDynamicWidgetForPageUseCase),
-      getIt.get(NavigationService).takeEarlyPage(pageLink.uuid),
+      useCase,
+      navigationService.takeEarlyPage(pageLink.uuid),
     );
     created.add(new ReloadEntitiesEvent());
     return created;

@@ -10,7 +10,7 @@ import type { Site } from '../../../core/network/model/site';
 import { NavigationService } from '../../../core/services/navigationService';
 import { articleAddress } from '../../../core/utilities/articleAddress';
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
-import { getIt } from '../../../platform/service-registry';
+import { useService } from '../../../platform/service-registry/useService';
 import { GetDynamicWidgetForPostUseCase } from '../domain/getDynamicWidgetForPostUseCase';
 import { JsonToWidgetService } from '../domain/jsonToWidgetService';
 import { ReloadEntitiesEvent } from './bloc/entityListBloc';
@@ -30,10 +30,9 @@ export interface DynamicWidgetsPostProps {
 function useShareTarget(bloc: PostWidgetsBloc, props: DynamicWidgetsPostProps) {
   // Read again whenever the list's state changes, so a loaded answer's metadata shows.
   useBlocState(bloc);
-  const metadata = getIt.get(JsonToWidgetService).metadataOfPost(props.site, props.contentId);
-  const firstTab = getIt.isReady(NavigationService)
-    ? (getIt.get(NavigationService).bottomNavigation.pages[0]?.path ?? '')
-    : '';
+  const metadata = useService(JsonToWidgetService).metadataOfPost(props.site, props.contentId);
+  const firstTab =
+    useService(NavigationService, { optional: true })?.bottomNavigation.pages[0]?.path ?? '';
   return {
     url:
       props.shareUrl || metadata?.shareUrl || articleAddress(props.site, props.contentId, firstTab),
@@ -44,8 +43,8 @@ function useShareTarget(bloc: PostWidgetsBloc, props: DynamicWidgetsPostProps) {
 /** An article as one scrolling screen. */
 export function DynamicWidgetsPost(props: DynamicWidgetsPostProps) {
   const { site, contentId, renderHeader, pageTitle } = props;
+  const useCase = useService(GetDynamicWidgetForPostUseCase);
   const bloc = useBloc(() => {
-    const useCase = getIt.get(GetDynamicWidgetForPostUseCase);
     const created = new PostWidgetsBloc(site, contentId, renderHeader, useCase);
     created.add(new ReloadEntitiesEvent());
     return created;

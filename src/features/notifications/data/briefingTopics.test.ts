@@ -84,22 +84,15 @@ beforeEach(async () => {
         ),
       }),
   );
-  getIt.registerSingletonAsync(
-    SettingsApi,
-    async () => new SettingsApi(localClient(server.baseUrl)),
-  );
-  getIt.registerSingletonAsync(SettingsRepository, async () => new SettingsRepositoryImpl());
-  getIt.registerSingletonAsync(NotificationManager, async () => {
-    const impl = new NotificationManagerImpl(Env.prod, {
-      messaging,
-      currentSite: () => currentSite,
-    });
-    await impl.initialize();
-    return impl;
-  });
   await getIt.allReady();
-  repository = getIt.get(SettingsRepository);
-  manager = getIt.get(NotificationManager);
+  const impl = new NotificationManagerImpl(Env.prod, {
+    messaging,
+    currentSite: () => currentSite,
+    settingsRepository: () => repository,
+  });
+  repository = new SettingsRepositoryImpl(new SettingsApi(localClient(server.baseUrl)), () => impl);
+  await impl.initialize();
+  manager = impl;
 });
 
 afterEach(() => {

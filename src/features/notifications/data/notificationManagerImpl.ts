@@ -15,8 +15,7 @@ import {
   type PushMessaging,
 } from '../../../platform/push';
 import { PreferenceWriteError } from '../../../platform/preferences';
-import { getIt } from '../../../platform/service-registry';
-import { SettingsRepository } from '../../settings/domain/settingsRepository';
+import type { SettingsRepository } from '../../settings/domain/settingsRepository';
 import { BriefingSubscriptionException } from '../domain/briefingSubscriptionException';
 import {
   NotificationManager,
@@ -37,11 +36,15 @@ export interface TopicSite {
 export interface NotificationManagerDeps {
   messaging?: PushMessaging;
   firebaseOptions?: () => FirebaseOptions;
-  /** Looked up when used: the repository is registered after this manager. */
+  /** Where the briefing flag is read; without one it counts as not registered. */
   settingsRepository?: () => Pick<SettingsRepository, 'isUserRegisteredForBriefingTopic'>;
   /** The navigation service's current site, or undefined when none is stored. */
   currentSite?: () => TopicSite | undefined;
 }
+
+const notRegistered = {
+  isUserRegisteredForBriefingTopic: async (): Promise<DataState<boolean>> => new DataSuccess(false),
+};
 
 export class NotificationManagerImpl extends NotificationManager {
   private readonly messaging: PushMessaging;
@@ -59,7 +62,7 @@ export class NotificationManagerImpl extends NotificationManager {
     super();
     this.messaging = deps.messaging ?? pushMessaging();
     this.firebaseOptions = deps.firebaseOptions ?? firebaseOptionsFromBuild;
-    this.settingsRepository = deps.settingsRepository ?? (() => getIt.get(SettingsRepository));
+    this.settingsRepository = deps.settingsRepository ?? (() => notRegistered);
     this.currentSite = deps.currentSite ?? (() => undefined);
   }
 

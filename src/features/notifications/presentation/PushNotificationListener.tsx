@@ -10,7 +10,7 @@ import { inAppNotices } from '../../../core/utilities/notices/inAppNotices';
 import type { RootNavigatorKey, ViewContext } from '../../../core/utilities/config/viewContext';
 import { pushMessaging } from '../../../platform/push';
 import type { PushMessaging } from '../../../platform/push';
-import { getIt } from '../../../platform/service-registry';
+import { requireService } from '../../../platform/service-registry/useService';
 import { log } from '../../../platform/log';
 
 export interface PushNotificationListenerProps {
@@ -22,7 +22,7 @@ export interface PushNotificationListenerProps {
   navigationService?: () => NavigationService;
 }
 
-const registeredNavigationService = () => getIt.get(NavigationService);
+const registeredNavigationService = () => requireService(NavigationService);
 
 /**
  * Takes the reader to the latest briefing whenever a push notification is tapped. A message that

@@ -10,7 +10,7 @@ import { useViewContext } from '../../../core/utilities/config/viewContext';
 import type { ViewContext } from '../../../core/utilities/config/viewContext';
 import { localizationsForSite } from '../../../core/utilities/localisation';
 import { useBloc, useBlocState } from '../../../platform/bloc';
-import { getIt } from '../../../platform/service-registry';
+import { useService } from '../../../platform/service-registry/useService';
 import { ConsentManager } from '../../consent/domain/consentManager';
 import { showBriefingFailureNotice } from '../../notifications/presentation/briefingFailureNotice';
 import { createSitesBloc } from './bloc/sitesBloc';
@@ -35,6 +35,8 @@ export function OnboardingNotificationsView() {
   const state = useBlocState(sitesBloc);
   const onboardingStyles = useOnboardingStyles();
   const context = useViewContext();
+  const consentManager = useService(ConsentManager);
+  const navigationService = useService(NavigationService);
   // The texts stay after a failed registration, so "later" can still end onboarding.
   const [loadedMessage, setLoadedMessage] = useState<OnboardingMessage>();
   const site = useRef<SiteSettings>(undefined);
@@ -50,7 +52,7 @@ export function OnboardingNotificationsView() {
     switch (state.kind) {
       case 'UserSiteLoadedSuccessfully':
         site.current = state.siteSettings;
-        void getIt.get(ConsentManager).showCmpIfNeeded();
+        void consentManager.showCmpIfNeeded();
         sitesBloc.add(new LoadOnboardingMessagesForSelectedLanguage());
         break;
       case 'SitesError':
@@ -59,10 +61,10 @@ export function OnboardingNotificationsView() {
         showBriefingFailureNotice(state.error, localizationsForSite(site.current?.urlSegment));
         break;
       case 'RegisteredForBriefing':
-        finishOnboarding(context);
+        finishOnboarding(context, navigationService);
         break;
     }
-  }, [state, sitesBloc, context]);
+  }, [state, sitesBloc, context, consentManager, navigationService]);
 
   const message =
     state.kind === 'OnboardingMessagesForSelectedLanguageLoadedSuccessfully'
@@ -79,7 +81,6 @@ export function OnboardingNotificationsView() {
   }
 
   const confirm = async () => {
-    const consentManager = getIt.get(ConsentManager);
     let given: boolean;
     try {
       given = await consentManager.notificationConsentGiven();
@@ -91,14 +92,14 @@ export function OnboardingNotificationsView() {
     if (given) sitesBloc.add(new RegisterForBriefing());
     else void consentManager.showCmp();
   };
-  const later = () => finishOnboarding(context);
+  const later = () => finishOnboarding(context, navigationService);
 
   return <OptInContent message={message} onConfirm={confirm} onLater={later} />;
 }
 
 /** Ends onboarding: its history entries go first, then the reload restarts the frame. */
-function finishOnboarding(context: ViewContext): void {
-  void leaveOnboardingHistory().then(() => getIt.get(NavigationService).reloadNavigation(context));
+function finishOnboarding(context: ViewContext, navigationService: NavigationService): void {
+  void leaveOnboardingHistory().then(() => navigationService.reloadNavigation(context));
 }
 
 interface OptInContentProps {

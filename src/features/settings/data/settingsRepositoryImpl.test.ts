@@ -17,7 +17,6 @@ import {
   resetPreferencesForTests,
   storedKeyNames,
 } from '../../../platform/preferences';
-import { getIt } from '../../../platform/service-registry';
 import { NotificationManager } from '../../notifications/domain/notificationManager';
 import { SettingsRepositoryImpl } from './settingsRepositoryImpl';
 import { caughtLog } from '../../../platform/log/testing';
@@ -60,7 +59,8 @@ class FakeNotificationManager extends NotificationManager {
 
 let server: LocalServer;
 let serve = jsonHandler(settingsWith([german, english]));
-const repository = new SettingsRepositoryImpl();
+let repository: SettingsRepositoryImpl;
+let manager: NotificationManager | undefined;
 const log = caughtLog();
 
 beforeAll(async () => {
@@ -69,14 +69,16 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  getIt.reset();
   resetPreferencesForTests();
   await AsyncStorage.clear();
   log.mockClear();
   serve = jsonHandler(settingsWith([german, english]));
   const api = new SettingsApi(localClient(server.baseUrl));
-  getIt.registerSingletonAsync(SettingsApi, async () => api);
-  await getIt.allReady();
+  manager = undefined;
+  repository = new SettingsRepositoryImpl(api, () => {
+    if (!manager) throw new Error('NotificationManager is not registered');
+    return manager;
+  });
 });
 
 async function store(key: string, value: string): Promise<void> {
@@ -212,9 +214,9 @@ describe('close counts', () => {
 
 describe('briefing', () => {
   function registerManager(answer: (subscribe: boolean) => DataState<boolean>) {
-    const manager = new FakeNotificationManager(answer);
-    getIt.registerFactory(NotificationManager, () => manager);
-    return manager;
+    const fake = new FakeNotificationManager(answer);
+    manager = fake;
+    return fake;
   }
 
   it('subscribes to the topic of the stored site and sets the flag', async () => {

@@ -8,18 +8,25 @@ import { SettingsApi } from '../../../core/network/api/settingsApi';
 import { OnboardingMessage } from '../../../core/network/model/onboardingMessage';
 import { SiteSettings } from '../../../core/network/model/siteSettings';
 import { preferences, storedValues } from '../../../platform/preferences';
-import { getIt } from '../../../platform/service-registry';
 import { NotificationManager } from '../../notifications/domain/notificationManager';
 import { SettingsRepository } from '../domain/settingsRepository';
 import { log } from '../../../platform/log';
 
 export class SettingsRepositoryImpl extends SettingsRepository {
+  /** The notification manager is handed over as a function: it is made after this repository. */
+  constructor(
+    private readonly settingsApi: SettingsApi,
+    private readonly notifications: () => NotificationManager,
+  ) {
+    super();
+  }
+
   async loadSiteSettings(): Promise<DataState<SiteSettings>> {
     const stored = storedValues.site.read(await preferences());
     if (!stored) return new DataFailed('error parsing json');
     const urlSegment = stored.urlSegment ?? null;
     // Asked anew each time, so the server's changes to the chosen site take effect.
-    const settings = await getIt.get(SettingsApi).getConfig();
+    const settings = await this.settingsApi.getConfig();
     const site = settings?.sites.find((candidate) => candidate.urlSegment === urlSegment);
     return site ? new DataSuccess(site) : new DataFailed('could not load site config');
   }
@@ -50,7 +57,7 @@ export class SettingsRepositoryImpl extends SettingsRepository {
     const tag = await this.languageTag();
     if (tag === undefined) return new DataFailed('no language selected');
     const topic = `briefing_${tag}`;
-    const notifications = getIt.get(NotificationManager);
+    const notifications = this.notifications();
     const answer = await notifications.registerForTopic(topic);
     if (answer instanceof DataSuccess && answer.data === true) {
       // A flag the store refused would report the subscription off after a restart: undo it.
@@ -66,7 +73,7 @@ export class SettingsRepositoryImpl extends SettingsRepository {
     const tag = await this.languageTag();
     if (tag === undefined) return new DataFailed('no language selected');
     const topic = `briefing_${tag}`;
-    const notifications = getIt.get(NotificationManager);
+    const notifications = this.notifications();
     const answer = await notifications.deregisterForTopic(topic);
     if (answer instanceof DataSuccess && answer.data === false) {
       if (!(await this.storedBriefingFlag(false))) {

@@ -4,23 +4,18 @@ import { useI18n } from '../../../core/utilities/localisation';
 import { useKeloTheme } from '../../../core/utilities/themes';
 import { DefaultPage } from '../../../core/widgets/page/DefaultPage';
 import { useBloc, useBlocState } from '../../../platform/bloc';
-import { getIt } from '../../../platform/service-registry';
+import { useService } from '../../../platform/service-registry/useService';
 import { showBriefingFailureNotice } from '../../notifications/presentation/briefingFailureNotice';
 import { SettingsBloc } from './bloc/settingsBloc';
 import { BriefingRegistrationValueChanged, IsUserRegistered } from './bloc/settingsEvent';
 import { briefingSwitchValue, SettingsError } from './bloc/settingsState';
 import { NotificationsSettingsRow } from './widgets/NotificationsSettingsRow';
 
-const registeredSettingsBloc = () => getIt.get(SettingsBloc);
-
 /** The briefing switch screen, below every branch's "notification". */
-export function NotificationSettingsView({
-  createBloc = registeredSettingsBloc,
-}: {
-  createBloc?: () => SettingsBloc;
-}) {
+export function NotificationSettingsView({ createBloc }: { createBloc?: () => SettingsBloc }) {
+  const registered = useService(SettingsBloc);
   const bloc = useBloc(() => {
-    const created = createBloc();
+    const created = createBloc?.() ?? registered;
     // Always from the stored flag, never from the system's permission state.
     created.add(new IsUserRegistered());
     return created;

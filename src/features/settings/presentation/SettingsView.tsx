@@ -11,7 +11,7 @@ import { useKeloTheme } from '../../../core/utilities/themes';
 import { MenuDivider } from '../../../core/widgets/menu/MenuDivider';
 import { DefaultPage } from '../../../core/widgets/page/DefaultPage';
 import { BlocProvider, useBloc } from '../../../platform/bloc';
-import { getIt } from '../../../platform/service-registry';
+import { useService } from '../../../platform/service-registry/useService';
 import { NotificationManager } from '../../notifications/domain/notificationManager';
 import { SettingsBloc } from './bloc/settingsBloc';
 import { SettingsError, SitesSavedSuccessfully } from './bloc/settingsState';
@@ -27,37 +27,38 @@ import { ShowPrivacySettingsButton } from './widgets/ShowPrivacySettingsButton';
 import { TextSizeSetting } from './widgets/TextSizeSetting';
 import { log } from '../../../platform/log';
 
-const registeredSettingsBloc = () => getIt.get(SettingsBloc);
-
 /** A new edition is stored: move the briefing topic and reload the app in that edition. */
-function onSitesSaved(context: ViewContext): void {
-  const reloaded = getIt.get(NavigationService).reloadNavigation(context);
+function onSitesSaved(
+  context: ViewContext,
+  navigationService: NavigationService,
+  notifications: NotificationManager,
+): void {
+  const reloaded = navigationService.reloadNavigation(context);
   // The topic move reads the new site only once the reload has stored it.
-  void getIt
-    .get(NotificationManager)
+  void notifications
     .updateTopicsAfterLanguageSwitch(reloaded)
     .catch((error: unknown) => log(`Could not move briefing topic: ${String(error)}`));
 }
 
 /** The settings screen, below every branch's "profile". */
-export function SettingsView({
-  createBloc = registeredSettingsBloc,
-}: {
-  createBloc?: () => SettingsBloc;
-}) {
+export function SettingsView({ createBloc }: { createBloc?: () => SettingsBloc }) {
+  const registered = useService(SettingsBloc);
+  const navigationService = useService(NavigationService);
+  const notifications = useService(NotificationManager);
   const texts = useI18n();
   const { options } = useKeloTheme();
   const context = useViewContext();
-  const bloc = useBloc(createBloc);
+  const bloc = useBloc(createBloc ?? (() => registered));
 
   useEffect(
     () =>
       bloc.subscribe(() => {
-        if (bloc.state instanceof SitesSavedSuccessfully) onSitesSaved(context);
+        if (bloc.state instanceof SitesSavedSuccessfully)
+          onSitesSaved(context, navigationService, notifications);
         // The edition stays as it was; the reader is told why.
         if (bloc.state instanceof SettingsError) showChoiceNotSaved(texts);
       }),
-    [bloc, context, texts],
+    [bloc, context, texts, navigationService, notifications],
   );
 
   return (

@@ -10,6 +10,8 @@ import { NavigationService } from '../../../services/navigationService';
 import type { Screen } from '../../../tracking/screen';
 import { TrackingManager } from '../../../tracking/trackingManager';
 import { initializeDependencies } from '../../../../main';
+import { SettingsRepositoryImpl } from '../../../../features/settings/data/settingsRepositoryImpl';
+import { settingsRepositoryOver } from '../../../../features/settings/data/testing/settingsRepositoryFixture';
 import {
   preferences,
   resetPreferencesForTests,
@@ -61,6 +63,11 @@ export class FixtureSettingsApi extends SettingsApi {
   override async getConfig(): Promise<Settings | undefined> {
     return Settings.fromJson(this.settings);
   }
+}
+
+/** The app's settings repository over the fixture settings; it never asks for notifications. */
+export function fixtureSettingsRepository(): SettingsRepositoryImpl {
+  return settingsRepositoryOver(new FixtureSettingsApi(settingsJson));
 }
 
 /** Tracking's edge: records the calls instead of sending them. */

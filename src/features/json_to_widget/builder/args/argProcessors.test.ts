@@ -12,7 +12,7 @@ import {
   storedKeyNames,
 } from '../../../../platform/preferences';
 import { getIt } from '../../../../platform/service-registry';
-import { SettingsRepositoryImpl } from '../../../settings/data/settingsRepositoryImpl';
+import { settingsRepositoryOver } from '../../../settings/data/testing/settingsRepositoryFixture';
 import { AuthorItemArgProcessor } from './authorItemArgProcessor';
 import { CtaArgProcessor } from './ctaArgProcessor';
 import { SocialItemArgProcessor } from './socialItemArgProcessor';
@@ -178,7 +178,7 @@ describe('CtaArgProcessor', () => {
       resetPreferencesForTests();
       getIt.reset();
       getIt.registerSingletonAsync(CtaVisibilityService, async () => {
-        return new CtaVisibilityService(new SettingsRepositoryImpl());
+        return new CtaVisibilityService(settingsRepositoryOver());
       });
       await getIt.allReady();
     });

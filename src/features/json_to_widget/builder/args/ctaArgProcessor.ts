@@ -1,13 +1,13 @@
 import { Cta, type ShouldShow } from '../../../../core/models/cta';
 import { LayoutVariant } from '../../../../core/models/layoutVariant';
 import { CtaVisibilityService } from '../../../../core/services/ctaVisibilityService';
-import { getIt } from '../../../../platform/service-registry';
+import { requireService } from '../../../../platform/service-registry/useService';
 import { AbstractItemArgProcessor } from './abstractItemArgProcessor';
 
 // Shared, so that two builds of the same node give equal records.
 const alwaysShow: ShouldShow = () => Promise.resolve(true);
 const askVisibilityService: ShouldShow = (id) =>
-  getIt.get(CtaVisibilityService).shouldShowPushNotificationCta(id);
+  requireService(CtaVisibilityService).shouldShowPushNotificationCta(id);
 
 /** The condition rule: only "BRIEFING_PUSH", exactly, hides a call to action. */
 export function _getShouldShowFunction(condition: string): [boolean, ShouldShow] {

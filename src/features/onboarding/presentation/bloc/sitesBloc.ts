@@ -9,7 +9,7 @@ import { LoadSitesUseCase } from '../../../../core/usecases/loadSitesUseCase';
 import { SaveOnboardingMessagesUseCase } from '../../../../core/usecases/saveOnboardingMessagesUseCase';
 import { SaveSitesUseCase } from '../../../../core/usecases/saveSitesUseCase';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { getIt } from '../../../../platform/service-registry';
+import { requireService } from '../../../../platform/service-registry/useService';
 import { RegisterForBriefingUseCase } from '../../../notifications/domain/registerForBriefingUseCase';
 import {
   GetSettings,
@@ -117,11 +117,11 @@ export class SitesBloc extends Bloc<SitesEvent, SitesState> {
 /** A new `SitesBloc` over the registered use cases. */
 export function createSitesBloc(): SitesBloc {
   return new SitesBloc(
-    getIt.get(GetSitesUseCase),
-    getIt.get(SaveSitesUseCase),
-    getIt.get(LoadSitesUseCase),
-    getIt.get(LoadOnboardingForSelectedLanguageMessagesUseCase),
-    getIt.get(SaveOnboardingMessagesUseCase),
-    getIt.get(RegisterForBriefingUseCase),
+    requireService(GetSitesUseCase),
+    requireService(SaveSitesUseCase),
+    requireService(LoadSitesUseCase),
+    requireService(LoadOnboardingForSelectedLanguageMessagesUseCase),
+    requireService(SaveOnboardingMessagesUseCase),
+    requireService(RegisterForBriefingUseCase),
   );
 }

@@ -6,7 +6,7 @@ import { DialogUtils, useDialogContext } from '../../../../core/utilities/dialog
 import { useI18n } from '../../../../core/utilities/localisation';
 import { MenuItem } from '../../../../core/widgets/menu/MenuItem';
 import { useReadBloc } from '../../../../platform/bloc';
-import { getIt } from '../../../../platform/service-registry';
+import { useService } from '../../../../platform/service-registry/useService';
 import { SettingsBloc } from '../bloc/settingsBloc';
 import { SaveUserSite } from '../bloc/settingsEvent';
 import { trackCurrentPage } from './settingsActions';
@@ -17,20 +17,19 @@ export function ChangeLanguageButton() {
   const context = useViewContext();
   const dialogs = useDialogContext();
   const bloc = useReadBloc(SettingsBloc);
+  const settingsService = useService(SettingsService);
+  const navigationService = useService(NavigationService);
   const onPress = () => {
     trackCurrentPage(context, Screen.changeLanguage);
-    const sites = getIt.get(SettingsService).settings.sites;
+    const sites = settingsService.settings.sites;
     const names = sites.map((site) => site.name);
     void DialogUtils.displaySingleChoiceDialog(dialogs, texts.chooseAppLanguage, names, (index) => {
       const site = sites[index];
       if (!site) return;
       // Stored only once its navigation has loaded; otherwise the edition stays, and the reader is told.
-      void getIt
-        .get(NavigationService)
-        .prepareSiteSwitch(site)
-        .then((loaded) => {
-          if (loaded) bloc.add(new SaveUserSite(site));
-        });
+      void navigationService.prepareSiteSwitch(site).then((loaded) => {
+        if (loaded) bloc.add(new SaveUserSite(site));
+      });
     });
   };
   return <MenuItem text={texts.appLanguage} onPress={onPress} />;

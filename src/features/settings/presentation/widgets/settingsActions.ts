@@ -5,13 +5,13 @@ import { NavigationService } from '../../../../core/services/navigationService';
 import type { Screen } from '../../../../core/tracking/screen';
 import { track } from '../../../../core/tracking/track';
 import type { ViewContext } from '../../../../core/utilities/config/viewContext';
-import { getIt } from '../../../../platform/service-registry';
+import { requireService } from '../../../../platform/service-registry/useService';
 import { log } from '../../../../platform/log';
 
 /** Tracks the current page with the given screen; never awaited, never in the way. */
 export function trackCurrentPage(context: ViewContext, screen: Screen): void {
   track((tracking) =>
-    tracking.trackScreen(getIt.get(NavigationService).getCurrentPage(context), screen),
+    tracking.trackScreen(requireService(NavigationService).getCurrentPage(context), screen),
   );
 }
 
@@ -20,8 +20,7 @@ export function openNotificationSettings(context: ViewContext): void {
 }
 
 export function showPrivacySettings(): void {
-  getIt
-    .get(ConsentManager)
+  requireService(ConsentManager)
     .showCmp()
     .catch((error: unknown) => log(`consent error ${String(error)}`));
 }
