@@ -3,6 +3,7 @@ import type { CachedAnswer, HttpClient, HttpRequest, HttpResponse } from '../api
 import { RequestTimeout } from '../transportFailure';
 import { freshLifetimeMs, parseCacheControl } from './cacheControl';
 import { CacheStore, type CacheEntry } from './cacheStore';
+import { storedResponse } from './storedResponse';
 
 // A request that went on past its deadline in the background ends at the latest after this.
 const backgroundLimitMs = 30_000;
@@ -224,16 +225,5 @@ function stored(
   if (entry.contentType !== undefined) headers['content-type'] = entry.contentType;
   if (entry.etag !== undefined) headers.etag = entry.etag;
   if (entry.cacheControl !== undefined) headers['cache-control'] = entry.cacheControl;
-  const bytes = new TextEncoder().encode(entry.body);
-  return {
-    status: 200,
-    headers: {
-      forEach: (callback) =>
-        Object.entries(headers).forEach(([name, value]) => callback(value, name)),
-    },
-    arrayBuffer: async () =>
-      bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
-    cached,
-    discard,
-  };
+  return storedResponse(entry.body, headers, cached, discard);
 }

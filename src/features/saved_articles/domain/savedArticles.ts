@@ -6,6 +6,7 @@ import {
 import type { DefaultApi } from '../../../core/network/api/defaultApi';
 import { Content } from '../../../core/network/model/content';
 import type { Site } from '../../../core/network/model/site';
+import { storedResponse } from '../../../core/network/cache/storedResponse';
 import { RequestTimeout } from '../../../core/network/transportFailure';
 import { resizedImageUrl } from '../../../core/widgets/teasers/TeaserImage';
 import type { OfflinePictures } from '../../../platform/offline-pictures';
@@ -182,15 +183,5 @@ export class SavedArticles {
 function savedResponse(answer: SavedAnswer): HttpResponse {
   const headers: Record<string, string> = {};
   if (answer.contentType !== undefined) headers['content-type'] = answer.contentType;
-  const bytes = new TextEncoder().encode(answer.body);
-  return {
-    status: 200,
-    headers: {
-      forEach: (callback) =>
-        Object.entries(headers).forEach(([name, value]) => callback(value, name)),
-    },
-    arrayBuffer: async () =>
-      bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
-    cached: { savedAt: answer.savedAt, offline: true },
-  };
+  return storedResponse(answer.body, headers, { savedAt: answer.savedAt, offline: true });
 }
