@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startServer, type RunningServer } from '../../server/app';
 import { DataSuccess } from '../core/bloc/dataState';
+import { messageJson } from '../core/network/model/testing/recordFixtures';
 import { nodeFetch } from '../core/network/testing/localBackend';
 import { CtaVisibilityService } from '../core/services/ctaVisibilityService';
 import { NavigationService } from '../core/services/navigationService';
@@ -13,17 +14,7 @@ import { initializeDependencies } from '../main';
 import { preferences, resetPreferencesForTests } from '../platform/preferences';
 import { getIt } from '../platform/service-registry';
 
-const onboardingMessage = {
-  site: 'eng',
-  introTitle: 'Welcome',
-  introDescription: 'News',
-  introMessage: 'Choose',
-  briefingIntroTitle: 'Briefing',
-  briefingIntroDescription: 'Every morning',
-  confirmButton: 'Yes',
-  laterButton: 'Later',
-  continueButton: 'Continue',
-};
+const onboardingMessage = messageJson('eng');
 
 /** What a returning reader has stored: every key valid. */
 const goodValues: Record<string, string> = {
@@ -126,7 +117,9 @@ describe('stored values that the app cannot read', () => {
   it('starts with every value valid and reads each as stored', async () => {
     await startApp(goodValues);
     expect(await readers.site_setting_key!()).toBe(true);
-    expect(await readers.onboarding_message_key!()).toMatchObject({ introTitle: 'Welcome' });
+    expect(await readers.onboarding_message_key!()).toMatchObject({
+      introTitle: 'Intro title eng',
+    });
     expect(await readers.PREF_UNIQUE_ID!()).toBe('id-of-this-installation');
     expect(await readers.text_scale_setting_key!()).toBe(1.3);
     expect(lines.filter((line) => /stored|PREF_UNIQUE_ID/.test(line))).toEqual([]);

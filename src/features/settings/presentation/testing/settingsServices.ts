@@ -51,7 +51,9 @@ export const briefingFlagKey = 'is_user_registered_for_briefing_topic';
 export const storedSiteKey = 'site_setting_key';
 
 /** The settings record of the fixtures; `sites` overrides the three editions. */
-export function settingsRecord(sites: unknown[] = ['eng', 'fre', 'ita'].map(siteJson)) {
+export function settingsRecord(
+  sites: unknown[] = ['eng', 'fre', 'ita'].map((code) => siteJson(code)),
+) {
   return {
     sites,
     onboardingMessages: [],
