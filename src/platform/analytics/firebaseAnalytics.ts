@@ -4,7 +4,7 @@ import {
   setAnalyticsCollectionEnabled,
 } from '@react-native-firebase/analytics';
 
-import type { Analytics, ScreenViewEvent } from './index';
+import type { Analytics, ScreenViewEvent } from './types';
 
 /** A call the analytics service refused. */
 export class AnalyticsError extends Error {

@@ -1,4 +1,4 @@
-import type { Analytics, ScreenViewEvent } from './index';
+import type { Analytics, ScreenViewEvent } from './types';
 
 export type LogLine = (line: string) => void;
 

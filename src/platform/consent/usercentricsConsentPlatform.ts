@@ -12,7 +12,7 @@ import type {
   ConsentPlatform,
   ConsentReadyStatus,
   ServiceConsent,
-} from './index';
+} from './types';
 
 const loggerLevels: Record<ConsentLoggerLevel, UsercentricsLoggerLevel> = {
   none: UsercentricsLoggerLevel.none,
