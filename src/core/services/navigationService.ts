@@ -18,6 +18,7 @@ import type { ViewContext } from '../utilities/config/viewContext';
 import { parseAddress } from '../utilities/address';
 import { launchUrl } from '../utilities/urlLauncher';
 import { localizationsForSite } from '../utilities/localisation/specificLocalizationDelegate';
+import { setShownSiteSource } from '../utilities/localisation/i18n';
 import { inAppNotices } from '../utilities/notices/inAppNotices';
 
 /** The members of a teaser that opening its article needs. */
@@ -354,3 +355,5 @@ export function shownSite(): SiteSettings | undefined {
     return undefined;
   }
 }
+
+setShownSiteSource(() => shownSite()?.urlSegment);
