@@ -7,7 +7,6 @@ import { storedKeyNames } from '../src/platform/preferences/storedKeyNames';
 import {
   type AppSession,
   englishReader,
-  openApp,
   screenshot,
   settled,
   useBrowser,
@@ -58,19 +57,12 @@ function cutTexts(page: Page) {
   );
 }
 
-async function openWithTextSize(
-  browser: ReturnType<ReturnType<typeof useBrowser>>,
-  scale: number,
-  viewport?: { width: number; height: number },
-): Promise<AppSession> {
-  const app = await openApp(browser, { stored: englishReader });
-  if (viewport) await app.page.setViewportSize(viewport);
-  // The browser's default font size, as a reader sets it in the browser's settings.
+/** Sets the browser's default font size, as a reader sets it in the browser's settings. */
+async function setTextSize(app: AppSession, scale: number): Promise<void> {
   const cdp = await app.context.newCDPSession(app.page);
   await cdp.send('Page.setFontSizes', {
     fontSizes: { standard: 16 * scale, fixed: 13 * scale },
   });
-  return app;
 }
 
 function articleTextSize(page: Page): Promise<number> {
@@ -163,45 +155,44 @@ describe('every reader', () => {
   });
 
   it('follows the browser text size, and wraps titles instead of cutting them', async () => {
-    const normal = await openWithTextSize(browser(), 1);
-    const large = await openWithTextSize(browser(), 2);
-    try {
-      for (const app of [normal, large]) {
-        await app.page.goto(`${app.backend.url}${article}`);
-        await app.page.getByRole('heading', { name: /Floating tram/ }).waitFor();
-      }
-      const ratio = (await articleTextSize(large.page)) / (await articleTextSize(normal.page));
-      assert.ok(ratio >= 1.8, `article text grew ${ratio.toFixed(2)} times`);
-      for (const [size, app] of [
-        ['100', normal],
-        ['200', large],
-      ] as const) {
-        assert.deepEqual(await cutTexts(app.page), [], `cut in the article at ${size} %`);
-        await screenshot(app.page, `text-${size}-article`);
-      }
-
-      for (const [name, screenPath, shown] of [
-        ['front', '/home', /Floating tram/],
-        ['settings', '/menu/profile', 'App language'],
-      ] as const) {
+    await withApp(browser(), { stored: englishReader }, (normal) =>
+      withApp(browser(), { stored: englishReader }, async (large) => {
+        await setTextSize(normal, 1);
+        await setTextSize(large, 2);
+        for (const app of [normal, large]) {
+          await app.page.goto(`${app.backend.url}${article}`);
+          await app.page.getByRole('heading', { name: /Floating tram/ }).waitFor();
+        }
+        const ratio = (await articleTextSize(large.page)) / (await articleTextSize(normal.page));
+        assert.ok(ratio >= 1.8, `article text grew ${ratio.toFixed(2)} times`);
         for (const [size, app] of [
           ['100', normal],
           ['200', large],
         ] as const) {
-          await app.page.goto(`${app.backend.url}${screenPath}`);
-          await app.page
-            .getByRole(name === 'front' ? 'link' : 'button', { name: shown })
-            .first()
-            .waitFor();
-          await settled(app.page);
-          assert.deepEqual(await cutTexts(app.page), [], `cut on ${name} at ${size} %`);
-          await screenshot(app.page, `text-${size}-${name}`);
+          assert.deepEqual(await cutTexts(app.page), [], `cut in the article at ${size} %`);
+          await screenshot(app.page, `text-${size}-article`);
         }
-      }
-    } finally {
-      await normal.close();
-      await large.close();
-    }
+
+        for (const [name, screenPath, shown] of [
+          ['front', '/home', /Floating tram/],
+          ['settings', '/menu/profile', 'App language'],
+        ] as const) {
+          for (const [size, app] of [
+            ['100', normal],
+            ['200', large],
+          ] as const) {
+            await app.page.goto(`${app.backend.url}${screenPath}`);
+            await app.page
+              .getByRole(name === 'front' ? 'link' : 'button', { name: shown })
+              .first()
+              .waitFor();
+            await settled(app.page);
+            assert.deepEqual(await cutTexts(app.page), [], `cut on ${name} at ${size} %`);
+            await screenshot(app.page, `text-${size}-${name}`);
+          }
+        }
+      }),
+    );
   });
 
   it('wraps a title that does not fit on one line at twice the text size', async () => {
