@@ -9,6 +9,7 @@ import {
   englishReader,
   screenshot,
   settled,
+  until,
   useBrowser,
   withApp,
 } from './harness';
@@ -133,7 +134,13 @@ describe('every reader', () => {
         await page.evaluate((key) => localStorage.getItem(key), storedKeyNames.consentDecisions),
         null,
       );
-      await settled(page);
+      // The page takes the focus back once the closing dialog has let it go.
+      await until(
+        page,
+        async () => !((await focused(page))?.hidden ?? true),
+        'the focus on the page',
+        5_000,
+      ).catch(() => undefined);
       const element = await focused(page);
       assert.ok(element && !element.hidden, 'the focus fell to the page itself');
     });
