@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { axeViolations, describeViolations, type AxeViolation } from './axe';
-import { englishReader, openApp, useBrowser } from './harness';
+import { englishReader, settled, useBrowser, withApp } from './harness';
 
 /**
  * Checks the screen from its top to its end: lists build only the rows near the screen, so
@@ -15,7 +15,7 @@ async function checkWholeScreen(page: Page): Promise<AxeViolation[]> {
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };
   await page.mouse.move(viewport.width / 2, viewport.height / 2);
   for (let step = 0; step < 40; step++) {
-    await page.waitForTimeout(250);
+    await settled(page);
     for (const violation of await axeViolations(page)) {
       const known = found.get(violation.id);
       if (!known) found.set(violation.id, violation);
@@ -23,7 +23,7 @@ async function checkWholeScreen(page: Page): Promise<AxeViolation[]> {
     }
     const before = await scrollPosition(page);
     await page.mouse.wheel(0, viewport.height * 0.7);
-    await page.waitForTimeout(150);
+    await settled(page);
     if ((await scrollPosition(page)) === before) break;
   }
   return [...found.values()];
@@ -74,7 +74,7 @@ const screens: Screen[] = [
       await page.getByRole('radio', { name: /^EN/ }).click();
       await page.getByRole('button', { name: 'Continue' }).click();
       await page.getByRole('button', { name: 'Deny all' }).waitFor();
-      await page.waitForTimeout(600); // the banner slides in
+      await settled(page); // the banner slides in
     },
   },
   {
@@ -127,8 +127,7 @@ describe('accessibility', () => {
 
   for (const screen of screens) {
     it(`finds no axe violation on ${screen.name}`, async () => {
-      const app = await openApp(browser(), screen.returning ? { stored: englishReader } : {});
-      try {
+      await withApp(browser(), screen.returning ? { stored: englishReader } : {}, async (app) => {
         await screen.reach(app.page, app.backend.url);
         const violations = await checkWholeScreen(app.page);
         const nodes = violations.reduce((sum, v) => sum + v.nodes.length, 0);
@@ -136,9 +135,7 @@ describe('accessibility', () => {
           `| ${screen.name} | ${violations.length} | ${nodes} | ${violations.map((v) => `${v.id} ${v.nodes.length}`).join('; ')} |`,
         );
         assert.deepEqual(violations, [], describeViolations(violations));
-      } finally {
-        await app.close();
-      }
+      });
     });
   }
 });

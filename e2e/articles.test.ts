@@ -3,7 +3,11 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { englishReader, openApp, screenshot, useBrowser } from './harness';
+import { appDataNamespaces } from '../src/platform/preferences/storedKeyNames';
+import { englishReader, screenshot, useBrowser, withApp } from './harness';
+
+// The HTTP cache keeps each answer under this prefix.
+const cachedAnswers = `${appDataNamespaces.httpCache}entry:`;
 
 const tramTitle = 'Floating tram to cross the Sarn estuary';
 const lanternTitle = 'Lanterns return to Quellhaven';
@@ -40,9 +44,8 @@ describe('articles that travel', () => {
   const browser = useBrowser();
 
   it('shares an article opened by its address, with its title', async () => {
-    const app = await openApp(browser(), { stored: englishReader });
-    const { page } = app;
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
+      const { page } = app;
       await stubShareSheet(page, 'share');
       await page.goto(`${app.backend.url}/home/content/eng/post/2001`);
       await visibleText(page, tramAuthor).waitFor();
@@ -57,15 +60,12 @@ describe('articles that travel', () => {
       assert.ok(shared?.text?.includes(tramTitle), JSON.stringify(shared));
       assert.equal(shared?.url, `${app.backend.url}/kelora/web/eng/post/2001`);
       await screenshot(page, 'article-share');
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('tells the reader when the browser refuses to share', async () => {
-    const app = await openApp(browser(), { stored: englishReader });
-    const { page } = app;
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
+      const { page } = app;
       await stubShareSheet(page, 'refuse');
       await page.goto(`${app.backend.url}/news/content/eng/post/2002`);
       await visibleText(page, lanternAuthor).waitFor();
@@ -76,18 +76,15 @@ describe('articles that travel', () => {
       );
       assert.equal(shared, 1, 'the sheet was asked and refused');
       await screenshot(page, 'article-share-refused');
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it(
     'keeps saved articles readable offline with their pictures, across restarts',
     { timeout: 120_000 },
     async () => {
-      const app = await openApp(browser(), { stored: englishReader, serviceWorkers: 'allow' });
-      const { page, context } = app;
-      try {
+      await withApp(browser(), { stored: englishReader, serviceWorkers: 'allow' }, async (app) => {
+        const { page, context } = app;
         await page.goto(`${app.backend.url}/home`);
         await visibleText(page, tramTitle).waitFor();
         await page.evaluate(async () => {
@@ -121,14 +118,14 @@ describe('articles that travel', () => {
         );
 
         // The HTTP cache and the worker's picture cache let them go; the backend is gone.
-        await page.evaluate(async () => {
+        await page.evaluate(async (cached) => {
           for (const key of Object.keys(localStorage)) {
-            if (key.startsWith('app_data:http_cache:entry:') && key.includes('/post/')) {
+            if (key.startsWith(cached) && key.includes('/post/')) {
               localStorage.removeItem(key);
             }
           }
           await caches.delete('kelora-pictures');
-        });
+        }, cachedAnswers);
         await app.backend.close();
         await context.setOffline(true);
 
@@ -167,16 +164,13 @@ describe('articles that travel', () => {
         await page.getByRole('link', { name: tramTitle }).waitFor();
         assert.equal(await page.getByRole('link', { name: lanternTitle }).count(), 0);
         await screenshot(page, 'saved-list-after-restart');
-      } finally {
-        await context.close();
-      }
+      });
     },
   );
 
   it('reads an article never opened after the network went, once the front page was read', async () => {
-    const app = await openApp(browser(), { stored: englishReader });
-    const { page, context } = app;
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
+      const { page, context } = app;
       const brief = 'Harbour library opens a reading deck';
       const prefetched = page.waitForResponse(
         (response) => response.url().includes('/kelora/content/eng/post/2012') && response.ok(),
@@ -185,10 +179,12 @@ describe('articles that travel', () => {
       await visibleText(page, tramTitle).waitFor();
       await prefetched;
       // Kept in the app's cache, not only answered.
-      await page.waitForFunction(() =>
-        Object.keys(localStorage).some(
-          (key) => key.startsWith('app_data:http_cache:entry:') && key.includes('/post/2012'),
-        ),
+      await page.waitForFunction(
+        (cached) =>
+          Object.keys(localStorage).some(
+            (key) => key.startsWith(cached) && key.includes('/post/2012'),
+          ),
+        cachedAnswers,
       );
       await app.backend.close();
       await context.setOffline(true);
@@ -199,8 +195,6 @@ describe('articles that travel', () => {
       } finally {
         await screenshot(page, 'prefetched-article-offline');
       }
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -3,13 +3,15 @@ import { describe, it } from 'node:test';
 
 import type { ElementHandle, Frame, Page } from 'playwright-core';
 
+import { storedKeyNames } from '../src/platform/preferences/storedKeyNames';
 import {
   englishReader,
-  openApp,
   screenshot,
   scrollTo,
-  type SessionOptions,
+  settled,
+  until,
   useBrowser,
+  withApp,
 } from './harness';
 
 // The social post in this article needs the consent "kl-social"; the tide table in 2001 needs none.
@@ -28,18 +30,22 @@ async function findEmbed(page: Page, text: string): Promise<Embed> {
   // Each of these articles has its embed above any other; scrolling stops there, so that the
   // list keeps it built while its document loads.
   await scrollTo(page, page.locator('iframe').first());
-  const deadline = Date.now() + 10_000;
-  while (Date.now() < deadline) {
-    for (const frame of page.frames()) {
-      if (frame === page.mainFrame()) continue;
-      const shows = await frame
-        .evaluate((wanted) => document.body?.innerText.includes(wanted) ?? false, text)
-        .catch(() => false);
-      if (shows) return { frame, element: await frame.frameElement() };
-    }
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`no embedded document shows "${text}"`);
+  let found: Frame | undefined;
+  await until(
+    page,
+    async () => {
+      for (const frame of page.frames()) {
+        if (frame === page.mainFrame()) continue;
+        const shows = await frame
+          .evaluate((wanted) => document.body?.innerText.includes(wanted) ?? false, text)
+          .catch(() => false);
+        if (shows) found = frame;
+      }
+      return found !== undefined;
+    },
+    `an embedded document showing "${text}"`,
+  );
+  return { frame: found!, element: await found!.frameElement() };
 }
 
 async function viewHeight(embed: Embed): Promise<number> {
@@ -52,15 +58,16 @@ function documentHeight(embed: Embed): Promise<number> {
 
 /** Waits until the view has settled at its document's height, and answers it. */
 async function settledHeight(page: Page, embed: Embed): Promise<number> {
-  const deadline = Date.now() + 5_000;
   let view = 0;
   let content = 0;
-  while (Date.now() < deadline) {
+  const fits = async () => {
     [view, content] = [await viewHeight(embed), await documentHeight(embed)];
-    if (content > 0 && Math.abs(view - content) <= 1) return view;
-    await page.waitForTimeout(100);
-  }
-  assert.fail(`the view stays ${view} high for a document ${content} high`);
+    return content > 0 && Math.abs(view - content) <= 1;
+  };
+  await until(page, fits, 'the view to fit its document', 5_000).catch(() =>
+    assert.fail(`the view stays ${view} high for a document ${content} high`),
+  );
+  return view;
 }
 
 async function openArticle(page: Page, url: string, path: string): Promise<void> {
@@ -71,14 +78,9 @@ async function openArticle(page: Page, url: string, path: string): Promise<void>
 describe('consent and embedded web content', () => {
   const browser = useBrowser();
 
-  function open(options: SessionOptions) {
-    return openApp(browser(), options);
-  }
-
   it('shows a gated embed only after the reader accepts it in the banner', async () => {
-    const app = await open({ stored: englishReader });
-    const { page } = app;
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
+      const { page } = app;
       await openArticle(page, app.backend.url, socialArticle);
       const before = await findEmbed(page, socialText);
       // Loaded, but it takes no space until the consent is given.
@@ -92,7 +94,7 @@ describe('consent and embedded web content', () => {
       await page.getByRole('button', { name: 'Privacy settings' }).click();
       const banner = page.getByRole('dialog');
       await banner.getByRole('button', { name: 'Accept all' }).waitFor();
-      await page.waitForTimeout(400); // the banner fades in
+      await settled(page); // the banner fades in
       await screenshot(page, 'consent-banner-first-layer');
 
       await banner.getByRole('button', { name: 'More options' }).click();
@@ -105,7 +107,10 @@ describe('consent and embedded web content', () => {
       await banner.getByRole('button', { name: 'Back' }).click();
       await banner.getByRole('button', { name: 'Accept all' }).click();
       await banner.waitFor({ state: 'hidden' });
-      const decisions = await page.evaluate(() => localStorage.getItem('local_consent_decisions'));
+      const decisions = await page.evaluate(
+        (key) => localStorage.getItem(key),
+        storedKeyNames.consentDecisions,
+      );
       assert.equal((JSON.parse(decisions ?? '{}') as Record<string, boolean>)['kl-social'], true);
 
       await openArticle(page, app.backend.url, socialArticle);
@@ -113,17 +118,14 @@ describe('consent and embedded web content', () => {
       const height = await settledHeight(page, after);
       assert.ok(height > 0);
       await after.element.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(500); // the grown frame paints its document
+      await settled(page); // the grown frame paints its document
       await screenshot(page, 'consent-embed-after');
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('grows an embed about half a second after a click unfolds its document', async () => {
-    const app = await open({ stored: englishReader });
-    const { page } = app;
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
+      const { page } = app;
       await openArticle(page, app.backend.url, tideArticle);
       const embed = await findEmbed(page, tideTitle);
       const before = await settledHeight(page, embed);
@@ -134,49 +136,47 @@ describe('consent and embedded web content', () => {
       const grown = await documentHeight(embed);
       assert.ok(grown > before, `the document stays ${grown} high`);
 
-      let grewAfter = -1;
-      while (Date.now() - clickedAt < 5_000) {
-        if ((await viewHeight(embed)) > before) {
-          grewAfter = Date.now() - clickedAt;
-          break;
-        }
-        await page.waitForTimeout(25);
-      }
+      const grew = await page
+        .waitForFunction(
+          ([element, height]) => (element as Element).getBoundingClientRect().height > height,
+          [embed.element, before] as const,
+          { polling: 'raf', timeout: 5_000 },
+        )
+        .then(
+          () => true,
+          () => false,
+        );
+      const grewAfter = grew ? Date.now() - clickedAt : -1;
       assert.ok(grewAfter >= 400, `the view grew ${grewAfter} ms after the click`);
       assert.ok(grewAfter < 2_000, `the view grew ${grewAfter} ms after the click`);
       assert.ok(Math.abs((await settledHeight(page, embed)) - grown) <= 1);
       await screenshot(page, 'consent-embed-grown');
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it("keeps the embed's scripts away from the app's storage", async () => {
-    const app = await open({ stored: englishReader });
-    const { page } = app;
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
+      const { page } = app;
       await openArticle(page, app.backend.url, tideArticle);
       const embed = await findEmbed(page, tideTitle);
-      assert.ok(await page.evaluate(() => localStorage.getItem('site_setting_key')));
+      assert.ok(await page.evaluate((key) => localStorage.getItem(key), storedKeyNames.site));
 
       // Written out without helpers: the test runner's transform would rename them out of reach.
-      const reads = await embed.frame.evaluate(() => {
+      const reads = await embed.frame.evaluate((key) => {
         const reads = { own: 'read', parent: 'read' };
         try {
-          window.localStorage.getItem('site_setting_key');
+          window.localStorage.getItem(key);
         } catch {
           reads.own = 'refused';
         }
         try {
-          window.parent.localStorage.getItem('site_setting_key');
+          window.parent.localStorage.getItem(key);
         } catch {
           reads.parent = 'refused';
         }
         return reads;
-      });
+      }, storedKeyNames.site);
       assert.deepEqual(reads, { own: 'refused', parent: 'refused' });
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

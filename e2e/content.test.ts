@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { englishReader, openApp, screenshot, scrollTo, useBrowser } from './harness';
+import { englishReader, screenshot, scrollTo, settled, useBrowser, withApp } from './harness';
 
 const brandRed = 'rgb(176, 0, 30)';
 
@@ -24,7 +24,7 @@ async function onScreen(locator: Locator): Promise<boolean> {
 async function showAndShoot(page: Page, locator: Locator, name: string): Promise<void> {
   await scrollTo(page, locator);
   await locator.evaluate((element) => element.scrollIntoView({ block: 'start' }));
-  await page.waitForTimeout(400); // pictures arrive
+  await settled(page); // pictures arrive
   await screenshot(page, name);
 }
 
@@ -67,13 +67,12 @@ describe('content views', () => {
   const browser = useBrowser();
 
   it('walks the front page through every kind of teaser', async () => {
-    const app = await openApp(browser(), { stored: englishReader });
-    const { page } = app;
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
+      const { page } = app;
       await page.goto(`${app.backend.url}/home`);
       const stage = page.getByRole('link', { name: 'Floating tram to cross the Sarn estuary' });
       await stage.first().waitFor();
-      await page.waitForTimeout(400);
+      await settled(page);
       await screenshot(page, 'front-stage-teaser');
       // Only the first stage teaser is the pick of the day.
       assert.equal(await page.getByText('Pick of the day').filter({ visible: true }).count(), 1);
@@ -105,18 +104,15 @@ describe('content views', () => {
         .getByRole('link', { name: 'Glowing kelp forests mapped off Ostmarr' })
         .last();
       await last.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(400);
+      await settled(page);
       await screenshot(page, 'front-stage-teaser-end');
       assert.ok(await onScreen(last));
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('swipes the carousel to its next page', async () => {
-    const app = await openApp(browser(), { stored: englishReader });
-    const { page } = app;
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
+      const { page } = app;
       await page.goto(`${app.backend.url}/home`);
       const title = visibleText(page, 'TOP STORIES');
       await title.waitFor();
@@ -129,18 +125,15 @@ describe('content views', () => {
       assert.ok(box);
       const y = box.y + 200;
       await drag(page, { x: 300, y }, { x: 140, y });
-      await page.waitForTimeout(800); // the pager settles on its page
+      await settled(page); // the pager settles on its page
       assert.equal(await currentDot(dots), 1);
       await screenshot(page, 'front-carousel-swiped');
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('opens an article from a teaser and shows its elements from top to bottom', async () => {
-    const app = await openApp(browser(), { stored: englishReader });
-    const { page } = app;
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
+      const { page } = app;
       await page.goto(`${app.backend.url}/home`);
       await page
         .getByRole('link', { name: 'Floating tram to cross the Sarn estuary' })
@@ -149,7 +142,7 @@ describe('content views', () => {
       await page.waitForURL(/\/home\/content\/eng\/post\/2001\?shareUrl=/);
       await visibleText(page, 'By Mira Halvorsen, Quellhaven').waitFor();
       await page.getByRole('button', { name: 'Share' }).filter({ visible: true }).waitFor();
-      await page.waitForTimeout(400);
+      await settled(page);
       await screenshot(page, 'article-1-top');
 
       for (const [name, text] of [
@@ -161,15 +154,12 @@ describe('content views', () => {
       ] as const) {
         await showAndShoot(page, visibleText(page, text), name);
       }
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('opens an info box with a tap', async () => {
-    const app = await openApp(browser(), { stored: englishReader });
-    const { page } = app;
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
+      const { page } = app;
       await page.goto(`${app.backend.url}/home/content/eng/post/2001`);
       const box = page.getByRole('button', { name: 'How does a floating tram work?' });
       await scrollTo(page, box);
@@ -190,15 +180,12 @@ describe('content views', () => {
       assert.equal(await box.count(), 0, 'the open box has nothing left to tap');
       await visibleText(page, 'How does a floating tram work?').waitFor();
       await screenshot(page, 'article-info-box-open');
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('switches the tabs of the tab bar on the News tab', async () => {
-    const app = await openApp(browser(), { stored: englishReader });
-    const { page } = app;
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
+      const { page } = app;
       await page.goto(`${app.backend.url}/news`);
       const tabs = ['Politics', 'Culture', 'Science'].map((name) =>
         page.getByRole('tab', { name, exact: true }),
@@ -208,26 +195,23 @@ describe('content views', () => {
       const culture = visibleText(page, 'Lanterns return to Quellhaven');
       const politics = visibleText(page, 'Floating tram to cross the Sarn estuary');
       await politics.waitFor();
-      await page.waitForTimeout(400);
+      await settled(page, politics);
       assert.ok(await onScreen(politics));
       assert.ok(!(await onScreen(culture)));
       await screenshot(page, 'news-tab-bar-politics');
 
       await tabs[1]!.click();
-      await page.waitForTimeout(600); // the pages slide
+      await settled(page, culture); // the pages slide
       assert.ok(await onScreen(culture));
       assert.ok(!(await onScreen(politics)));
       assert.equal(await tabs[1]!.getAttribute('aria-selected'), 'true');
       await screenshot(page, 'news-tab-bar-culture');
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('shows the menu page and follows an entry', async () => {
-    const app = await openApp(browser(), { stored: englishReader });
-    const { page } = app;
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
+      const { page } = app;
       await page.goto(`${app.backend.url}/menu`);
       const entries = [
         'Settings',
@@ -239,17 +223,15 @@ describe('content views', () => {
       for (const entry of entries) {
         await page.getByRole('button', { name: entry, exact: true }).waitFor();
       }
-      await page.waitForTimeout(400);
+      await settled(page);
       await screenshot(page, 'menu-page');
 
       await page.getByRole('button', { name: 'Latest briefing', exact: true }).click();
       await page.waitForURL(/\/menu\/content\/eng\/post\/2004\?pageTitle=Briefing$/);
       await visibleText(page, 'Briefing').waitFor();
       await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).waitFor();
-      await page.waitForTimeout(600);
+      await settled(page);
       await screenshot(page, 'menu-latest-briefing');
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { englishReader, openApp, screenshot, useBrowser } from './harness';
+import { englishReader, screenshot, useBrowser, withApp } from './harness';
 
 const errorText = 'An unexpected error occurred. Reload app:';
 const frontPageStory = 'Floating tram to cross the Sarn estuary';
@@ -41,8 +41,7 @@ describe('a reader who keeps the app open across a deploy', () => {
   const browser = useBrowser();
 
   it('loads the page anew once when a chunk of the old build is gone, and goes on', async () => {
-    const app = await openApp(browser(), { stored: englishReader });
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
       await app.page.goto(`${app.backend.url}/home`);
       await app.page.getByText(frontPageStory).first().waitFor();
       const after = await deploy(app.page, true);
@@ -52,14 +51,11 @@ describe('a reader who keeps the app open across a deploy', () => {
       await app.page.waitForLoadState('networkidle');
       assert.equal(after.pageLoads(), 1);
       assert.equal(await app.page.getByText(errorText).count(), 0);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('shows the error screen, without loading again and again, when the new build fails too', async () => {
-    const app = await openApp(browser(), { stored: englishReader });
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
       await app.page.goto(`${app.backend.url}/home`);
       await app.page.getByText(frontPageStory).first().waitFor();
       const after = await deploy(app.page, false);
@@ -76,8 +72,6 @@ describe('a reader who keeps the app open across a deploy', () => {
       await app.page.getByText(errorText).waitFor();
       await app.page.waitForLoadState('networkidle');
       assert.equal(after.pageLoads(), 2);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

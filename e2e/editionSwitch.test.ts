@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { englishReader, openApp, screenshot, useBrowser } from './harness';
+import { storedKeyNames } from '../src/platform/preferences/storedKeyNames';
+import { englishReader, screenshot, useBrowser, withApp } from './harness';
 
 const notChanged = 'The edition could not be changed. Check your connection and try again.';
 
@@ -10,9 +11,8 @@ describe('a change of edition that cannot load', () => {
 
   for (const fault of ['500', 'close']) {
     it(`keeps the English edition, stored and shown, and says so, when the navigation answers ${fault}`, async () => {
-      const app = await openApp(browser(), { stored: englishReader });
-      const { page } = app;
-      try {
+      await withApp(browser(), { stored: englishReader }, async (app) => {
+        const { page } = app;
         await page.goto(`${app.backend.url}/home/profile`);
         await page.getByRole('heading', { name: 'Settings' }).waitFor();
         app.backend.setFault('navigation', fault);
@@ -21,7 +21,7 @@ describe('a change of edition that cannot load', () => {
         await page.getByRole('dialog').getByRole('radio', { name: 'Kelora Deutsch' }).click();
         await page.getByText(notChanged).waitFor();
         await screenshot(page, `edition-switch-failed-${fault}`);
-        const stored = await page.evaluate(() => localStorage.getItem('site_setting_key'));
+        const stored = await page.evaluate((key) => localStorage.getItem(key), storedKeyNames.site);
         assert.match(stored ?? '', /"urlSegment":"eng"/);
         assert.deepEqual(
           (await page.getByRole('tab').allInnerTexts()).map((label) => label.trim()),
@@ -31,9 +31,7 @@ describe('a change of edition that cannot load', () => {
         // The next start, while the switch would still fail, is the English app.
         await page.reload();
         await page.getByRole('tab', { name: /Home/ }).waitFor();
-      } finally {
-        await app.close();
-      }
+      });
     });
   }
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { englishReader, openApp, screenshot, scrollTo, useBrowser } from './harness';
+import { englishReader, screenshot, scrollTo, useBrowser, withApp } from './harness';
 
 interface Seen {
   /** When the first teaser picture's row was in the page, since navigation start. */
@@ -14,8 +14,7 @@ describe('the first teaser picture', () => {
   const browser = useBrowser();
 
   it('is asked for before the rows are in the page, at high priority; the later ones lazily', async () => {
-    const app = await openApp(browser(), { stored: englishReader });
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
       await app.context.addInitScript(() => {
         const seen: Seen = {};
         (window as unknown as { firstPictureSeen: Seen }).firstPictureSeen = seen;
@@ -55,8 +54,6 @@ describe('the first teaser picture', () => {
       assert.equal(await later.getAttribute('loading'), 'lazy');
       assert.notEqual(await later.getAttribute('fetchpriority'), 'high');
       await screenshot(app.page, 'first-picture-later-row');
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { englishReader, openApp, screenshot, useBrowser } from './harness';
+import { englishReader, screenshot, useBrowser, withApp } from './harness';
 
 const errorText = 'An unexpected error occurred. Reload app:';
 // The page's own first screen, painted from the HTML before any script runs.
@@ -11,8 +11,7 @@ describe('the first screen of the web page', () => {
   const browser = useBrowser();
 
   it('is in the served HTML and painted before any script has run', async () => {
-    const app = await openApp(browser(), { stored: englishReader });
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
       const html = await (await fetch(app.backend.url)).text();
       assert.match(html, /<div id="first-screen"[^>]*>\s*<svg[^>]*aria-label="Kelora"/);
       // The scripts never arrive, so whatever shows is the HTML's own.
@@ -25,21 +24,16 @@ describe('the first screen of the web page', () => {
         .evaluate((element) => getComputedStyle(element).backgroundColor);
       assert.equal(background, 'rgb(176, 0, 30)');
       await screenshot(app.page, 'first-screen-without-scripts');
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('is gone once the frame shows', async () => {
-    const app = await openApp(browser(), { stored: englishReader });
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
       await app.page.goto(app.backend.url);
       await app.page.getByRole('tab', { name: /Home/ }).waitFor();
       assert.equal(await app.page.locator(firstScreen).count(), 0);
       await screenshot(app.page, 'first-screen-gone');
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   for (const [name, options, shown] of [
@@ -47,16 +41,13 @@ describe('the first screen of the web page', () => {
     ['onboarding', {}, undefined],
   ] as const) {
     it(`is never left behind on ${name}`, async () => {
-      const app = await openApp(browser(), options);
-      try {
+      await withApp(browser(), options, async (app) => {
         await app.page.goto(app.backend.url);
         if (shown) await app.page.getByText(shown).waitFor();
         else await app.page.getByRole('radio').first().waitFor();
         assert.equal(await app.page.locator(firstScreen).count(), 0);
         await screenshot(app.page, `first-screen-gone-on-${name.replace(/\W+/g, '-')}`);
-      } finally {
-        await app.close();
-      }
+      });
     });
   }
 });

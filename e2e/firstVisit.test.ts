@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, useBrowser, type AppSession } from './harness';
+import { type AppSession, screenshot, useBrowser, withApp } from './harness';
 
 const sharedAuthor = 'By Dr Anouk Pellet';
 const frontPageStory = 'Floating tram to cross the Sarn estuary';
@@ -31,8 +31,7 @@ describe("a new reader's first visit", () => {
   const browser = useBrowser();
 
   it('opens the shared article once onboarding is done', async () => {
-    const app = await openApp(browser());
-    try {
+    await withApp(browser(), async (app) => {
       await app.page.goto(`${app.backend.url}/home/content/eng/post/2003`);
       await app.page.waitForURL(/\/onboarding$/);
       await onboardInEnglish(app.page);
@@ -45,28 +44,22 @@ describe("a new reader's first visit", () => {
       // The article lies on the front page's stack, as for a returning reader.
       await app.page.getByRole('button', { name: 'Back' }).first().click();
       await app.page.getByText(frontPageStory).first().waitFor();
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('opens the front page for an address that names no page', async () => {
-    const app = await openApp(browser());
-    try {
+    await withApp(browser(), async (app) => {
       await app.page.goto(`${app.backend.url}/home`);
       await app.page.waitForURL(/\/onboarding$/);
       await onboardInEnglish(app.page);
       await app.page.getByText(frontPageStory).first().waitFor();
       assert.match(app.page.url(), /\/home$/);
       assert.equal(await app.page.getByText(sharedAuthor).count(), 0);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('leaves the app on back from the first page, as a returning reader does', async () => {
-    const app = await openApp(browser());
-    try {
+    await withApp(browser(), async (app) => {
       await comeFromElsewhere(app);
       await app.page.goto(`${app.backend.url}/home`);
       await app.page.waitForURL(/\/onboarding$/);
@@ -81,8 +74,6 @@ describe("a new reader's first visit", () => {
       await app.page.goBack();
       await app.page.waitForURL(/\/kelora\/web\/eng\/post\/2001$/);
       assert.equal(await app.page.getByRole('radio', { name: /^EN/ }).count(), 0);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { englishReader, openApp, screenshot, useBrowser } from './harness';
+import { appDataPrefix, storedKeyNames } from '../src/platform/preferences/storedKeyNames';
+import { englishReader, screenshot, useBrowser, withApp } from './harness';
 
 const notSavedFrench = "Votre choix n'a pas pu être enregistré.";
 const notSavedEnglish = 'Your choice could not be saved.';
@@ -13,9 +14,9 @@ const notSavedEnglish = 'Your choice could not be saved.';
  * stored answers would give way to a choice, so they go first: nothing is left to make room.
  */
 async function fillStorage(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  await page.evaluate((prefix) => {
     for (const key of Object.keys(localStorage)) {
-      if (key.startsWith('app_data:')) localStorage.removeItem(key);
+      if (key.startsWith(prefix)) localStorage.removeItem(key);
     }
     let index = 0;
     for (let size = 1 << 20; size >= 1;) {
@@ -25,7 +26,7 @@ async function fillStorage(page: Page): Promise<void> {
         size = Math.floor(size / 2);
       }
     }
-  });
+  }, appDataPrefix);
 }
 
 async function freeStorage(page: Page): Promise<void> {
@@ -50,9 +51,8 @@ describe('a full browser store', () => {
   const browser = useBrowser();
 
   it('keeps the edition choice open and says so in the picked language', async () => {
-    const app = await openApp(browser());
-    const { page } = app;
-    try {
+    await withApp(browser(), async (app) => {
+      const { page } = app;
       await page.goto(app.backend.url);
       await page.getByRole('radio', { name: /^FR/ }).click();
       await fillStorage(page);
@@ -64,61 +64,60 @@ describe('a full browser store', () => {
       // Still the choice, not the opt-in of an edition that a reload would forget.
       assert.equal(await page.getByText('Le briefing du jour').count(), 0);
       assert.equal(await page.getByRole('radio', { name: /^FR/ }).isChecked(), true);
-      assert.equal(await stored(page, 'site_setting_key'), null);
+      assert.equal(await stored(page, storedKeyNames.site), null);
 
       await notice.getByRole('button', { name: 'Fermer' }).click();
       await notice.waitFor({ state: 'hidden' });
       await freeStorage(page);
       await page.getByRole('button', { name: 'Continuer' }).click();
       await page.getByText('Le briefing du jour').waitFor();
-      assert.match((await stored(page, 'site_setting_key')) ?? '', /"urlSegment":"fre"/);
-    } finally {
-      await app.close();
-    }
+      assert.match((await stored(page, storedKeyNames.site)) ?? '', /"urlSegment":"fre"/);
+    });
   });
 
   it('keeps the edition, the briefing and the consent as stored, and tells the reader', async () => {
-    const app = await openApp(browser(), {
-      stored: englishReader,
-      permissions: ['notifications'],
-    });
-    const { page } = app;
-    const notice = page.getByRole('alert').filter({ hasText: notSavedEnglish });
-    try {
-      await page.goto(`${app.backend.url}/home`);
-      await openSettings(page);
-      await fillStorage(page);
+    await withApp(
+      browser(),
+      {
+        stored: englishReader,
+        permissions: ['notifications'],
+      },
+      async (app) => {
+        const { page } = app;
+        const notice = page.getByRole('alert').filter({ hasText: notSavedEnglish });
+        await page.goto(`${app.backend.url}/home`);
+        await openSettings(page);
+        await fillStorage(page);
 
-      await page.getByRole('button', { name: 'App language' }).click();
-      await page.getByRole('dialog').getByRole('radio', { name: 'Kelora Deutsch' }).click();
-      await notice.waitFor();
-      await screenshot(page, 'full-store-settings');
-      assert.equal(await page.getByRole('tab', { name: /Start/ }).count(), 0, 'German frame');
-      assert.match((await stored(page, 'site_setting_key')) ?? '', /"urlSegment":"eng"/);
-      await notice.getByRole('button', { name: 'Close' }).click();
+        await page.getByRole('button', { name: 'App language' }).click();
+        await page.getByRole('dialog').getByRole('radio', { name: 'Kelora Deutsch' }).click();
+        await notice.waitFor();
+        await screenshot(page, 'full-store-settings');
+        assert.equal(await page.getByRole('tab', { name: /Start/ }).count(), 0, 'German frame');
+        assert.match((await stored(page, storedKeyNames.site)) ?? '', /"urlSegment":"eng"/);
+        await notice.getByRole('button', { name: 'Close' }).click();
 
-      await page.getByRole('button', { name: 'Notifications' }).click();
-      const briefing = page.getByRole('switch', { name: 'Daily Briefing' });
-      await briefing.click();
-      await notice.waitFor();
-      assert.equal(await briefing.isChecked(), false);
-      assert.equal(await stored(page, 'is_user_registered_for_briefing_topic'), null);
-      await notice.getByRole('button', { name: 'Close' }).click();
+        await page.getByRole('button', { name: 'Notifications' }).click();
+        const briefing = page.getByRole('switch', { name: 'Daily Briefing' });
+        await briefing.click();
+        await notice.waitFor();
+        assert.equal(await briefing.isChecked(), false);
+        assert.equal(await stored(page, storedKeyNames.briefingTopic), null);
+        await notice.getByRole('button', { name: 'Close' }).click();
 
-      await page.goBack();
-      await page.getByRole('button', { name: 'Privacy settings' }).click();
-      await page.getByRole('dialog').getByRole('button', { name: 'Accept all' }).click();
-      await notice.waitFor();
-      assert.equal(await stored(page, 'local_consent_decisions'), null);
+        await page.goBack();
+        await page.getByRole('button', { name: 'Privacy settings' }).click();
+        await page.getByRole('dialog').getByRole('button', { name: 'Accept all' }).click();
+        await notice.waitFor();
+        assert.equal(await stored(page, storedKeyNames.consentDecisions), null);
 
-      await page.reload();
-      await page.getByRole('tab', { name: /Home/ }).waitFor();
-      assert.ok(
-        !app.logs.some((line) => line.startsWith('registered for briefing')),
-        'a subscription was reported that the store did not keep',
-      );
-    } finally {
-      await app.close();
-    }
+        await page.reload();
+        await page.getByRole('tab', { name: /Home/ }).waitFor();
+        assert.ok(
+          !app.logs.some((line) => line.startsWith('registered for briefing')),
+          'a subscription was reported that the store did not keep',
+        );
+      },
+    );
   });
 });

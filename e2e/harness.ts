@@ -11,6 +11,7 @@ import {
   type Page,
 } from 'playwright-core';
 
+import { storedKeyNames } from '../src/platform/preferences/storedKeyNames';
 import { startServer, type RunningServer } from '../server/app';
 
 const root = path.resolve(__dirname, '..');
@@ -19,7 +20,7 @@ export const artifactsDir = path.join(root, 'e2e', 'artifacts');
 const webBuildDir = process.env.KELORA_E2E_DIST ?? path.join(root, 'dist');
 
 /** The stored choice of a returning reader of the English edition. */
-export const englishReader = { site_setting_key: JSON.stringify({ urlSegment: 'eng' }) };
+export const englishReader = { [storedKeyNames.site]: JSON.stringify({ urlSegment: 'eng' }) };
 
 // The web build calls the base path of assets/cfg/prod.json; the browser sends
 // those requests to the backend this test started on a free port instead.
@@ -84,12 +85,15 @@ export interface SessionOptions {
 }
 
 export async function openApp(browser: Browser, options: SessionOptions = {}): Promise<AppSession> {
-  const backend = await startServer({
+  const server = await startServer({
     port: 0,
     faults: options.faults,
     distDir: options.distDir ?? webBuildDir,
     contentDir: options.contentDir,
   });
+  // A test that takes the backend away closes it itself; the session's close then waits on that.
+  let backendClosed: Promise<void> | undefined;
+  const backend: RunningServer = { ...server, close: () => (backendClosed ??= server.close()) };
   const phone = options.viewport === undefined;
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
@@ -139,9 +143,116 @@ export async function openApp(browser: Browser, options: SessionOptions = {}): P
   };
 }
 
+/**
+ * Opens the app, runs the test's body with it and closes it again, whether the body passes or
+ * throws, so that no backend or browser context outlives its test.
+ */
+export async function withApp<T>(
+  browser: Browser,
+  options: SessionOptions,
+  body: (app: AppSession) => Promise<T>,
+): Promise<T>;
+export async function withApp<T>(
+  browser: Browser,
+  body: (app: AppSession) => Promise<T>,
+): Promise<T>;
+export async function withApp<T>(
+  browser: Browser,
+  optionsOrBody: SessionOptions | ((app: AppSession) => Promise<T>),
+  maybeBody?: (app: AppSession) => Promise<T>,
+): Promise<T> {
+  const [options, body] =
+    typeof optionsOrBody === 'function' ? [{}, optionsOrBody] : [optionsOrBody, maybeBody!];
+  const app = await openApp(browser, options);
+  try {
+    return await body(app);
+  } finally {
+    await app.close();
+  }
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(artifactsDir, { recursive: true });
   await page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
+}
+
+/** Resolves at the next frame the page paints. */
+export function nextFrame(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())),
+  );
+}
+
+/**
+ * Checks once a frame until the check holds, as Playwright's own waits do for what a locator
+ * cannot express (a frame among several, a size read from two documents).
+ */
+export async function until(
+  page: Page,
+  check: () => Promise<boolean>,
+  what: string,
+  timeout = 10_000,
+): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`waited ${timeout} ms for ${what}`);
+    await nextFrame(page);
+  }
+}
+
+/**
+ * Waits until the screen holds still: the pictures on it have loaded, no finite animation or
+ * transition runs, and neither the scroll positions, the dialogs nor the given element have
+ * moved for a few frames. Screenshots and measures taken then do not catch a slide midway.
+ */
+export async function settled(page: Page, target?: Locator): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.images]
+      .filter((image) => {
+        const box = image.getBoundingClientRect();
+        return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.left < innerWidth;
+      })
+      .every((image) => image.complete),
+  );
+  const element = target ? await target.elementHandle() : null;
+  // Written out without inner helpers: the test runner's transform would name them out of reach.
+  const still = await page.evaluate(async (watched) => {
+    const watchedNodes = [
+      ...document.querySelectorAll('[role="dialog"], [aria-modal="true"]'),
+      ...(watched ? [watched] : []),
+    ];
+    let last = '';
+    let same = 0;
+    for (let frame = 0; frame < 600; frame++) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const parts: number[] = [];
+      for (const node of document.querySelectorAll('*')) {
+        if (node.scrollTop || node.scrollLeft) parts.push(node.scrollTop, node.scrollLeft);
+      }
+      for (const node of watchedNodes) {
+        const box = node.getBoundingClientRect();
+        let opacity = 1;
+        for (let at: Element | null = node; at; at = at.parentElement) {
+          opacity *= Number(getComputedStyle(at).opacity);
+        }
+        parts.push(box.x, box.y, box.width, box.height, opacity);
+      }
+      const moving = document
+        .getAnimations()
+        .some(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getComputedTiming().endTime !== Infinity,
+        );
+      const now = parts.join(',');
+      same = now === last && !moving ? same + 1 : 0;
+      last = now;
+      if (same >= 3) return true;
+    }
+    return false;
+  }, element);
+  await element?.dispose();
+  if (!still) throw new Error('the screen kept moving');
 }
 
 /**
@@ -155,7 +266,7 @@ export async function scrollTo(page: Page, locator: Locator): Promise<void> {
   const deadline = Date.now() + 10_000;
   while ((await locator.count()) === 0 && Date.now() < deadline) {
     await page.mouse.wheel(0, viewport.height / 2);
-    await page.waitForTimeout(150);
+    await settled(page);
   }
   await locator.scrollIntoViewIfNeeded();
 }

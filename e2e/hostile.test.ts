@@ -3,7 +3,15 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { englishReader, openApp, screenshot, useBrowser, type AppSession } from './harness';
+import {
+  type AppSession,
+  englishReader,
+  screenshot,
+  settled,
+  until,
+  useBrowser,
+  withApp,
+} from './harness';
 
 type Node = { type: string; args?: unknown };
 
@@ -41,8 +49,7 @@ describe('a hostile backend', () => {
   const browser = useBrowser();
 
   it('shows the valid neighbour of a malformed top-level node', async () => {
-    const app = await openApp(browser(), { stored: englishReader });
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
       await openArticle(app, [
         { type: 'richtext', args: [] },
         { type: 'richtext' },
@@ -51,15 +58,12 @@ describe('a hostile backend', () => {
       ]);
       await app.page.getByRole('heading', { name: 'The neighbour stays' }).waitFor();
       assert.ok(app.logs.some((line) => line.startsWith('Failed to convert widget data: [2]')));
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('stops embeds that navigate by script, meta refresh or form, and keeps the others', async () => {
-    const app = await openApp(browser(), { stored: englishReader });
-    const away = `${app.backend.url}/kelora/web/eng/post/2001`;
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
+      const away = `${app.backend.url}/kelora/web/eng/post/2001`;
       await openArticle(app, [
         html(
           `<p>script</p><script>setTimeout(function () { location.href = '${away}'; }, 200)</script>`,
@@ -84,16 +88,13 @@ describe('a hostile backend', () => {
         app.logs.filter((line) => line.startsWith('Blocked a navigation of embedded content'))
           .length >= 2,
       );
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('keeps an embed collapsed after a forbidden link, and opens no popup', async () => {
-    const app = await openApp(browser(), { stored: englishReader });
-    const popups: string[] = [];
-    app.context.on('page', (page) => popups.push(page.url()));
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
+      const popups: string[] = [];
+      app.context.on('page', (page) => popups.push(page.url()));
       await openArticle(app, [
         html(
           '<p style="margin:0;height:100px"><a href="https://forbidden.example/">forbidden</a></p>',
@@ -106,7 +107,7 @@ describe('a hostile backend', () => {
         headline('After the embeds'),
       ]);
       await app.page.getByRole('heading', { name: 'After the embeds' }).waitFor();
-      await app.page.waitForTimeout(500);
+      await settled(app.page, frames(app.page).last());
       assert.deepEqual(await frameHeights(app.page), [100, 100]);
 
       await app.page.frameLocator('iframe').nth(1).getByRole('link', { name: 'popup' }).click();
@@ -115,14 +116,11 @@ describe('a hostile backend', () => {
       await app.page.waitForTimeout(1_000);
       assert.deepEqual((await frameHeights(app.page))[0], 0);
       assert.deepEqual(popups, []);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('caps an endless embed and a flat video at ten screen heights', async () => {
-    const app = await openApp(browser(), { stored: englishReader });
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
       await openArticle(app, [
         html('<div style="height:100000000px">endless</div>'),
         {
@@ -132,21 +130,24 @@ describe('a hostile backend', () => {
         headline('After the embeds'),
       ]);
       await frames(app.page).first().waitFor();
-      await app.page.waitForTimeout(1_500);
+      await until(
+        app.page,
+        async () =>
+          app.logs.some((line) => line.startsWith('Capped the height of embedded content')),
+        'the cap of the embeds',
+      );
+      await settled(app.page, frames(app.page).last());
       assert.deepEqual(await frameHeights(app.page), [8440, 8440]);
       assert.ok(
         app.logs.some((line) => line.startsWith('Capped the height of embedded content at 8440')),
       );
       assert.ok(app.logs.some((line) => line.startsWith('Capped the height of a video at 8440')));
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('names the consent services and their purposes', async () => {
-    const app = await openApp(browser(), { stored: englishReader });
-    const { page } = app;
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
+      const { page } = app;
       await page.goto(`${app.backend.url}/home`);
       await page.getByRole('tab', { name: /Menu/ }).click();
       await page.getByRole('button', { name: 'Settings', exact: true }).click();
@@ -157,15 +158,12 @@ describe('a hostile backend', () => {
       await banner.getByText('Shows embedded maps in articles.').waitFor();
       assert.equal(await banner.getByText('kl-analytics').count(), 0);
       await screenshot(page, 'consent-services');
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('tells a reader who says yes to the briefing that notifications are blocked', async () => {
-    const app = await openApp(browser());
-    const { page } = app;
-    try {
+    await withApp(browser(), async (app) => {
+      const { page } = app;
       await page.goto(app.backend.url);
       await page.getByRole('radio', { name: /^FR/ }).click();
       await page.getByRole('button', { name: 'Continuer' }).click();
@@ -177,22 +175,17 @@ describe('a hostile backend', () => {
         .waitFor();
       await screenshot(page, 'notifications-blocked');
       assert.equal(await page.evaluate(() => Notification.permission), 'denied');
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('tells a reader who turns the briefing on in the settings that notifications are blocked', async () => {
-    const app = await openApp(browser(), { stored: englishReader });
-    const { page } = app;
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
+      const { page } = app;
       await page.goto(`${app.backend.url}/home/notification`);
       const briefing = page.getByRole('switch', { name: 'Daily Briefing' });
       await briefing.click();
       await page.getByRole('alert').filter({ hasText: 'Notifications are blocked.' }).waitFor();
       assert.equal(await briefing.isChecked(), false);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

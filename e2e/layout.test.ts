@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { englishReader, openApp, screenshot, useBrowser, type AppSession } from './harness';
+import { type AppSession, englishReader, screenshot, useBrowser, withApp } from './harness';
 
 const frontPageStory = 'Floating tram to cross the Sarn estuary';
 const offlineNotice = /^You are offline\. Content saved on /;
@@ -78,40 +78,40 @@ describe('layout and keyboard', () => {
   const browser = useBrowser();
 
   it('draws the offline notice as a slim strip across the content at 1,280 px', async () => {
-    const app = await openApp(browser(), {
-      stored: englishReader,
-      viewport: { width: 1280, height: 800 },
-    });
-    const { page } = app;
-    try {
-      await page.goto(`${app.backend.url}/home`);
-      await visible(page, frontPageStory).waitFor();
-      const online = await box(page.getByRole('main').filter({ visible: true }).first());
-      await page.waitForLoadState('networkidle');
-      for (const endpoint of ['settings', 'navigation', 'page', 'post']) {
-        app.backend.setFault(endpoint, 'close');
-      }
-      await page.reload();
-      const strip = page.getByRole('status').filter({ hasText: offlineNotice });
-      await strip.waitFor();
-      await visible(page, frontPageStory).waitFor();
-      await screenshot(page, 'layout-offline-1280');
-      const banner = await box(strip);
-      const main = await box(page.getByRole('main').filter({ visible: true }).first());
-      assert.ok(banner.height <= 48, `the notice is ${banner.height} px high`);
-      assert.ok(banner.width >= main.width, `the notice is ${banner.width} px wide`);
-      // The content keeps its width.
-      assert.equal(Math.round(main.width), Math.round(online.width));
-    } finally {
-      await app.close();
-    }
+    await withApp(
+      browser(),
+      {
+        stored: englishReader,
+        viewport: { width: 1280, height: 800 },
+      },
+      async (app) => {
+        const { page } = app;
+        await page.goto(`${app.backend.url}/home`);
+        await visible(page, frontPageStory).waitFor();
+        const online = await box(page.getByRole('main').filter({ visible: true }).first());
+        await page.waitForLoadState('networkidle');
+        for (const endpoint of ['settings', 'navigation', 'page', 'post']) {
+          app.backend.setFault(endpoint, 'close');
+        }
+        await page.reload();
+        const strip = page.getByRole('status').filter({ hasText: offlineNotice });
+        await strip.waitFor();
+        await visible(page, frontPageStory).waitFor();
+        await screenshot(page, 'layout-offline-1280');
+        const banner = await box(strip);
+        const main = await box(page.getByRole('main').filter({ visible: true }).first());
+        assert.ok(banner.height <= 48, `the notice is ${banner.height} px high`);
+        assert.ok(banner.width >= main.width, `the notice is ${banner.width} px wide`);
+        // The content keeps its width.
+        assert.equal(Math.round(main.width), Math.round(online.width));
+      },
+    );
   });
 
   it('shows "Try again" above the tab bar on a failed article, with and without the offline notice', async () => {
     // Nothing fetched ahead: the article must be one the reader never had.
-    const app = await openApp(browser(), { stored: englishReader, saveData: true });
-    const { page } = app;
-    try {
+    await withApp(browser(), { stored: englishReader, saveData: true }, async (app) => {
+      const { page } = app;
       articleFault(app, '500');
       await page.goto(`${app.backend.url}/home/content/eng/post/2001`);
       const retry = page.getByRole('button', { name: 'Try again' }).filter({ visible: true });
@@ -141,15 +141,12 @@ describe('layout and keyboard', () => {
         const { y, height } = await box(element);
         assert.ok(y + height <= strip.y, `${y}+${height} runs under the notice at ${strip.y}`);
       }
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('says an article that is not there was not found, with a way back and no retry', async () => {
-    const app = await openApp(browser(), { stored: englishReader, saveData: true });
-    const { page } = app;
-    try {
+    await withApp(browser(), { stored: englishReader, saveData: true }, async (app) => {
+      const { page } = app;
       await page.goto(`${app.backend.url}/home`);
       await visible(page, frontPageStory).waitFor();
       articleFault(app, '404');
@@ -164,15 +161,12 @@ describe('layout and keyboard', () => {
         .click();
       await visible(page, frontPageStory).waitFor();
       assert.equal(new URL(page.url()).pathname, '/home');
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('walks the tab-bar page with Tab only through the shown panel', async () => {
-    const app = await openApp(browser(), { stored: englishReader });
-    const { page } = app;
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
+      const { page } = app;
       await page.goto(`${app.backend.url}/news`);
       const selected = page.getByRole('tab', { name: 'Politics', selected: true });
       await selected.waitFor();
@@ -191,15 +185,12 @@ describe('layout and keyboard', () => {
       // The tab row stayed where it was, with the same tab selected.
       assert.deepEqual(await box(selected), tabRow);
       await screenshot(page, 'layout-tab-bar-keyboard');
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('puts only the carousel card in view in the Tab order, and brings the next with the arrow keys', async () => {
-    const app = await openApp(browser(), { stored: englishReader });
-    const { page } = app;
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
+      const { page } = app;
       await page.goto(`${app.backend.url}/home`);
       await visible(page, frontPageStory).waitFor();
       let inCarousel = 0;
@@ -226,15 +217,12 @@ describe('layout and keyboard', () => {
         }
       }
       assert.equal(inCarousel, 2, 'Tab stopped on more than the card in view');
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('gives the front page, News, the menu and settings one page heading above their sections', async () => {
-    const app = await openApp(browser(), { stored: englishReader });
-    const { page } = app;
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
+      const { page } = app;
       await page.goto(`${app.backend.url}/home`);
       await visible(page, frontPageStory).waitFor();
       const pages: [string, () => Promise<void>][] = [
@@ -271,8 +259,6 @@ describe('layout and keyboard', () => {
           `${name}: ${levels.join(',')}`,
         );
       }
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { englishReader, openApp, screenshot, useBrowser, type AppSession } from './harness';
+import { type AppSession, englishReader, screenshot, useBrowser, withApp } from './harness';
 
 /** The demo content with the English News tab at the path "actualités". */
 function accentedContent(): string {
@@ -49,8 +49,7 @@ describe('links and paths a browser takes', () => {
   after(() => rmSync(content, { recursive: true, force: true }));
 
   it('keeps a tab whose path is accented, and opens its articles and addresses', async () => {
-    const app = await openApp(browser(), { stored: englishReader, contentDir: content });
-    try {
+    await withApp(browser(), { stored: englishReader, contentDir: content }, async (app) => {
       await app.page.goto(app.backend.url);
       await app.page.getByRole('tab', { name: 'News' }).click();
       await app.page.waitForURL((url) => url.pathname === '/actualit%C3%A9s');
@@ -67,17 +66,14 @@ describe('links and paths a browser takes', () => {
       assert.equal(new URL(app.page.url()).pathname, article);
       assert.equal(await app.page.getByRole('tab', { name: 'News', selected: true }).count(), 1);
       assert.ok(!app.logs.some((line) => line.startsWith('Tab left out')), app.logs.join('\n'));
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('opens a bracketed link of an embed on the open-in-browser list, escaped', async () => {
-    const app = await openApp(browser(), { stored: englishReader });
-    const popups: string[] = [];
-    app.context.on('page', (page) => popups.push(page.url()));
-    const target = `${app.backend.url}/kelora/web/eng/post/2001`;
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
+      const popups: string[] = [];
+      app.context.on('page', (page) => popups.push(page.url()));
+      const target = `${app.backend.url}/kelora/web/eng/post/2001`;
       await openEmbed(
         app,
         `<p style="margin:0;height:60px"><a href="${target}?tags[]=x&f=Roboto|Open">tags</a></p>` +
@@ -89,17 +85,14 @@ describe('links and paths a browser takes', () => {
       await embed.getByRole('link', { name: 'fragment' }).click();
       await waitFor(() => popups.length === 2);
       assert.deepEqual(popups, [`${target}?tags%5B%5D=x&f=Roboto%7COpen`, `${target}#/r%23a`]);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('opens one window per tap from an embed, and none from its script alone', async () => {
-    const app = await openApp(browser(), { stored: englishReader });
-    const popups: string[] = [];
-    app.context.on('page', (page) => popups.push(page.url()));
-    const target = `${app.backend.url}/kelora/web/eng/post/2001`;
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
+      const popups: string[] = [];
+      app.context.on('page', (page) => popups.push(page.url()));
+      const target = `${app.backend.url}/kelora/web/eng/post/2001`;
       await openEmbed(
         app,
         `<p style="margin:0;height:80px"><a href="${target}">read on</a></p>` +
@@ -110,8 +103,11 @@ describe('links and paths a browser takes', () => {
             window.open('${target}?open=' + n);
           }, 40);</script>`,
       );
-      // Long enough for dozens of the script's requests.
-      await app.page.waitForTimeout(1_500);
+      // Dozens of the script's requests.
+      const embedded = await app.page.locator('iframe[title="Embedded content"]').elementHandle();
+      await (
+        await embedded?.contentFrame()
+      )?.waitForFunction(() => (window as unknown as { n: number }).n >= 30);
       assert.deepEqual(popups, []);
       await app.page
         .frameLocator('iframe[title="Embedded content"]')
@@ -128,9 +124,7 @@ describe('links and paths a browser takes', () => {
       await waitFor(() => popups.length >= 2);
       await app.page.waitForTimeout(1_500);
       assert.deepEqual(popups.slice(1), [`${target}?button=1`]);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });
 

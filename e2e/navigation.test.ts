@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { englishReader, openApp, screenshot, useBrowser } from './harness';
+import { englishReader, screenshot, useBrowser, withApp } from './harness';
 
 const frontPageRequest = /\/kelora\/page\/eng-front$/;
 
@@ -44,8 +44,7 @@ describe('router and shell', () => {
   const browser = useBrowser();
 
   it('shows the tabs of the edition, with the first one selected', async () => {
-    const app = await openApp(browser(), { stored: englishReader });
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
       await app.page.goto(app.backend.url);
       await tab(app.page, 'Home').waitFor();
       await app.page.waitForURL(/\/home$/);
@@ -62,14 +61,11 @@ describe('router and shell', () => {
         1,
       );
       await screenshot(app.page, 'shell-home');
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('opens a sub-page by its path and comes back with the back button', async () => {
-    const app = await openApp(browser(), { stored: englishReader });
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
       await app.page.goto(`${app.backend.url}/menu`);
       await app.page.getByRole('button', { name: 'Newsletter' }).click();
       await app.page.waitForURL(/\/menu\/page\/eng-letter\?pageTitle=Newsletter$/);
@@ -80,14 +76,11 @@ describe('router and shell', () => {
       await app.page.waitForURL(/\/menu$/);
       await app.page.getByRole('button', { name: 'Newsletter' }).waitFor();
       assert.equal(await backButton(app.page).count(), 0, 'no back button on the tab page');
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('keeps a tab stack while another tab shows, and pops it when its tab is tapped', async () => {
-    const app = await openApp(browser(), { stored: englishReader });
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
       await app.page.goto(`${app.backend.url}/home`);
       await app.page.getByRole('link', { name: 'Lanterns return to Quellhaven' }).first().click();
       await app.page.waitForURL(/\/home\/content\/eng\/post\/2002/);
@@ -106,53 +99,45 @@ describe('router and shell', () => {
       await app.page.waitForURL(/\/home$/);
       await visibleText(app.page, 'Floating tram to cross the Sarn estuary').waitFor();
       assert.equal(await backButton(app.page).count(), 0);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('shows the not-found screen for a path no route knows', async () => {
-    const app = await openApp(browser(), { stored: englishReader });
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
       await app.page.goto(`${app.backend.url}/nope/at/all`);
       await visibleText(app.page, 'Page not found').waitFor();
       await screenshot(app.page, 'shell-not-found');
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('shows the placeholder while a page is on its way', async () => {
-    const app = await openApp(browser(), { stored: englishReader, faults: { page: 'stall' } });
-    try {
+    await withApp(browser(), { stored: englishReader, faults: { page: 'stall' } }, async (app) => {
       await app.page.goto(`${app.backend.url}/home`);
       await tab(app.page, 'Home').waitFor();
       await app.page.getByTestId('shimmer-block').filter({ visible: true }).first().waitFor();
       await screenshot(app.page, 'shell-placeholder');
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('reloads the page once when the list is pulled down at its top', async () => {
-    const app = await openApp(browser(), { stored: englishReader });
-    const requests: string[] = [];
-    app.page.on('request', (request) => {
-      if (frontPageRequest.test(new URL(request.url()).pathname)) requests.push(request.url());
-    });
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
+      const requests: string[] = [];
+      app.page.on('request', (request) => {
+        if (frontPageRequest.test(new URL(request.url()).pathname)) requests.push(request.url());
+      });
       await app.page.goto(`${app.backend.url}/home`);
       await visibleText(app.page, 'Floating tram to cross the Sarn estuary').waitFor();
       await app.page.waitForLoadState('networkidle');
       const before = requests.length;
 
+      const reloaded = app.page.waitForResponse((response) =>
+        frontPageRequest.test(new URL(response.url()).pathname),
+      );
       await pullDown(app.page, 195, 150, 200);
-      await app.page.waitForTimeout(500);
+      await reloaded;
       await app.page.waitForLoadState('networkidle');
       assert.equal(requests.length, before + 1, 'one new request of the front page');
       await visibleText(app.page, 'Floating tram to cross the Sarn estuary').waitFor();
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

@@ -3,14 +3,16 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { storedKeyNames } from '../src/platform/preferences/storedKeyNames';
 import { axeViolations, describeViolations, type AxeViolation } from './axe';
 import {
   englishReader,
-  openApp,
   screenshot,
   scrollTo,
-  useBrowser,
   type SessionOptions,
+  settled,
+  useBrowser,
+  withApp,
 } from './harness';
 
 /** The text colour of an element and the first opaque background behind it. */
@@ -26,19 +28,6 @@ function drawn(locator: Locator): Promise<{ color: string; background: string }>
     }
     return { color: getComputedStyle(element).color, background };
   });
-}
-
-/** Waits until every animation that ends has ended (a dialog's fade, say). */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
 }
 
 function scrollOffset(page: Page): Promise<number> {
@@ -146,13 +135,13 @@ const ways: Way[] = [
     name: 'by the reader\'s choice of "Night" on a light system',
     palette: 'night',
     options: { colorScheme: 'light' },
-    stored: { appearance_setting_key: 'night' },
+    stored: { [storedKeyNames.appearance]: 'night' },
   },
   {
     name: 'by the reader\'s choice of "Light" on a dark system',
     palette: 'light',
     options: { colorScheme: 'dark' },
-    stored: { appearance_setting_key: 'light' },
+    stored: { [storedKeyNames.appearance]: 'light' },
   },
 ];
 
@@ -164,91 +153,97 @@ describe('night colours', () => {
     const colours = palettes[way.palette];
 
     it(`draws the front page, an article, settings and the consent banner ${way.name}`, async () => {
-      const app = await openApp(browser(), {
-        ...way.options,
-        stored: { ...englishReader, ...way.stored },
-      });
-      const { page } = app;
-      try {
-        await page.goto(`${app.backend.url}/home`);
-        const teaser = page.getByRole('link', { name: /Floating tram/ }).first();
-        await teaser.waitFor();
-        assert.equal(
-          await page.evaluate(() => document.documentElement.style.colorScheme),
-          way.stored.appearance_setting_key ? colours.scheme : 'light dark',
-        );
-        const tab = await drawn(page.getByRole('tab', { name: /Home/ }));
-        assert.equal(tab.background, brandRed);
-        await assertNoViolations(page, true);
-        await screenshot(page, shot('home'));
+      await withApp(
+        browser(),
+        {
+          ...way.options,
+          stored: { ...englishReader, ...way.stored },
+        },
+        async (app) => {
+          const { page } = app;
+          await page.goto(`${app.backend.url}/home`);
+          const teaser = page.getByRole('link', { name: /Floating tram/ }).first();
+          await teaser.waitFor();
+          assert.equal(
+            await page.evaluate(() => document.documentElement.style.colorScheme),
+            way.stored[storedKeyNames.appearance] ? colours.scheme : 'light dark',
+          );
+          const tab = await drawn(page.getByRole('tab', { name: /Home/ }));
+          assert.equal(tab.background, brandRed);
+          await assertNoViolations(page, true);
+          await screenshot(page, shot('home'));
 
-        await page.goto(`${app.backend.url}/home/content/eng/post/2001`);
-        const headline = page.getByRole('heading', { level: 1 }).filter({ visible: true }).first();
-        await headline.waitFor();
-        assert.deepEqual(await drawn(headline), { color: colours.text, background: colours.page });
-        await assertNoViolations(page, true);
-        await screenshot(page, shot('article'));
-        // White text on the gradient box, in shades dark enough for it (5:1 and more).
-        const boxTitle = page.getByText('In numbers', { exact: true }).filter({ visible: true });
-        await scrollTo(page, boxTitle);
-        const gradient = await boxTitle.first().evaluate((element) => {
-          for (let node: Element | null = element; node; node = node.parentElement) {
-            const image = getComputedStyle(node).backgroundImage;
-            if (image.includes('gradient')) return image;
-          }
-          return 'none';
-        });
-        assert.match(gradient, colours.gradient);
-        assert.equal((await drawn(boxTitle.first())).color, white);
-        await screenshot(page, shot('article-gradient'));
-        await page.goto(`${app.backend.url}/home/content/eng/post/2001`);
-        await headline.waitFor();
+          await page.goto(`${app.backend.url}/home/content/eng/post/2001`);
+          const headline = page
+            .getByRole('heading', { level: 1 })
+            .filter({ visible: true })
+            .first();
+          await headline.waitFor();
+          assert.deepEqual(await drawn(headline), {
+            color: colours.text,
+            background: colours.page,
+          });
+          await assertNoViolations(page, true);
+          await screenshot(page, shot('article'));
+          // White text on the gradient box, in shades dark enough for it (5:1 and more).
+          const boxTitle = page.getByText('In numbers', { exact: true }).filter({ visible: true });
+          await scrollTo(page, boxTitle);
+          const gradient = await boxTitle.first().evaluate((element) => {
+            for (let node: Element | null = element; node; node = node.parentElement) {
+              const image = getComputedStyle(node).backgroundImage;
+              if (image.includes('gradient')) return image;
+            }
+            return 'none';
+          });
+          assert.match(gradient, colours.gradient);
+          assert.equal((await drawn(boxTitle.first())).color, white);
+          await screenshot(page, shot('article-gradient'));
+          await page.goto(`${app.backend.url}/home/content/eng/post/2001`);
+          await headline.waitFor();
 
-        await page.goto(`${app.backend.url}/menu/profile`);
-        const row = page.getByRole('button', { name: 'App language' });
-        await row.waitFor();
-        assert.deepEqual(await drawn(row.getByText('App language')), {
-          color: colours.accentText,
-          background: colours.surface,
-        });
-        const title = page.getByRole('banner').getByText('Settings', { exact: true });
-        assert.deepEqual(await drawn(title), { color: white, background: brandRed });
-        await assertNoViolations(page);
-        await screenshot(page, shot('settings'));
+          await page.goto(`${app.backend.url}/menu/profile`);
+          const row = page.getByRole('button', { name: 'App language' });
+          await row.waitFor();
+          assert.deepEqual(await drawn(row.getByText('App language')), {
+            color: colours.accentText,
+            background: colours.surface,
+          });
+          const title = page.getByRole('banner').getByText('Settings', { exact: true });
+          assert.deepEqual(await drawn(title), { color: white, background: brandRed });
+          await assertNoViolations(page);
+          await screenshot(page, shot('settings'));
 
-        await page.goto(`${app.backend.url}/menu/page/eng-letter?pageTitle=Newsletter`);
-        const field = page.getByPlaceholder('E-Mail');
-        await field.waitFor();
-        assert.equal((await drawn(field)).color, colours.text);
-        await assertNoViolations(page, true);
-        await screenshot(page, shot('newsletter'));
+          await page.goto(`${app.backend.url}/menu/page/eng-letter?pageTitle=Newsletter`);
+          const field = page.getByPlaceholder('E-Mail');
+          await field.waitFor();
+          assert.equal((await drawn(field)).color, colours.text);
+          await assertNoViolations(page, true);
+          await screenshot(page, shot('newsletter'));
 
-        await page.goto(`${app.backend.url}/menu/notification`);
-        await page.getByRole('switch').waitFor();
-        await assertNoViolations(page);
-        await screenshot(page, shot('notification-switch'));
+          await page.goto(`${app.backend.url}/menu/notification`);
+          await page.getByRole('switch').waitFor();
+          await assertNoViolations(page);
+          await screenshot(page, shot('notification-switch'));
 
-        await page.goto(`${app.backend.url}/menu/profile`);
-        await row.waitFor();
-        await page.getByRole('button', { name: 'Privacy settings' }).click();
-        const banner = page.getByRole('dialog');
-        await banner.getByRole('button', { name: 'More options' }).click();
-        const off = banner.getByRole('switch').first();
-        await off.waitFor();
-        assert.equal(await off.isChecked(), false);
-        const card = await drawn(banner.getByRole('heading').first());
-        assert.deepEqual(card, { color: colours.text, background: colours.surface });
-        await assertNoViolations(page);
-        await screenshot(page, shot('consent'));
-      } finally {
-        await app.close();
-      }
+          await page.goto(`${app.backend.url}/menu/profile`);
+          await row.waitFor();
+          await page.getByRole('button', { name: 'Privacy settings' }).click();
+          const banner = page.getByRole('dialog');
+          await banner.getByRole('button', { name: 'More options' }).click();
+          const off = banner.getByRole('switch').first();
+          await off.waitFor();
+          assert.equal(await off.isChecked(), false);
+          const card = await drawn(banner.getByRole('heading').first());
+          assert.deepEqual(card, { color: colours.text, background: colours.surface });
+          await assertNoViolations(page);
+          await screenshot(page, shot('consent'));
+        },
+      );
     });
 
     it(`draws the onboarding ${way.name}`, async () => {
-      const app = await openApp(browser(), { ...way.options, stored: way.stored });
-      const { page } = app;
-      try {
+      await withApp(browser(), { ...way.options, stored: way.stored }, async (app) => {
+        const { page } = app;
         await page.goto(app.backend.url);
         await page.getByRole('radio').first().waitFor();
         await fadedIn(page.getByText(/^(Willkommen|Welcome|Bienvenue|Benvenuti)/));
@@ -266,16 +261,13 @@ describe('night colours', () => {
         await fadedIn(page.getByText('Accept all'));
         await assertNoViolations(page);
         await screenshot(page, shot('opt-in-banner'));
-      } finally {
-        await app.close();
-      }
+      });
     });
   });
 
   it('turns night from the settings at once, and keeps it after a restart', async () => {
-    const app = await openApp(browser(), { stored: englishReader });
-    const { page } = app;
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
+      const { page } = app;
       await page.goto(`${app.backend.url}/menu/profile`);
       const label = page.getByRole('button', { name: 'App language' }).getByText('App language');
       await label.waitFor();
@@ -297,7 +289,7 @@ describe('night colours', () => {
         background: palettes.night.surface,
       });
       assert.equal(
-        await page.evaluate(() => localStorage.getItem('appearance_setting_key')),
+        await page.evaluate((key) => localStorage.getItem(key), storedKeyNames.appearance),
         'night',
       );
       await settled(page);
@@ -306,8 +298,6 @@ describe('night colours', () => {
       await page.reload();
       await label.waitFor();
       assert.equal((await drawn(label)).background, palettes.night.surface);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

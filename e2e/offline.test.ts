@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { englishReader, openApp, screenshot, useBrowser, type AppSession } from './harness';
+import { type AppSession, englishReader, screenshot, useBrowser, withApp } from './harness';
 
 const frontPageStory = 'Floating tram to cross the Sarn estuary';
 const openedStory = 'Lanterns return to Quellhaven';
@@ -59,9 +59,8 @@ describe('reading without a network', () => {
 
   it('shows what the reader opened before, says so, and reloads once the network is back', async () => {
     // On a connection that saves data nothing is fetched ahead, so only what was opened shows.
-    const app = await openApp(browser(), { stored: englishReader, saveData: true });
-    const { page } = app;
-    try {
+    await withApp(browser(), { stored: englishReader, saveData: true }, async (app) => {
+      const { page } = app;
       await readFrontPageAndOneArticle(app);
       assert.equal(await banner(page).count(), 0);
       breakEveryEndpoint(app);
@@ -96,18 +95,15 @@ describe('reading without a network', () => {
       await visibleText(page, frontPageStory).waitFor();
       assert.ok(answered.length > 0, 'the pull asked the backend');
       await screenshot(page, 'offline-back-online');
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it(
     'opens the installed web app from its service worker with the server stopped',
     { timeout: 90_000 },
     async () => {
-      const app = await openApp(browser(), { stored: englishReader, serviceWorkers: 'allow' });
-      const { page, context } = app;
-      try {
+      await withApp(browser(), { stored: englishReader, serviceWorkers: 'allow' }, async (app) => {
+        const { page, context } = app;
         await page.goto(`${app.backend.url}/home`);
         await visibleText(page, frontPageStory).waitFor();
         const scope = await page.evaluate(async () => {
@@ -132,21 +128,16 @@ describe('reading without a network', () => {
         await banner(page).waitFor();
         await screenshot(page, 'offline-service-worker');
         assert.ok(!app.logs.some((line) => line.startsWith('Init error ')), app.logs.join('\n'));
-      } finally {
-        await context.close();
-      }
+      });
     },
   );
 
   it('shows the general error screen at a first start without network', async () => {
-    const app = await openApp(browser(), {});
-    try {
+    await withApp(browser(), {}, async (app) => {
       breakEveryEndpoint(app);
       await app.page.goto(app.backend.url);
       await app.page.getByText(errorText).waitFor();
       await screenshot(app.page, 'offline-first-start');
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, useBrowser } from './harness';
+import { storedKeyNames } from '../src/platform/preferences/storedKeyNames';
+import { screenshot, settled, useBrowser, withApp } from './harness';
 
 async function chooseFrench(page: Page): Promise<void> {
   const chips = page.getByRole('radio');
@@ -20,8 +21,7 @@ describe('first start', () => {
   const browser = useBrowser();
 
   it('leads through the edition choice into that edition, and stays there', async () => {
-    const app = await openApp(browser());
-    try {
+    await withApp(browser(), async (app) => {
       await app.page.goto(`${app.backend.url}/home`);
       await app.page.waitForURL(/\/onboarding$/);
       await app.page.getByRole('radio').first().waitFor();
@@ -32,13 +32,13 @@ describe('first start', () => {
       await app.page.getByText('Le briefing du jour').waitFor();
       // The consent banner opens by itself while no decision is stored.
       await app.page.getByRole('button', { name: /Deny all|Tout refuser/ }).waitFor();
-      await app.page.waitForTimeout(600); // the banner slides in
+      await settled(app.page); // the banner slides in
       await screenshot(app.page, 'consent-banner');
       await app.page.getByRole('button', { name: /Deny all|Tout refuser/ }).click();
       await app.page
         .getByRole('button', { name: /Deny all|Tout refuser/ })
         .waitFor({ state: 'hidden' });
-      await app.page.waitForTimeout(600);
+      await settled(app.page);
       await screenshot(app.page, 'onboarding-notifications');
 
       await app.page.getByRole('button', { name: 'Plus tard' }).click();
@@ -47,14 +47,11 @@ describe('first start', () => {
       await app.page.reload();
       await app.page.getByRole('tab', { name: /Accueil/ }).waitFor();
       assert.doesNotMatch(app.page.url(), /onboarding/);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('subscribes to the briefing and tracks only once the reader has agreed', async () => {
-    const app = await openApp(browser(), { permissions: ['notifications'] });
-    try {
+    await withApp(browser(), { permissions: ['notifications'] }, async (app) => {
       await app.page.goto(app.backend.url);
       await chooseFrench(app.page);
       await app.page.getByText('Le briefing du jour').waitFor();
@@ -64,18 +61,19 @@ describe('first start', () => {
       await app.page.getByRole('button', { name: 'Oui, volontiers' }).click();
       await app.page.getByRole('tab', { name: /Accueil/ }).waitFor();
 
-      const stored = await app.page.evaluate(() => ({
-        registered: localStorage.getItem('is_user_registered_for_briefing_topic'),
-        topics: localStorage.getItem('local_push_topics'),
-      }));
+      const stored = await app.page.evaluate(
+        (key) => ({
+          registered: localStorage.getItem(key),
+          topics: localStorage.getItem('local_push_topics'),
+        }),
+        storedKeyNames.briefingTopic,
+      );
       assert.equal(stored.registered, 'true');
       assert.match(stored.topics ?? '', /briefing_fr/);
       assert.ok(
         app.logs.some((line) => line.startsWith('analytics ')),
         `no analytics line after consent:\n${app.logs.join('\n')}`,
       );
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

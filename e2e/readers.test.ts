@@ -3,7 +3,16 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { englishReader, openApp, screenshot, type AppSession, useBrowser } from './harness';
+import { storedKeyNames } from '../src/platform/preferences/storedKeyNames';
+import {
+  type AppSession,
+  englishReader,
+  screenshot,
+  settled,
+  until,
+  useBrowser,
+  withApp,
+} from './harness';
 
 const article = '/home/content/eng/post/2001';
 
@@ -49,19 +58,12 @@ function cutTexts(page: Page) {
   );
 }
 
-async function openWithTextSize(
-  browser: ReturnType<ReturnType<typeof useBrowser>>,
-  scale: number,
-  viewport?: { width: number; height: number },
-): Promise<AppSession> {
-  const app = await openApp(browser, { stored: englishReader });
-  if (viewport) await app.page.setViewportSize(viewport);
-  // The browser's default font size, as a reader sets it in the browser's settings.
+/** Sets the browser's default font size, as a reader sets it in the browser's settings. */
+async function setTextSize(app: AppSession, scale: number): Promise<void> {
   const cdp = await app.context.newCDPSession(app.page);
   await cdp.send('Page.setFontSizes', {
     fontSizes: { standard: 16 * scale, fixed: 13 * scale },
   });
-  return app;
 }
 
 function articleTextSize(page: Page): Promise<number> {
@@ -75,9 +77,8 @@ describe('every reader', () => {
   const browser = useBrowser();
 
   it('walks with the keyboard to every tab and the first teaser, never into a hidden screen', async () => {
-    const app = await openApp(browser(), { stored: englishReader });
-    const { page } = app;
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
+      const { page } = app;
       await page.goto(`${app.backend.url}/home`);
       await page
         .getByRole('link', { name: /Floating tram/ })
@@ -106,15 +107,12 @@ describe('every reader', () => {
       }
       assert.deepEqual([...reached].sort(), ['Briefing', 'Home', 'Menu', 'News']);
       assert.ok(firstTeaser, 'the first teaser was not reached');
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('picks an edition with the arrow keys and Space, and closes the banner with Escape', async () => {
-    const app = await openApp(browser());
-    const { page } = app;
-    try {
+    await withApp(browser(), async (app) => {
+      const { page } = app;
       await page.goto(app.backend.url);
       const chips = page.getByRole('radio');
       await chips.first().focus();
@@ -128,26 +126,29 @@ describe('every reader', () => {
 
       const banner = page.getByRole('dialog', { name: 'We value your privacy' });
       await banner.waitFor();
-      await page.waitForTimeout(600); // the banner slides in
+      await settled(page); // the banner slides in
       await page.keyboard.press('Escape');
       await banner.waitFor({ state: 'hidden' });
       // No decision was taken: nothing is stored, and the focus is on the page again.
       assert.equal(
-        await page.evaluate(() => localStorage.getItem('local_consent_decisions')),
+        await page.evaluate((key) => localStorage.getItem(key), storedKeyNames.consentDecisions),
         null,
       );
-      await page.waitForTimeout(500);
+      // The page takes the focus back once the closing dialog has let it go.
+      await until(
+        page,
+        async () => !((await focused(page))?.hidden ?? true),
+        'the focus on the page',
+        5_000,
+      ).catch(() => undefined);
       const element = await focused(page);
       assert.ok(element && !element.hidden, 'the focus fell to the page itself');
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('pages through the gallery with the arrow keys', async () => {
-    const app = await openApp(browser(), { stored: englishReader });
-    const { page } = app;
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
+      const { page } = app;
       await page.goto(`${app.backend.url}${article}`);
       await page.getByRole('heading', { name: /Floating tram/ }).waitFor();
       const gallery = page.getByLabel(/^1 \/ \d+$/);
@@ -157,81 +158,78 @@ describe('every reader', () => {
       assert.ok(await isFocused(gallery), 'the gallery was not reached with Tab');
       await page.keyboard.press('ArrowRight');
       await page.getByLabel(/^2 \/ \d+$/).waitFor();
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('follows the browser text size, and wraps titles instead of cutting them', async () => {
-    const normal = await openWithTextSize(browser(), 1);
-    const large = await openWithTextSize(browser(), 2);
-    try {
-      for (const app of [normal, large]) {
-        await app.page.goto(`${app.backend.url}${article}`);
-        await app.page.getByRole('heading', { name: /Floating tram/ }).waitFor();
-      }
-      const ratio = (await articleTextSize(large.page)) / (await articleTextSize(normal.page));
-      assert.ok(ratio >= 1.8, `article text grew ${ratio.toFixed(2)} times`);
-      for (const [size, app] of [
-        ['100', normal],
-        ['200', large],
-      ] as const) {
-        assert.deepEqual(await cutTexts(app.page), [], `cut in the article at ${size} %`);
-        await screenshot(app.page, `text-${size}-article`);
-      }
-
-      for (const [name, screenPath, shown] of [
-        ['front', '/home', /Floating tram/],
-        ['settings', '/menu/profile', 'App language'],
-      ] as const) {
+    await withApp(browser(), { stored: englishReader }, (normal) =>
+      withApp(browser(), { stored: englishReader }, async (large) => {
+        await setTextSize(normal, 1);
+        await setTextSize(large, 2);
+        for (const app of [normal, large]) {
+          await app.page.goto(`${app.backend.url}${article}`);
+          await app.page.getByRole('heading', { name: /Floating tram/ }).waitFor();
+        }
+        const ratio = (await articleTextSize(large.page)) / (await articleTextSize(normal.page));
+        assert.ok(ratio >= 1.8, `article text grew ${ratio.toFixed(2)} times`);
         for (const [size, app] of [
           ['100', normal],
           ['200', large],
         ] as const) {
-          await app.page.goto(`${app.backend.url}${screenPath}`);
-          await app.page
-            .getByRole(name === 'front' ? 'link' : 'button', { name: shown })
-            .first()
-            .waitFor();
-          await app.page.waitForTimeout(500);
-          assert.deepEqual(await cutTexts(app.page), [], `cut on ${name} at ${size} %`);
-          await screenshot(app.page, `text-${size}-${name}`);
+          assert.deepEqual(await cutTexts(app.page), [], `cut in the article at ${size} %`);
+          await screenshot(app.page, `text-${size}-article`);
         }
-      }
-    } finally {
-      await normal.close();
-      await large.close();
-    }
+
+        for (const [name, screenPath, shown] of [
+          ['front', '/home', /Floating tram/],
+          ['settings', '/menu/profile', 'App language'],
+        ] as const) {
+          for (const [size, app] of [
+            ['100', normal],
+            ['200', large],
+          ] as const) {
+            await app.page.goto(`${app.backend.url}${screenPath}`);
+            await app.page
+              .getByRole(name === 'front' ? 'link' : 'button', { name: shown })
+              .first()
+              .waitFor();
+            await settled(app.page);
+            assert.deepEqual(await cutTexts(app.page), [], `cut on ${name} at ${size} %`);
+            await screenshot(app.page, `text-${size}-${name}`);
+          }
+        }
+      }),
+    );
   });
 
   it('wraps a title that does not fit on one line at twice the text size', async () => {
-    const app = await openApp(browser(), {
-      stored: { site_setting_key: JSON.stringify({ urlSegment: 'ger' }) },
-    });
-    const { page } = app;
-    try {
-      const cdp = await app.context.newCDPSession(page);
-      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
-      await page.goto(`${app.backend.url}/menu/notification`);
-      const bar = page.getByTestId('title-bar-title');
-      const title = bar.getByText('Benachrichtigungen');
-      await title.waitFor();
-      await page.waitForTimeout(500);
-      assert.deepEqual(await cutTexts(page), []);
-      const box = await title.boundingBox();
-      const logo = await bar.getByRole('img').boundingBox();
-      assert.ok(box && logo, 'no title or logo');
-      assert.ok(box.y >= logo.y + logo.height, 'the title does not fit beside the logo');
-      assert.ok(box.x + box.width <= 390, 'the title runs off the screen');
-      await screenshot(page, 'text-200-long-title');
-    } finally {
-      await app.close();
-    }
+    await withApp(
+      browser(),
+      {
+        stored: { [storedKeyNames.site]: JSON.stringify({ urlSegment: 'ger' }) },
+      },
+      async (app) => {
+        const { page } = app;
+        const cdp = await app.context.newCDPSession(page);
+        await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+        await page.goto(`${app.backend.url}/menu/notification`);
+        const bar = page.getByTestId('title-bar-title');
+        const title = bar.getByText('Benachrichtigungen');
+        await title.waitFor();
+        await settled(page);
+        assert.deepEqual(await cutTexts(page), []);
+        const box = await title.boundingBox();
+        const logo = await bar.getByRole('img').boundingBox();
+        assert.ok(box && logo, 'no title or logo');
+        assert.ok(box.y >= logo.y + logo.height, 'the title does not fit beside the logo');
+        assert.ok(box.x + box.width <= 390, 'the title runs off the screen');
+        await screenshot(page, 'text-200-long-title');
+      },
+    );
   });
 
   it('shows onboarding at twice the text size without cutting a text', async () => {
-    const app = await openApp(browser());
-    try {
+    await withApp(browser(), async (app) => {
       const cdp = await app.context.newCDPSession(app.page);
       for (const scale of [1, 2]) {
         await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16 * scale, fixed: 13 } });
@@ -241,16 +239,13 @@ describe('every reader', () => {
         assert.deepEqual(await cutTexts(app.page), []);
         await screenshot(app.page, `text-${scale * 100}-onboarding`);
       }
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('tells the browser the edition language and the page title', async () => {
-    const app = await openApp(browser());
-    const { page } = app;
-    const lang = () => page.evaluate(() => document.documentElement.lang);
-    try {
+    await withApp(browser(), async (app) => {
+      const { page } = app;
+      const lang = () => page.evaluate(() => document.documentElement.lang);
       await page.goto(app.backend.url);
       await page.getByRole('radio', { name: /^DE/ }).click();
       await page.getByRole('button', { name: 'Weiter' }).click();
@@ -272,9 +267,7 @@ describe('every reader', () => {
       await page.waitForFunction(
         () => / – Kelora$/.test(document.title) && document.title !== ' – Kelora',
       );
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   for (const [width, height] of [
@@ -283,14 +276,13 @@ describe('every reader', () => {
     [1440, 900],
   ] as const) {
     it(`keeps a readable column and a stage picture below half the window at ${width}×${height}`, async () => {
-      const app = await openApp(browser(), { stored: englishReader });
-      const { page } = app;
-      try {
+      await withApp(browser(), { stored: englishReader }, async (app) => {
+        const { page } = app;
         await page.setViewportSize({ width, height });
         await page.goto(`${app.backend.url}/home`);
         const stage = page.getByTestId('teaser-image').first();
         await stage.waitFor();
-        await page.waitForTimeout(500);
+        await settled(page, stage);
         const picture = await stage.boundingBox();
         assert.ok(picture && picture.height <= height / 2 + 1, `stage ${picture?.height} high`);
         assert.ok(picture.width <= 680, `stage ${picture.width} wide`);
@@ -318,9 +310,7 @@ describe('every reader', () => {
           assert.ok(size >= 10, `tab label at ${size} px`);
         }
         await screenshot(page, `wide-${width}-settings`);
-      } finally {
-        await app.close();
-      }
+      });
     });
   }
 });

@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { englishReader, openApp, screenshot, scrollTo, useBrowser } from './harness';
+import { storedKeyNames } from '../src/platform/preferences/storedKeyNames';
+import { englishReader, screenshot, scrollTo, settled, useBrowser, withApp } from './harness';
 
 const article = '/home/content/eng/post/2001';
 const bodyText = 'The line links the old harbour';
@@ -67,9 +68,8 @@ describe('reading comfort', () => {
   const browser = useBrowser();
 
   it('grows the article by the chosen text size on top of the browser size, and keeps it', async () => {
-    const app = await openApp(browser(), { stored: englishReader });
-    const { page } = app;
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
+      const { page } = app;
       // The reader has set a larger default size in the browser as well.
       const cdp = await app.context.newCDPSession(page);
       await cdp.send('Page.setFontSizes', { fontSizes: { standard: 20, fixed: 16 } });
@@ -105,7 +105,7 @@ describe('reading comfort', () => {
       );
       assert.ok(Math.abs((await fontSize(sample)) - bodyPx * 1.25 * 1.3) < 0.01);
       assert.equal(
-        await page.evaluate(() => localStorage.getItem('text_scale_setting_key')),
+        await page.evaluate((key) => localStorage.getItem(key), storedKeyNames.textScale),
         '1.3',
       );
 
@@ -126,110 +126,110 @@ describe('reading comfort', () => {
           .isChecked(),
         true,
       );
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('cuts no text at 150 % in the settings, the article, the front page and the banner', async () => {
-    const app = await openApp(browser(), {
-      stored: { ...englishReader, text_scale_setting_key: '1.5' },
-    });
-    const { page } = app;
-    try {
-      await openTextSize(page, app.backend.url);
-      await page.waitForTimeout(300);
-      assert.deepEqual(await cutTexts(page), [], 'cut in the settings');
-      assert.deepEqual(await textsOffScreen(page), [], 'off screen in the settings');
-      await screenshot(page, 'text-size-150-settings');
+    await withApp(
+      browser(),
+      {
+        stored: { ...englishReader, [storedKeyNames.textScale]: '1.5' },
+      },
+      async (app) => {
+        const { page } = app;
+        await openTextSize(page, app.backend.url);
+        await settled(page);
+        assert.deepEqual(await cutTexts(page), [], 'cut in the settings');
+        assert.deepEqual(await textsOffScreen(page), [], 'off screen in the settings');
+        await screenshot(page, 'text-size-150-settings');
 
-      await page.goto(`${app.backend.url}${article}`);
-      await articleBody(page).waitFor();
-      assert.equal(await fontSize(articleBody(page)), bodyPx * 1.5);
-      assert.deepEqual(await cutTexts(page), [], 'cut in the article');
-      await screenshot(page, 'text-size-150-article');
+        await page.goto(`${app.backend.url}${article}`);
+        await articleBody(page).waitFor();
+        assert.equal(await fontSize(articleBody(page)), bodyPx * 1.5);
+        assert.deepEqual(await cutTexts(page), [], 'cut in the article');
+        await screenshot(page, 'text-size-150-article');
 
-      await page.goto(`${app.backend.url}/home`);
-      const count = page.getByTestId('debate-icon:comment');
-      await scrollTo(page, count);
-      assert.equal(await fontSize(count.getByText(/^\d+$/)), 15);
-      assert.deepEqual(await cutTexts(page), [], 'cut on the front page');
-      await screenshot(page, 'text-size-150-debate');
+        await page.goto(`${app.backend.url}/home`);
+        const count = page.getByTestId('debate-icon:comment');
+        await scrollTo(page, count);
+        assert.equal(await fontSize(count.getByText(/^\d+$/)), 15);
+        assert.deepEqual(await cutTexts(page), [], 'cut on the front page');
+        await screenshot(page, 'text-size-150-debate');
 
-      await page.getByRole('tab', { name: /Menu/ }).click();
-      await page.getByRole('button', { name: 'Settings', exact: true }).click();
-      await page.getByRole('button', { name: 'Privacy settings' }).click();
-      const banner = page.getByRole('dialog', { name: 'We value your privacy' });
-      await banner.getByRole('button', { name: 'Accept all' }).waitFor();
-      await page.waitForTimeout(400);
-      assert.equal(await fontSize(banner.getByRole('heading')), 30);
-      assert.deepEqual(await cutTexts(page), [], 'cut in the consent banner');
-      const last = await banner.getByRole('button', { name: 'More options' }).boundingBox();
-      assert.ok(last && last.y + last.height <= 844, 'the last button is below the window');
-      await screenshot(page, 'text-size-150-consent');
-    } finally {
-      await app.close();
-    }
+        await page.getByRole('tab', { name: /Menu/ }).click();
+        await page.getByRole('button', { name: 'Settings', exact: true }).click();
+        await page.getByRole('button', { name: 'Privacy settings' }).click();
+        const banner = page.getByRole('dialog', { name: 'We value your privacy' });
+        await banner.getByRole('button', { name: 'Accept all' }).waitFor();
+        await settled(page);
+        assert.equal(await fontSize(banner.getByRole('heading')), 30);
+        assert.deepEqual(await cutTexts(page), [], 'cut in the consent banner');
+        const last = await banner.getByRole('button', { name: 'More options' }).boundingBox();
+        assert.ok(last && last.y + last.height <= 844, 'the last button is below the window');
+        await screenshot(page, 'text-size-150-consent');
+      },
+    );
   });
 
   it('lets the reader reach every banner button at twice the browser size and 150 %', async () => {
-    const app = await openApp(browser(), {
-      stored: { ...englishReader, text_scale_setting_key: '1.5' },
-    });
-    const { page } = app;
-    try {
-      const cdp = await app.context.newCDPSession(page);
-      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
-      await page.goto(`${app.backend.url}/menu/profile`);
-      await page.getByRole('button', { name: 'Privacy settings' }).click();
-      const banner = page.getByRole('dialog', { name: 'We value your privacy' });
-      await banner.getByRole('heading').waitFor();
-      await page.waitForTimeout(400);
-      assert.equal(await fontSize(banner.getByRole('heading')), 20 * 3);
-      for (const layer of ['first', 'second'] as const) {
-        const buttons =
-          layer === 'first' ? ['Accept all', 'Deny all', 'More options'] : ['Save', 'Back'];
-        for (const name of buttons) {
-          const button = banner.getByRole('button', { name, exact: true });
-          await button.scrollIntoViewIfNeeded();
-          const box = await button.boundingBox();
-          assert.ok(box && box.y >= 0 && box.y + box.height <= 844, `${name} out of reach`);
+    await withApp(
+      browser(),
+      {
+        stored: { ...englishReader, [storedKeyNames.textScale]: '1.5' },
+      },
+      async (app) => {
+        const { page } = app;
+        const cdp = await app.context.newCDPSession(page);
+        await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+        await page.goto(`${app.backend.url}/menu/profile`);
+        await page.getByRole('button', { name: 'Privacy settings' }).click();
+        const banner = page.getByRole('dialog', { name: 'We value your privacy' });
+        await banner.getByRole('heading').waitFor();
+        await settled(page);
+        assert.equal(await fontSize(banner.getByRole('heading')), 20 * 3);
+        for (const layer of ['first', 'second'] as const) {
+          const buttons =
+            layer === 'first' ? ['Accept all', 'Deny all', 'More options'] : ['Save', 'Back'];
+          for (const name of buttons) {
+            const button = banner.getByRole('button', { name, exact: true });
+            await button.scrollIntoViewIfNeeded();
+            const box = await button.boundingBox();
+            assert.ok(box && box.y >= 0 && box.y + box.height <= 844, `${name} out of reach`);
+          }
+          await screenshot(page, `text-size-300-consent-${layer}`);
+          if (layer === 'first') await banner.getByRole('button', { name: 'More options' }).click();
         }
-        await screenshot(page, `text-size-300-consent-${layer}`);
-        if (layer === 'first') await banner.getByRole('button', { name: 'More options' }).click();
-      }
-    } finally {
-      await app.close();
-    }
+      },
+    );
   });
 
   it('runs no animation on the loading screen when the reader asks for less motion', async () => {
     for (const reducedMotion of ['no-preference', 'reduce'] as const) {
-      const app = await openApp(browser(), { stored: englishReader, faults: { page: 'stall' } });
-      const { page } = app;
-      try {
-        await page.emulateMedia({ reducedMotion });
-        await page.goto(`${app.backend.url}/home`);
-        await page.getByTestId('shimmer-block').filter({ visible: true }).first().waitFor();
-        if (reducedMotion === 'no-preference') {
-          // The check below sees the sweep where it runs.
-          await page.waitForFunction(() =>
-            document.getAnimations().some((a) => a.playState === 'running'),
-          );
-        } else {
-          assert.equal(await runningAnimations(page), 0);
-          await screenshot(page, 'reduced-motion-loading');
-        }
-      } finally {
-        await app.close();
-      }
+      await withApp(
+        browser(),
+        { stored: englishReader, faults: { page: 'stall' } },
+        async (app) => {
+          const { page } = app;
+          await page.emulateMedia({ reducedMotion });
+          await page.goto(`${app.backend.url}/home`);
+          await page.getByTestId('shimmer-block').filter({ visible: true }).first().waitFor();
+          if (reducedMotion === 'no-preference') {
+            // The check below sees the sweep where it runs.
+            await page.waitForFunction(() =>
+              document.getAnimations().some((a) => a.playState === 'running'),
+            );
+          } else {
+            assert.equal(await runningAnimations(page), 0);
+            await screenshot(page, 'reduced-motion-loading');
+          }
+        },
+      );
     }
   });
 
   it('shows the onboarding intro at once and at rest when the reader asks for less motion', async () => {
-    const app = await openApp(browser());
-    const { page } = app;
-    try {
+    await withApp(browser(), async (app) => {
+      const { page } = app;
       await page.emulateMedia({ reducedMotion: 'reduce' });
       await page.goto(app.backend.url);
       await page.getByRole('radio', { name: /^EN/ }).waitFor();
@@ -245,8 +245,6 @@ describe('reading comfort', () => {
         });
       assert.equal(await opacity(), 1);
       assert.equal(await runningAnimations(page), 0);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { englishReader, openApp, screenshot, useBrowser } from './harness';
+import { englishReader, screenshot, settled, useBrowser, withApp } from './harness';
 
 function visibleText(page: Page, text: string | RegExp) {
   return page.getByText(text).filter({ visible: true }).first();
@@ -33,8 +33,7 @@ describe('ways back', () => {
   const browser = useBrowser();
 
   it('keeps the share address and the title of an article address through a reload', async () => {
-    const app = await openApp(browser(), { stored: englishReader });
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
       const share = encodeURIComponent(`${app.backend.url}/kelora/web/eng/post/2002?a=1&b=2`);
       const address = `${app.backend.url}/home/content/eng/post/2002?shareUrl=${share}&pageTitle=Briefing`;
       await app.page.goto(address);
@@ -51,24 +50,20 @@ describe('ways back', () => {
         'the title, beside the Briefing tab',
       );
       assert.equal(app.page.url(), address);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   for (const way of ['the browser', 'the back arrow'] as const) {
     it(`keeps the front page where it was scrolled after an article, back with ${way}`, async () => {
-      const app = await openApp(browser(), { stored: englishReader });
-      try {
+      await withApp(browser(), { stored: englishReader }, async (app) => {
         await app.page.goto(`${app.backend.url}/home`);
         await visibleText(app.page, frontPageTeaser).waitFor();
         await app.page.waitForLoadState('networkidle');
         await app.page.mouse.move(195, 500);
         for (let step = 0; step < 4; step++) {
           await app.page.mouse.wheel(0, 300);
-          await app.page.waitForTimeout(150);
+          await settled(app.page);
         }
-        await app.page.waitForTimeout(300);
         const before = await listScrollTop(app.page);
         assert.ok(before > 600, `scrolled only ${before} px`);
 
@@ -84,24 +79,21 @@ describe('ways back', () => {
         await teaser.nth(target).click();
         await app.page.waitForURL(/\/home\/content\//);
         await backButton(app.page).waitFor();
-        await app.page.waitForTimeout(800);
+        await settled(app.page);
 
         if (way === 'the browser') await app.page.goBack();
         else await backButton(app.page).click();
         await app.page.waitForURL(/\/home$/);
-        await app.page.waitForTimeout(800);
+        await settled(app.page);
         const after = await listScrollTop(app.page);
         await screenshot(app.page, `front-page-after-back-${way.replace(/ /g, '-')}`);
         assert.ok(Math.abs(after - before) <= 4, `scrolled ${before} px before, ${after} px after`);
-      } finally {
-        await app.close();
-      }
+      });
     });
   }
 
   it('says an article could not load, under its placeholder, and loads it on retry', async () => {
-    const app = await openApp(browser(), { stored: englishReader, faults: { post: '503' } });
-    try {
+    await withApp(browser(), { stored: englishReader, faults: { post: '503' } }, async (app) => {
       await app.page.goto(`${app.backend.url}/home/content/eng/post/2002`);
       await visibleText(app.page, 'Could not load this content.').waitFor();
       await app.page.getByTestId('shimmer-block').filter({ visible: true }).first().waitFor();
@@ -111,27 +103,21 @@ describe('ways back', () => {
       await app.page.getByRole('button', { name: 'Try again' }).click();
       await visibleText(app.page, 'By Tomas Verrine').waitFor();
       assert.equal(await app.page.getByText('Could not load this content.').count(), 0);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('leads from an unknown address back into the app', async () => {
-    const app = await openApp(browser(), { stored: englishReader });
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
       await app.page.goto(`${app.backend.url}/nope/at/all`);
       await visibleText(app.page, 'Page not found').waitFor();
       await backButton(app.page).click();
       await visibleText(app.page, frontPageTeaser).waitFor();
       await app.page.getByRole('tab', { name: /Home/ }).waitFor();
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('returns from the briefing opt-in to the edition choice with the browser back button', async () => {
-    const app = await openApp(browser());
-    try {
+    await withApp(browser(), async (app) => {
       await app.page.goto(app.backend.url);
       await app.page.getByRole('radio', { name: /^EN/ }).click();
       await app.page.getByRole('button', { name: 'Continue' }).click();
@@ -144,21 +130,16 @@ describe('ways back', () => {
       assert.match(app.page.url(), /\/onboarding$/);
       assert.equal(await app.page.getByRole('button', { name: 'Maybe later' }).count(), 0);
       await screenshot(app.page, 'onboarding-back-from-opt-in');
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it("serves the app's icon at /favicon.ico", async () => {
-    const app = await openApp(browser(), { stored: englishReader });
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
       const icon = await app.page.request.get(`${app.backend.url}/favicon.ico`);
       assert.equal(icon.status(), 200);
       assert.equal(icon.headers()['content-type'], 'image/x-icon');
       // An icon file: reserved 0, type 1.
       assert.deepEqual([...(await icon.body()).subarray(0, 4)], [0, 0, 1, 0]);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

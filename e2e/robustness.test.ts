@@ -1,24 +1,24 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { englishReader, openApp, screenshot, scrollTo, useBrowser } from './harness';
+import { storedKeyNames } from '../src/platform/preferences/storedKeyNames';
+import { englishReader, screenshot, scrollTo, useBrowser, withApp } from './harness';
 
 /** Unreadable values under every key the app keeps, and one valid choice beside them. */
 const garbage = {
-  site_setting_key: '{not json',
-  onboarding_message_key: '[{},7,null]',
-  is_user_registered_for_briefing_topic: 'maybe',
-  cta_counts: '[3]',
-  PREF_UNIQUE_ID: '',
-  theme_default: 'light',
+  [storedKeyNames.site]: '{not json',
+  [storedKeyNames.onboardingMessages]: '[{},7,null]',
+  [storedKeyNames.briefingTopic]: 'maybe',
+  [storedKeyNames.ctaCounts]: '[3]',
+  [storedKeyNames.uniqueId]: '',
+  [storedKeyNames.theme]: 'light',
 };
 
 describe('robustness in the browser', () => {
   const browser = useBrowser();
 
   it('starts over unreadable stored values and keeps the valid theme choice', async () => {
-    const app = await openApp(browser(), { stored: garbage });
-    try {
+    await withApp(browser(), { stored: garbage }, async (app) => {
       await app.page.goto(app.backend.url);
       const started = app.page
         .getByRole('tab', { name: /Home/ })
@@ -29,16 +29,16 @@ describe('robustness in the browser', () => {
       assert.equal(await app.page.getByText('An unexpected error occurred.').count(), 0);
       assert.ok(!app.logs.some((line) => line.startsWith('Init error ')), app.logs.join('\n'));
       assert.ok(!app.logs.some((line) => line.startsWith('pageerror ')), app.logs.join('\n'));
-      const theme = await app.page.evaluate(() => localStorage.getItem('theme_default'));
+      const theme = await app.page.evaluate(
+        (key) => localStorage.getItem(key),
+        storedKeyNames.theme,
+      );
       assert.equal(theme, 'light');
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it("keeps an embed's script away from the app's storage", async () => {
-    const app = await openApp(browser(), { stored: englishReader });
-    try {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
       await app.page.goto(`${app.backend.url}/home/content/eng/post/2001`);
       await scrollTo(app.page, app.page.locator('iframe').first());
       const frames = app.page.frames().filter((frame) => frame !== app.page.mainFrame());
@@ -63,10 +63,8 @@ describe('robustness in the browser', () => {
         assert.deepEqual({ own, parent }, { own: 'blocked', parent: 'blocked' }, frame.url());
       }
       // The app's own storage is there; the embed just cannot see it.
-      const site = await app.page.evaluate(() => localStorage.getItem('site_setting_key'));
+      const site = await app.page.evaluate((key) => localStorage.getItem(key), storedKeyNames.site);
       assert.ok(site);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

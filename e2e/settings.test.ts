@@ -3,13 +3,15 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { storedKeyNames } from '../src/platform/preferences/storedKeyNames';
 import {
   englishReader,
-  openApp,
   screenshot,
   scrollTo,
   type SessionOptions,
+  settled,
   useBrowser,
+  withApp,
 } from './harness';
 
 const briefingCta = 'Get the daily briefing as a notification';
@@ -28,14 +30,14 @@ async function openSettings(page: Page, menu: RegExp, settings: string): Promise
 describe('settings', () => {
   const browser = useBrowser();
 
-  function open(options: SessionOptions) {
-    return openApp(browser(), { stored: englishReader, ...options });
-  }
+  const returning = (options: SessionOptions = {}): SessionOptions => ({
+    stored: englishReader,
+    ...options,
+  });
 
   it('switches the edition, then the briefing and the banner follow it', async () => {
-    const app = await open({ permissions: ['notifications'] });
-    const { page } = app;
-    try {
+    await withApp(browser(), returning({ permissions: ['notifications'] }), async (app) => {
+      const { page } = app;
       await page.goto(`${app.backend.url}/home`);
       await openSettings(page, /Menu/, 'Settings');
       await screenshot(page, 'settings-screen');
@@ -51,7 +53,7 @@ describe('settings', () => {
         'Kelora Italiano',
       ]);
       assert.equal(await dialog.getByRole('radio', { name: 'Kelora English' }).isChecked(), true);
-      await page.waitForTimeout(300); // the dialog fades in
+      await settled(page); // the dialog fades in
       await screenshot(page, 'settings-language-dialog');
 
       await dialog.getByRole('radio', { name: 'Kelora Deutsch' }).click();
@@ -62,7 +64,7 @@ describe('settings', () => {
         ['Start', 'Nachrichten', 'Briefing', 'Menü'],
       );
       assert.match(page.url(), /\/home$/);
-      assert.match((await stored(page, 'site_setting_key')) ?? '', /"urlSegment":"ger"/);
+      assert.match((await stored(page, storedKeyNames.site)) ?? '', /"urlSegment":"ger"/);
 
       await openSettings(page, /Menü/, 'Einstellungen');
       await page.getByRole('button', { name: 'Benachrichtigungen' }).click();
@@ -71,7 +73,8 @@ describe('settings', () => {
       assert.equal(await briefing.isChecked(), false);
       await briefing.click();
       await page.waitForFunction(
-        () => localStorage.getItem('is_user_registered_for_briefing_topic') === 'true',
+        (key) => localStorage.getItem(key) === 'true',
+        storedKeyNames.briefingTopic,
       );
       assert.equal(await briefing.isChecked(), true);
       assert.deepEqual(JSON.parse((await stored(page, 'local_push_topics')) ?? '[]'), [
@@ -86,17 +89,14 @@ describe('settings', () => {
       await banner.getByRole('button', { name: 'Alle akzeptieren' }).waitFor();
       await banner.getByRole('button', { name: 'Alle ablehnen' }).click();
       await banner.waitFor({ state: 'hidden' });
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('hides the briefing call to action for good once it was closed three times', async () => {
-    const app = await open({});
-    const { page } = app;
-    const cta = page.getByRole('button', { name: briefingCta });
-    const close = page.getByRole('button', { name: 'Close', exact: true });
-    try {
+    await withApp(browser(), returning(), async (app) => {
+      const { page } = app;
+      const cta = page.getByRole('button', { name: briefingCta });
+      const close = page.getByRole('button', { name: 'Close', exact: true });
       await page.goto(`${app.backend.url}/home`);
       for (let closed = 1; closed <= 3; closed++) {
         await cta.waitFor();
@@ -104,11 +104,11 @@ describe('settings', () => {
         await close.click();
         await cta.waitFor({ state: 'hidden' });
         await page.waitForFunction(
-          (count) =>
-            (JSON.parse(localStorage.getItem('cta_counts') ?? '{}') as Record<string, number>)[
+          ([key, count]) =>
+            (JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, number>)[
               'eng-front-briefing-push'
             ] === count,
-          closed,
+          [storedKeyNames.ctaCounts, closed] as const,
         );
         await page.reload();
       }
@@ -116,7 +116,7 @@ describe('settings', () => {
       // Its visibility is asked when it is built; give that answer time to arrive.
       await page.waitForTimeout(1_000);
       assert.equal(await cta.count(), 0);
-      assert.deepEqual(JSON.parse((await stored(page, 'cta_counts')) ?? '{}'), {
+      assert.deepEqual(JSON.parse((await stored(page, storedKeyNames.ctaCounts)) ?? '{}'), {
         'eng-front-briefing-push': 3,
       });
 
@@ -124,34 +124,28 @@ describe('settings', () => {
       await page.goto(`${app.backend.url}/home/content/eng/post/2001`);
       const light = page.getByRole('button', { name: 'Manage your notifications' });
       await scrollTo(page, light);
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot(page, 'cta-light');
       await light.click();
       await page.getByRole('switch', { name: 'Daily Briefing' }).waitFor();
       assert.match(page.url(), /\/home\/notification$/);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('shows the newsletter form from the menu', async () => {
-    const app = await open({});
-    const { page } = app;
-    try {
+    await withApp(browser(), returning(), async (app) => {
+      const { page } = app;
       await page.goto(`${app.backend.url}/menu`);
       await page.getByRole('button', { name: 'Newsletter', exact: true }).click();
       await page.getByPlaceholder('E-Mail').waitFor();
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot(page, 'newsletter-form');
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('opens the latest briefing when a push notification is tapped', async () => {
-    const app = await open({});
-    const { page } = app;
-    try {
+    await withApp(browser(), returning(), async (app) => {
+      const { page } = app;
       await page.goto(`${app.backend.url}/home?keloraPushHook=1`);
       await page.getByText(frontPageTitle).first().waitFor();
       // Whatever the message says, it leads to the edition's briefing target.
@@ -173,15 +167,12 @@ describe('settings', () => {
         1,
         'the briefing tab is the current one',
       );
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('shows a briefing that arrives while the app is open as a notice whose button opens it', async () => {
-    const app = await open({});
-    const { page } = app;
-    try {
+    await withApp(browser(), returning(), async (app) => {
+      const { page } = app;
       await page.goto(`${app.backend.url}/home?keloraPushHook=1`);
       await page.getByText(frontPageTitle).first().waitFor();
       await page.evaluate(() => {
@@ -202,8 +193,6 @@ describe('settings', () => {
       await page.getByRole('heading', { name: 'Your briefing for Tuesday' }).waitFor();
       assert.match(page.url(), /\/briefing\/content\/eng\/post\/2004$/);
       assert.equal(await notice.count(), 0, 'the notice closed');
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { englishReader, openApp, screenshot, scrollTo, useBrowser } from './harness';
+import { storedKeyNames } from '../src/platform/preferences/storedKeyNames';
+import { englishReader, screenshot, scrollTo, useBrowser, withApp } from './harness';
 
 interface Drawn {
   color: string;
@@ -76,61 +77,61 @@ describe('themes', () => {
 
   for (const name of ['light', 'dark'] as const) {
     it(`draws every screen in the ${name} theme when "${name}" is stored`, async () => {
-      const app = await openApp(browser(), {
-        stored: { ...englishReader, theme_default: name },
-      });
-      const { page } = app;
-      try {
-        await page.goto(`${app.backend.url}/home`);
-        const list = visibleText(page, 'TOP STORIES');
-        await scrollTo(page, list);
-        assert.deepEqual(await drawn(list), { ...expected.listTitle[name], background: white });
-        const tab = page.getByRole('tab', { name: /Home/ });
-        assert.equal((await drawn(tab)).background, expected.tabBar[name]);
-        await screenshot(page, `theme-${name}-home`);
+      await withApp(
+        browser(),
+        {
+          stored: { ...englishReader, [storedKeyNames.theme]: name },
+        },
+        async (app) => {
+          const { page } = app;
+          await page.goto(`${app.backend.url}/home`);
+          const list = visibleText(page, 'TOP STORIES');
+          await scrollTo(page, list);
+          assert.deepEqual(await drawn(list), { ...expected.listTitle[name], background: white });
+          const tab = page.getByRole('tab', { name: /Home/ });
+          assert.equal((await drawn(tab)).background, expected.tabBar[name]);
+          await screenshot(page, `theme-${name}-home`);
 
-        await page.getByRole('tab', { name: /Menu/ }).click();
-        await page.getByRole('button', { name: 'Settings', exact: true }).click();
-        const title = page.getByRole('heading', { name: 'Settings' }).filter({ visible: true });
-        await title.waitFor();
-        // The title bar's title, then the section heading of the same name.
-        assert.deepEqual(await drawn(visibleText(page, 'Settings')), expected.pageTitle[name]);
-        const heading = await drawn(visibleText(page, 'General'));
-        assert.deepEqual(
-          { color: heading.color, fontSize: heading.fontSize },
-          expected.sectionHeading[name],
-        );
-        assert.equal(
-          (await drawn(visibleText(page, 'App language'))).fontSize,
-          expected.menuEntry[name],
-        );
-        await screenshot(page, `theme-${name}-settings`);
+          await page.getByRole('tab', { name: /Menu/ }).click();
+          await page.getByRole('button', { name: 'Settings', exact: true }).click();
+          const title = page.getByRole('heading', { name: 'Settings' }).filter({ visible: true });
+          await title.waitFor();
+          // The title bar's title, then the section heading of the same name.
+          assert.deepEqual(await drawn(visibleText(page, 'Settings')), expected.pageTitle[name]);
+          const heading = await drawn(visibleText(page, 'General'));
+          assert.deepEqual(
+            { color: heading.color, fontSize: heading.fontSize },
+            expected.sectionHeading[name],
+          );
+          assert.equal(
+            (await drawn(visibleText(page, 'App language'))).fontSize,
+            expected.menuEntry[name],
+          );
+          await screenshot(page, `theme-${name}-settings`);
 
-        await page.goto(`${app.backend.url}/home/content/eng/post/2001`);
-        const headline = page
-          .getByRole('heading', { name: 'Floating tram to cross the Sarn estuary' })
-          .filter({ visible: true });
-        await headline.waitFor();
-        const drawnHeadline = await drawn(headline);
-        assert.deepEqual(
-          { color: drawnHeadline.color, fontSize: drawnHeadline.fontSize },
-          expected.headline[name],
-        );
-        const date = await drawn(visibleText(page, '13 May 2031, 08:30'));
-        assert.deepEqual(
-          { color: date.color, fontSize: date.fontSize },
-          expected.articleDate[name],
-        );
-        await screenshot(page, `theme-${name}-article`);
-      } finally {
-        await app.close();
-      }
+          await page.goto(`${app.backend.url}/home/content/eng/post/2001`);
+          const headline = page
+            .getByRole('heading', { name: 'Floating tram to cross the Sarn estuary' })
+            .filter({ visible: true });
+          await headline.waitFor();
+          const drawnHeadline = await drawn(headline);
+          assert.deepEqual(
+            { color: drawnHeadline.color, fontSize: drawnHeadline.fontSize },
+            expected.headline[name],
+          );
+          const date = await drawn(visibleText(page, '13 May 2031, 08:30'));
+          assert.deepEqual(
+            { color: date.color, fontSize: date.fontSize },
+            expected.articleDate[name],
+          );
+          await screenshot(page, `theme-${name}-article`);
+        },
+      );
     });
 
     it(`draws the onboarding in the ${name} theme when "${name}" is stored`, async () => {
-      const app = await openApp(browser(), { stored: { theme_default: name } });
-      const { page } = app;
-      try {
+      await withApp(browser(), { stored: { [storedKeyNames.theme]: name } }, async (app) => {
+        const { page } = app;
         await page.goto(app.backend.url);
         await page.getByRole('radio').first().waitFor();
         const subtitle = await drawn(page.getByRole('heading').filter({ visible: true }).first());
@@ -138,9 +139,7 @@ describe('themes', () => {
         const intro = visibleText(page, /^Willkommen|^Welcome|^Bienvenue|^Benvenuti/);
         assert.equal((await drawn(intro)).fontSize, expected.onboardingIntro[name]);
         await screenshot(page, `theme-${name}-onboarding`);
-      } finally {
-        await app.close();
-      }
+      });
     });
   }
 });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startServer, type RunningServer } from '../../server/app';
 import { DataSuccess } from '../core/bloc/dataState';
+import { messageJson } from '../core/network/model/testing/recordFixtures';
 import { nodeFetch } from '../core/network/testing/localBackend';
 import { CtaVisibilityService } from '../core/services/ctaVisibilityService';
 import { NavigationService } from '../core/services/navigationService';
@@ -14,17 +15,7 @@ import { preferences, resetPreferencesForTests, storedKeyNames } from '../platfo
 import { getIt } from '../platform/service-registry';
 import { appLog } from '../platform/log/testing';
 
-const onboardingMessage = {
-  site: 'eng',
-  introTitle: 'Welcome',
-  introDescription: 'News',
-  introMessage: 'Choose',
-  briefingIntroTitle: 'Briefing',
-  briefingIntroDescription: 'Every morning',
-  confirmButton: 'Yes',
-  laterButton: 'Later',
-  continueButton: 'Continue',
-};
+const onboardingMessage = messageJson('eng');
 
 /** What a returning reader has stored: every key valid. */
 const goodValues: Record<string, string> = {
@@ -139,7 +130,7 @@ describe('stored values that the app cannot read', () => {
     await startApp(goodValues);
     expect(await readers[storedKeyNames.site]!()).toBe(true);
     expect(await readers[storedKeyNames.onboardingMessages]!()).toMatchObject({
-      introTitle: 'Welcome',
+      introTitle: 'Intro title eng',
     });
     expect(await readers[storedKeyNames.uniqueId]!()).toBe('id-of-this-installation');
     expect(await readers[storedKeyNames.textScale]!()).toBe(1.3);

@@ -1,4 +1,5 @@
 import { parseAddress } from '../utilities/address';
+import type { CachedAnswer, HttpClient, HttpResponse } from './httpTransport';
 import { platformFetch } from './platformFetch';
 import { RequestTimeout, readFailure, sendFailure } from './transportFailure';
 import { fromJson } from './typeConversion';
@@ -29,31 +30,7 @@ export interface ApiResponse {
   discard?: () => Promise<void>;
 }
 
-/** Where a stored answer came from: when it was saved, and whether the network failed. */
-export interface CachedAnswer {
-  /** Milliseconds since the epoch when the server last sent or confirmed it. */
-  savedAt: number;
-  /** True when the server could not be reached or failed, so the answer may be old. */
-  offline: boolean;
-}
-
-export interface HttpRequest {
-  method: 'GET';
-  headers?: Record<string, string>;
-  signal: AbortSignal;
-}
-
-export interface HttpResponse {
-  status: number;
-  headers: { forEach(callback: (value: string, name: string) => void): void };
-  arrayBuffer(): Promise<ArrayBuffer>;
-  cached?: CachedAnswer;
-  discard?: () => Promise<void>;
-}
-
-/** The platform HTTP client: fetch, or anything shaped like it. */
-export type HttpClient = (url: string, request: HttpRequest) => Promise<HttpResponse>;
-
+export type { CachedAnswer, HttpClient, HttpRequest, HttpResponse } from './httpTransport';
 export { platformFetch };
 
 const method = 'GET';

@@ -15,6 +15,7 @@ import { performHotRestart } from '../utilities/hotRestartController';
 import { usableBottomPages } from '../utilities/config/routes';
 import type { ViewContext } from '../utilities/config/viewContext';
 import { localizationsForSite } from '../utilities/localisation/specificLocalizationDelegate';
+import { setShownSiteSource } from '../utilities/localisation/i18n';
 import { inAppNotices } from '../utilities/notices/inAppNotices';
 import { log } from '../../platform/log';
 
@@ -314,3 +315,5 @@ export function shownSite(): SiteSettings | undefined {
     return undefined;
   }
 }
+
+setShownSiteSource(() => shownSite()?.urlSegment);

@@ -2,9 +2,9 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Crypto from 'expo-crypto';
 import * as Device from 'expo-device';
-import { Platform } from 'react-native';
 
 import { preferences, storedKeyNames, storedValues } from '../../platform/preferences';
+import { isAndroid } from '../../platform/detection';
 
 export const uniqueIdKey = storedKeyNames.uniqueId;
 
@@ -25,7 +25,7 @@ export interface DeviceFacts {
 
 export function platformDeviceFacts(): DeviceFacts {
   return {
-    isAndroid: Platform.OS === 'android',
+    isAndroid: isAndroid(),
     manufacturer: Device.manufacturer,
     model: Device.modelName,
     product: Device.productName,

@@ -1,11 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
-import { Platform } from 'react-native';
+import { hasDocument } from '../../platform/detection';
 
 const appName = 'Kelora';
 
 function webDocument(): Document | undefined {
-  return Platform.OS === 'web' && typeof document !== 'undefined' ? document : undefined;
+  return hasDocument() ? document : undefined;
 }
 
 /** Screen readers pick their voice from the page's language: the edition's, or English. */

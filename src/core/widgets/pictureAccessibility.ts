@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { isWeb } from '../../platform/detection';
 
 /** What a picture of `expo-image` tells assistive technology. */
 export interface PictureAccessibilityProps {
@@ -26,7 +26,7 @@ export function pictureAccessibility(name: string | undefined): PictureAccessibi
       importantForAccessibility: 'no-hide-descendants',
     };
   }
-  if (Platform.OS === 'web') return { accessibilityLabel: name };
+  if (isWeb()) return { accessibilityLabel: name };
   return { accessible: true, accessibilityRole: 'image', accessibilityLabel: name };
 }
 

@@ -4,7 +4,7 @@ import {
   setAnalyticsCollectionEnabled,
 } from '@react-native-firebase/analytics';
 
-import type { Analytics, ScreenViewEvent } from './index';
+import type { Analytics, ScreenViewEvent } from './types';
 import { log } from '../log';
 
 /** A call the analytics service refused. */

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { platformServices } from '../platformServices';
-import type { Analytics } from './index';
+import type { Analytics } from './types';
 import { LocalAnalytics } from './localAnalytics';
 
 /** Firebase Analytics when the build carries a Firebase configuration; push logs the line. */

@@ -1,4 +1,4 @@
-import type { Analytics } from './index';
+import type { Analytics } from './types';
 import { LocalAnalytics } from './localAnalytics';
 
 /** The web, the demo and the tests log each event. */

@@ -1,20 +1,8 @@
 /** Analytics behind our own port: one screen-view event per tracked screen. */
 import { createAnalytics } from './implementation';
+import type { Analytics } from './types';
 
-export interface ScreenViewEvent {
-  screenClass: string;
-  screenName: string;
-  parameters: Record<string, string>;
-}
-
-export interface Analytics {
-  logScreenView(event: ScreenViewEvent): Promise<void>;
-  /**
-   * Stops whatever the service collects on its own, once the reader has not consented (a sink
-   * that collects nothing by itself leaves this out). The next screen view starts it again.
-   */
-  stopCollection?(): Promise<void>;
-}
+export type { ScreenViewEvent, Analytics } from './types';
 
 let instance: Analytics | undefined;
 

@@ -1,4 +1,4 @@
-import type { Analytics, ScreenViewEvent } from './index';
+import type { Analytics, ScreenViewEvent } from './types';
 import { log as writeLog } from '../log';
 
 export type LogLine = (line: string) => void;

@@ -10,7 +10,7 @@ import {
   type BannerService,
   type ConsentBannerStore,
 } from './consentBannerStore';
-import type { ServiceText } from './index';
+import type { ServiceText } from './types';
 import { consentTexts, type ConsentTexts } from './consentTexts';
 
 /** The colour roles the banner draws with; the frame passes its theme's. */

@@ -1,4 +1,4 @@
-import type { ServiceConsent, ServiceText } from './index';
+import type { ServiceConsent, ServiceText } from './types';
 
 /** A service the banner offers, with its name and purpose per language code when known. */
 export interface BannerService extends ServiceConsent {

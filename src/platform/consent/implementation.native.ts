@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { platformServices } from '../platformServices';
 import { consentBannerStore } from './consentBannerStore';
-import type { ConsentPlatform } from './index';
+import type { ConsentPlatform } from './types';
 import { LocalConsentPlatform } from './localConsentPlatform';
 import { UnavailableConsentPlatform } from './unavailableConsentPlatform';
 import { log } from '../log';

@@ -1,5 +1,5 @@
 import { consentBannerStore } from './consentBannerStore';
-import type { ConsentPlatform } from './index';
+import type { ConsentPlatform } from './types';
 import { LocalConsentPlatform } from './localConsentPlatform';
 
 /** Our own banner, shown by `ConsentBannerHost`. */

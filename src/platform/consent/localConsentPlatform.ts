@@ -13,7 +13,7 @@ import type {
   ConsentReadyStatus,
   ServiceCatalogue,
   ServiceConsent,
-} from './index';
+} from './types';
 
 /** Our own key in the preference store: a JSON object of template id to decision. */
 export const localConsentDecisionsKey = storedKeyNames.consentDecisions;

@@ -4,7 +4,7 @@ import type {
   ConsentPlatform,
   ConsentReadyStatus,
   ServiceConsent,
-} from './index';
+} from './types';
 
 /** Stands in for a consent SDK the build chose but cannot load: nothing has consent. */
 export class UnavailableConsentPlatform implements ConsentPlatform {

@@ -12,7 +12,7 @@ import type {
   ConsentPlatform,
   ConsentReadyStatus,
   ServiceConsent,
-} from './index';
+} from './types';
 import { log } from '../log';
 
 const loggerLevels: Record<ConsentLoggerLevel, UsercentricsLoggerLevel> = {

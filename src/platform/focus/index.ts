@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { hasDocument, isWeb } from '../detection';
 
 /** Elements a screen reader or the keyboard cannot reach: hidden, inert or not shown. */
 function unreachable(element: Element): boolean {
@@ -13,7 +13,7 @@ function unreachable(element: Element): boolean {
  * keyboard goes on from the page rather than from its top. Only the web has this fault.
  */
 export function focusFirstHeadingIfLost(): void {
-  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  if (!hasDocument()) return;
   // The dialog gives the focus back when it unmounts, after its closing animation.
   setTimeout(() => {
     const active = document.activeElement;
@@ -29,7 +29,7 @@ export function focusFirstHeadingIfLost(): void {
 
 /** Sets the attribute that keeps a hidden part of the page out of focus and reading. */
 export function setInert(element: unknown, inert: boolean): void {
-  if (Platform.OS !== 'web' || typeof HTMLElement === 'undefined') return;
+  if (!isWeb() || typeof HTMLElement === 'undefined') return;
   if (!(element instanceof HTMLElement)) return;
   if (inert) element.setAttribute('inert', '');
   else element.removeAttribute('inert');

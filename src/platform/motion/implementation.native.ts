@@ -1,6 +1,6 @@
 import { AccessibilityInfo } from 'react-native';
 
-import type { MotionPreference } from './index';
+import type { MotionPreference } from './types';
 import { MotionPreferenceValue } from './motionPreferenceValue';
 import { log } from '../log';
 

@@ -1,4 +1,4 @@
-import type { MotionPreference } from './index';
+import type { MotionPreference } from './types';
 import { MotionPreferenceValue } from './motionPreferenceValue';
 
 const query = '(prefers-reduced-motion: reduce)';

@@ -1,16 +1,11 @@
 import { useSyncExternalStore } from 'react';
 
 import { createMotionPreference } from './implementation';
+import type { MotionPreference } from './types';
+
+export type { MotionPreference } from './types';
 
 export { MotionPreferenceValue } from './motionPreferenceValue';
-
-/** The system's "reduce motion" setting, read once per process and followed as it changes. */
-export interface MotionPreference {
-  /** True when the reader asked the system for less motion. */
-  reduced(): boolean;
-  /** Calls the listener after every change; returns the unsubscription. */
-  subscribe(listener: () => void): () => void;
-}
 
 let preference: MotionPreference | undefined;
 

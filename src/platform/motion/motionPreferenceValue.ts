@@ -1,4 +1,4 @@
-import type { MotionPreference } from './index';
+import type { MotionPreference } from './types';
 
 /** Keeps the last known value and tells its listeners when it changes. */
 export class MotionPreferenceValue implements MotionPreference {

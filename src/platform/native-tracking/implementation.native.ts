@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
 import { keloraTrackingModule } from '../../../modules/kelora-tracking';
-import type { NativeTrackingChannel } from './index';
+import type { NativeTrackingChannel } from './types';
 import { LocalNativeTrackingChannel } from './localNativeTrackingChannel';
 import { ModuleNativeTrackingChannel } from './moduleNativeTrackingChannel';
 import { log } from '../log';

@@ -1,4 +1,4 @@
-import type { NativeTrackingChannel } from './index';
+import type { NativeTrackingChannel } from './types';
 import { LocalNativeTrackingChannel } from './localNativeTrackingChannel';
 
 /** Without a host application the channel logs each call. */

@@ -2,19 +2,10 @@
 import Constants from 'expo-constants';
 
 import { createNativeTrackingChannel } from './implementation';
+import type { NativeTrackingChannel } from './types';
 import { log } from '../log';
 
-export interface TrackPageArguments {
-  screenname: string;
-  trackinginfo: Record<string, string>;
-  level: string;
-  fromPushNotification: boolean;
-}
-
-export interface NativeTrackingChannel {
-  readonly name: string;
-  invokeMethod(method: 'trackPage', argument: TrackPageArguments): Promise<void>;
-}
+export type { TrackPageArguments, NativeTrackingChannel } from './types';
 
 export function trackingChannelName(appId: string): string {
   return `${appId}.tracking`;

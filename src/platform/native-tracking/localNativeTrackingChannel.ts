@@ -1,4 +1,4 @@
-import type { NativeTrackingChannel, TrackPageArguments } from './index';
+import type { NativeTrackingChannel, TrackPageArguments } from './types';
 import { log as writeLog } from '../log';
 
 export type LogLine = (line: string) => void;

@@ -1,5 +1,5 @@
 import type { KeloraTrackingModule } from '../../../modules/kelora-tracking';
-import type { NativeTrackingChannel, TrackPageArguments } from './index';
+import type { NativeTrackingChannel, TrackPageArguments } from './types';
 import { log } from '../log';
 
 /** A call the host application's tracking refused. */

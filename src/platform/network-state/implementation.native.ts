@@ -1,6 +1,6 @@
 import NetInfo, { NetInfoStateType } from '@react-native-community/netinfo';
 
-import type { NetworkState } from './index';
+import type { NetworkState } from './types';
 
 /** Android: Wi-Fi or Ethernet that the system does not report as metered. */
 export function createNetworkState(): NetworkState {

@@ -1,4 +1,4 @@
-import type { NetworkState } from './index';
+import type { NetworkState } from './types';
 
 /** Tests and the demo know nothing of the network, so nothing counts as unmetered. */
 export function createNetworkState(): NetworkState {

@@ -1,4 +1,4 @@
-import type { NetworkState } from './index';
+import type { NetworkState } from './types';
 
 /** The Network Information API's hints; browsers without it mark nothing as metered. */
 interface ConnectionHints {

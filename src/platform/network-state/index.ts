@@ -3,11 +3,9 @@
  * port: the browser's connection hints on the web, the network information module on Android.
  */
 import { createNetworkState } from './implementation';
+import type { NetworkState } from './types';
 
-export interface NetworkState {
-  /** True only on a connection known not to be metered and not saving data. */
-  isUnmetered(): Promise<boolean>;
-}
+export type { NetworkState } from './types';
 
 let instance: NetworkState | undefined;
 

@@ -1,5 +1,5 @@
 import { keloraTrackingModule } from '../../../modules/kelora-tracking';
-import type { NotificationChannels } from './index';
+import type { NotificationChannels } from './types';
 import { LocalNotificationChannels } from './localNotificationChannels';
 import { ModuleNotificationChannels } from './moduleNotificationChannels';
 import { log } from '../log';

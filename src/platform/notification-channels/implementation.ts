@@ -1,4 +1,4 @@
-import type { NotificationChannels } from './index';
+import type { NotificationChannels } from './types';
 import { LocalNotificationChannels } from './localNotificationChannels';
 
 /** The web has no notification channels. */

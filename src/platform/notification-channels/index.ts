@@ -3,21 +3,12 @@
  * notification into a channel that the reader can silence on its own.
  */
 import { createNotificationChannels } from './implementation';
+import type { NotificationChannels } from './types';
+
+export type { NotificationChannel, NotificationChannels } from './types';
 
 /** The channel of the daily briefing; the build names it as the messaging library's default. */
 export const BRIEFING_CHANNEL_ID = 'briefing';
-
-export interface NotificationChannel {
-  id: string;
-  /** Shown in the system's notification settings, in the edition's language. */
-  name: string;
-  description: string;
-}
-
-export interface NotificationChannels {
-  /** Creates the channel, or renames and describes it anew when it exists. */
-  createChannel(channel: NotificationChannel): Promise<void>;
-}
 
 let instance: NotificationChannels | undefined;
 

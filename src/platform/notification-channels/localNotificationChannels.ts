@@ -1,4 +1,4 @@
-import type { NotificationChannel, NotificationChannels } from './index';
+import type { NotificationChannel, NotificationChannels } from './types';
 
 /** Where the system has no channels (the web, a build without the native module): kept here. */
 export class LocalNotificationChannels implements NotificationChannels {

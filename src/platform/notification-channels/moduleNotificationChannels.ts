@@ -1,5 +1,5 @@
 import type { KeloraTrackingModule } from '../../../modules/kelora-tracking';
-import type { NotificationChannel, NotificationChannels } from './index';
+import type { NotificationChannel, NotificationChannels } from './types';
 import { log } from '../log';
 
 /** A channel the system refused to create. */

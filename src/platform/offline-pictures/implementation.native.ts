@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 
-import type { OfflinePictures } from './index';
+import type { OfflinePictures } from './types';
 
 /**
  * Android: the picture library's disk cache, where the article's views find them. It keeps

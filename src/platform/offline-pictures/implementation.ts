@@ -1,4 +1,4 @@
-import type { OfflinePictures } from './index';
+import type { OfflinePictures } from './types';
 
 /** The cache the web build's service worker answers pictures from when the network fails. */
 export const savedPicturesCacheName = 'kelora-saved-pictures';

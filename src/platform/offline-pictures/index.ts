@@ -3,12 +3,9 @@
  * loader's own bounded cache where the platform allows it.
  */
 import { createOfflinePictures } from './implementation';
+import type { OfflinePictures } from './types';
 
-export interface OfflinePictures {
-  /** Fetches and keeps the pictures; resolves to whether every one was kept. */
-  keep(urls: readonly string[]): Promise<boolean>;
-  release(urls: readonly string[]): Promise<void>;
-}
+export type { OfflinePictures } from './types';
 
 let instance: OfflinePictures | undefined;
 

@@ -1,6 +1,7 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { AuthorizationStatus, type NotificationSettings } from './types';
+import { isAndroid } from '../detection';
 import { log } from '../log';
 
 // Runtime notification permission exists from Android 13 (API 33) on; before, it is granted.
@@ -8,7 +9,7 @@ const RUNTIME_PERMISSION_API = 33;
 
 /** Asks Android for the notification permission. */
 export async function requestPlatformNotificationPermission(): Promise<NotificationSettings> {
-  if (Platform.OS !== 'android') return { authorizationStatus: AuthorizationStatus.denied };
+  if (!isAndroid()) return { authorizationStatus: AuthorizationStatus.denied };
   if (Number(Platform.Version) < RUNTIME_PERMISSION_API) {
     return { authorizationStatus: AuthorizationStatus.authorized };
   }

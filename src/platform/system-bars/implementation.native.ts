@@ -1,7 +1,7 @@
 import * as SystemUI from 'expo-system-ui';
 import { Appearance } from 'react-native';
 
-import type { SystemBars, SystemScheme } from './index';
+import type { SystemBars, SystemScheme } from './types';
 import { log } from '../log';
 
 const nightMode = { light: 'light', dark: 'dark', system: 'unspecified' } as const;

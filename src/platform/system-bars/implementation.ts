@@ -1,4 +1,4 @@
-import type { SystemBars, SystemScheme } from './index';
+import type { SystemBars, SystemScheme } from './types';
 
 /**
  * The browser draws its scroll bars and form controls in the document's colour scheme, and

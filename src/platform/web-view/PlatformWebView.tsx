@@ -4,7 +4,7 @@ import type { WebView as NativeWebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { bridgeScript, withBridge } from './bridge';
-import type { WebViewController } from './index';
+import type { WebViewController } from './types';
 import { KeloWebViewController } from './webViewController';
 import { log } from '../log';
 

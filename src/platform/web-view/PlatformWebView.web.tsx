@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } fro
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { bridgeScript, withBridge } from './bridge';
-import type { WebViewController } from './index';
+import type { WebViewController } from './types';
 import { KeloWebViewController } from './webViewController';
 
 interface Props {

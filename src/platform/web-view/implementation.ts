@@ -1,4 +1,4 @@
-import type { WebViewController } from './index';
+import type { WebViewController } from './types';
 import { KeloWebViewController } from './webViewController';
 
 // The view itself splits into the system web view on Android and a sandboxed frame on the web.

@@ -4,7 +4,7 @@ import type {
   NavigationDelegate,
   NavigationRequest,
   WebViewController,
-} from './index';
+} from './types';
 import { isChannelName, parseBridgeMessage } from './bridge';
 import { log } from '../log';
 

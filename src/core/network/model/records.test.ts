@@ -9,6 +9,7 @@ import { PageLinkFeature } from './pageLinkFeature';
 import { Settings } from './settings';
 import { Site } from './site';
 import { SiteSettings } from './siteSettings';
+import { onboardingMessageJson } from './testing/recordFixtures';
 import { UserCentricsSettings } from './userCentricsSettings';
 
 const site = {
@@ -19,19 +20,7 @@ const site = {
   briefingNotificationTarget: '/briefing',
   dataPrivacyTarget: '/privacy',
 };
-const message = Object.fromEntries(
-  [
-    'site',
-    'introTitle',
-    'introDescription',
-    'introMessage',
-    'briefingIntroTitle',
-    'briefingIntroDescription',
-    'confirmButton',
-    'laterButton',
-    'continueButton',
-  ].map((key) => [key, `${key} text`]),
-);
+const message = onboardingMessageJson((key) => `${key} text`);
 const link = { uuid: 'u1', path: 'home', title: 'Home', iconImageUrl: '/home.svg' };
 const userCentrics = { settingsId: 'uc' };
 const settings = { logoImageUrl: '/logo.svg', userCentricsSettings: userCentrics };

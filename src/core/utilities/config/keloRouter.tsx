@@ -18,7 +18,6 @@ import type {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Component, useEffect, useMemo, useSyncExternalStore } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import { Platform } from 'react-native';
 
 import { DynamicWidgetsPage } from '../../../features/json_to_widget/presentation/DynamicWidgetsPage';
 import { DynamicWidgetsPost } from '../../../features/json_to_widget/presentation/DynamicWidgetsPost';
@@ -48,6 +47,7 @@ import {
 import type { RouteParams } from './routes';
 import { setMountedRouter } from './viewContext';
 import type { RouterPathOperations } from './viewContext';
+import { hasWindow, isWeb } from '../../../platform/detection';
 import { log } from '../../../platform/log';
 
 /** The screens of other features the routes show. */
@@ -192,7 +192,7 @@ export class AppRouter implements RouterPathOperations {
         screens: { [routeNames.pageRoot]: '', ...branchSubRoutes },
       };
     }
-    const native = Platform.OS !== 'web';
+    const native = !isWeb();
     this.linking = {
       prefixes: [internalPrefix],
       config: {
@@ -371,7 +371,7 @@ let webRoutersBuilt = 0;
  * the previous edition; only the first router of a page load follows the address.
  */
 function startAtLocationAfterRestart(location: string): void {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  if (!hasWindow()) return;
   webRoutersBuilt += 1;
   if (webRoutersBuilt > 1) window.history.replaceState(null, '', location);
 }

@@ -1,12 +1,19 @@
 import { createContext, useContext } from 'react';
 
-import { shownSite } from '../../services/navigationService';
 import type { AppLocalizations } from './appLocalizations';
 import { localizationsForSite } from './specificLocalizationDelegate';
 
+// The navigation service tells which site is shown; these texts import nothing of the app's.
+let shownSegment: () => string | undefined = () => undefined;
+
+/** Where the texts learn the code of the site the app shows. */
+export function setShownSiteSource(source: () => string | undefined): void {
+  shownSegment = source;
+}
+
 /** The code of the site the app shows; undefined while none is chosen. */
 export function shownSiteUrlSegment(): string | undefined {
-  return shownSite()?.urlSegment;
+  return shownSegment();
 }
 
 /**

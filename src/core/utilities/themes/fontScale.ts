@@ -1,6 +1,7 @@
-import { Platform, StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import type { KeloTextStyles, KeloTheme } from './keloThemes';
+import { hasDocument } from '../../../platform/detection';
 
 // The browser's default font size that the theme's sizes are given for.
 const webBaseFontSize = 16;
@@ -11,7 +12,7 @@ const webBaseFontSize = 16;
  * text by its font scale natively, so the theme stays as given there.
  */
 export function readerFontScale(): number {
-  if (Platform.OS !== 'web' || typeof document === 'undefined') return 1;
+  if (!hasDocument()) return 1;
   const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
   return Number.isFinite(size) && size > 0 ? size / webBaseFontSize : 1;
 }

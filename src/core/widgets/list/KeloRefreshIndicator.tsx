@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { Platform, RefreshControl } from 'react-native';
+import { RefreshControl } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { DynamicWidgetData } from '../../../features/json_to_widget/domain/dynamicWidgetData';
@@ -11,6 +11,7 @@ import { readyHttpCache } from '../../network/cache/useOfflineState';
 import { useAppLifecycle } from '../../utilities/keloAppLifecycle';
 import { usePageFrame } from '../page/pageFrame';
 import { WebPullToRefresh } from './WebPullToRefresh';
+import { isWeb } from '../../../platform/detection';
 
 type ListBlocClass = abstract new (...args: never[]) => EntityListBloc<DynamicWidgetData>;
 
@@ -61,7 +62,7 @@ export function KeloRefreshIndicator({ blocType, children, style }: KeloRefreshI
     reload();
   };
 
-  if (Platform.OS === 'web') {
+  if (isWeb()) {
     return (
       <WebPullToRefresh onRefresh={pull} scrollOffset={frame.scrollOffset} style={style}>
         {children}

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, Share, Text } from 'react-native';
+import { Animated, Pressable, Share, Text } from 'react-native';
 
 import { useReducedMotion } from '../../../platform/motion';
 import { useI18n, type AppLocalizations } from '../../utilities/localisation';
 import { inAppNotices } from '../../utilities/notices/inAppNotices';
 import { createThemedStyles } from '../../utilities/themes';
 import { ShareIcon } from './headerIcons';
+import { isWeb } from '../../../platform/detection';
 import { log } from '../../../platform/log';
 
 const copiedTexts: Record<AppLocalizations['localeName'], string> = {
@@ -30,7 +31,7 @@ const isCancel = (error: unknown) =>
  */
 async function shareText(text: string, title: string | undefined): Promise<ShareOutcome> {
   try {
-    const browser = Platform.OS === 'web' ? globalThis.navigator : undefined;
+    const browser = isWeb() ? globalThis.navigator : undefined;
     if (browser && typeof browser.share !== 'function') {
       await browser.clipboard.writeText(text);
       return 'copied';

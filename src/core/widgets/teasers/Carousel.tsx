@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
-  Platform,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -19,6 +18,7 @@ import { TeaserFrame } from './teaserFrame';
 import { headingRole } from '../headingRole';
 import { PageDots } from '../PageDots';
 import { pagePadding, readableColumn, usePageFrame } from '../page/pageFrame';
+import { isWeb } from '../../../platform/detection';
 
 const pageFraction = 0.9;
 const heightFactor = 1.1;
@@ -87,7 +87,7 @@ export function Carousel({ title, children }: CarouselProps) {
       <View
         onLayout={onLayout}
         style={{ height: width * heightFactor }}
-        {...(Platform.OS === 'web' ? ({ onKeyDown } as object) : {})}
+        {...(isWeb() ? ({ onKeyDown } as object) : {})}
       >
         <FlatList
           ref={list}
@@ -167,13 +167,13 @@ export function CarouselView({ model, views }: ViewProps<typeof carouselDeclarat
 
 // The web's scroll container snaps by CSS; the page's centre snaps to the pager's centre.
 const webSnap = StyleSheet.create({
-  list: Platform.OS === 'web' ? ({ scrollSnapType: 'x mandatory' } as object) : {},
+  list: isWeb() ? ({ scrollSnapType: 'x mandatory' } as object) : {},
 });
 
 const styles = StyleSheet.create({
   frame: { paddingTop: 12, paddingBottom: 10 },
   page: {
     overflow: 'hidden',
-    ...(Platform.OS === 'web' ? ({ scrollSnapAlign: 'center' } as object) : {}),
+    ...(isWeb() ? ({ scrollSnapAlign: 'center' } as object) : {}),
   },
 });

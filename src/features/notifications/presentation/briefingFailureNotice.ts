@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { isWeb } from '../../../platform/detection';
 
 import { ChoiceNotSavedException } from '../../../core/bloc/dataState';
 import type { AppLocalizations } from '../../../core/utilities/localisation';
@@ -19,7 +19,7 @@ export function showBriefingFailureNotice(error: unknown, texts: AppLocalization
     error instanceof NotificationPermissionException &&
     error.authorizationStatus === AuthorizationStatus.denied
   ) {
-    inAppNotices.show(texts.notificationsBlocked(Platform.OS === 'web' ? 'web' : 'android'), texts);
+    inAppNotices.show(texts.notificationsBlocked(isWeb() ? 'web' : 'android'), texts);
     return true;
   }
   if (error instanceof ChoiceNotSavedException) {

@@ -6,6 +6,7 @@ import {
   startServer,
   type LocalServer,
 } from '../../../core/network/testing/localBackend';
+import { messageJson, siteJson } from '../../../core/network/model/testing/recordFixtures';
 import { NavigationService } from '../../../core/services/navigationService';
 import { initializeDependencies } from '../../../main';
 import type { ScreenViewEvent } from '../../../platform/analytics';
@@ -22,30 +23,7 @@ import { getIt } from '../../../platform/service-registry';
 
 export const notificationConsentId = 'push-service';
 
-export function siteJson(urlSegment: string, languageTag: string | null, name: string) {
-  return {
-    languageTag,
-    name,
-    urlSegment,
-    briefingNotificationCode: `code-${urlSegment}`,
-    briefingNotificationTarget: '/briefing/page/latest',
-    dataPrivacyTarget: '/profile',
-  };
-}
-
-export function messageJson(site: string) {
-  return {
-    site,
-    introTitle: `Intro title ${site}`,
-    introDescription: `Intro description ${site}`,
-    introMessage: `Intro message ${site}`,
-    briefingIntroTitle: `Briefing title ${site}`,
-    briefingIntroDescription: `Briefing description ${site}`,
-    confirmButton: `Yes please ${site}`,
-    laterButton: `Later ${site}`,
-    continueButton: `Continue ${site}`,
-  };
-}
+export { messageJson, siteJson };
 
 export function settingsJson(
   sites: unknown[] = [

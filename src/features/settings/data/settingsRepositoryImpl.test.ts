@@ -5,6 +5,7 @@ import { SettingsApi } from '../../../core/network/api/settingsApi';
 import { ApiException } from '../../../core/network/apiClient';
 import { OnboardingMessage } from '../../../core/network/model/onboardingMessage';
 import { SiteSettings } from '../../../core/network/model/siteSettings';
+import { onboardingMessageJson } from '../../../core/network/model/testing/recordFixtures';
 import {
   LocalServer,
   jsonHandler,
@@ -147,21 +148,7 @@ describe('loadSiteSettings', () => {
 });
 
 describe('stored texts', () => {
-  const message = OnboardingMessage.fromJson(
-    Object.fromEntries(
-      [
-        'site',
-        'introTitle',
-        'introDescription',
-        'introMessage',
-        'briefingIntroTitle',
-        'briefingIntroDescription',
-        'confirmButton',
-        'laterButton',
-        'continueButton',
-      ].map((key) => [key, `${key}!`]),
-    ),
-  )!;
+  const message = OnboardingMessage.fromJson(onboardingMessageJson((key) => `${key}!`))!;
 
   it('keeps the site and the onboarding messages across a restart', async () => {
     await repository.saveSiteSetting(SiteSettings.fromJson(german)!);

@@ -6,6 +6,7 @@ import { BottomNavigation } from '../../../network/model/bottomNavigation';
 import { Content } from '../../../network/model/content';
 import { Settings } from '../../../network/model/settings';
 import type { Site } from '../../../network/model/site';
+import { siteJson } from '../../../network/model/testing/recordFixtures';
 import { NavigationService } from '../../../services/navigationService';
 import type { Screen } from '../../../tracking/screen';
 import { TrackingManager } from '../../../tracking/trackingManager';
@@ -89,19 +90,10 @@ export class RecordingTrackingManager extends TrackingManager {
   }
 }
 
-export function siteJson(urlSegment: string) {
-  return {
-    languageTag: urlSegment.slice(0, 2),
-    name: `Edition ${urlSegment}`,
-    urlSegment,
-    briefingNotificationCode: `code-${urlSegment}`,
-    briefingNotificationTarget: '/briefing/page/latest',
-    dataPrivacyTarget: '/profile',
-  };
-}
+export { siteJson };
 
 export const settingsJson = {
-  sites: ['eng', 'fre', 'ita'].map(siteJson),
+  sites: ['eng', 'fre', 'ita'].map((code) => siteJson(code)),
   onboardingMessages: [],
   logoImageUrl: '/logo.svg',
   userCentricsSettings: { settingsId: 'fixture' },

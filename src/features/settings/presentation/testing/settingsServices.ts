@@ -55,7 +55,9 @@ export const briefingFlagKey = storedKeyNames.briefingTopic;
 export const storedSiteKey = storedKeyNames.site;
 
 /** The settings record of the fixtures; `sites` overrides the three editions. */
-export function settingsRecord(sites: unknown[] = ['eng', 'fre', 'ita'].map(siteJson)) {
+export function settingsRecord(
+  sites: unknown[] = ['eng', 'fre', 'ita'].map((code) => siteJson(code)),
+) {
   return {
     sites,
     onboardingMessages: [],

@@ -1,7 +1,8 @@
-import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useI18n } from '../../../../core/utilities/localisation';
 import { createThemedStyles, useKeloTheme } from '../../../../core/utilities/themes';
+import { isWeb } from '../../../../platform/detection';
 
 export interface NotificationsSettingsRowProps {
   value: boolean;
@@ -15,7 +16,7 @@ export function NotificationsSettingsRow({ value, onChanged }: NotificationsSett
   const { colors } = theme;
   const themed = useThemedStyles();
   // The web switch takes its on colour from a prop of its own, and is teal without it.
-  const webSwitchColors = Platform.OS === 'web' ? { activeThumbColor: colors.accentText } : {};
+  const webSwitchColors = isWeb() ? { activeThumbColor: colors.accentText } : {};
   return (
     <View style={[styles.box, themed.box]}>
       <Text style={[textStyles.bodyMedium, styles.label]}>{texts.dailyBriefing}</Text>
