@@ -62,11 +62,11 @@ describe('first start', () => {
       await app.page.getByRole('tab', { name: /Accueil/ }).waitFor();
 
       const stored = await app.page.evaluate(
-        (key) => ({
-          registered: localStorage.getItem(key),
-          topics: localStorage.getItem('local_push_topics'),
+        ([registeredKey, topicsKey]) => ({
+          registered: localStorage.getItem(registeredKey),
+          topics: localStorage.getItem(topicsKey),
         }),
-        storedKeyNames.briefingTopic,
+        [storedKeyNames.briefingTopic, storedKeyNames.localPushTopics] as const,
       );
       assert.equal(stored.registered, 'true');
       assert.match(stored.topics ?? '', /briefing_fr/);

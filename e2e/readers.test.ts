@@ -13,6 +13,7 @@ import {
   useBrowser,
   withApp,
 } from './harness';
+import { cutTexts } from './textBoxes';
 
 const article = '/home/content/eng/post/2001';
 
@@ -35,27 +36,6 @@ function focused(page: Page) {
         box.left < window.innerWidth,
     };
   });
-}
-
-/** Texts whose box cuts off what they hold, as an ellipsis or an overflow would. */
-function cutTexts(page: Page) {
-  return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('[dir="auto"], [role="heading"]')]
-      .filter((element) => {
-        if (element.closest('[aria-hidden="true"], [inert]')) return false;
-        const box = element.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0) return false;
-        // A text that overflows visibly is not cut; an ellipsis or a clamp hides the overflow.
-        const style = getComputedStyle(element);
-        if (style.overflowX === 'visible' && style.overflowY === 'visible') return false;
-        return (
-          element.scrollWidth > element.clientWidth + 1 ||
-          element.scrollHeight > element.clientHeight + 1
-        );
-      })
-      .map((element) => element.innerText.trim())
-      .filter((text) => text !== ''),
-  );
 }
 
 /** Sets the browser's default font size, as a reader sets it in the browser's settings. */

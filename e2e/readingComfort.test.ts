@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { storedKeyNames } from '../src/platform/preferences/storedKeyNames';
 import { englishReader, screenshot, scrollTo, settled, useBrowser, withApp } from './harness';
+import { cutTexts, textsOffScreen } from './textBoxes';
 
 const article = '/home/content/eng/post/2001';
 const bodyText = 'The line links the old harbour';
@@ -17,39 +18,6 @@ function fontSize(locator: Locator): Promise<number> {
 
 function articleBody(page: Page): Locator {
   return page.getByText(bodyText, { exact: false }).first();
-}
-
-/** Texts whose box cuts off what they hold, as an ellipsis or an overflow would. */
-function cutTexts(page: Page) {
-  return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('[dir="auto"], [role="heading"]')]
-      .filter((element) => {
-        if (element.closest('[aria-hidden="true"], [inert]')) return false;
-        const box = element.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0) return false;
-        const style = getComputedStyle(element);
-        if (style.overflowX === 'visible' && style.overflowY === 'visible') return false;
-        return (
-          element.scrollWidth > element.clientWidth + 1 ||
-          element.scrollHeight > element.clientHeight + 1
-        );
-      })
-      .map((element) => element.innerText.trim())
-      .filter((text) => text !== ''),
-  );
-}
-
-/** Every shown text box lies inside the window's width, so none runs off the side. */
-function textsOffScreen(page: Page) {
-  return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('[dir="auto"]')]
-      .filter((element) => {
-        if (element.closest('[aria-hidden="true"], [inert]')) return false;
-        const box = element.getBoundingClientRect();
-        return box.width > 0 && (box.left < -1 || box.right > window.innerWidth + 1);
-      })
-      .map((element) => element.innerText.trim()),
-  );
 }
 
 /** CSS and web animations that are playing now, such as the shimmer's sweep. */

@@ -77,7 +77,7 @@ describe('settings', () => {
         storedKeyNames.briefingTopic,
       );
       assert.equal(await briefing.isChecked(), true);
-      assert.deepEqual(JSON.parse((await stored(page, 'local_push_topics')) ?? '[]'), [
+      assert.deepEqual(JSON.parse((await stored(page, storedKeyNames.localPushTopics)) ?? '[]'), [
         'briefing_de',
       ]);
       await screenshot(page, 'settings-notifications');

@@ -4,9 +4,10 @@
  * fetches the new build; a guard in the session keeps that from looping when the new build
  * fails too.
  */
+import { sessionKeyNames } from '../../platform/preferences/storedKeyNames';
 
 /** When the app last loaded itself anew after a chunk failed; milliseconds since the epoch. */
-export const chunkReloadKey = 'kelora_chunk_reload_at';
+export const chunkReloadKey = sessionKeyNames.chunkReloadAt;
 // A failure this soon after such a load is the new build's own: the error screen shows.
 const guardMs = 60_000;
 

@@ -12,6 +12,12 @@ export const storedKeyNames = {
   textScale: 'text_scale_setting_key',
   uniqueId: 'PREF_UNIQUE_ID',
   consentDecisions: 'local_consent_decisions',
+  localPushTopics: 'local_push_topics',
+} as const;
+
+/** Keys of the browser tab's own session storage, which ends with the tab. */
+export const sessionKeyNames = {
+  chunkReloadAt: 'kelora_chunk_reload_at',
 } as const;
 
 /**

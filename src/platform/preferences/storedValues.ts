@@ -210,4 +210,20 @@ export const storedValues = {
     },
     (value) => JSON.stringify(value ?? {}),
   ),
+  /** The topics the local push messaging holds: the list is the subscription itself. */
+  localPushTopics: storedValue<readonly string[]>(
+    storedKeyNames.localPushTopics,
+    [],
+    (text) => {
+      try {
+        const value: unknown = JSON.parse(text);
+        if (Array.isArray(value)) return value.filter((t): t is string => typeof t === 'string');
+      } catch {
+        // falls through to the log line
+      }
+      log(`Ignoring stored ${storedKeyNames.localPushTopics} that is not a list of topics`);
+      return [];
+    },
+    (topics) => JSON.stringify(topics),
+  ),
 } as const;

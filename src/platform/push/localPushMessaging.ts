@@ -1,4 +1,4 @@
-import { PreferenceWriteError, preferences } from '../preferences';
+import { PreferenceWriteError, preferences, storedKeyNames, storedValues } from '../preferences';
 import type {
   FirebaseOptions,
   NotificationSettings,
@@ -7,10 +7,9 @@ import type {
   PushMessaging,
 } from './types';
 import { OpenedMessages, ReceivedMessages } from './openedMessages';
-import { log } from '../log';
 
 /** Preference key of the topics this device is subscribed to. */
-export const LOCAL_PUSH_TOPICS_KEY = 'local_push_topics';
+export const LOCAL_PUSH_TOPICS_KEY = storedKeyNames.localPushTopics;
 
 /** Query parameter that installs the delivery hook in any build (browser tests of a release build). */
 export const PUSH_HOOK_FLAG = 'keloraPushHook';
@@ -93,21 +92,12 @@ function shouldInstallHook(): boolean {
 }
 
 async function readTopics(): Promise<string[]> {
-  const stored = (await preferences()).getString(LOCAL_PUSH_TOPICS_KEY);
-  if (stored === null) return [];
-  try {
-    const parsed: unknown = JSON.parse(stored);
-    if (Array.isArray(parsed)) return parsed.filter((t): t is string => typeof t === 'string');
-  } catch {
-    // fall through to the log line
-  }
-  log(`Ignoring stored ${LOCAL_PUSH_TOPICS_KEY} that is not a list of topics`);
-  return [];
+  return [...storedValues.localPushTopics.read(await preferences())];
 }
 
 // The stored list is the subscription itself: a refused write is a failed subscription.
 async function writeTopics(topics: string[]): Promise<void> {
-  if (!(await (await preferences()).setString(LOCAL_PUSH_TOPICS_KEY, JSON.stringify(topics)))) {
+  if (!(await storedValues.localPushTopics.write(await preferences(), topics))) {
     throw new PreferenceWriteError(LOCAL_PUSH_TOPICS_KEY);
   }
 }
