@@ -1,7 +1,8 @@
 import { ApiRecord, RecordFields } from './apiRecord';
 import { listFromJson, readRecord } from './jsonFields';
 
-const keys = [
+/** The fields the backend sends in each onboarding message, each a required text. */
+export const onboardingMessageFields = [
   'site',
   'introTitle',
   'introDescription',
@@ -33,14 +34,14 @@ export class OnboardingMessage extends ApiRecord {
 
   protected describe() {
     const fields: Record<string, string> = {};
-    for (const key of keys) fields[key] = this[key];
+    for (const key of onboardingMessageFields) fields[key] = this[key];
     return { name: 'OnboardingMessage', fields };
   }
 
   static fromJson(value: unknown): OnboardingMessage | undefined {
     return readRecord(value, 'OnboardingMessage', (json) => {
-      const fields = {} as Record<(typeof keys)[number], string>;
-      for (const key of keys) fields[key] = json.requiredString(key);
+      const fields = {} as Record<(typeof onboardingMessageFields)[number], string>;
+      for (const key of onboardingMessageFields) fields[key] = json.requiredString(key);
       return new OnboardingMessage(fields);
     });
   }

@@ -1,17 +1,8 @@
 // Test support: the backend's site and onboarding records as JSON, written once for every test bed.
 
-/** The fields the backend sends in each onboarding message, each a required text. */
-export const onboardingMessageFields = [
-  'site',
-  'introTitle',
-  'introDescription',
-  'introMessage',
-  'briefingIntroTitle',
-  'briefingIntroDescription',
-  'confirmButton',
-  'laterButton',
-  'continueButton',
-] as const;
+import { onboardingMessageFields } from '../onboardingMessage';
+
+export { onboardingMessageFields };
 export type OnboardingMessageField = (typeof onboardingMessageFields)[number];
 
 /** One edition of the settings record; the language tag and name follow the code unless given. */
