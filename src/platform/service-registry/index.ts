@@ -110,6 +110,19 @@ export class ServiceRegistry {
     return () => this.get(token);
   }
 
+  /** Registers an instance that is there already; ready at once, with nothing to wait for. */
+  registerInstance<T>(token: Token<T>, instance: T): void {
+    this.entries.set(token, {
+      kind: 'singleton',
+      token,
+      factory: async () => instance,
+      dependsOn: [],
+      state: 'ready',
+      instance,
+    });
+    this.schedule();
+  }
+
   registerFactory<T>(token: Token<T>, factory: () => T): void {
     this.entries.set(token, { kind: 'factory', token, factory });
   }

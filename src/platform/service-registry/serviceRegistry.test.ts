@@ -169,4 +169,14 @@ describe('ServiceRegistry.singleton', () => {
     broken.singleton(Config, [], () => new Config());
     await expect(broken.allReady()).rejects.toThrow('Repo is asked for, but not registered');
   });
+
+  it('has a handed-in instance ready at once, for the entries that depend on it', async () => {
+    const registry = new ServiceRegistry();
+    const config = new Config();
+    registry.registerInstance(Config, config);
+    expect(registry.get(Config)).toBe(config);
+    registry.singleton(Api, [Config], (given) => Object.assign(new Api(), { given }));
+    await registry.allReady();
+    expect(registry.get(Api)).toMatchObject({ given: config });
+  });
 });
