@@ -11,9 +11,10 @@ import path from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
 
+import { brandRed } from '../src/core/utilities/themes/colorRoles';
+
 const root = path.resolve(__dirname, '..');
 const brandDir = path.join(root, 'assets', 'brand');
-const brandRed = '#B0001E';
 
 // Status-bar icon sizes: 24 dp at each density.
 export const notificationSizes = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };

@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import { generateSW, type GenerateSWOptions } from 'workbox-build';
 
+import { brandRed } from '../src/core/utilities/themes/colorRoles';
+
 export const serviceWorkerFile = 'sw.js';
 
 /** Only pictures and icons are cached at run time; the app's own cache owns the API. */
@@ -64,7 +66,7 @@ export function linkManifest(html: string): string {
   if (html.includes('rel="manifest"')) return html;
   const tags =
     '<link rel="manifest" href="/manifest.webmanifest" />' +
-    '<meta name="theme-color" content="#B0001E" />' +
+    `<meta name="theme-color" content="${brandRed}" />` +
     '<link rel="apple-touch-icon" href="/icons/icon-192.png" />';
   return html.replace('</head>', `${tags}</head>`);
 }

@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { lightColors } from '../../src/core/utilities/themes/colorRoles';
 import { exposeRenderer } from './measure';
 
 interface FloorItem {
@@ -89,12 +90,12 @@ const styles = StyleSheet.create({
   frame: {
     borderBottomWidth: 2,
     width: '100%',
-    backgroundColor: '#FFFFFF',
-    borderColor: '#B0001E',
+    backgroundColor: lightColors.background,
+    borderColor: lightColors.accent,
   },
-  card: { backgroundColor: '#FFFFFF', marginTop: 20, marginBottom: 16 },
+  card: { backgroundColor: lightColors.surface, marginTop: 20, marginBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  teaserTitle: { fontFamily: 'Roboto', fontSize: 19, fontWeight: '500', color: '#000000' },
+  teaserTitle: { fontFamily: 'Roboto', fontSize: 19, fontWeight: '500', color: lightColors.text },
   half: { flex: 1 },
   gap: { width: 12 },
   picture: { width: '100%', aspectRatio: 1.5 },
