@@ -12,7 +12,7 @@ import { performHotRestart, useHotRestart } from './core/utilities/hotRestartCon
 import { i18n, useI18n } from './core/utilities/localisation';
 import { resetThemeHolderForTests, useKeloTheme } from './core/utilities/themes';
 import { preferences, resetPreferencesForTests, storedKeyNames } from './platform/preferences';
-import { getIt } from './platform/service-registry';
+import { provideService, provideServiceLater } from './platform/service-registry/testing';
 import { caughtLog } from './platform/log/testing';
 
 const errorText = 'An unexpected error occurred. Reload app:';
@@ -54,7 +54,7 @@ function showSite(site: () => string | undefined) {
         : new DataSuccess({ urlSegment } as SiteSettings);
     },
   };
-  getIt.registerSingletonAsync(NavigationService, async () => shown as NavigationService);
+  provideService(NavigationService, shown as NavigationService);
 }
 
 function renderApp(site?: () => string | undefined) {
@@ -67,27 +67,19 @@ function renderApp(site?: () => string | undefined) {
 /** Registers services whose factories count their runs; `failures` runs of FlakyService throw. */
 function registerStartUp(failures: number) {
   const runs = { config: 0, flaky: 0, dependent: 0 };
-  getIt.registerSingletonAsync(ConfigService, async () => {
+  provideServiceLater(ConfigService, async () => {
     runs.config += 1;
     return new ConfigService();
   });
-  getIt.registerSingletonAsync(
-    FlakyService,
-    async () => {
-      runs.flaky += 1;
-      if (runs.flaky <= failures) throw new Error(`offline ${runs.flaky}`);
-      return new FlakyService();
-    },
-    { dependsOn: [ConfigService] },
-  );
-  getIt.registerSingletonAsync(
-    DependentService,
-    async () => {
-      runs.dependent += 1;
-      return new DependentService();
-    },
-    { dependsOn: [FlakyService] },
-  );
+  provideServiceLater(FlakyService, async () => {
+    runs.flaky += 1;
+    if (runs.flaky <= failures) throw new Error(`offline ${runs.flaky}`);
+    return new FlakyService();
+  }, [ConfigService]);
+  provideServiceLater(DependentService, async () => {
+    runs.dependent += 1;
+    return new DependentService();
+  }, [FlakyService]);
   return runs;
 }
 
@@ -98,7 +90,6 @@ function initErrorLines(log: jest.SpyInstance): string[] {
 let log: jest.SpyInstance;
 
 beforeEach(async () => {
-  getIt.reset();
   await AsyncStorage.clear();
   resetPreferencesForTests();
   resetThemeHolderForTests();
@@ -109,7 +100,7 @@ beforeEach(async () => {
 describe('MyApp', () => {
   it('shows the loading screen until every service is ready, then the frame', async () => {
     let finish!: () => void;
-    getIt.registerSingletonAsync(ConfigService, async () => {
+    provideServiceLater(ConfigService, async () => {
       await new Promise<void>((resolve) => (finish = resolve));
       return new ConfigService();
     });
@@ -254,7 +245,7 @@ describe('app lifecycle', () => {
   it('tracks the previous screen again on each return to the foreground, once per frame', async () => {
     const tracking = new RecordingTrackingManager();
     registerStartUp(0);
-    getIt.registerSingletonAsync(TrackingManager, async () => tracking);
+    provideService(TrackingManager, tracking);
     renderApp();
     await screen.findByText('theme light');
 

@@ -11,7 +11,8 @@ import { IsUserRegisteredUseCase } from './features/notifications/domain/isUserR
 import { SettingsBloc } from './features/settings/presentation/bloc/settingsBloc';
 import { initializeDependencies } from './main';
 import { resetPreferencesForTests, storedKeyNames } from './platform/preferences';
-import { getIt, type Token } from './platform/service-registry';
+import type { Token } from './platform/service-registry';
+import { startedService, startServices } from './platform/service-registry/testing';
 
 let backend: RunningServer;
 let answered: string[] = [];
@@ -35,14 +36,14 @@ async function startApp(stored: Record<string, string>): Promise<void> {
 
 /** A new process over everything the device kept from the last one. */
 async function restartApp(resetSharedPreferences = false): Promise<void> {
-  getIt.reset();
   resetPreferencesForTests();
   answered = [];
-  initializeDependencies({
-    loadConfiguration: async () => ({ basePath: backend.url, resetSharedPreferences }),
-    httpClient: nodeFetch,
-  });
-  await getIt.allReady();
+  await startServices(() =>
+    initializeDependencies({
+      loadConfiguration: async () => ({ basePath: backend.url, resetSharedPreferences }),
+      httpClient: nodeFetch,
+    }),
+  );
 }
 
 describe('initializeDependencies', () => {
@@ -56,10 +57,10 @@ describe('initializeDependencies', () => {
   it('completes start-up, with one instance per singleton and a new settings bloc each time', async () => {
     await startApp({});
 
-    expect(getIt.get(SettingsService).settings.sites.length).toBeGreaterThan(0);
-    expect(getIt.get(NavigationService).bottomNavigation.pages.length).toBeGreaterThan(0);
-    for (const token of singletons) expect(getIt.get(token)).toBe(getIt.get(token));
-    const [first, second] = [getIt.get(SettingsBloc), getIt.get(SettingsBloc)];
+    expect(startedService(SettingsService).settings.sites.length).toBeGreaterThan(0);
+    expect(startedService(NavigationService).bottomNavigation.pages.length).toBeGreaterThan(0);
+    for (const token of singletons) expect(startedService(token)).toBe(startedService(token));
+    const [first, second] = [startedService(SettingsBloc), startedService(SettingsBloc)];
     expect(first).toBeInstanceOf(SettingsBloc);
     expect(first).not.toBe(second);
     await Promise.all([first.close(), second.close()]);
@@ -88,15 +89,15 @@ describe('a start without network', () => {
 
   it('shows a returning reader the stored settings and navigation, marked offline', async () => {
     await startApp(returningReader);
-    const tabs = getIt.get(NavigationService).bottomNavigation.pages.map((page) => page.title);
+    const tabs = startedService(NavigationService).bottomNavigation.pages.map((page) => page.title);
     breakEveryEndpoint();
 
     await restartApp();
 
-    expect(getIt.get(SettingsService).settings.sites.length).toBeGreaterThan(0);
-    const offlineTabs = getIt.get(NavigationService).bottomNavigation.pages;
+    expect(startedService(SettingsService).settings.sites.length).toBeGreaterThan(0);
+    const offlineTabs = startedService(NavigationService).bottomNavigation.pages;
     expect(offlineTabs.map((page) => page.title)).toEqual(tabs);
-    expect(getIt.get(HttpCache).offlineState.offline).toBe(true);
+    expect(startedService(HttpCache).offlineState.offline).toBe(true);
   });
 
   it.each([

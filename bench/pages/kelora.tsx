@@ -13,7 +13,8 @@ import { ReloadEntitiesEvent } from '../../src/features/json_to_widget/presentat
 import { PageWidgetsBloc } from '../../src/features/json_to_widget/presentation/bloc/pageWidgetsBloc';
 import { BlocProvider } from '../../src/platform/bloc';
 import { defaultRegistry } from '../../src/platform/component-tree';
-import { getIt } from '../../src/platform/service-registry';
+import { provideServiceLater } from '../../src/platform/service-registry/testing';
+import { startUp } from '../../src/platform/service-registry/useService';
 import { afterNextPaint, exposeRenderer, mountPoint } from './measure';
 
 const basePath = 'http://localhost:8080';
@@ -26,7 +27,7 @@ const pageEndpoint: HttpClient = async () =>
 const apiClient = new ApiClient(basePath, 20_000, pageEndpoint);
 const service = new JsonToWidgetService(new DefaultApi(apiClient));
 // The list looks the component service up in the registry, as in the app.
-getIt.registerSingletonAsync(JsonToWidgetService, () => service.init());
+provideServiceLater(JsonToWidgetService, () => service.init());
 
 let root: Root | undefined;
 
@@ -44,7 +45,7 @@ function decodePage(jsonText: string): Content {
 const customTypes = ['teaser', 'list_teaser', 'stage_teaser'];
 
 async function start(): Promise<void> {
-  await getIt.allReady();
+  await startUp.ready();
   exposeRenderer(
     {
       // Whole list: every node built and laid out in one plain view.

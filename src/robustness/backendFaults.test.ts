@@ -25,7 +25,8 @@ import { PostWidgetsBloc } from '../features/json_to_widget/presentation/bloc/po
 import type { DynamicWidgetData } from '../features/json_to_widget/domain/dynamicWidgetData';
 import { initializeDependencies } from '../main';
 import { preferences, resetPreferencesForTests } from '../platform/preferences';
-import { getIt } from '../platform/service-registry';
+import { startedService, startServices } from '../platform/service-registry/testing';
+import { startUp } from '../platform/service-registry/useService';
 import { appLog } from '../platform/log/testing';
 
 // Long enough for a loaded machine to answer a healthy request, shorter than the test's patience.
@@ -120,7 +121,6 @@ beforeEach(async () => {
   appLog.mockImplementation((line) => {
     lines.push(String(line));
   });
-  getIt.reset();
   await AsyncStorage.clear();
   resetPreferencesForTests();
   await (await preferences()).clear();
@@ -179,27 +179,30 @@ describe.each(rows)('%s answering %s', (endpoint, fault) => {
       const basePath = `http://127.0.0.1:${port}`;
 
       if (endpoint === 'settings' || endpoint === 'navigation') {
-        initializeDependencies({
-          loadConfiguration: async () => ({ basePath, resetSharedPreferences: false }),
-          httpClient: nodeFetch,
-        });
-        const failure = await getIt.allReady().then(
+        const failure = await startServices(() =>
+          initializeDependencies({
+            loadConfiguration: async () => ({ basePath, resetSharedPreferences: false }),
+            httpClient: nodeFetch,
+          }),
+        ).then(
           () => undefined,
           (error: unknown) => error ?? 'rejected without an error',
         );
         expect(failure).toBeDefined();
         expectStartupFailure(failure, startupFailure[fault](endpoint));
         const faulted = () =>
-          endpoint === 'settings' ? getIt.get(SettingsService) : getIt.get(NavigationService);
+          endpoint === 'settings'
+            ? startedService(SettingsService)
+            : startedService(NavigationService);
         expect(faulted).toThrow();
         // The other start-up requests may still be on their way (a stall ends at the
         // time-out); a retry only helps once they have settled.
         await new Promise((resolve) => setTimeout(resolve, mockTimeoutMs + 200));
 
         await recover();
-        await getIt.retryFailed();
-        expect(getIt.get(SettingsService).settings.sites.length).toBeGreaterThan(0);
-        expect(getIt.get(NavigationService).bottomNavigation.pages.length).toBeGreaterThan(0);
+        await startUp.retry();
+        expect(startedService(SettingsService).settings.sites.length).toBeGreaterThan(0);
+        expect(startedService(NavigationService).bottomNavigation.pages.length).toBeGreaterThan(0);
         return;
       }
 

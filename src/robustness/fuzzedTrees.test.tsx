@@ -15,7 +15,11 @@ import { DynamicWidgetData } from '../features/json_to_widget/domain/dynamicWidg
 import { JsonToWidgetService } from '../features/json_to_widget/domain/jsonToWidgetService';
 import type { JsonObject } from '../platform/component-tree';
 import { SettingsRepository } from '../features/settings/domain/settingsRepository';
-import { getIt } from '../platform/service-registry';
+import {
+  keepServicesAcrossTests,
+  provideService,
+  startedService,
+} from '../platform/service-registry/testing';
 import { demoNodes, fuzzedListArb, type FuzzedList } from './treeMutations';
 import { setLogSinkForTests } from '../platform/log';
 
@@ -40,18 +44,18 @@ beforeAll(async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const { navigationService } = await startKeloServices({ storedSite: 'eng' });
-  service = getIt.get(JsonToWidgetService);
+  keepServicesAcrossTests();
+  service = startedService(JsonToWidgetService);
   // The embeds and calls to action ask these while they render.
   const settingsService = await new SettingsService(new FixtureSettingsApi(settingsJson)).init();
   const consent = new ConsentManagerImpl(settingsService, navigationService);
-  getIt.registerSingletonAsync(SettingsService, async () => settingsService);
-  getIt.registerSingletonAsync(ConsentManager, async () => consent);
-  getIt.registerSingletonAsync(
+  provideService(SettingsService, settingsService);
+  provideService(ConsentManager, consent);
+  provideService(
     CtaVisibilityService,
-    async () => new CtaVisibilityService(getIt.get(SettingsRepository)),
+    new CtaVisibilityService(startedService(SettingsRepository)),
   );
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(getIt.get(ConsentManager)).toBe(consent);
+  expect(startedService(ConsentManager)).toBe(consent);
 });
 
 afterAll(() => {

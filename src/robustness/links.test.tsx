@@ -16,7 +16,7 @@ import { KeloHtmlContentState } from '../core/widgets/web_content/keloHtmlConten
 import { DynamicWidgetData } from '../features/json_to_widget/domain/dynamicWidgetData';
 import { JsonToWidgetService } from '../features/json_to_widget/domain/jsonToWidgetService';
 import type { JsonObject } from '../platform/component-tree';
-import { getIt } from '../platform/service-registry';
+import { startedService } from '../platform/service-registry/testing';
 import { KeloWebViewController } from '../platform/web-view/webViewController';
 import { appLog } from '../platform/log/testing';
 
@@ -70,9 +70,9 @@ describe('links in content views', () => {
   });
 
   function show(...nodes: JsonObject[]) {
-    const views = getIt
-      .get(JsonToWidgetService)
-      .creatWidgets(nodes.map((node) => new DynamicWidgetData(node)));
+    const views = startedService(JsonToWidgetService).creatWidgets(
+      nodes.map((node) => new DynamicWidgetData(node)),
+    );
     expect(views).toHaveLength(nodes.length);
     render(<>{views}</>);
   }

@@ -12,7 +12,7 @@ import { TextSizeChoice } from '../core/utilities/themes';
 import { SettingsRepository } from '../features/settings/domain/settingsRepository';
 import { initializeDependencies } from '../main';
 import { preferences, resetPreferencesForTests, storedKeyNames } from '../platform/preferences';
-import { getIt } from '../platform/service-registry';
+import { startedService, startServices } from '../platform/service-registry/testing';
 import { appLog } from '../platform/log/testing';
 
 const onboardingMessage = messageJson('eng');
@@ -30,15 +30,15 @@ const goodValues: Record<string, string> = {
 
 /** Reads each key the way the app does, returning what the reader would get. */
 const readers: Record<string, () => Promise<unknown>> = {
-  [storedKeyNames.site]: async () => getIt.get(NavigationService).isOnboardingComplete(),
+  [storedKeyNames.site]: async () => startedService(NavigationService).isOnboardingComplete(),
   [storedKeyNames.onboardingMessages]: () =>
-    new LoadOnboardingForSelectedLanguageMessagesUseCase(getIt.get(SettingsRepository)).call(),
+    new LoadOnboardingForSelectedLanguageMessagesUseCase(startedService(SettingsRepository)).call(),
   [storedKeyNames.briefingTopic]: async () => {
-    const state = await getIt.get(SettingsRepository).isUserRegisteredForBriefingTopic();
+    const state = await startedService(SettingsRepository).isUserRegisteredForBriefingTopic();
     return state instanceof DataSuccess ? state.data : state;
   },
   [storedKeyNames.ctaCounts]: () =>
-    getIt.get(CtaVisibilityService).shouldShowPushNotificationCta('push_cta'),
+    startedService(CtaVisibilityService).shouldShowPushNotificationCta('push_cta'),
   [storedKeyNames.uniqueId]: () => new DeviceInfoUtil(undefined, () => 'fresh-id').getId(),
   [storedKeyNames.textScale]: async () => {
     const choice = new TextSizeChoice();
@@ -108,7 +108,6 @@ afterEach(() => jest.restoreAllMocks());
 
 /** A new process over what the device holds: the store, then the app's own start-up. */
 async function startApp(stored: Record<string, string>): Promise<void> {
-  getIt.reset();
   resetPreferencesForTests();
   await AsyncStorage.clear();
   await AsyncStorage.multiSet(Object.entries(stored));
@@ -118,11 +117,12 @@ async function startApp(stored: Record<string, string>): Promise<void> {
     if (value === '') await store.setString(key, value);
   }
   // The build configuration points at the demo backend this test starts.
-  initializeDependencies({
-    loadConfiguration: async () => ({ basePath: backend.url, resetSharedPreferences: false }),
-    httpClient: nodeFetch,
-  });
-  await getIt.allReady();
+  await startServices(() =>
+    initializeDependencies({
+      loadConfiguration: async () => ({ basePath: backend.url, resetSharedPreferences: false }),
+      httpClient: nodeFetch,
+    }),
+  );
 }
 
 describe('stored values that the app cannot read', () => {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DynamicWidgetData } from '../../features/json_to_widget/domain/dynamicWidgetData';
 import { JsonToWidgetService } from '../../features/json_to_widget/domain/jsonToWidgetService';
-import { getIt } from '../../platform/service-registry';
+import { startedService } from '../../platform/service-registry/testing';
 import { startKeloServices } from '../utilities/config/testing/keloFixtures';
 import { setMountedRouter } from '../utilities/config/viewContext';
 import { caughtLog } from '../../platform/log/testing';
@@ -51,7 +51,7 @@ describe('a press whose navigation fails', () => {
     ],
   ])('is logged and stays in the view: %s', (_case, node, { role, name }, line) => {
     const data = new DynamicWidgetData(JSON.parse(JSON.stringify(node)));
-    render(<>{getIt.get(JsonToWidgetService).creatWidgets([data])}</>);
+    render(<>{startedService(JsonToWidgetService).creatWidgets([data])}</>);
 
     expect(() => fireEvent.press(screen.getByRole(role, { name }))).not.toThrow();
     expect(log.mock.calls.map((call) => String(call[0]))).toContain(line);

@@ -1,7 +1,7 @@
 import { DataFailed, DataSuccess } from '../bloc/dataState';
 import { OnboardingMessage } from '../network/model/onboardingMessage';
 import { SiteSettings } from '../network/model/siteSettings';
-import { getIt } from '../../platform/service-registry';
+import { startedService } from '../../platform/service-registry/testing';
 import {
   LocalOnboardingBackend,
   messageJson,
@@ -31,7 +31,7 @@ const messages = (...codes: string[]) =>
 describe('GetSitesUseCase over OnboardingRepositoryImpl', () => {
   it('answers the whole loaded settings record when it lists sites', async () => {
     await registerOnboardingServices(backend);
-    const answer = await getIt.get(GetSitesUseCase).call();
+    const answer = await startedService(GetSitesUseCase).call();
     expect(answer).toBeInstanceOf(DataSuccess);
     expect(answer.data?.sites.map((s) => s.urlSegment)).toEqual(['ger', 'eng', 'fre']);
     expect(answer.data?.onboardingMessages).toHaveLength(3);
@@ -40,7 +40,7 @@ describe('GetSitesUseCase over OnboardingRepositoryImpl', () => {
   it('fails with "could not fetch sites" when the record lists none', async () => {
     backend.settings = settingsJson([]);
     await registerOnboardingServices(backend);
-    const answer = await getIt.get(GetSitesUseCase).call();
+    const answer = await startedService(GetSitesUseCase).call();
     expect(answer).toBeInstanceOf(DataFailed);
     expect(String(answer.error)).toBe('Exception: could not fetch sites');
   });
@@ -50,9 +50,9 @@ describe('site and messages use cases over the preference store', () => {
   beforeEach(() => registerOnboardingServices(backend));
 
   it('stores a site that LoadSitesUseCase reads back as the server describes it', async () => {
-    expect(await getIt.get(LoadSitesUseCase).call()).toBeInstanceOf(DataFailed);
-    await getIt.get(SaveSitesUseCase).call(site('fre'));
-    const loaded = await getIt.get(LoadSitesUseCase).call();
+    expect(await startedService(LoadSitesUseCase).call()).toBeInstanceOf(DataFailed);
+    await startedService(SaveSitesUseCase).call(site('fre'));
+    const loaded = await startedService(LoadSitesUseCase).call();
     expect(loaded.data?.name).toBe('Français');
   });
 
@@ -66,11 +66,11 @@ describe('site and messages use cases over the preference store', () => {
   ])(
     'LoadOnboardingForSelectedLanguageMessagesUseCase: %s',
     async (_name, storedSite, storedMessages, expected) => {
-      if (storedSite) await getIt.get(SaveSitesUseCase).call(site(storedSite));
+      if (storedSite) await startedService(SaveSitesUseCase).call(site(storedSite));
       if (storedMessages) {
-        await getIt.get(SaveOnboardingMessagesUseCase).call(messages(...storedMessages));
+        await startedService(SaveOnboardingMessagesUseCase).call(messages(...storedMessages));
       }
-      const message = await getIt.get(LoadOnboardingForSelectedLanguageMessagesUseCase).call();
+      const message = await startedService(LoadOnboardingForSelectedLanguageMessagesUseCase).call();
       expect(message?.site).toBe(expected);
     },
   );

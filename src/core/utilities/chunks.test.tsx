@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { MyApp } from '../../App';
-import { getIt } from '../../platform/service-registry';
+import { provideServiceLater } from '../../platform/service-registry/testing';
 import { chunk, prefetchChunksFor } from './chunks';
 import { lazyView, lazyViews } from './LazyView';
 import { caughtLog } from '../../platform/log/testing';
@@ -35,7 +35,6 @@ function scriptedImporter() {
 let log: jest.SpyInstance;
 beforeEach(() => {
   testOver = false;
-  getIt.reset();
   log = caughtLog();
 });
 afterEach(() => {
@@ -73,7 +72,7 @@ describe('lazyView', () => {
     const { calls, importModule } = scriptedImporter();
     const View = lazyView(chunk('the greeting', importModule), (m) => m.Greeting, Placeholder);
     class Ready {}
-    getIt.registerSingletonAsync(Ready, async () => new Ready());
+    provideServiceLater(Ready, async () => new Ready());
     render(
       <MyApp
         FrameContent={() => <View name="reader" />}

@@ -8,7 +8,7 @@ import {
   AppLocalizationsEn,
   type AppLocalizations,
 } from '../../utilities/localisation';
-import { getIt } from '../../../platform/service-registry';
+import { provideServiceFactory } from '../../../platform/service-registry/testing';
 import { NextBriefing } from './NextBriefing';
 import { nextBriefingNotice, parseDateTime } from './nextBriefingNotice';
 import { caughtLog } from '../../../platform/log/testing';
@@ -47,11 +47,9 @@ describe('nextBriefingNotice', () => {
 });
 
 describe('NextBriefing', () => {
-  afterEach(() => getIt.reset());
-
   it('formats in the language of the current site', () => {
     const siteSettings = new DataSuccess({ languageTag: 'de' });
-    getIt.registerFactory(NavigationService, () => ({ siteSettings }) as NavigationService);
+    provideServiceFactory(NavigationService, () => ({ siteSettings }) as NavigationService);
     render(
       <AppLocalizationsContext.Provider value={new AppLocalizationsDe()}>
         <NextBriefing date={briefing} timeZone={utcPlusOne} />

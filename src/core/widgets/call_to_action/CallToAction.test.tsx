@@ -8,7 +8,7 @@ import { JsonToWidgetService } from '../../../features/json_to_widget/domain/jso
 import { DynamicWidgetData } from '../../../features/json_to_widget/domain/dynamicWidgetData';
 import { SettingsRepository } from '../../../features/settings/domain/settingsRepository';
 import { preferences, storedKeyNames } from '../../../platform/preferences';
-import { getIt } from '../../../platform/service-registry';
+import { provideService, startedService } from '../../../platform/service-registry/testing';
 
 const ctaNode = (cta: Record<string, string>) =>
   new DynamicWidgetData({
@@ -20,7 +20,7 @@ const ctaNode = (cta: Record<string, string>) =>
 const pushCta = ctaNode({ condition: 'BRIEFING_PUSH' });
 
 function show(node: DynamicWidgetData) {
-  return render(<View>{getIt.get(JsonToWidgetService).creatWidgets([node])}</View>);
+  return render(<View>{startedService(JsonToWidgetService).creatWidgets([node])}</View>);
 }
 
 // Lets the visibility service answer from the preference store.
@@ -34,12 +34,10 @@ const storedCounts = async () =>
 let pushed: string[];
 beforeEach(async () => {
   await startKeloServices({ storedSite: 'eng' });
-  getIt.registerSingletonAsync(
+  provideService(
     CtaVisibilityService,
-    async () => new CtaVisibilityService(getIt.get(SettingsRepository)),
-    { dependsOn: [SettingsRepository] },
+    new CtaVisibilityService(startedService(SettingsRepository)),
   );
-  await getIt.allReady();
   pushed = [];
   setMountedRouter({
     isReady: () => true,

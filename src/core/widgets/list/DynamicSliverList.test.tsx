@@ -5,7 +5,7 @@ import type { AppStateStatus } from 'react-native';
 
 import { JsonToWidgetService } from '../../../features/json_to_widget/domain/jsonToWidgetService';
 import { DynamicWidgetsPage } from '../../../features/json_to_widget/presentation/DynamicWidgetsPage';
-import { getIt } from '../../../platform/service-registry';
+import { startedService } from '../../../platform/service-registry/testing';
 import { ApiException } from '../../network/apiClient';
 import { PageLink } from '../../network/model/pageLink';
 import { Content } from '../../network/model/content';
@@ -105,7 +105,7 @@ describe('DynamicSliverList', () => {
   });
 
   it('shows only the tab bar when it is the first node', async () => {
-    getIt.get(JsonToWidgetService)._registerCustomBuilder('teaser_tab_bar', () => ({
+    startedService(JsonToWidgetService)._registerCustomBuilder('teaser_tab_bar', () => ({
       buildCustom: (_children, _context, _node, key) => createElement(Text, { key }, 'tab bar'),
     }));
     api.pages.set('p1', contentJson([{ type: 'teaser_tab_bar', args: {} }, textNode('below')]));

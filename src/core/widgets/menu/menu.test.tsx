@@ -5,11 +5,11 @@ import { startKeloServices } from '../../utilities/config/testing/keloFixtures';
 import { setMountedRouter } from '../../utilities/config/viewContext';
 import { JsonToWidgetService } from '../../../features/json_to_widget/domain/jsonToWidgetService';
 import { DynamicWidgetData } from '../../../features/json_to_widget/domain/dynamicWidgetData';
-import { getIt } from '../../../platform/service-registry';
+import { startedService } from '../../../platform/service-registry/testing';
 
 function show(...nodes: object[]) {
   const data = nodes.map((node) => new DynamicWidgetData(JSON.parse(JSON.stringify(node))));
-  return render(<>{getIt.get(JsonToWidgetService).creatWidgets(data)}</>);
+  return render(<>{startedService(JsonToWidgetService).creatWidgets(data)}</>);
 }
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

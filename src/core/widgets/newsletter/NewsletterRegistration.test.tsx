@@ -10,7 +10,7 @@ import {
 } from '../../utilities/localisation';
 import { JsonToWidgetService } from '../../../features/json_to_widget/domain/jsonToWidgetService';
 import { DynamicWidgetData } from '../../../features/json_to_widget/domain/dynamicWidgetData';
-import { getIt } from '../../../platform/service-registry';
+import { startedService } from '../../../platform/service-registry/testing';
 import { caughtLog } from '../../../platform/log/testing';
 
 const required = 'Dies ist ein Pflichtfeld';
@@ -30,7 +30,7 @@ const form = new DynamicWidgetData({
 async function show(texts: AppLocalizations = new AppLocalizationsEn()) {
   render(
     <AppLocalizationsContext.Provider value={texts}>
-      <View>{getIt.get(JsonToWidgetService).creatWidgets([form])}</View>
+      <View>{startedService(JsonToWidgetService).creatWidgets([form])}</View>
     </AppLocalizationsContext.Provider>,
   );
   await act(async () => undefined);

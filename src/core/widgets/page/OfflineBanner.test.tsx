@@ -11,7 +11,7 @@ import {
   AppLocalizationsIt,
   type AppLocalizations,
 } from '../../utilities/localisation';
-import { getIt } from '../../../platform/service-registry';
+import { provideService } from '../../../platform/service-registry/testing';
 import { formatSavedAt, OfflineBanner } from './OfflineBanner';
 
 const savedAt = Date.UTC(2026, 11, 20, 6, 5);
@@ -46,10 +46,7 @@ async function cacheWithStoredAnswer() {
   };
 }
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  getIt.reset();
-});
+beforeEach(() => AsyncStorage.clear());
 
 describe('OfflineBanner', () => {
   it.each<[string, AppLocalizations, RegExp]>([
@@ -73,8 +70,7 @@ describe('OfflineBanner', () => {
     'says in %s when the content was saved, and goes once the network is back',
     async (_language, texts, expected) => {
       const { cache, send, setOnline } = await cacheWithStoredAnswer();
-      getIt.registerSingletonAsync(HttpCache, async () => cache);
-      await getIt.allReady();
+      provideService(HttpCache, cache);
       render(
         <AppLocalizationsContext.Provider value={texts}>
           <OfflineBanner />

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { startKeloServices } from '../../utilities/config/testing/keloFixtures';
 import { JsonToWidgetService } from '../../../features/json_to_widget/domain/jsonToWidgetService';
 import { DynamicWidgetData } from '../../../features/json_to_widget/domain/dynamicWidgetData';
-import { getIt } from '../../../platform/service-registry';
+import { startedService } from '../../../platform/service-registry/testing';
 import { caughtLog } from '../../../platform/log/testing';
 
 const column = (title: string, ...texts: string[]) => ({
@@ -17,7 +17,7 @@ const tabBar = (...columns: object[]) =>
   );
 
 function build(node: DynamicWidgetData) {
-  return getIt.get(JsonToWidgetService).creatWidgets([node]);
+  return startedService(JsonToWidgetService).creatWidgets([node]);
 }
 
 const labelOf = (tab: { props: Record<string, unknown> }) =>

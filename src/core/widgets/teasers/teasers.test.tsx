@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ComponentRegistry, registerBuiltins } from '../../../platform/component-tree';
-import { getIt } from '../../../platform/service-registry';
+import { provideServiceFactory } from '../../../platform/service-registry/testing';
 import { DataSuccess } from '../../bloc/dataState';
 import type { DefaultApi } from '../../network/api/defaultApi';
 import { SiteSettings } from '../../network/model/siteSettings';
@@ -52,12 +52,7 @@ let navigation: RecordingNavigationService;
 
 beforeEach(() => {
   navigation = new RecordingNavigationService('en');
-  getIt.reset();
-  getIt.registerFactory(NavigationService, () => navigation);
-});
-
-afterEach(() => {
-  getIt.reset();
+  provideServiceFactory(NavigationService, () => navigation);
 });
 
 const item = (fields: Record<string, unknown> = {}) => ({

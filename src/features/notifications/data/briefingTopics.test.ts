@@ -19,7 +19,7 @@ import {
 } from '../../../platform/preferences';
 import { AuthorizationStatus } from '../../../platform/push';
 import { InMemoryPushMessaging } from '../../../platform/push/inMemoryPushMessaging';
-import { getIt } from '../../../platform/service-registry';
+import { provideService } from '../../../platform/service-registry/testing';
 import { SettingsRepositoryImpl } from '../../settings/data/settingsRepositoryImpl';
 import { SettingsRepository } from '../../settings/domain/settingsRepository';
 import { DeregisterFromBriefingUseCase } from '../domain/deregisterFromBriefingUseCase';
@@ -73,18 +73,15 @@ beforeEach(async () => {
   messaging = new InMemoryPushMessaging();
   currentSite = undefined;
   tracked = [];
-  getIt.reset();
-  getIt.registerSingletonAsync(
+  provideService(
     TrackingManager,
-    async () =>
-      new TrackingManagerImpl({ trackingConsentGiven: async () => true }, () => currentSite, {
-        analytics: { logScreenView: async () => undefined },
-        nativeTracking: new LocalNativeTrackingChannel('t', (line) =>
-          tracked.push(JSON.parse(line.replace(/^trackPage /, ''))),
-        ),
-      }),
+    new TrackingManagerImpl({ trackingConsentGiven: async () => true }, () => currentSite, {
+      analytics: { logScreenView: async () => undefined },
+      nativeTracking: new LocalNativeTrackingChannel('t', (line) =>
+        tracked.push(JSON.parse(line.replace(/^trackPage /, ''))),
+      ),
+    }),
   );
-  await getIt.allReady();
   const impl = new NotificationManagerImpl(Env.prod, {
     messaging,
     currentSite: () => currentSite,
@@ -93,10 +90,6 @@ beforeEach(async () => {
   repository = new SettingsRepositoryImpl(new SettingsApi(localClient(server.baseUrl)), () => impl);
   await impl.initialize();
   manager = impl;
-});
-
-afterEach(() => {
-  getIt.reset();
 });
 
 async function chooseSite(urlSegment: string): Promise<void> {

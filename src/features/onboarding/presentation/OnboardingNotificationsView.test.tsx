@@ -6,7 +6,7 @@ import { SaveOnboardingMessagesUseCase } from '../../../core/usecases/saveOnboar
 import { SaveSitesUseCase } from '../../../core/usecases/saveSitesUseCase';
 import { preferences, storedKeyNames } from '../../../platform/preferences';
 import { AuthorizationStatus } from '../../../platform/push';
-import { getIt } from '../../../platform/service-registry';
+import { startedService } from '../../../platform/service-registry/testing';
 import {
   LocalOnboardingBackend,
   messageJson,
@@ -37,8 +37,8 @@ async function open(setup: OnboardingSetup & { nothingStored?: boolean }) {
   if (!setup.nothingStored) {
     const site = SiteSettings.fromJson(siteJson('ger', 'de', 'Deutsch'))!;
     const messages = ['eng', 'ger'].map((code) => OnboardingMessage.fromJson(messageJson(code))!);
-    await getIt.get(SaveSitesUseCase).call(site);
-    await getIt.get(SaveOnboardingMessagesUseCase).call(messages);
+    await startedService(SaveSitesUseCase).call(site);
+    await startedService(SaveOnboardingMessagesUseCase).call(messages);
   }
   backend.server.requests.length = 0;
   render(<OnboardingNotificationsView />);

@@ -19,7 +19,7 @@ import type { TrackPageArguments } from '../../../platform/native-tracking';
 import { preferences, resetPreferencesForTests } from '../../../platform/preferences';
 import { AuthorizationStatus, setPushMessagingForTests } from '../../../platform/push';
 import { InMemoryPushMessaging } from '../../../platform/push/inMemoryPushMessaging';
-import { getIt } from '../../../platform/service-registry';
+import { startedService, startServices } from '../../../platform/service-registry/testing';
 
 export const notificationConsentId = 'push-service';
 
@@ -103,7 +103,6 @@ export async function registerOnboardingServices(
   backend: LocalOnboardingBackend,
   setup: OnboardingSetup = {},
 ): Promise<OnboardingServices> {
-  getIt.reset();
   resetPreferencesForTests();
   await AsyncStorage.clear();
   if (setup.consentDecisions) {
@@ -115,28 +114,29 @@ export async function registerOnboardingServices(
   const banner = new ConsentBannerStore();
   const screenViews: ScreenViewEvent[] = [];
   const trackedPages: TrackPageArguments[] = [];
-  initializeDependencies({
-    loadConfiguration: async () => ({
-      basePath: backend.server.baseUrl,
-      resetSharedPreferences: false,
-    }),
-    httpClient: nodeFetch,
-    consentPlatform: new LocalConsentPlatform(banner),
-    tracking: {
-      analytics: { logScreenView: async (event) => void screenViews.push(event) },
-      nativeTracking: {
-        name: 'test.tracking',
-        invokeMethod: async (_method, argument) => void trackedPages.push(argument),
+  await startServices(() =>
+    initializeDependencies({
+      loadConfiguration: async () => ({
+        basePath: backend.server.baseUrl,
+        resetSharedPreferences: false,
+      }),
+      httpClient: nodeFetch,
+      consentPlatform: new LocalConsentPlatform(banner),
+      tracking: {
+        analytics: { logScreenView: async (event) => void screenViews.push(event) },
+        nativeTracking: {
+          name: 'test.tracking',
+          invokeMethod: async (_method, argument) => void trackedPages.push(argument),
+        },
+        localeName: () => 'en_GB',
       },
-      localeName: () => 'en_GB',
-    },
-  });
-  await getIt.allReady();
+    }),
+  );
   return {
     push,
     banner,
     screenViews,
     trackedPages,
-    navigationService: getIt.get(NavigationService),
+    navigationService: startedService(NavigationService),
   };
 }

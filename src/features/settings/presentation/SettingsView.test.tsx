@@ -13,7 +13,7 @@ import { ApiException } from '../../../core/network/apiClient';
 import { SettingsApi } from '../../../core/network/api/settingsApi';
 import { AppLocalizationsFr } from '../../../core/utilities/localisation';
 import { inAppNotices } from '../../../core/utilities/notices/inAppNotices';
-import { getIt } from '../../../platform/service-registry';
+import { startedService } from '../../../platform/service-registry/testing';
 import { preferences, storedKeyNames } from '../../../platform/preferences';
 import { AuthorizationStatus } from '../../../platform/push';
 import { NotificationSettingsView } from './NotificationSettingsView';
@@ -138,7 +138,7 @@ describe('SettingsView', () => {
       'the settings fail once its navigation has loaded',
       () => {
         jest
-          .spyOn(getIt.get(SettingsApi), 'getConfig')
+          .spyOn(startedService(SettingsApi), 'getConfig')
           .mockRejectedValueOnce(new ApiException(400, 'Socket operation failed'));
       },
     ],

@@ -18,7 +18,7 @@ import {
   resetPreferencesForTests,
   storedKeyNames,
 } from '../../../../platform/preferences';
-import { getIt } from '../../../../platform/service-registry';
+import { startedService, startServices } from '../../../../platform/service-registry/testing';
 
 export type Answer = unknown | (() => Promise<unknown>);
 
@@ -132,7 +132,6 @@ export async function startKeloServices(options: {
   paths?: string[];
   prepare?: (api: FixtureDefaultApi) => void;
 }): Promise<KeloServices> {
-  getIt.reset();
   resetPreferencesForTests();
   const store = await preferences();
   await store.clear();
@@ -146,13 +145,14 @@ export async function startKeloServices(options: {
   options.prepare?.(api);
   const tracking = new RecordingTrackingManager();
 
-  initializeDependencies({
-    loadConfiguration: fixtureConfiguration,
-    defaultApi: api,
-    settingsApi: new FixtureSettingsApi(settingsJson),
-    trackingManager: tracking,
-  });
-  await getIt.allReady();
+  await startServices(() =>
+    initializeDependencies({
+      loadConfiguration: fixtureConfiguration,
+      defaultApi: api,
+      settingsApi: new FixtureSettingsApi(settingsJson),
+      trackingManager: tracking,
+    }),
+  );
   tracking.calls.length = 0;
-  return { api, tracking, navigationService: getIt.get(NavigationService) };
+  return { api, tracking, navigationService: startedService(NavigationService) };
 }

@@ -11,7 +11,7 @@ import {
   resetPreferencesForTests,
   storedKeyNames,
 } from '../../../../platform/preferences';
-import { getIt } from '../../../../platform/service-registry';
+import { provideService } from '../../../../platform/service-registry/testing';
 import { settingsRepositoryOver } from '../../../settings/data/testing/settingsRepositoryFixture';
 import { AuthorItemArgProcessor } from './authorItemArgProcessor';
 import { CtaArgProcessor } from './ctaArgProcessor';
@@ -174,13 +174,9 @@ describe('CtaArgProcessor', () => {
   });
 
   describe('condition', () => {
-    beforeEach(async () => {
+    beforeEach(() => {
       resetPreferencesForTests();
-      getIt.reset();
-      getIt.registerSingletonAsync(CtaVisibilityService, async () => {
-        return new CtaVisibilityService(settingsRepositoryOver());
-      });
-      await getIt.allReady();
+      provideService(CtaVisibilityService, new CtaVisibilityService(settingsRepositoryOver()));
     });
 
     it.each([

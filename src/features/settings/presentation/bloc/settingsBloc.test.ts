@@ -7,7 +7,7 @@ import {
   fillDeviceStore,
 } from '../../../../platform/preferences/testing/fullDeviceStore';
 import { AuthorizationStatus } from '../../../../platform/push';
-import { getIt } from '../../../../platform/service-registry';
+import { startedService } from '../../../../platform/service-registry/testing';
 import {
   briefingFlagKey,
   startSettingsServices,
@@ -39,9 +39,9 @@ async function run(bloc: SettingsBloc, event: Parameters<SettingsBloc['add']>[0]
 describe('SettingsBloc', () => {
   it('is a factory: every screen gets its own, starting from the initial state', async () => {
     services = await startSettingsServices({ storedSite: 'eng' });
-    const first = getIt.get(SettingsBloc);
+    const first = startedService(SettingsBloc);
     await run(first, new IsUserRegistered());
-    const second = getIt.get(SettingsBloc);
+    const second = startedService(SettingsBloc);
     expect(second).not.toBe(first);
     expect(briefingSwitchValue(second.state)).toBe(false);
   });
@@ -56,7 +56,7 @@ describe('SettingsBloc', () => {
       registered: flag,
       permission: AuthorizationStatus.denied,
     });
-    const state = await run(getIt.get(SettingsBloc), new IsUserRegistered());
+    const state = await run(startedService(SettingsBloc), new IsUserRegistered());
     expect(state).toEqual(new UserRegistrationState(shown));
     expect(briefingSwitchValue(state)).toBe(shown);
     expect(services.push.permissionRequests).toBe(0);
@@ -67,7 +67,10 @@ describe('SettingsBloc', () => {
     ['no site is stored', undefined, AuthorizationStatus.authorized],
   ])('answers SettingsError with the switch off when %s', async (_n, storedSite, permission) => {
     services = await startSettingsServices({ storedSite, permission });
-    const state = await run(getIt.get(SettingsBloc), new BriefingRegistrationValueChanged(true));
+    const state = await run(
+      startedService(SettingsBloc),
+      new BriefingRegistrationValueChanged(true),
+    );
     expect(state).toBeInstanceOf(SettingsError);
     expect(briefingSwitchValue(state)).toBe(false);
     expect(services.push.topics.size).toBe(0);
@@ -76,7 +79,7 @@ describe('SettingsBloc', () => {
 
   it('subscribes to the stored site topic, stores the flag and then unsubscribes again', async () => {
     services = await startSettingsServices({ storedSite: 'fre' });
-    const bloc = getIt.get(SettingsBloc);
+    const bloc = startedService(SettingsBloc);
 
     expect(await run(bloc, new BriefingRegistrationValueChanged(true))).toBeInstanceOf(
       RegisteredForBriefing,
@@ -97,7 +100,7 @@ describe('SettingsBloc', () => {
 
   it('stores the chosen site before it reports SitesSavedSuccessfully', async () => {
     services = await startSettingsServices({ storedSite: 'eng' });
-    const bloc = getIt.get(SettingsBloc);
+    const bloc = startedService(SettingsBloc);
     const site = SiteSettings.fromJson(siteJson('ita'))!;
     bloc.add(new SaveUserSite(site));
     const saved = new Promise<string | null>((resolve) =>
@@ -117,7 +120,7 @@ describe('SettingsBloc', () => {
       services = await startSettingsServices({ storedSite: 'eng' });
       fillDeviceStore();
       const state = await run(
-        getIt.get(SettingsBloc),
+        startedService(SettingsBloc),
         new SaveUserSite(SiteSettings.fromJson(siteJson('ita'))!),
       );
       expect(state).toBeInstanceOf(SettingsError);
@@ -137,7 +140,7 @@ describe('SettingsBloc', () => {
         if (registered) services.push.topics.add('briefing_fr');
         fillDeviceStore();
         const state = await run(
-          getIt.get(SettingsBloc),
+          startedService(SettingsBloc),
           new BriefingRegistrationValueChanged(value),
         );
         expect(state).toBeInstanceOf(BriefingChoiceNotSaved);

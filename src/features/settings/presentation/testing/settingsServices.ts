@@ -24,7 +24,7 @@ import {
 } from '../../../../platform/preferences';
 import { AuthorizationStatus, setPushMessagingForTests } from '../../../../platform/push';
 import { InMemoryPushMessaging } from '../../../../platform/push/inMemoryPushMessaging';
-import { getIt } from '../../../../platform/service-registry';
+import { startedService, startServices } from '../../../../platform/service-registry/testing';
 
 /** The consent platform's edge: counts the banners it is asked to show. */
 export class RecordingConsentPlatform implements ConsentPlatform {
@@ -79,7 +79,6 @@ export async function startSettingsServices(
     paths?: string[];
   } = {},
 ): Promise<SettingsServices> {
-  getIt.reset();
   resetPreferencesForTests();
   const store = await preferences();
   await store.clear();
@@ -100,14 +99,21 @@ export async function startSettingsServices(
   const settings = settingsRecord(options.sites);
 
   setPushMessagingForTests(push);
-  initializeDependencies({
-    loadConfiguration: fixtureConfiguration,
-    defaultApi: api,
-    settingsApi: new FixtureSettingsApi(settings),
-    consentPlatform: consent,
-    trackingManager: tracking,
-  });
-  await getIt.allReady();
+  await startServices(() =>
+    initializeDependencies({
+      loadConfiguration: fixtureConfiguration,
+      defaultApi: api,
+      settingsApi: new FixtureSettingsApi(settings),
+      consentPlatform: consent,
+      trackingManager: tracking,
+    }),
+  );
   tracking.calls.length = 0;
-  return { api, tracking, push, consent, navigationService: getIt.get(NavigationService) };
+  return {
+    api,
+    tracking,
+    push,
+    consent,
+    navigationService: startedService(NavigationService),
+  };
 }
