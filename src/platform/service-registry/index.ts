@@ -147,6 +147,8 @@ export class ServiceRegistry {
 
   /** Completes when every singleton is ready; fails as soon as one fails. */
   allReady(): Promise<void> {
+    // Factories alone never schedule a run, yet they are ready at once.
+    this.schedule();
     return this.readiness.promise;
   }
 

@@ -179,4 +179,11 @@ describe('ServiceRegistry.singleton', () => {
     await registry.allReady();
     expect(registry.get(Api)).toMatchObject({ given: config });
   });
+
+  it('is ready with factories alone', async () => {
+    const registry = new ServiceRegistry();
+    registry.factory(Screen, [], () => new Screen());
+    await registry.allReady();
+    expect(registry.get(Screen)).toBeInstanceOf(Screen);
+  });
 });

@@ -13,7 +13,7 @@ export function resetServices(): void {
 /**
  * Starts services afresh: forgets the last ones, lets `register` hand in the new ones (the
  * app's `initializeDependencies` with stand-ins, or `provideService` calls) and settles once
- * every one is ready, or fails as start-up would. `register` gives at least one singleton.
+ * every one is ready, or fails as start-up would.
  */
 export async function startServices(register: () => void): Promise<void> {
   resetServices();
