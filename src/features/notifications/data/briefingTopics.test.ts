@@ -82,6 +82,7 @@ beforeEach(async () => {
         nativeTracking: new LocalNativeTrackingChannel('t', (line) =>
           tracked.push(JSON.parse(line.replace(/^trackPage /, ''))),
         ),
+        trackingAuthorization: { requestTrackingAuthorization: async () => 'notSupported' },
       }),
   );
   await getIt.allReady();

@@ -22,7 +22,7 @@ import {
   resetPreferencesForTests,
   storedKeyNames,
 } from '../../../../platform/preferences';
-import { AuthorizationStatus, setPushMessagingForTests } from '../../../../platform/push';
+import { AuthorizationStatus } from '../../../../platform/push';
 import { InMemoryPushMessaging } from '../../../../platform/push/inMemoryPushMessaging';
 import { getIt } from '../../../../platform/service-registry';
 
@@ -99,12 +99,12 @@ export async function startSettingsServices(
   const consent = new RecordingConsentPlatform();
   const settings = settingsRecord(options.sites);
 
-  setPushMessagingForTests(push);
   initializeDependencies({
     loadConfiguration: fixtureConfiguration,
     defaultApi: api,
     settingsApi: new FixtureSettingsApi(settings),
     consentPlatform: consent,
+    pushMessaging: push,
     trackingManager: tracking,
   });
   await getIt.allReady();
