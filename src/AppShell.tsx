@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 
 import { chunk } from './core/utilities/chunks';
 import { KeloRouter } from './core/utilities/config/keloRouter';
@@ -16,7 +16,11 @@ import { DynamicLinkListener } from './features/dynamic_links/presentation/Dynam
 import { PushNotificationListener } from './features/notifications/presentation/PushNotificationListener';
 import { ComponentTextScale } from './platform/component-tree';
 import { useBriefingNotificationChannel } from './features/notifications/presentation/useBriefingNotificationChannel';
-import { ConsentBannerHost } from './platform/consent';
+import { ConsentBannerHost, ConsentPlatform, LocalConsentPlatform } from './platform/consent';
+import { AppLinks } from './platform/links';
+import { NotificationChannels } from './platform/notification-channels';
+import { PushMessaging } from './platform/push';
+import { useService } from './platform/service-registry/useService';
 import { shownSite } from './core/services/navigationService';
 import { useKeloTheme } from './core/utilities/themes';
 import { useDocumentLanguage } from './core/utilities/webDocument';
@@ -50,25 +54,35 @@ const screens: KeloRouterScreens = {
   articleActions: SaveArticleButton,
 };
 
-// Inside the navigation container, so links and opened messages can navigate.
-function withListeners(output: ReactNode) {
-  return (
-    <DynamicLinkListener>
-      <PushNotificationListener>{output}</PushNotificationListener>
-    </DynamicLinkListener>
-  );
-}
-
 /** The ready app: the router with its listeners, and the consent banner and notices above every screen. */
 export function AppShell() {
   // The frame restarts when the edition changes, and reads the shown site anew.
   useDocumentLanguage(shownSite()?.languageTag);
   const { theme } = useKeloTheme();
-  useBriefingNotificationChannel();
+  useBriefingNotificationChannel(useService(NotificationChannels));
+  const links = useService(AppLinks);
+  const messaging = useService(PushMessaging);
+  const consent = useService(ConsentPlatform);
+  // Inside the navigation container, so links and opened messages can navigate.
+  const withListeners = useCallback(
+    (output: ReactNode) => (
+      <DynamicLinkListener links={links}>
+        <PushNotificationListener messaging={messaging}>{output}</PushNotificationListener>
+      </DynamicLinkListener>
+    ),
+    [links, messaging],
+  );
   return (
     <ComponentTextScale.Provider value={theme.fontScale}>
       <KeloRouter screens={screens} wrapOutput={withListeners} />
-      <ConsentBannerHost colors={theme.colors} fontScale={theme.fontScale} />
+      {/* The consent SDK, where the build has it, draws its own banner. */}
+      {consent instanceof LocalConsentPlatform && (
+        <ConsentBannerHost
+          store={consent.banner}
+          colors={theme.colors}
+          fontScale={theme.fontScale}
+        />
+      )}
       <InAppNoticeHost />
     </ComponentTextScale.Provider>
   );

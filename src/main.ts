@@ -44,10 +44,16 @@ import { SavedArticles } from './features/saved_articles/domain/savedArticles';
 import { SettingsBloc } from './features/settings/presentation/bloc/settingsBloc';
 import { SettingsRepositoryImpl } from './features/settings/data/settingsRepositoryImpl';
 import { SettingsRepository } from './features/settings/domain/settingsRepository';
-import type { ConsentPlatform } from './platform/consent';
+import { createAnalytics } from './platform/analytics';
 import { loadYamlReader } from './platform/component-tree';
-import { networkState } from './platform/network-state';
-import { offlinePictures } from './platform/offline-pictures';
+import { ConsentPlatform, createConsentPlatform } from './platform/consent';
+import { AppLinks, createAppLinks } from './platform/links';
+import { buildTrackingChannelName, createNativeTrackingChannel } from './platform/native-tracking';
+import { createNetworkState, type NetworkState } from './platform/network-state';
+import { createNotificationChannels, NotificationChannels } from './platform/notification-channels';
+import { createOfflinePictures, type OfflinePictures } from './platform/offline-pictures';
+import { createPushMessaging, PushMessaging } from './platform/push';
+import { createTrackingAuthorization } from './platform/tracking-authorization';
 import { getIt } from './platform/service-registry';
 import { log } from './platform/log';
 
@@ -62,8 +68,17 @@ export interface DependencyOptions {
   /** The settings endpoint answering without the ApiClient. */
   settingsApi?: SettingsApi;
   consentPlatform?: ConsentPlatform;
-  /** Where the app's tracking manager sends its events. */
-  tracking?: TrackingManagerOptions;
+  /** Push messaging, shared by the notification manager and the frame's listener. */
+  pushMessaging?: PushMessaging;
+  /** Links that open the app. */
+  appLinks?: AppLinks;
+  notificationChannels?: NotificationChannels;
+  /** Whether the article prefetcher may use the network. */
+  networkState?: NetworkState;
+  /** Where saved articles keep their pictures. */
+  offlinePictures?: OfflinePictures;
+  /** Where the app's tracking manager sends its events; each port left out is the build's own. */
+  tracking?: Partial<TrackingManagerOptions>;
   /** A tracking manager in place of the app's own. */
   trackingManager?: TrackingManager;
 }
@@ -82,6 +97,15 @@ function storedStartUpAnswerAfter(url: string): number | undefined {
 
 /** Registers every long-lived service, in dependency order. Nothing here waits. */
 export function initializeDependencies(options: DependencyOptions = {}): void {
+  // The platform ports that more than one service or view shares: one each per start.
+  getIt.singleton(ConsentPlatform, [], () => options.consentPlatform ?? createConsentPlatform());
+  getIt.singleton(PushMessaging, [], () => options.pushMessaging ?? createPushMessaging());
+  getIt.singleton(AppLinks, [], () => options.appLinks ?? createAppLinks());
+  getIt.singleton(
+    NotificationChannels,
+    [],
+    () => options.notificationChannels ?? createNotificationChannels(),
+  );
   getIt.singleton(InternalConfigService, [], () =>
     new InternalConfigService(Env.prod, options.loadConfiguration).init(),
   );
@@ -97,7 +121,8 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
   const defaultApi = getIt.later(DefaultApi);
   getIt.singleton(SavedArticles, [HttpCache], (cache) => {
     const store = new SavedArticleStore(undefined, () => cache.store.makeRoom());
-    return new SavedArticles(store, defaultApi, offlinePictures()).init();
+    const pictures = options.offlinePictures ?? createOfflinePictures();
+    return new SavedArticles(store, defaultApi, pictures).init();
   });
   getIt.singleton(
     ApiClient,
@@ -139,27 +164,28 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
     (service) =>
       new ArticlePrefetcher(
         (site, contentId) => service.loadWidgetsForPost(new PostParams(site, contentId, true)),
-        networkState(),
+        options.networkState ?? createNetworkState(),
       ),
   );
   getIt.singleton(SettingsService, [SettingsApi], (api) => new SettingsService(api).init());
-  getIt.singleton(NotificationManager, [SettingsRepository], async (settingsRepository) => {
-    const manager = new NotificationManagerImpl(Env.prod, {
-      currentSite: shownSite,
-      settingsRepository: () => settingsRepository,
-    });
-    await manager.initialize();
-    return manager;
-  });
+  getIt.singleton(
+    NotificationManager,
+    [SettingsRepository, PushMessaging],
+    async (settingsRepository, messaging) => {
+      const manager = new NotificationManagerImpl(Env.prod, {
+        messaging,
+        currentSite: shownSite,
+        settingsRepository: () => settingsRepository,
+      });
+      await manager.initialize();
+      return manager;
+    },
+  );
   getIt.singleton(
     ConsentManager,
-    [SettingsService, NavigationService],
-    (settingsService, navigationService) => {
-      const manager = new ConsentManagerImpl(
-        settingsService,
-        navigationService,
-        options.consentPlatform,
-      );
+    [SettingsService, NavigationService, ConsentPlatform],
+    (settingsService, navigationService, platform) => {
+      const manager = new ConsentManagerImpl(settingsService, navigationService, platform);
       // Started, not awaited: consent must never hold up start-up.
       manager.init().catch((error: unknown) => log(`consent error ${String(error)}`));
       return manager;
@@ -169,7 +195,16 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
     TrackingManager,
     [ConsentManager],
     (consent) =>
-      options.trackingManager ?? new TrackingManagerImpl(consent, shownSite, options.tracking),
+      options.trackingManager ??
+      new TrackingManagerImpl(consent, shownSite, {
+        ...options.tracking,
+        analytics: options.tracking?.analytics ?? createAnalytics(),
+        nativeTracking:
+          options.tracking?.nativeTracking ??
+          createNativeTrackingChannel(buildTrackingChannelName()),
+        trackingAuthorization:
+          options.tracking?.trackingAuthorization ?? createTrackingAuthorization(),
+      }),
   );
   getIt.singleton(
     CtaVisibilityService,

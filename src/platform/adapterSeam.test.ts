@@ -10,7 +10,7 @@ describe('platform adapter seam', () => {
   beforeEach(() => jest.resetModules());
 
   it('gives a plain import the local implementation, never loading the Android adapter', () => {
-    expect(loadGreeting().greeting().hello()).toBe('local');
+    expect(loadGreeting().createGreeting().hello()).toBe('local');
   });
 
   it('swaps in the Android adapter when a test asks for it with its vendor module mocked', () => {
@@ -19,6 +19,6 @@ describe('platform adapter seam', () => {
       jest.requireActual('./__fixtures__/greeting/implementation.native'),
     );
 
-    expect(loadGreeting().greeting().hello()).toBe('vendor');
+    expect(loadGreeting().createGreeting().hello()).toBe('vendor');
   });
 });

@@ -1,9 +1,8 @@
-import { analytics, type Analytics } from '../../platform/analytics';
-import { nativeTrackingChannel, type NativeTrackingChannel } from '../../platform/native-tracking';
-import {
-  trackingAuthorization,
-  type TrackingAuthorization,
-  type TrackingAuthorizationStatus,
+import type { Analytics } from '../../platform/analytics';
+import type { NativeTrackingChannel } from '../../platform/native-tracking';
+import type {
+  TrackingAuthorization,
+  TrackingAuthorizationStatus,
 } from '../../platform/tracking-authorization';
 import type { ConsentManager } from '../../features/consent/domain/consentManager';
 import { deviceLocaleName } from './deviceLocaleName';
@@ -20,10 +19,11 @@ export interface TrackedSite {
   briefingNotificationTarget: string;
 }
 
+/** The platform ports tracking reports to, and the device's locale. */
 export interface TrackingManagerOptions {
-  analytics?: Analytics;
-  nativeTracking?: NativeTrackingChannel;
-  trackingAuthorization?: TrackingAuthorization;
+  analytics: Analytics;
+  nativeTracking: NativeTrackingChannel;
+  trackingAuthorization: TrackingAuthorization;
   localeName?: () => string;
 }
 
@@ -53,12 +53,12 @@ export class TrackingManagerImpl extends TrackingManager {
     private readonly consentManager: Pick<ConsentManager, 'trackingConsentGiven'> &
       Partial<Pick<ConsentManager, 'onConsentChanged'>>,
     private readonly currentSite: () => TrackedSite | undefined,
-    options: TrackingManagerOptions = {},
+    options: TrackingManagerOptions,
   ) {
     super();
-    this.analytics = options.analytics ?? analytics();
-    this.nativeTracking = options.nativeTracking ?? nativeTrackingChannel();
-    this.authorization = options.trackingAuthorization ?? trackingAuthorization();
+    this.analytics = options.analytics;
+    this.nativeTracking = options.nativeTracking;
+    this.authorization = options.trackingAuthorization;
     this.localeName = options.localeName ?? deviceLocaleName;
     // The analytics service keeps collecting across runs once turned on, and a withdrawal
     // persists too: both are checked now, and again whenever the reader changes their consents.

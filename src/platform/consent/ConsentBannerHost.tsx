@@ -4,12 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 're
 import { type ColorRoles, palettes } from '../../core/utilities/themes/colorRoles';
 import { focusFirstHeadingIfLost } from '../focus';
 import { useReducedMotion } from '../motion';
-import {
-  consentBannerStore,
-  type BannerRequest,
-  type BannerService,
-  type ConsentBannerStore,
-} from './consentBannerStore';
+import type { BannerRequest, BannerService, ConsentBannerStore } from './consentBannerStore';
 import type { ServiceText } from './types';
 import { consentTexts, type ConsentTexts } from './consentTexts';
 
@@ -33,19 +28,15 @@ type BannerStyles = ReturnType<typeof createStyles>;
 const sectionLevel = { 'aria-level': 2 } as object;
 
 interface Props {
-  /** Tests pass their own; the app uses the process-wide store. */
-  store?: ConsentBannerStore;
+  /** The store of the local consent platform whose banner this draws. */
+  store: ConsentBannerStore;
   colors?: BannerColors;
   /** The reader's text size, as the app's theme has it (1 at the normal size). */
   fontScale?: number;
 }
 
 /** Draws the local consent banner whenever the platform asks for it. Mount once in the app frame. */
-export function ConsentBannerHost({
-  store = consentBannerStore,
-  colors = palettes.light,
-  fontScale = 1,
-}: Props) {
+export function ConsentBannerHost({ store, colors = palettes.light, fontScale = 1 }: Props) {
   const styles = useMemo(() => createStyles(colors, fontScale), [colors, fontScale]);
   const still = useReducedMotion();
   const { language, request } = useSyncExternalStore(store.subscribe, store.getSnapshot);

@@ -70,5 +70,3 @@ export class ConsentBannerStore {
     for (const listener of [...this.listeners]) listener();
   }
 }
-
-export const consentBannerStore = new ConsentBannerStore();

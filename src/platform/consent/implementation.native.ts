@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { platformServices } from '../platformServices';
-import { consentBannerStore } from './consentBannerStore';
+import { ConsentBannerStore } from './consentBannerStore';
 import type { ConsentPlatform } from './types';
 import { LocalConsentPlatform } from './localConsentPlatform';
 import { UnavailableConsentPlatform } from './unavailableConsentPlatform';
@@ -10,7 +10,7 @@ import { log } from '../log';
 export function createConsentPlatform(): ConsentPlatform {
   if (platformServices().consent !== 'usercentrics') {
     log('Consent uses the local banner in this build (KELORA_CONSENT_PLATFORM not set)');
-    return new LocalConsentPlatform(consentBannerStore);
+    return new LocalConsentPlatform(new ConsentBannerStore());
   }
   // The SDK throws on import without its native module, so only a build that links it loads it.
   try {

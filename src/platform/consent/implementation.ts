@@ -1,8 +1,8 @@
-import { consentBannerStore } from './consentBannerStore';
+import { ConsentBannerStore } from './consentBannerStore';
 import type { ConsentPlatform } from './types';
 import { LocalConsentPlatform } from './localConsentPlatform';
 
 /** Our own banner, shown by `ConsentBannerHost`. */
 export function createConsentPlatform(): ConsentPlatform {
-  return new LocalConsentPlatform(consentBannerStore);
+  return new LocalConsentPlatform(new ConsentBannerStore());
 }

@@ -1,6 +1,5 @@
-import { createConsentPlatform } from './implementation';
-import type { ConsentPlatform } from './types';
-
+export { createConsentPlatform } from './implementation';
+export { ConsentPlatform } from './types';
 export type {
   ServiceConsent,
   ServiceText,
@@ -9,17 +8,8 @@ export type {
   ConsentLoggerLevel,
   ConsentInitOptions,
   ConsentBannerResponse,
-  ConsentPlatform,
 } from './types';
 
-let instance: ConsentPlatform | undefined;
-
-/** The process-wide platform of this build. */
-export function consentPlatform(): ConsentPlatform {
-  instance ??= createConsentPlatform();
-  return instance;
-}
-
 export { ConsentBannerHost } from './ConsentBannerHost';
-export { ConsentBannerStore, consentBannerStore } from './consentBannerStore';
+export { ConsentBannerStore } from './consentBannerStore';
 export { LocalConsentPlatform, localConsentDecisionsKey } from './localConsentPlatform';

@@ -30,7 +30,8 @@ export class LocalConsentPlatform implements ConsentPlatform {
   private catalogue: ServiceCatalogue = {};
 
   constructor(
-    private readonly banner: ConsentBannerStore,
+    /** What the frame's `ConsentBannerHost` draws. */
+    readonly banner: ConsentBannerStore,
     private readonly openStore: () => Promise<PreferenceStore> = preferences,
   ) {}
 

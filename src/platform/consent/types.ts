@@ -39,21 +39,24 @@ export interface ConsentBannerResponse {
   consents: ServiceConsent[];
 }
 
-/** The operations the consent manager relies on. */
-export interface ConsentPlatform {
+/**
+ * The operations the consent manager relies on.
+ * A class, so that it is the registry's token; `implements` and object literals still fit.
+ */
+export abstract class ConsentPlatform {
   /** Starts the platform in the background; the other operations wait for it. */
-  initialize(options: ConsentInitOptions): void;
-  changeLanguage(language: string): Promise<void>;
-  getConsents(): Promise<ServiceConsent[]>;
-  getReadyStatus(): Promise<ConsentReadyStatus>;
+  abstract initialize(options: ConsentInitOptions): void;
+  abstract changeLanguage(language: string): Promise<void>;
+  abstract getConsents(): Promise<ServiceConsent[]>;
+  abstract getReadyStatus(): Promise<ConsentReadyStatus>;
   /**
    * Shows the banner and completes when it closes. Fails with a `PreferenceWriteError`
    * when the device did not keep the reader's choice.
    */
-  showFirstLayer(): Promise<ConsentBannerResponse>;
+  abstract showFirstLayer(): Promise<ConsentBannerResponse>;
   /**
    * Template ids the app asks about besides those it started with (an embed's own consent id).
    * A platform that loads its services from the settings id may ignore them.
    */
-  addServiceIds?(ids: readonly string[]): void;
+  abstract addServiceIds?(ids: readonly string[]): void;
 }

@@ -1,4 +1,4 @@
-import { nativeTrackingChannel } from './index';
+import { buildTrackingChannelName, createNativeTrackingChannel } from './index';
 import { caughtLog } from '../log/testing';
 
 // The build settings a real build reads from app.config.ts.
@@ -7,15 +7,17 @@ jest.mock('expo-constants', () => ({
   default: { expoConfig: { extra: { appId: 'app.kelora.news' } } },
 }));
 
-describe('nativeTrackingChannel', () => {
+const buildChannel = () => createNativeTrackingChannel(buildTrackingChannelName());
+
+describe('the tracking channel of the build', () => {
   it('is named after the app id of the build', () => {
-    expect(nativeTrackingChannel().name).toBe('app.kelora.news.tracking');
+    expect(buildChannel().name).toBe('app.kelora.news.tracking');
   });
 
   it('logs each trackPage call with its map in key order', async () => {
     const log = caughtLog();
 
-    await nativeTrackingChannel().invokeMethod('trackPage', {
+    await buildChannel().invokeMethod('trackPage', {
       screenname: 's',
       trackinginfo: { b: '1', a: '2' },
       level: '',

@@ -5,7 +5,8 @@ export interface NotificationChannel {
   description: string;
 }
 
-export interface NotificationChannels {
+/** A class, so that it is the registry's token; `implements` and object literals still fit. */
+export abstract class NotificationChannels {
   /** Creates the channel, or renames and describes it anew when it exists. */
-  createChannel(channel: NotificationChannel): Promise<void>;
+  abstract createChannel(channel: NotificationChannel): Promise<void>;
 }

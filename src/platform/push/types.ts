@@ -29,20 +29,21 @@ export interface PushMessage {
 
 export type PushMessageListener = (message: PushMessage) => void;
 
-export interface PushMessaging {
-  initializeApp(options: FirebaseOptions): Promise<void>;
-  requestPermission(): Promise<NotificationSettings>;
-  subscribeToTopic(topic: string): Promise<void>;
-  unsubscribeFromTopic(topic: string): Promise<void>;
+/** A class, so that it is the registry's token; `implements` and object literals still fit. */
+export abstract class PushMessaging {
+  abstract initializeApp(options: FirebaseOptions): Promise<void>;
+  abstract requestPermission(): Promise<NotificationSettings>;
+  abstract subscribeToTopic(topic: string): Promise<void>;
+  abstract unsubscribeFromTopic(topic: string): Promise<void>;
   /** The message that opened the app from the terminated state, if any. */
-  getInitialMessage(): Promise<PushMessage | null>;
+  abstract getInitialMessage(): Promise<PushMessage | null>;
   /** Messages whose notification was tapped while the app ran; returns the unsubscribe function. */
-  onMessageOpenedApp(listener: PushMessageListener): () => void;
+  abstract onMessageOpenedApp(listener: PushMessageListener): () => void;
   /** Messages that arrive while the app is open, which the system does not show. */
-  onMessage(listener: PushMessageListener): () => void;
+  abstract onMessage(listener: PushMessageListener): () => void;
   /**
    * Registers the device with the messaging service, which creates its token. The build keeps it
    * from doing so at start: this runs when the reader turns the briefing on.
    */
-  registerDevice(): Promise<void>;
+  abstract registerDevice(): Promise<void>;
 }

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { preferences, storedKeyNames, storedValues } from '../../../platform/preferences';
-import { systemBars } from '../../../platform/system-bars';
+import { createSystemBars, type SystemBars } from '../../../platform/system-bars';
 import { type PaletteName, palettes } from './colorRoles';
 import { log } from '../../../platform/log';
 
@@ -64,8 +64,21 @@ async function loadAppearance(): Promise<AppearanceSetting> {
 
 const systemSchemes = { automatic: 'system', light: 'light', night: 'dark' } as const;
 
+// Mounted before the services start, so it takes the system bars as a prop rather than from
+// the registry; the app has only this one.
+const buildSystemBars = createSystemBars();
+
+export interface AppearanceProviderProps {
+  children: ReactNode;
+  /** Where the shown scheme goes; tests hand in a recording one. */
+  systemBars?: SystemBars;
+}
+
 /** Holds the reader's appearance above the frame, so the loading screens follow it too. */
-export function AppearanceProvider({ children }: { children: ReactNode }) {
+export function AppearanceProvider({
+  children,
+  systemBars = buildSystemBars,
+}: AppearanceProviderProps) {
   const systemScheme = useColorScheme();
   const [appearance, setCurrent] = useState<AppearanceSetting | undefined>(loadedAppearance);
 
@@ -84,8 +97,8 @@ export function AppearanceProvider({ children }: { children: ReactNode }) {
   const palette = paletteFor(shown, systemScheme);
 
   useEffect(() => {
-    systemBars().follow(systemSchemes[shown], palettes[palette].background);
-  }, [shown, palette]);
+    systemBars.follow(systemSchemes[shown], palettes[palette].background);
+  }, [systemBars, shown, palette]);
 
   const setAppearance = useCallback(async (next: AppearanceSetting) => {
     const before = loadedAppearance ?? 'automatic';

@@ -8,6 +8,8 @@ import {
 } from '../../../core/utilities/config/testing/renderKeloRouter';
 import { rootNavigatorKey } from '../../../core/utilities/config/viewContext';
 import { InMemoryAppLinks } from '../../../platform/links/inMemoryAppLinks';
+import { NavigationService } from '../../../core/services/navigationService';
+import { provideService, resetServices } from '../../../platform/service-registry/testing';
 import { DynamicLinkListener } from './DynamicLinkListener';
 import { caughtLog } from '../../../platform/log/testing';
 
@@ -84,12 +86,10 @@ describe('DynamicLinkListener', () => {
   it('drops links while the navigator has no mounted element', async () => {
     const links = new InMemoryAppLinks('https://kelora.app/news');
     const handleDeepLink = jest.fn();
+    resetServices();
+    provideService(NavigationService, { handleDeepLink } as never);
     render(
-      <DynamicLinkListener
-        links={links}
-        navigatorKey={{ isReady: () => false }}
-        navigationService={() => ({ handleDeepLink }) as never}
-      >
+      <DynamicLinkListener links={links} navigatorKey={{ isReady: () => false }}>
         {null}
       </DynamicLinkListener>,
     );

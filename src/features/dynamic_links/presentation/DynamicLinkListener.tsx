@@ -5,9 +5,9 @@ import { NavigationService } from '../../../core/services/navigationService';
 import { _rootNavigatorKey } from '../../../core/utilities/config/keloRouter';
 import { rootNavigatorKey } from '../../../core/utilities/config/viewContext';
 import type { RootNavigatorKey, ViewContext } from '../../../core/utilities/config/viewContext';
-import { appLinks, linkLocation } from '../../../platform/links';
+import { linkLocation } from '../../../platform/links';
 import type { AppLinks } from '../../../platform/links';
-import { requireService } from '../../../platform/service-registry/useService';
+import { useService } from '../../../platform/service-registry/useService';
 import { log } from '../../../platform/log';
 
 export interface DynamicLinkListenerProps {
@@ -15,20 +15,18 @@ export interface DynamicLinkListenerProps {
   navigatorKey?: RootNavigatorKey;
   /** The context of the root navigator's element. */
   context?: ViewContext;
-  links?: AppLinks;
-  navigationService?: () => NavigationService;
+  /** The app's links, as the frame has them from the registry. */
+  links: AppLinks;
 }
-
-const registeredNavigationService = () => requireService(NavigationService);
 
 /** Sends the reader to the path of a link that opened the app or arrived while it runs. */
 export function DynamicLinkListener({
   children,
   navigatorKey = _rootNavigatorKey,
   context = rootNavigatorKey,
-  links = appLinks(),
-  navigationService = registeredNavigationService,
+  links,
 }: DynamicLinkListenerProps) {
+  const navigationService = useService(NavigationService);
   useEffect(() => {
     let active = true;
     // The path with its query: an article's share address and a page's title live there. On the
@@ -36,7 +34,7 @@ export function DynamicLinkListener({
     const handleDeepLink = (path: string | undefined) => {
       if (!active || !path || !navigatorKey.isReady()) return;
       try {
-        navigationService().handleDeepLink(context, path);
+        navigationService.handleDeepLink(context, path);
       } catch (error) {
         log(`Error ${String(error)}`);
       }

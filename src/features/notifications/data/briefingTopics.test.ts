@@ -80,6 +80,7 @@ beforeEach(async () => {
       nativeTracking: new LocalNativeTrackingChannel('t', (line) =>
         tracked.push(JSON.parse(line.replace(/^trackPage /, ''))),
       ),
+      trackingAuthorization: { requestTrackingAuthorization: async () => 'notSupported' },
     }),
   );
   const impl = new NotificationManagerImpl(Env.prod, {

@@ -9,7 +9,6 @@ import {
 import type { Env } from '../../../core/services/env';
 import {
   AuthorizationStatus,
-  pushMessaging,
   type FirebaseOptions,
   type NotificationSettings,
   type PushMessaging,
@@ -34,7 +33,7 @@ export interface TopicSite {
 }
 
 export interface NotificationManagerDeps {
-  messaging?: PushMessaging;
+  messaging: PushMessaging;
   firebaseOptions?: () => FirebaseOptions;
   /** Where the briefing flag is read; without one it counts as not registered. */
   settingsRepository?: () => Pick<SettingsRepository, 'isUserRegisteredForBriefingTopic'>;
@@ -57,10 +56,10 @@ export class NotificationManagerImpl extends NotificationManager {
 
   constructor(
     readonly env: Env,
-    deps: NotificationManagerDeps = {},
+    deps: NotificationManagerDeps,
   ) {
     super();
-    this.messaging = deps.messaging ?? pushMessaging();
+    this.messaging = deps.messaging;
     this.firebaseOptions = deps.firebaseOptions ?? firebaseOptionsFromBuild;
     this.settingsRepository = deps.settingsRepository ?? (() => notRegistered);
     this.currentSite = deps.currentSite ?? (() => undefined);

@@ -12,6 +12,8 @@ import { InAppNoticeHost } from '../../../core/utilities/notices/InAppNoticeHost
 import { inAppNotices } from '../../../core/utilities/notices/inAppNotices';
 import type { PushMessage } from '../../../platform/push';
 import { InMemoryPushMessaging } from '../../../platform/push/inMemoryPushMessaging';
+import { NavigationService } from '../../../core/services/navigationService';
+import { provideService, resetServices } from '../../../platform/service-registry/testing';
 import { PushNotificationListener } from './PushNotificationListener';
 import { caughtLog } from '../../../platform/log/testing';
 
@@ -83,13 +85,9 @@ describe('PushNotificationListener', () => {
   it('drops messages while the navigator has no mounted element', async () => {
     const push = new InMemoryPushMessaging({ initialMessage: {} });
     const navigateToBriefing = jest.fn();
-    render(
-      <PushNotificationListener
-        messaging={push}
-        navigatorKey={{ isReady: () => false }}
-        navigationService={() => ({ navigateToBriefing }) as never}
-      />,
-    );
+    resetServices();
+    provideService(NavigationService, { navigateToBriefing } as never);
+    render(<PushNotificationListener messaging={push} navigatorKey={{ isReady: () => false }} />);
     await act(async () => push.deliver({}));
     expect(navigateToBriefing).not.toHaveBeenCalled();
     expect(log).not.toHaveBeenCalled();

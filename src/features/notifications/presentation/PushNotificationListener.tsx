@@ -8,9 +8,8 @@ import { rootNavigatorKey } from '../../../core/utilities/config/viewContext';
 import { useI18n } from '../../../core/utilities/localisation';
 import { inAppNotices } from '../../../core/utilities/notices/inAppNotices';
 import type { RootNavigatorKey, ViewContext } from '../../../core/utilities/config/viewContext';
-import { pushMessaging } from '../../../platform/push';
 import type { PushMessaging } from '../../../platform/push';
-import { requireService } from '../../../platform/service-registry/useService';
+import { useService } from '../../../platform/service-registry/useService';
 import { log } from '../../../platform/log';
 
 export interface PushNotificationListenerProps {
@@ -18,11 +17,9 @@ export interface PushNotificationListenerProps {
   navigatorKey?: RootNavigatorKey;
   /** The context of the root navigator's element. */
   context?: ViewContext;
-  messaging?: PushMessaging;
-  navigationService?: () => NavigationService;
+  /** The app's one push messaging, which the notification manager uses too. */
+  messaging: PushMessaging;
 }
-
-const registeredNavigationService = () => requireService(NavigationService);
 
 /**
  * Takes the reader to the latest briefing whenever a push notification is tapped. A message that
@@ -33,9 +30,9 @@ export function PushNotificationListener({
   children,
   navigatorKey = _rootNavigatorKey,
   context = rootNavigatorKey,
-  messaging = pushMessaging(),
-  navigationService = registeredNavigationService,
+  messaging,
 }: PushNotificationListenerProps) {
+  const navigationService = useService(NavigationService);
   // Read when a message arrives; a lookup outside any frame gives new texts on every render.
   const texts = useI18n();
   const textsRef = useRef(texts);
@@ -49,7 +46,7 @@ export function PushNotificationListener({
     const handleMessage = () => {
       if (!active || !navigatorKey.isReady()) return;
       try {
-        navigationService().navigateToBriefing(context);
+        navigationService.navigateToBriefing(context);
       } catch (error) {
         log(`Error ${String(error)}`);
       }

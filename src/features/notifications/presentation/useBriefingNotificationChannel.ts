@@ -3,18 +3,16 @@ import { useEffect } from 'react';
 import { useI18n } from '../../../core/utilities/localisation';
 import {
   BRIEFING_CHANNEL_ID,
-  notificationChannels,
   type NotificationChannels,
 } from '../../../platform/notification-channels';
 
 /**
  * Gives the briefing its own notification channel, named in the edition's language, so that the
  * reader can silence it alone in the system settings. The frame calls it at start and builds
- * itself anew when the edition changes, which renames the channel.
+ * itself anew when the edition changes, which renames the channel. It passes the registry's
+ * channels, the same on every render.
  */
-export function useBriefingNotificationChannel(
-  channels: NotificationChannels = notificationChannels(),
-): void {
+export function useBriefingNotificationChannel(channels: NotificationChannels): void {
   const { dailyBriefing, briefingChannelDescription } = useI18n();
   useEffect(() => {
     channels

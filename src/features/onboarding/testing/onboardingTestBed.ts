@@ -17,7 +17,7 @@ import {
 } from '../../../platform/consent';
 import type { TrackPageArguments } from '../../../platform/native-tracking';
 import { preferences, resetPreferencesForTests } from '../../../platform/preferences';
-import { AuthorizationStatus, setPushMessagingForTests } from '../../../platform/push';
+import { AuthorizationStatus } from '../../../platform/push';
 import { InMemoryPushMessaging } from '../../../platform/push/inMemoryPushMessaging';
 import { startedService, startServices } from '../../../platform/service-registry/testing';
 
@@ -110,7 +110,6 @@ export async function registerOnboardingServices(
     await store.setString(localConsentDecisionsKey, JSON.stringify(setup.consentDecisions));
   }
   const push = new InMemoryPushMessaging({ permission: setup.permission });
-  setPushMessagingForTests(push);
   const banner = new ConsentBannerStore();
   const screenViews: ScreenViewEvent[] = [];
   const trackedPages: TrackPageArguments[] = [];
@@ -122,6 +121,7 @@ export async function registerOnboardingServices(
       }),
       httpClient: nodeFetch,
       consentPlatform: new LocalConsentPlatform(banner),
+      pushMessaging: push,
       tracking: {
         analytics: { logScreenView: async (event) => void screenViews.push(event) },
         nativeTracking: {

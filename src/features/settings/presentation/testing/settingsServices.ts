@@ -22,7 +22,7 @@ import {
   resetPreferencesForTests,
   storedKeyNames,
 } from '../../../../platform/preferences';
-import { AuthorizationStatus, setPushMessagingForTests } from '../../../../platform/push';
+import { AuthorizationStatus } from '../../../../platform/push';
 import { InMemoryPushMessaging } from '../../../../platform/push/inMemoryPushMessaging';
 import { startedService, startServices } from '../../../../platform/service-registry/testing';
 
@@ -98,13 +98,13 @@ export async function startSettingsServices(
   const consent = new RecordingConsentPlatform();
   const settings = settingsRecord(options.sites);
 
-  setPushMessagingForTests(push);
   await startServices(() =>
     initializeDependencies({
       loadConfiguration: fixtureConfiguration,
       defaultApi: api,
       settingsApi: new FixtureSettingsApi(settings),
       consentPlatform: consent,
+      pushMessaging: push,
       trackingManager: tracking,
     }),
   );

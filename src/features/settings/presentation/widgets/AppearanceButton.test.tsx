@@ -16,7 +16,7 @@ import {
   emptyDeviceStore,
   fillDeviceStore,
 } from '../../../../platform/preferences/testing/fullDeviceStore';
-import { setSystemBarsForTests, type SystemBars } from '../../../../platform/system-bars';
+import type { SystemBars } from '../../../../platform/system-bars';
 import { AppearanceButton } from './AppearanceButton';
 
 // The system's scheme, as the phone's setting gives it.
@@ -27,6 +27,7 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
 }));
 
 let followed: Parameters<SystemBars['follow']>[];
+const recordingBars: SystemBars = { follow: (...args) => followed.push(args) };
 
 function Palette() {
   const { theme } = useKeloTheme();
@@ -36,7 +37,7 @@ function Palette() {
 async function show(stored?: string) {
   if (stored !== undefined) await AsyncStorage.setItem(appearancePreferenceKey, stored);
   render(
-    <AppearanceProvider>
+    <AppearanceProvider systemBars={recordingBars}>
       <EnglishTexts>
         <DialogHost>
           <AppearanceButton />
@@ -67,12 +68,10 @@ beforeEach(async () => {
   inAppNotices.clear();
   mockSystemScheme = 'light';
   followed = [];
-  setSystemBarsForTests({ follow: (...args) => followed.push(args) });
 });
 
 afterEach(() => {
   emptyDeviceStore();
-  setSystemBarsForTests(undefined);
   jest.restoreAllMocks();
 });
 
