@@ -17,7 +17,7 @@ import { PushNotificationListener } from './features/notifications/presentation/
 import { ComponentTextScale } from './platform/component-tree';
 import { useBriefingNotificationChannel } from './features/notifications/presentation/useBriefingNotificationChannel';
 import { ConsentBannerHost } from './platform/consent';
-import { shownSite } from './core/services/navigationService';
+import { useShownSite } from './core/services/useShownSite';
 import { useKeloTheme } from './core/utilities/themes';
 import { useDocumentLanguage } from './core/utilities/webDocument';
 
@@ -62,7 +62,7 @@ function withListeners(output: ReactNode) {
 /** The ready app: the router with its listeners, and the consent banner and notices above every screen. */
 export function AppShell() {
   // The frame restarts when the edition changes, and reads the shown site anew.
-  useDocumentLanguage(shownSite()?.languageTag);
+  useDocumentLanguage(useShownSite()?.languageTag);
   const { theme } = useKeloTheme();
   useBriefingNotificationChannel();
   return (

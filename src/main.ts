@@ -49,6 +49,7 @@ import { loadYamlReader } from './platform/component-tree';
 import { networkState } from './platform/network-state';
 import { offlinePictures } from './platform/offline-pictures';
 import { getIt } from './platform/service-registry';
+import { setShownSiteSource } from './core/utilities/localisation/i18n';
 import { log } from './platform/log';
 
 /** The outer edges a test bed may replace; each one left out is the app's own. */
@@ -126,11 +127,16 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
     [SettingsApi],
     (api) => new SettingsRepositoryImpl(api, notificationManager),
   );
-  // Consent is made after the navigation, from it.
+  // Consent and tracking are made after the navigation, from it.
   const consentManager = getIt.later(ConsentManager);
-  getIt.singleton(NavigationService, [DefaultApi, SettingsRepository], (api, repository) =>
-    new NavigationService(api, repository, consentManager).init(),
-  );
+  const trackingManager = getIt.later(TrackingManager);
+  getIt.singleton(NavigationService, [DefaultApi, SettingsRepository], async (api, repository) => {
+    const service = new NavigationService(api, repository, consentManager, trackingManager);
+    await service.init();
+    // Texts shown outside any view follow the shown site once there is one.
+    setShownSiteSource(() => shownSite(service)?.urlSegment);
+    return service;
+  });
   getIt.singleton(JsonToWidgetService, [DefaultApi], (api) => new JsonToWidgetService(api).init());
   // Through the component service, which also fetches the code of the article's views.
   getIt.singleton(
@@ -143,14 +149,18 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
       ),
   );
   getIt.singleton(SettingsService, [SettingsApi], (api) => new SettingsService(api).init());
-  getIt.singleton(NotificationManager, [SettingsRepository], async (settingsRepository) => {
-    const manager = new NotificationManagerImpl(Env.prod, {
-      currentSite: shownSite,
-      settingsRepository: () => settingsRepository,
-    });
-    await manager.initialize();
-    return manager;
-  });
+  getIt.singleton(
+    NotificationManager,
+    [SettingsRepository, NavigationService],
+    async (settingsRepository, navigationService) => {
+      const manager = new NotificationManagerImpl(Env.prod, {
+        currentSite: () => shownSite(navigationService),
+        settingsRepository: () => settingsRepository,
+      });
+      await manager.initialize();
+      return manager;
+    },
+  );
   getIt.singleton(
     ConsentManager,
     [SettingsService, NavigationService],
@@ -167,9 +177,10 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
   );
   getIt.singleton(
     TrackingManager,
-    [ConsentManager],
-    (consent) =>
-      options.trackingManager ?? new TrackingManagerImpl(consent, shownSite, options.tracking),
+    [ConsentManager, NavigationService],
+    (consent, navigationService) =>
+      options.trackingManager ??
+      new TrackingManagerImpl(consent, () => shownSite(navigationService), options.tracking),
   );
   getIt.singleton(
     CtaVisibilityService,
@@ -223,13 +234,13 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
   );
   getIt.singleton(
     RegisterForBriefingUseCase,
-    [SettingsRepository],
-    (repository) => new RegisterForBriefingUseCase(repository),
+    [SettingsRepository, TrackingManager],
+    (repository, tracking) => new RegisterForBriefingUseCase(repository, () => tracking),
   );
   getIt.singleton(
     DeregisterFromBriefingUseCase,
-    [SettingsRepository],
-    (repository) => new DeregisterFromBriefingUseCase(repository),
+    [SettingsRepository, TrackingManager],
+    (repository, tracking) => new DeregisterFromBriefingUseCase(repository, () => tracking),
   );
   getIt.singleton(
     IsUserRegisteredUseCase,

@@ -11,7 +11,6 @@ import {
   resetPreferencesForTests,
   storedKeyNames,
 } from '../../../../platform/preferences';
-import { getIt } from '../../../../platform/service-registry';
 import { settingsRepositoryOver } from '../../../settings/data/testing/settingsRepositoryFixture';
 import { AuthorItemArgProcessor } from './authorItemArgProcessor';
 import { CtaArgProcessor } from './ctaArgProcessor';
@@ -174,13 +173,10 @@ describe('CtaArgProcessor', () => {
   });
 
   describe('condition', () => {
-    beforeEach(async () => {
+    let visibility: CtaVisibilityService;
+    beforeEach(() => {
       resetPreferencesForTests();
-      getIt.reset();
-      getIt.registerSingletonAsync(CtaVisibilityService, async () => {
-        return new CtaVisibilityService(settingsRepositoryOver());
-      });
-      await getIt.allReady();
+      visibility = new CtaVisibilityService(settingsRepositoryOver());
     });
 
     it.each([
@@ -193,7 +189,7 @@ describe('CtaArgProcessor', () => {
       await store.setString(storedKeyNames.ctaCounts, JSON.stringify({ push: closeCount }));
       const record = cta.convert({ id: 'push', condition: 'BRIEFING_PUSH' });
       expect(record.hasCondition).toBe(true);
-      await expect(record.shouldShow(record.id)).resolves.toBe(shows);
+      await expect(record.shouldShow(record.id, visibility)).resolves.toBe(shows);
     });
 
     it.each(['briefing_push', '', 'OTHER'])(
@@ -203,7 +199,7 @@ describe('CtaArgProcessor', () => {
         await store.setBool(storedKeyNames.briefingTopic, true);
         const record = cta.convert({ id: 'push', condition });
         expect(record.hasCondition).toBe(false);
-        await expect(record.shouldShow('push')).resolves.toBe(true);
+        await expect(record.shouldShow('push', visibility)).resolves.toBe(true);
       },
     );
   });
