@@ -34,7 +34,7 @@ import { log } from './platform/log';
 type Readiness = { state: 'waiting' } | { state: 'failed' } | { state: 'ready' };
 
 export interface MyAppProps {
-  /** The loaded settings; read only once start-up is ready. */
+  /** The loaded settings, read only once start-up is ready; the settings service's without it. */
   readSettings?: () => ThemeSettings;
   /** What the frame shows inside its wrappers. */
   FrameContent?: ComponentType;
