@@ -5,11 +5,12 @@ import { AppState, Pressable, Text } from 'react-native';
 import { MyApp } from './App';
 import { DataFailed, DataSuccess } from './core/bloc/dataState';
 import type { SiteSettings } from './core/network/model/siteSettings';
-import { NavigationService } from './core/services/navigationService';
+import { NavigationService, shownSite } from './core/services/navigationService';
 import type { Screen } from './core/tracking/screen';
 import { TrackingManager } from './core/tracking/trackingManager';
 import { performHotRestart, useHotRestart } from './core/utilities/hotRestartController';
 import { i18n, useI18n } from './core/utilities/localisation';
+import { setShownSiteSource } from './core/utilities/localisation/i18n';
 import { resetThemeHolderForTests, useKeloTheme } from './core/utilities/themes';
 import { preferences, resetPreferencesForTests, storedKeyNames } from './platform/preferences';
 import { provideService, provideServiceLater } from './platform/service-registry/testing';
@@ -55,6 +56,8 @@ function showSite(site: () => string | undefined) {
     },
   };
   provideService(NavigationService, shown as NavigationService);
+  // As start-up does once the navigation service is made.
+  setShownSiteSource(() => shownSite(shown as NavigationService)?.urlSegment);
 }
 
 function renderApp(site?: () => string | undefined) {
@@ -90,6 +93,7 @@ function initErrorLines(log: jest.SpyInstance): string[] {
 let log: jest.SpyInstance;
 
 beforeEach(async () => {
+  setShownSiteSource(() => undefined);
   await AsyncStorage.clear();
   resetPreferencesForTests();
   resetThemeHolderForTests();

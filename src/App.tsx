@@ -5,12 +5,12 @@ import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppShell } from './AppShell';
-import { readyHttpCache } from './core/network/cache/useOfflineState';
+import { useHttpCache } from './core/network/cache/useOfflineState';
 import { reloadAfterChunkFailure, reloadWholeApp } from './core/utilities/chunkReload';
 import { onChunkFailure } from './core/utilities/chunks';
 import { removeStaticFirstScreen } from './core/utilities/staticFirstScreen';
 import { SettingsService } from './core/services/settingsService';
-import { track } from './core/tracking/track';
+import { useTrack } from './core/tracking/useTrack';
 import { HotRestartController } from './core/utilities/hotRestartController';
 import { KeloAppLifecycle } from './core/utilities/keloAppLifecycle';
 import { KeloUpgradeAlert } from './core/utilities/keloUpgradeAlert';
@@ -28,22 +28,20 @@ import {
 } from './core/utilities/themes';
 import { GeneralErrorPage } from './core/widgets/page/GeneralErrorPage';
 import { LoadingScreenPage } from './core/widgets/page/LoadingScreenPage';
-import { requireService, startUp } from './platform/service-registry/useService';
+import { presentService, startUp, useService } from './platform/service-registry/useService';
 import { log } from './platform/log';
 
 type Readiness = { state: 'waiting' } | { state: 'failed' } | { state: 'ready' };
 
 export interface MyAppProps {
-  /** The loaded settings; read only once start-up is ready. */
+  /** The loaded settings, read only once start-up is ready; the settings service's without it. */
   readSettings?: () => ThemeSettings;
   /** What the frame shows inside its wrappers. */
   FrameContent?: ComponentType;
 }
 
-const readLoadedSettings = (): ThemeSettings => requireService(SettingsService).settings;
-
 /** The root view: loading screen, start-up error screen or the app frame. */
-export function MyApp({ readSettings = readLoadedSettings, FrameContent = AppShell }: MyAppProps) {
+export function MyApp({ readSettings, FrameContent = AppShell }: MyAppProps) {
   const [fontsLoaded, fontError] = useFonts({ Roboto_400Regular });
   const { readiness, retry } = useStartUp();
   const chunkFailure = useChunkFailure();
@@ -90,6 +88,8 @@ export function MyApp({ readSettings = readLoadedSettings, FrameContent = AppShe
 function useStartUp(): { readiness: Readiness; retry: () => void } {
   const [readiness, setReadiness] = useState<Readiness>({ state: 'waiting' });
   const mounted = useRef(true);
+  // Asked on every render: a failed start-up may have made the cache or not.
+  const httpCache = useHttpCache();
 
   const follow = useCallback((ready: Promise<void>) => {
     ready.then(
@@ -115,9 +115,9 @@ function useStartUp(): { readiness: Readiness; retry: () => void } {
   const retry = useCallback(() => {
     setReadiness({ state: 'waiting' });
     // What failed is asked of the backend again, not taken from a stored answer.
-    readyHttpCache()?.revalidateAll();
+    httpCache?.revalidateAll();
     follow(startUp.retry());
-  }, [follow]);
+  }, [follow, httpCache]);
 
   return { readiness, retry };
 }
@@ -144,14 +144,27 @@ function useChunkFailure(): { failed: boolean; reload: () => void } {
 }
 
 interface KeloAppFrameProps {
-  readSettings: () => ThemeSettings;
+  readSettings?: () => ThemeSettings;
   FrameContent: ComponentType;
 }
 
 /** The ready app: themes, interface texts and the wrapper chain around the content. */
 function KeloAppFrame({ readSettings, FrameContent }: KeloAppFrameProps) {
+  const settingsService = useService(SettingsService, { optional: true });
+  const track = useTrack();
   // Built once per mount, so a restart picks up a new site and new settings.
-  const themes = useMemo(() => keloThemes(readSettings()), [readSettings]);
+  const themes = useMemo(
+    () =>
+      keloThemes(
+        readSettings ? readSettings() : presentService(SettingsService, settingsService).settings,
+      ),
+    [readSettings, settingsService],
+  );
+  // Returning to the app counts the screen on display again.
+  const trackPreviousScreen = useCallback(
+    () => track((tracking) => tracking.trackPreviouslyTrackedScreen()),
+    [track],
+  );
   const localizations = useMemo(
     () => new SpecificLocalizationDelegate(shownSiteUrlSegment).load(),
     [],
@@ -176,9 +189,4 @@ function KeloAppFrame({ readSettings, FrameContent }: KeloAppFrameProps) {
 
 function logThemeChange(name: KeloThemeName): void {
   log(`Theme: ${name}`);
-}
-
-// Returning to the app counts the screen on display again.
-function trackPreviousScreen(): void {
-  track((tracking) => tracking.trackPreviouslyTrackedScreen());
 }

@@ -21,7 +21,7 @@ import { AppLinks } from './platform/links';
 import { NotificationChannels } from './platform/notification-channels';
 import { PushMessaging } from './platform/push';
 import { useService } from './platform/service-registry/useService';
-import { shownSite } from './core/services/navigationService';
+import { useShownSite } from './core/services/useShownSite';
 import { useKeloTheme } from './core/utilities/themes';
 import { useDocumentLanguage } from './core/utilities/webDocument';
 
@@ -57,7 +57,7 @@ const screens: KeloRouterScreens = {
 /** The ready app: the router with its listeners, and the consent banner and notices above every screen. */
 export function AppShell() {
   // The frame restarts when the edition changes, and reads the shown site anew.
-  useDocumentLanguage(shownSite()?.languageTag);
+  useDocumentLanguage(useShownSite()?.languageTag);
   const { theme } = useKeloTheme();
   useBriefingNotificationChannel(useService(NotificationChannels));
   const links = useService(AppLinks);

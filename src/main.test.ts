@@ -7,6 +7,8 @@ import { nodeFetch } from './core/network/testing/localBackend';
 import { NavigationService } from './core/services/navigationService';
 import { SettingsService } from './core/services/settingsService';
 import { TrackingManager } from './core/tracking/trackingManager';
+import { i18n } from './core/utilities/localisation';
+import { localizationsForSite } from './core/utilities/localisation/specificLocalizationDelegate';
 import { IsUserRegisteredUseCase } from './features/notifications/domain/isUserRegisteredUseCase';
 import { SettingsBloc } from './features/settings/presentation/bloc/settingsBloc';
 import { initializeDependencies } from './main';
@@ -74,6 +76,13 @@ describe('initializeDependencies', () => {
 
     const settingsRequests = answered.filter((line) => line.startsWith('GET /kelora/settings '));
     expect(settingsRequests).toHaveLength(row.times);
+  });
+
+  it('gives the texts shown outside views the stored site once the navigation has loaded', async () => {
+    await startApp({ [storedKeyNames.site]: '{"urlSegment":"ger"}' });
+
+    expect(i18n().settingsTitle).toBe(localizationsForSite('ger').settingsTitle);
+    expect(i18n().settingsTitle).not.toBe(localizationsForSite('eng').settingsTitle);
   });
 });
 

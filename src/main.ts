@@ -55,6 +55,7 @@ import { createOfflinePictures, type OfflinePictures } from './platform/offline-
 import { createPushMessaging, PushMessaging } from './platform/push';
 import { createTrackingAuthorization } from './platform/tracking-authorization';
 import { getIt } from './platform/service-registry';
+import { setShownSiteSource } from './core/utilities/localisation/i18n';
 import { log } from './platform/log';
 
 /** The outer edges a test bed may replace; each one left out is the app's own. */
@@ -151,11 +152,16 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
     [SettingsApi],
     (api) => new SettingsRepositoryImpl(api, notificationManager),
   );
-  // Consent is made after the navigation, from it.
+  // Consent and tracking are made after the navigation, from it.
   const consentManager = getIt.later(ConsentManager);
-  getIt.singleton(NavigationService, [DefaultApi, SettingsRepository], (api, repository) =>
-    new NavigationService(api, repository, consentManager).init(),
-  );
+  const trackingManager = getIt.later(TrackingManager);
+  getIt.singleton(NavigationService, [DefaultApi, SettingsRepository], async (api, repository) => {
+    const service = new NavigationService(api, repository, consentManager, trackingManager);
+    await service.init();
+    // Texts shown outside any view follow the shown site once there is one.
+    setShownSiteSource(() => shownSite(service)?.urlSegment);
+    return service;
+  });
   getIt.singleton(JsonToWidgetService, [DefaultApi], (api) => new JsonToWidgetService(api).init());
   // Through the component service, which also fetches the code of the article's views.
   getIt.singleton(
@@ -170,11 +176,11 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
   getIt.singleton(SettingsService, [SettingsApi], (api) => new SettingsService(api).init());
   getIt.singleton(
     NotificationManager,
-    [SettingsRepository, PushMessaging],
-    async (settingsRepository, messaging) => {
+    [SettingsRepository, PushMessaging, NavigationService],
+    async (settingsRepository, messaging, navigationService) => {
       const manager = new NotificationManagerImpl(Env.prod, {
         messaging,
-        currentSite: shownSite,
+        currentSite: () => shownSite(navigationService),
         settingsRepository: () => settingsRepository,
       });
       await manager.initialize();
@@ -193,10 +199,10 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
   );
   getIt.singleton(
     TrackingManager,
-    [ConsentManager],
-    (consent) =>
+    [ConsentManager, NavigationService],
+    (consent, navigationService) =>
       options.trackingManager ??
-      new TrackingManagerImpl(consent, shownSite, {
+      new TrackingManagerImpl(consent, () => shownSite(navigationService), {
         ...options.tracking,
         analytics: options.tracking?.analytics ?? createAnalytics(),
         nativeTracking:
@@ -258,13 +264,13 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
   );
   getIt.singleton(
     RegisterForBriefingUseCase,
-    [SettingsRepository],
-    (repository) => new RegisterForBriefingUseCase(repository),
+    [SettingsRepository, TrackingManager],
+    (repository, tracking) => new RegisterForBriefingUseCase(repository, () => tracking),
   );
   getIt.singleton(
     DeregisterFromBriefingUseCase,
-    [SettingsRepository],
-    (repository) => new DeregisterFromBriefingUseCase(repository),
+    [SettingsRepository, TrackingManager],
+    (repository, tracking) => new DeregisterFromBriefingUseCase(repository, () => tracking),
   );
   getIt.singleton(
     IsUserRegisteredUseCase,

@@ -1,6 +1,11 @@
 import { LayoutVariant } from './layoutVariant';
 
-export type ShouldShow = (id: string) => Promise<boolean>;
+/** What a condition asks; the view that shows the call to action hands it over. */
+export interface CtaVisibility {
+  shouldShowPushNotificationCta(id: string): Promise<boolean>;
+}
+
+export type ShouldShow = (id: string, visibility: CtaVisibility | undefined) => Promise<boolean>;
 
 /** A call to action with its look and the rule that decides whether it shows. */
 export class Cta {

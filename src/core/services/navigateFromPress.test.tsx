@@ -2,9 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DynamicWidgetData } from '../../features/json_to_widget/domain/dynamicWidgetData';
 import { JsonToWidgetService } from '../../features/json_to_widget/domain/jsonToWidgetService';
-import { startedService } from '../../platform/service-registry/testing';
+import { resetServices, startedService } from '../../platform/service-registry/testing';
 import { startKeloServices } from '../utilities/config/testing/keloFixtures';
 import { setMountedRouter } from '../utilities/config/viewContext';
+import { MoreMenuItem } from '../widgets/menu/MoreMenuItem';
 import { caughtLog } from '../../platform/log/testing';
 
 const teaserItem = { id: '2001', site: 'eng', title: 'Tram across the estuary' };
@@ -55,5 +56,17 @@ describe('a press whose navigation fails', () => {
 
     expect(() => fireEvent.press(screen.getByRole(role, { name }))).not.toThrow();
     expect(log.mock.calls.map((call) => String(call[0]))).toContain(line);
+  });
+});
+
+describe('a press in a view that has no navigation service', () => {
+  it('is logged and goes nowhere', () => {
+    resetServices();
+    render(<MoreMenuItem text="Alerts" target="/notification" />);
+
+    expect(() => fireEvent.press(screen.getByRole('button', { name: 'Alerts' }))).not.toThrow();
+    expect(log.mock.calls.map((call) => String(call[0]))).toContain(
+      'Could not open /notification: Error: NavigationService is not ready yet',
+    );
   });
 });

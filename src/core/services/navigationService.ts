@@ -1,6 +1,5 @@
 import type { ConsentManager } from '../../features/consent/domain/consentManager';
 import type { SettingsRepository } from '../../features/settings/domain/settingsRepository';
-import { readyService } from '../../platform/service-registry/useService';
 import { DataSuccess } from '../bloc/dataState';
 import type { DataState } from '../bloc/dataState';
 import type { DefaultApi } from '../network/api/defaultApi';
@@ -11,11 +10,11 @@ import { Site } from '../network/model/site';
 import type { SiteSettings } from '../network/model/siteSettings';
 import { EditionState } from './editionState';
 import { Navigator, type TeaserTarget } from './navigator';
+import { noTrackingManager, type TrackingManagerProvider } from '../tracking/track';
 import { performHotRestart } from '../utilities/hotRestartController';
 import { usableBottomPages } from '../utilities/config/routes';
 import type { ViewContext } from '../utilities/config/viewContext';
 import { localizationsForSite } from '../utilities/localisation/specificLocalizationDelegate';
-import { setShownSiteSource } from '../utilities/localisation/i18n';
 import { inAppNotices } from '../utilities/notices/inAppNotices';
 import { log } from '../../platform/log';
 
@@ -47,7 +46,7 @@ export class NavigationService {
   /** The edition's site, bottom bar and advance content. */
   readonly edition = new EditionState();
   /** The moves from content, and their tracking. */
-  readonly navigator = new Navigator(this.edition);
+  readonly navigator: Navigator;
   // The first tab's page, asked for as soon as the stored site's navigation names it.
   private earlyPage?: EarlyPage;
   // The address the app was opened at while onboarding was still to do (a shared article).
@@ -60,7 +59,11 @@ export class NavigationService {
     private readonly settingsRepository: SettingsRepository,
     // Made after this service, from it; none in a test bed without consent.
     private readonly consentManager: () => ConsentManager | undefined = () => undefined,
-  ) {}
+    // Made after this service too; what the moves and the router track with.
+    readonly trackingManager: TrackingManagerProvider = noTrackingManager,
+  ) {
+    this.navigator = new Navigator(this.edition, trackingManager);
+  }
 
   get bottomNavigation(): BottomNavigation {
     return this.edition.bottomNavigation;
@@ -299,14 +302,11 @@ export class NavigationService {
   }
 }
 
-/** The language tag of the site the app shows now; undefined (the device's locale) without one. */
-export function currentLanguageTag(): string | undefined {
-  return shownSite()?.languageTag;
-}
-
-/** The site the app shows now; none before the navigation service has loaded or without a site. */
-export function shownSite(): SiteSettings | undefined {
-  const service = readyService(NavigationService);
+/**
+ * The site the app shows now; none without a navigation service (a view shown before start-up
+ * or in a test bed) or without a stored site.
+ */
+export function shownSite(service: NavigationService | undefined): SiteSettings | undefined {
   if (!service) return undefined;
   try {
     const state = service.siteSettings;
@@ -315,5 +315,3 @@ export function shownSite(): SiteSettings | undefined {
     return undefined;
   }
 }
-
-setShownSiteSource(() => shownSite()?.urlSegment);

@@ -1,7 +1,7 @@
 import { DataSuccess } from '../bloc/dataState';
 import type { Site } from '../network/model/site';
 import { Screen } from '../tracking/screen';
-import { registeredTrackingManager, track, type TrackingManagerProvider } from '../tracking/track';
+import { track, type TrackingManagerProvider } from '../tracking/track';
 import { parseAddress } from '../utilities/address';
 import { addressSegment, readablePath } from '../utilities/config/routes';
 import type { ViewContext } from '../utilities/config/viewContext';
@@ -21,7 +21,7 @@ export interface TeaserTarget {
 export class Navigator {
   constructor(
     private readonly edition: Pick<EditionState, 'bottomNavigation' | 'loadedSite'>,
-    private readonly trackingManager: TrackingManagerProvider = registeredTrackingManager,
+    private readonly trackingManager: TrackingManagerProvider,
   ) {}
 
   /** The path of the current tab's page; the first tab when the location names none. */

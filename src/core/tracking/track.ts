@@ -1,12 +1,11 @@
-import { readyService } from '../../platform/service-registry/useService';
 import { TrackingManager } from './trackingManager';
 import { log } from '../../platform/log';
 
 /** Where a tracking call finds its manager; undefined when there is none to track with. */
 export type TrackingManagerProvider = () => TrackingManager | undefined;
 
-export const registeredTrackingManager: TrackingManagerProvider = () =>
-  readyService(TrackingManager);
+/** For a part that is built without tracking (a test bed, a screen before start-up). */
+export const noTrackingManager: TrackingManagerProvider = () => undefined;
 
 /**
  * Starts one tracking call and returns at once: tracking is never awaited and never disturbs its
@@ -14,7 +13,7 @@ export const registeredTrackingManager: TrackingManagerProvider = () =>
  */
 export function track(
   call: (trackingManager: TrackingManager) => Promise<void>,
-  trackingManager: TrackingManagerProvider = registeredTrackingManager,
+  trackingManager: TrackingManagerProvider,
 ): void {
   try {
     const manager = trackingManager();

@@ -5,7 +5,6 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { focusFirstHeadingIfLost } from '../../platform/focus';
 import { useReducedMotion } from '../../platform/motion';
 import { useRadioGroupKeys } from '../widgets/useRadioGroupKeys';
-import { shownSite } from '../services/navigationService';
 import { createThemedStyles, useKeloTheme } from './themes';
 import { headingRole } from '../widgets/headingRole';
 
@@ -148,7 +147,7 @@ export const DialogUtils = {
     title: string,
     options: readonly string[],
     onSelected: (index: number) => void,
-    siteName: string | undefined = shownSite()?.name,
+    siteName?: string,
   ): Promise<number | undefined> {
     return context.show(
       (close) => (

@@ -19,27 +19,26 @@ export function useService<T>(token: Token<T>, options: ServiceOptions): T | und
 export function useService<T>(token: Token<T>, options?: ServiceOptions): T | undefined {
   const optional = options?.optional === true;
   const [held] = useState(() => (optional ? undefined : getIt.get(token)));
-  return optional ? readyService(token) : held;
+  return optional ? serviceIfReady(token) : held;
 }
 
 /**
- * The service when it is registered and ready, else undefined: for the few module-level
- * functions that a press or a builder calls with no view or constructor to hand it over.
+ * The service a view handed over, for a caller that cannot go on without it: it throws when the
+ * view had none (shown before start-up, or in a test bed without it).
  */
-export function readyService<T>(token: Token<T>): T | undefined {
+export function presentService<T>(token: Token<unknown>, service: T | undefined): T {
+  if (!service) throw new Error(`${token.name} is not ready yet`);
+  return service;
+}
+
+// The service when it is registered and ready, else undefined.
+function serviceIfReady<T>(token: Token<T>): T | undefined {
   if (!getIt.isRegistered(token)) return undefined;
   try {
     return getIt.get(token);
   } catch {
     return undefined;
   }
-}
-
-/** Like `readyService`, for a caller that cannot go on without the service: it throws instead. */
-export function requireService<T>(token: Token<T>): T {
-  const service = readyService(token);
-  if (!service) throw new Error(`${token.name} is not ready yet`);
-  return service;
 }
 
 /** Start-up as a whole: ready once every service is, and the failed ones asked again. */

@@ -1,19 +1,22 @@
 import { useMemo, useSyncExternalStore } from 'react';
 
-import { readyService } from '../../../platform/service-registry/useService';
+import { useService } from '../../../platform/service-registry/useService';
 import { HttpCache, type OfflineState } from './httpCache';
 
 const online: OfflineState = { offline: false };
 const noCache = { subscribe: () => () => undefined, read: () => online };
 
-/** The cache under the API client once start-up has made it, for views and pulls. */
-export function readyHttpCache(): HttpCache | undefined {
-  return readyService(HttpCache);
+/**
+ * The cache under the API client once start-up has made it, for views and pulls; none before,
+ * or in a test bed without it.
+ */
+export function useHttpCache(): HttpCache | undefined {
+  return useService(HttpCache, { optional: true });
 }
 
 /** Whether the content on screen came from the stored answers because the network failed. */
 export function useOfflineState(): OfflineState {
-  const cache = readyHttpCache();
+  const cache = useHttpCache();
   const source = useMemo(
     () =>
       cache

@@ -231,7 +231,10 @@ export class AppRouter implements RouterPathOperations {
     if (wanted !== this.initialLocation && !isOnboardingPath(wanted)) {
       this.navigationService.keepStartAddress(wanted);
     }
-    track((tracking) => tracking.trackScreen('onboarding', Screen.onboardingSelectLanguage));
+    track(
+      (tracking) => tracking.trackScreen('onboarding', Screen.onboardingSelectLanguage),
+      this.navigationService.trackingManager,
+    );
     return onboardingLocation;
   }
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ViewProps } from '../../../platform/component-tree';
 import { useI18n } from '../../utilities/localisation';
-import { currentLanguageTag } from '../../services/navigationService';
+import { useShownSite } from '../../services/useShownSite';
 import { createThemedStyles } from '../../utilities/themes';
 import { nextBriefingNotice, parseDateTime } from './nextBriefingNotice';
 import type { nextBriefingDeclaration } from './schema';
@@ -20,14 +20,15 @@ export interface NextBriefingProps {
 export function NextBriefing({ date, timeZone }: NextBriefingProps) {
   const themed = useThemedStyles();
   const texts = useI18n();
+  const languageTag = useShownSite()?.languageTag;
   const notice = useMemo(() => {
     const instant = parseDateTime(date);
     if (!instant) {
       log(`Could not read next briefing date: ${date}`);
       return undefined;
     }
-    return nextBriefingNotice(instant, texts, currentLanguageTag(), timeZone);
-  }, [date, texts, timeZone]);
+    return nextBriefingNotice(instant, texts, languageTag, timeZone);
+  }, [date, texts, languageTag, timeZone]);
   if (notice === undefined) return null;
   return (
     <View style={[styles.notice, themed.notice]}>

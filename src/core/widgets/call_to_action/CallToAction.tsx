@@ -5,7 +5,7 @@ import type { ViewProps } from '../../../platform/component-tree';
 import { useService } from '../../../platform/service-registry/useService';
 import type { Cta } from '../../models/cta';
 import { CtaVisibilityService } from '../../services/ctaVisibilityService';
-import { openTarget } from '../../services/navigateFromPress';
+import { useNavigateFromPress } from '../../services/navigateFromPress';
 import { useViewContext } from '../../utilities/config/viewContext';
 import { useI18n } from '../../utilities/localisation';
 import { useKeloTheme } from '../../utilities/themes';
@@ -32,13 +32,14 @@ export function CallToAction({ cta }: CallToActionProps) {
   // Asked when shown; a tree built in a test without the service still shows.
   const visibility = useService(CtaVisibilityService, { optional: true });
   const context = useViewContext();
+  const { openTarget } = useNavigateFromPress();
   const { textStyles, theme } = useKeloTheme();
   const localizations = useI18n();
 
   useEffect(() => {
     if (!asked.hasCondition) return;
     let mounted = true;
-    asked.shouldShow(asked.id).then(
+    asked.shouldShow(asked.id, visibility).then(
       (show) => {
         if (show && mounted) setHideWidget(false);
       },
@@ -47,7 +48,7 @@ export function CallToAction({ cta }: CallToActionProps) {
     return () => {
       mounted = false;
     };
-  }, [asked]);
+  }, [asked, visibility]);
 
   if (hideWidget) return null;
 

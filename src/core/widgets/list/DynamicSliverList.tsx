@@ -21,7 +21,7 @@ import { useBlocState, useReadBloc } from '../../../platform/bloc';
 import { useService } from '../../../platform/service-registry/useService';
 import { createThemedStyles } from '../../utilities/themes';
 import { ApiException } from '../../network/apiException';
-import { readyHttpCache } from '../../network/cache/useOfflineState';
+import { useHttpCache } from '../../network/cache/useOfflineState';
 import { LoadFailedNotice } from './LoadFailedNotice';
 import { FirstPictureContext, firstTeaserPictureIn } from '../teasers/firstPicture';
 import {
@@ -117,10 +117,11 @@ function DynamicSliverListView({ blocType }: { blocType: ListBlocClass }) {
   );
 
   // Asks the backend again even for an answer still fresh in the cache.
+  const httpCache = useHttpCache();
   const retry = useCallback(() => {
-    readyHttpCache()?.revalidateAll();
+    httpCache?.revalidateAll();
     bloc.add(new ReloadEntitiesEvent());
-  }, [bloc]);
+  }, [bloc, httpCache]);
 
   // Decided on the first node that builds: a broken node before the tab bar does not count.
   const tabBarIndex =

@@ -7,7 +7,7 @@ import type { DynamicWidgetData } from '../../../features/json_to_widget/domain/
 import type { EntityListBloc } from '../../../features/json_to_widget/presentation/bloc/entityListBloc';
 import { ReloadEntitiesEvent } from '../../../features/json_to_widget/presentation/bloc/entityListBloc';
 import { useReadBloc } from '../../../platform/bloc';
-import { readyHttpCache } from '../../network/cache/useOfflineState';
+import { useHttpCache } from '../../network/cache/useOfflineState';
 import { useAppLifecycle } from '../../utilities/keloAppLifecycle';
 import { usePageFrame } from '../page/pageFrame';
 import { WebPullToRefresh } from './WebPullToRefresh';
@@ -55,10 +55,11 @@ export function useReloadOnReturn(bloc: EntityListBloc<DynamicWidgetData>): void
 export function KeloRefreshIndicator({ blocType, children, style }: KeloRefreshIndicatorProps) {
   const bloc = useReadBloc(blocType);
   const frame = usePageFrame();
+  const httpCache = useHttpCache();
   const reload = () => bloc.add(new ReloadEntitiesEvent());
   // A pull asks the backend again even for answers that are still fresh.
   const pull = () => {
-    readyHttpCache()?.revalidateAll();
+    httpCache?.revalidateAll();
     reload();
   };
 

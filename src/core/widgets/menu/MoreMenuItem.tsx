@@ -1,4 +1,4 @@
-import { openTarget } from '../../services/navigateFromPress';
+import { useNavigateFromPress } from '../../services/navigateFromPress';
 import { useViewContext } from '../../utilities/config/viewContext';
 import type { ViewProps } from '../../../platform/component-tree';
 import type { moreMenuItemDeclaration } from './schema';
@@ -13,6 +13,7 @@ export interface MoreMenuItemProps {
 /** A menu entry from the backend that opens a route of the app. */
 export function MoreMenuItem({ text, target }: MoreMenuItemProps) {
   const context = useViewContext();
+  const { openTarget } = useNavigateFromPress();
   return <MenuItem text={text} onPress={() => openTarget(context, target)} />;
 }
 

@@ -8,7 +8,7 @@ import { Text, useWindowDimensions, View } from 'react-native';
 import type { BottomNavigation } from '../../network/model/bottomNavigation';
 import type { PageLink } from '../../network/model/pageLink';
 import { Screen } from '../../tracking/screen';
-import { track } from '../../tracking/track';
+import { useTrack, type Track } from '../../tracking/useTrack';
 import { createThemedStyles, useKeloTheme } from '../../utilities/themes';
 import { KeloSvgNetworkPicture } from '../teasers/KeloSvgNetworkPicture';
 import { OfflineBanner } from './OfflineBanner';
@@ -31,6 +31,7 @@ type TabNavigation = BottomTabNavigationProp<ParamListBase>;
  * another tab shows whatever it showed when it was left.
  */
 export function _goBranch(
+  track: Track,
   navigation: TabNavigation,
   branches: readonly ShellBranch[],
   index: number,
@@ -60,6 +61,7 @@ export interface ScaffoldWithNestedNavigationProps {
 export function ScaffoldWithNestedNavigation({ branches }: ScaffoldWithNestedNavigationProps) {
   const { theme, options } = useKeloTheme();
   const styles = useStyles();
+  const track = useTrack();
   const bar = theme.bottomNavigationBar;
   // Wide screens get a side rail instead of four small labels spread over the width.
   const rail = useWindowDimensions().width >= railMinWidth;
@@ -111,7 +113,7 @@ export function ScaffoldWithNestedNavigation({ branches }: ScaffoldWithNestedNav
             listeners={({ navigation }: { navigation: TabNavigation }) => ({
               tabPress: (event) => {
                 event.preventDefault();
-                _goBranch(navigation, branches, index);
+                _goBranch(track, navigation, branches, index);
               },
             })}
           />

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TeaserItem } from '../../models/teaserItem';
-import { navigateFromPress } from '../../services/navigateFromPress';
+import { useNavigateFromPress } from '../../services/navigateFromPress';
 import { useViewContext } from '../../utilities/config/viewContext';
 import { useI18n } from '../../utilities/localisation';
 import { createThemedStyles, useKeloTheme } from '../../utilities/themes';
@@ -23,6 +23,7 @@ export function DebateTeaser({ teaserItem, numberOfComments, numberOfLikes }: De
   const { textStyles, theme } = useKeloTheme();
   const texts = useI18n();
   const context = useViewContext();
+  const { navigateFromPress } = useNavigateFromPress();
   const themed = useThemedStyles();
   const author = teaserItem.authors?.[0];
   return (

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { keloAssets } from '../../assets';
 import type { TeaserItem } from '../../models/teaserItem';
-import { currentLanguageTag } from '../../services/navigationService';
+import { useShownSite } from '../../services/useShownSite';
 import { createThemedStyles, useKeloTheme, withAlpha } from '../../utilities/themes';
 import type { ViewProps } from '../../../platform/component-tree';
 import { briefingDateLine } from './briefingDate';
@@ -20,7 +20,11 @@ export function LatestBriefingTeaser({ teaserItem }: { teaserItem: TeaserItem })
   const themed = useThemedStyles();
   const briefing = theme.colors.briefing;
   const { teaserImage } = teaserItem;
-  const dateLine = briefingDateLine(teaserItem.date, teaserItem.description, currentLanguageTag());
+  const dateLine = briefingDateLine(
+    teaserItem.date,
+    teaserItem.description,
+    useShownSite()?.languageTag,
+  );
   return (
     <TeaserTargetGestureDetector teaserItem={teaserItem}>
       <TeaserFrame style={styles.frame}>

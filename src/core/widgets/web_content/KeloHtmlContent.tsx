@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ConsentManager } from '../../../features/consent/domain/consentManager';
 import type { ViewProps } from '../../../platform/component-tree';
-import { requireService } from '../../../platform/service-registry/useService';
+import { presentService, useService } from '../../../platform/service-registry/useService';
 import { createWebViewController, PlatformWebView } from '../../../platform/web-view';
 import { SettingsService } from '../../services/settingsService';
 import {
@@ -15,22 +15,29 @@ import type { keloHtmlContentDeclaration } from './schema';
 
 export interface KeloHtmlContentProps extends KeloHtmlContentFields {
   htmlString: string;
-  /** Tests pass their own; the app asks the service registry. */
+  /** Tests pass their own; the app hands over the view's services. */
   services?: KeloHtmlContentServices;
 }
 
-const registryServices: KeloHtmlContentServices = {
-  consentManager: () => requireService(ConsentManager),
-  settingsService: () => requireService(SettingsService),
-};
+// Asked for when the rules run, so a view without the services fails there, where it is logged.
+function useRegistryServices(): KeloHtmlContentServices {
+  const consentManager = useService(ConsentManager, { optional: true });
+  const settingsService = useService(SettingsService, { optional: true });
+  return {
+    consentManager: () => presentService(ConsentManager, consentManager),
+    settingsService: () => presentService(SettingsService, settingsService),
+  };
+}
 
 /** Embedded HTML, as tall as its document, shown only when its consent allows it. */
 export function KeloHtmlContent({
   htmlString,
   requiredConsentId,
   maxHeight,
-  services = registryServices,
+  services: givenServices,
 }: KeloHtmlContentProps) {
+  const registryServices = useRegistryServices();
+  const services = givenServices ?? registryServices;
   const [height, setHeight] = useState(1);
   const [state] = useState(
     () =>

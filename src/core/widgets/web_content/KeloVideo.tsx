@@ -3,7 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { ConsentManager } from '../../../features/consent/domain/consentManager';
 import type { ViewProps } from '../../../platform/component-tree';
-import { requireService } from '../../../platform/service-registry/useService';
+import { presentService, useService } from '../../../platform/service-registry/useService';
 import { createWebViewController, PlatformWebView } from '../../../platform/web-view';
 import { SettingsService } from '../../services/settingsService';
 import { KeloVideoState, videoHeight, type KeloVideoServices } from './keloVideoState';
@@ -15,22 +15,29 @@ export interface KeloVideoProps {
   /** Width divided by height of the player area. */
   ratio: number | string;
   requiredConsentId?: string | null;
-  /** Tests pass their own; the app asks the service registry. */
+  /** Tests pass their own; the app hands over the view's services. */
   services?: KeloVideoServices;
 }
 
-const registryServices: KeloVideoServices = {
-  consentManager: () => requireService(ConsentManager),
-  settingsService: () => requireService(SettingsService),
-};
+// Asked for when the rules run, so a view without the services fails there, where it is logged.
+function useRegistryServices(): KeloVideoServices {
+  const consentManager = useService(ConsentManager, { optional: true });
+  const settingsService = useService(SettingsService, { optional: true });
+  return {
+    consentManager: () => presentService(ConsentManager, consentManager),
+    settingsService: () => presentService(SettingsService, settingsService),
+  };
+}
 
 /** A player page across the full width, at the height its ratio gives. */
 export function KeloVideo({
   url,
   ratio,
   requiredConsentId,
-  services = registryServices,
+  services: givenServices,
 }: KeloVideoProps) {
+  const registryServices = useRegistryServices();
+  const services = givenServices ?? registryServices;
   const [state] = useState(() => new KeloVideoState(createWebViewController(), services));
   // Set up once, with the address and consent the view started with.
   const [initial] = useState({ url, requiredConsentId });

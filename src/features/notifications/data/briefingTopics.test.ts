@@ -9,7 +9,7 @@ import {
   type LocalServer,
 } from '../../../core/network/testing/localBackend';
 import { Env } from '../../../core/services/env';
-import { TrackingManager } from '../../../core/tracking/trackingManager';
+import type { TrackingManager } from '../../../core/tracking/trackingManager';
 import { TrackingManagerImpl } from '../../../core/tracking/trackingManagerImpl';
 import { LocalNativeTrackingChannel } from '../../../platform/native-tracking/localNativeTrackingChannel';
 import {
@@ -19,7 +19,6 @@ import {
 } from '../../../platform/preferences';
 import { AuthorizationStatus } from '../../../platform/push';
 import { InMemoryPushMessaging } from '../../../platform/push/inMemoryPushMessaging';
-import { provideService } from '../../../platform/service-registry/testing';
 import { SettingsRepositoryImpl } from '../../settings/data/settingsRepositoryImpl';
 import { SettingsRepository } from '../../settings/domain/settingsRepository';
 import { DeregisterFromBriefingUseCase } from '../domain/deregisterFromBriefingUseCase';
@@ -60,6 +59,8 @@ let currentSite: SiteSettings | undefined;
 let log: jest.SpyInstance;
 /** The native tracking channel's calls. */
 let tracked: { screenname: string; trackinginfo: Record<string, string> }[];
+let tracking: TrackingManager;
+const trackingManager = () => tracking;
 
 beforeAll(async () => {
   server = await startServer(jsonHandler(settings));
@@ -73,15 +74,16 @@ beforeEach(async () => {
   messaging = new InMemoryPushMessaging();
   currentSite = undefined;
   tracked = [];
-  provideService(
-    TrackingManager,
-    new TrackingManagerImpl({ trackingConsentGiven: async () => true }, () => currentSite, {
+  tracking = new TrackingManagerImpl(
+    { trackingConsentGiven: async () => true },
+    () => currentSite,
+    {
       analytics: { logScreenView: async () => undefined },
       nativeTracking: new LocalNativeTrackingChannel('t', (line) =>
         tracked.push(JSON.parse(line.replace(/^trackPage /, ''))),
       ),
       trackingAuthorization: { requestTrackingAuthorization: async () => 'notSupported' },
-    }),
+    },
   );
   const impl = new NotificationManagerImpl(Env.prod, {
     messaging,
@@ -205,7 +207,7 @@ describe('briefing topics', () => {
     await chooseSite('fre');
     messaging.permission = permission;
 
-    await new UseCase(repository).call();
+    await new UseCase(repository, trackingManager).call();
     await settle();
 
     expect(tracked.map((call) => [call.screenname, call.trackinginfo.content_page_type])).toEqual([
@@ -217,10 +219,10 @@ describe('briefing topics', () => {
     await chooseSite('fre');
     const isRegistered = new IsUserRegisteredUseCase(repository);
 
-    await new RegisterForBriefingUseCase(repository).call();
+    await new RegisterForBriefingUseCase(repository, trackingManager).call();
     await settle();
     const afterOn = await isRegistered.call();
-    await new DeregisterFromBriefingUseCase(repository).call();
+    await new DeregisterFromBriefingUseCase(repository, trackingManager).call();
     await settle();
 
     expect([afterOn.data, (await isRegistered.call()).data]).toEqual([true, false]);

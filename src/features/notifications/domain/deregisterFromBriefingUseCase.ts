@@ -1,15 +1,12 @@
 import type { DataState } from '../../../core/bloc/dataState';
 import type { SettingsRepository } from '../../settings/domain/settingsRepository';
-import {
-  registeredTrackingManager,
-  type TrackingManagerProvider,
-} from '../../../core/tracking/track';
+import { noTrackingManager, type TrackingManagerProvider } from '../../../core/tracking/track';
 import { trackBriefingSwitch } from './briefingTracking';
 
 export class DeregisterFromBriefingUseCase {
   constructor(
     private readonly repository: SettingsRepository,
-    private readonly trackingManager: TrackingManagerProvider = registeredTrackingManager,
+    private readonly trackingManager: TrackingManagerProvider = noTrackingManager,
   ) {}
 
   call(): Promise<DataState<boolean>> {

@@ -11,9 +11,11 @@ import { useRadioGroupKeys } from '../../../core/widgets/useRadioGroupKeys';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { LanguageCubit } from './bloc/languageCubit';
 import { createSitesBloc, type SitesBloc } from './bloc/sitesBloc';
+import { useSitesUseCases } from './bloc/useSitesUseCases';
 import { GetSettings, SaveOnboardingMessages, SaveUserSite } from './bloc/sitesEvent';
 import type { UserSiteNotSaved } from './bloc/sitesState';
 import { trackOnboardingPush } from './onboardingTracking';
+import { useTrack } from '../../../core/tracking/useTrack';
 import { IntroLines } from './widgets/IntroLines';
 import { LanguageChip } from './widgets/LanguageChip';
 import { OnboardingButton } from './widgets/OnboardingButton';
@@ -33,8 +35,10 @@ export function OnboardingLanguagesView({
   pushNotificationsView,
   covered = false,
 }: OnboardingLanguagesViewProps) {
+  const useCases = useSitesUseCases();
+  const track = useTrack();
   const sitesBloc = useBloc(() => {
-    const bloc = createSitesBloc();
+    const bloc = createSitesBloc(useCases);
     bloc.add(new GetSettings());
     return bloc;
   });
@@ -56,7 +60,7 @@ export function OnboardingLanguagesView({
     }
     if (state.kind !== 'SitesSavedSuccessfully' || opened.current) return;
     opened.current = true;
-    trackOnboardingPush();
+    trackOnboardingPush(track);
     pushNotificationsView();
   });
 

@@ -14,6 +14,7 @@ import { useService } from '../../../platform/service-registry/useService';
 import { ConsentManager } from '../../consent/domain/consentManager';
 import { showBriefingFailureNotice } from '../../notifications/presentation/briefingFailureNotice';
 import { createSitesBloc } from './bloc/sitesBloc';
+import { useSitesUseCases } from './bloc/useSitesUseCases';
 import { leaveOnboardingHistory } from './onboardingHistory';
 import {
   LoadOnboardingMessagesForSelectedLanguage,
@@ -27,8 +28,9 @@ import { log } from '../../../platform/log';
 
 /** The last onboarding screen: the offer of the daily briefing, in the chosen edition's words. */
 export function OnboardingNotificationsView() {
+  const useCases = useSitesUseCases();
   const sitesBloc = useBloc(() => {
-    const bloc = createSitesBloc();
+    const bloc = createSitesBloc(useCases);
     bloc.add(new LoadSites());
     return bloc;
   });

@@ -1,7 +1,7 @@
 import { Screen } from '../../../core/tracking/screen';
-import { track } from '../../../core/tracking/track';
+import type { Track } from '../../../core/tracking/useTrack';
 
 /** The language is chosen and the opt-in screen opens; never awaited. */
-export function trackOnboardingPush(): void {
+export function trackOnboardingPush(track: Track): void {
   track((tracking) => tracking.trackScreen('onboarding', Screen.onboardingPush));
 }

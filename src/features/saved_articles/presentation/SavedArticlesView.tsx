@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openTarget } from '../../../core/services/navigateFromPress';
+import { useNavigateFromPress } from '../../../core/services/navigateFromPress';
 import { useViewContext } from '../../../core/utilities/config/viewContext';
 import { useI18n } from '../../../core/utilities/localisation';
 import { createThemedStyles, useKeloTheme } from '../../../core/utilities/themes';
@@ -21,6 +21,7 @@ function articleTarget(article: SavedArticle): string {
 function SavedArticleRow({ article }: { article: SavedArticle }) {
   const texts = useI18n();
   const context = useViewContext();
+  const { openTarget } = useNavigateFromPress();
   const { service } = useSavedArticles();
   const { textStyles, theme } = useKeloTheme();
   const { primaryColor } = theme;

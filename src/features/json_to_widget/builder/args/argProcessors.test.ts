@@ -11,7 +11,6 @@ import {
   resetPreferencesForTests,
   storedKeyNames,
 } from '../../../../platform/preferences';
-import { provideService } from '../../../../platform/service-registry/testing';
 import { settingsRepositoryOver } from '../../../settings/data/testing/settingsRepositoryFixture';
 import { AuthorItemArgProcessor } from './authorItemArgProcessor';
 import { CtaArgProcessor } from './ctaArgProcessor';
@@ -174,9 +173,10 @@ describe('CtaArgProcessor', () => {
   });
 
   describe('condition', () => {
+    let visibility: CtaVisibilityService;
     beforeEach(() => {
       resetPreferencesForTests();
-      provideService(CtaVisibilityService, new CtaVisibilityService(settingsRepositoryOver()));
+      visibility = new CtaVisibilityService(settingsRepositoryOver());
     });
 
     it.each([
@@ -189,7 +189,7 @@ describe('CtaArgProcessor', () => {
       await store.setString(storedKeyNames.ctaCounts, JSON.stringify({ push: closeCount }));
       const record = cta.convert({ id: 'push', condition: 'BRIEFING_PUSH' });
       expect(record.hasCondition).toBe(true);
-      await expect(record.shouldShow(record.id)).resolves.toBe(shows);
+      await expect(record.shouldShow(record.id, visibility)).resolves.toBe(shows);
     });
 
     it.each(['briefing_push', '', 'OTHER'])(
@@ -199,7 +199,7 @@ describe('CtaArgProcessor', () => {
         await store.setBool(storedKeyNames.briefingTopic, true);
         const record = cta.convert({ id: 'push', condition });
         expect(record.hasCondition).toBe(false);
-        await expect(record.shouldShow('push')).resolves.toBe(true);
+        await expect(record.shouldShow('push', visibility)).resolves.toBe(true);
       },
     );
   });

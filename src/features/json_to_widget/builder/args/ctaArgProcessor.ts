@@ -1,13 +1,13 @@
 import { Cta, type ShouldShow } from '../../../../core/models/cta';
 import { LayoutVariant } from '../../../../core/models/layoutVariant';
 import { CtaVisibilityService } from '../../../../core/services/ctaVisibilityService';
-import { requireService } from '../../../../platform/service-registry/useService';
+import { presentService } from '../../../../platform/service-registry/useService';
 import { AbstractItemArgProcessor } from './abstractItemArgProcessor';
 
 // Shared, so that two builds of the same node give equal records.
 const alwaysShow: ShouldShow = () => Promise.resolve(true);
-const askVisibilityService: ShouldShow = (id) =>
-  requireService(CtaVisibilityService).shouldShowPushNotificationCta(id);
+const askVisibilityService: ShouldShow = (id, visibility) =>
+  presentService(CtaVisibilityService, visibility).shouldShowPushNotificationCta(id);
 
 /** The condition rule: only "BRIEFING_PUSH", exactly, hides a call to action. */
 export function _getShouldShowFunction(condition: string): [boolean, ShouldShow] {

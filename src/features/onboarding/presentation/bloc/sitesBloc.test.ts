@@ -1,12 +1,19 @@
 import { ChoiceNotSavedException } from '../../../../core/bloc/dataState';
 import { OnboardingMessage } from '../../../../core/network/model/onboardingMessage';
 import { SiteSettings } from '../../../../core/network/model/siteSettings';
+import { GetSitesUseCase } from '../../../../core/usecases/getSitesUseCase';
+import { LoadOnboardingForSelectedLanguageMessagesUseCase } from '../../../../core/usecases/loadOnboardingForSelectedLanguageMessagesUseCase';
+import { LoadSitesUseCase } from '../../../../core/usecases/loadSitesUseCase';
+import { SaveOnboardingMessagesUseCase } from '../../../../core/usecases/saveOnboardingMessagesUseCase';
+import { SaveSitesUseCase } from '../../../../core/usecases/saveSitesUseCase';
 import { preferences, storedKeyNames } from '../../../../platform/preferences';
 import {
   emptyDeviceStore,
   fillDeviceStore,
 } from '../../../../platform/preferences/testing/fullDeviceStore';
 import { AuthorizationStatus } from '../../../../platform/push';
+import { startedService } from '../../../../platform/service-registry/testing';
+import { RegisterForBriefingUseCase } from '../../../notifications/domain/registerForBriefingUseCase';
 import {
   LocalOnboardingBackend,
   messageJson,
@@ -16,7 +23,7 @@ import {
   type OnboardingSetup,
 } from '../../testing/onboardingTestBed';
 import { LanguageCubit, LanguageState } from './languageCubit';
-import { createSitesBloc, type SitesBloc } from './sitesBloc';
+import { createSitesBloc, type SitesBloc, type SitesUseCases } from './sitesBloc';
 import {
   GetSettings,
   LoadOnboardingMessagesForSelectedLanguage,
@@ -53,16 +60,25 @@ interface Given extends OnboardingSetup {
 
 afterEach(emptyDeviceStore);
 
+const startedSitesUseCases = (): SitesUseCases => ({
+  getSites: startedService(GetSitesUseCase),
+  saveSites: startedService(SaveSitesUseCase),
+  loadSites: startedService(LoadSitesUseCase),
+  loadOnboardingMessages: startedService(LoadOnboardingForSelectedLanguageMessagesUseCase),
+  saveOnboardingMessages: startedService(SaveOnboardingMessagesUseCase),
+  registerForBriefing: startedService(RegisterForBriefingUseCase),
+});
+
 async function run(given: Given, ...events: SitesEvent[]) {
   backend.settings = given.noSites ? settingsJson([]) : settingsJson();
   const services = await registerOnboardingServices(backend, given);
-  const setUp = createSitesBloc();
+  const setUp = createSitesBloc(startedSitesUseCases());
   if (given.site) setUp.add(new SaveUserSite(german));
   if (given.messages) setUp.add(new SaveOnboardingMessages(allMessages));
   await setUp.idle();
   if (given.refusedWrites) fillDeviceStore(given.refusedWrites, given.acceptedWrites);
 
-  const bloc: SitesBloc = createSitesBloc();
+  const bloc: SitesBloc = createSitesBloc(startedSitesUseCases());
   const states: SitesState[] = [];
   bloc.subscribe(() => states.push(bloc.state));
   expect(bloc.state.kind).toBe('SitesInitial');

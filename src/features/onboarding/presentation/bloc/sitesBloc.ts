@@ -3,14 +3,13 @@ import {
   DataSuccess,
   KeloException,
 } from '../../../../core/bloc/dataState';
-import { GetSitesUseCase } from '../../../../core/usecases/getSitesUseCase';
-import { LoadOnboardingForSelectedLanguageMessagesUseCase } from '../../../../core/usecases/loadOnboardingForSelectedLanguageMessagesUseCase';
-import { LoadSitesUseCase } from '../../../../core/usecases/loadSitesUseCase';
-import { SaveOnboardingMessagesUseCase } from '../../../../core/usecases/saveOnboardingMessagesUseCase';
-import { SaveSitesUseCase } from '../../../../core/usecases/saveSitesUseCase';
+import type { GetSitesUseCase } from '../../../../core/usecases/getSitesUseCase';
+import type { LoadOnboardingForSelectedLanguageMessagesUseCase } from '../../../../core/usecases/loadOnboardingForSelectedLanguageMessagesUseCase';
+import type { LoadSitesUseCase } from '../../../../core/usecases/loadSitesUseCase';
+import type { SaveOnboardingMessagesUseCase } from '../../../../core/usecases/saveOnboardingMessagesUseCase';
+import type { SaveSitesUseCase } from '../../../../core/usecases/saveSitesUseCase';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { requireService } from '../../../../platform/service-registry/useService';
-import { RegisterForBriefingUseCase } from '../../../notifications/domain/registerForBriefingUseCase';
+import type { RegisterForBriefingUseCase } from '../../../notifications/domain/registerForBriefingUseCase';
 import {
   GetSettings,
   LoadOnboardingMessagesForSelectedLanguage,
@@ -114,14 +113,24 @@ export class SitesBloc extends Bloc<SitesEvent, SitesState> {
   }
 }
 
-/** A new `SitesBloc` over the registered use cases. */
-export function createSitesBloc(): SitesBloc {
+/** The use cases a `SitesBloc` works with; a view hands over the registered ones. */
+export interface SitesUseCases {
+  getSites: GetSitesUseCase;
+  saveSites: SaveSitesUseCase;
+  loadSites: LoadSitesUseCase;
+  loadOnboardingMessages: LoadOnboardingForSelectedLanguageMessagesUseCase;
+  saveOnboardingMessages: SaveOnboardingMessagesUseCase;
+  registerForBriefing: RegisterForBriefingUseCase;
+}
+
+/** A new `SitesBloc` over the given use cases. */
+export function createSitesBloc(useCases: SitesUseCases): SitesBloc {
   return new SitesBloc(
-    requireService(GetSitesUseCase),
-    requireService(SaveSitesUseCase),
-    requireService(LoadSitesUseCase),
-    requireService(LoadOnboardingForSelectedLanguageMessagesUseCase),
-    requireService(SaveOnboardingMessagesUseCase),
-    requireService(RegisterForBriefingUseCase),
+    useCases.getSites,
+    useCases.saveSites,
+    useCases.loadSites,
+    useCases.loadOnboardingMessages,
+    useCases.saveOnboardingMessages,
+    useCases.registerForBriefing,
   );
 }

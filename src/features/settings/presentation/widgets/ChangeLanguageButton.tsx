@@ -1,6 +1,7 @@
-import { NavigationService } from '../../../../core/services/navigationService';
+import { NavigationService, shownSite } from '../../../../core/services/navigationService';
 import { SettingsService } from '../../../../core/services/settingsService';
 import { Screen } from '../../../../core/tracking/screen';
+import { useTrack } from '../../../../core/tracking/useTrack';
 import { useViewContext } from '../../../../core/utilities/config/viewContext';
 import { DialogUtils, useDialogContext } from '../../../../core/utilities/dialogUtils';
 import { useI18n } from '../../../../core/utilities/localisation';
@@ -19,18 +20,25 @@ export function ChangeLanguageButton() {
   const bloc = useReadBloc(SettingsBloc);
   const settingsService = useService(SettingsService);
   const navigationService = useService(NavigationService);
+  const track = useTrack();
   const onPress = () => {
-    trackCurrentPage(context, Screen.changeLanguage);
+    trackCurrentPage(track, navigationService, context, Screen.changeLanguage);
     const sites = settingsService.settings.sites;
     const names = sites.map((site) => site.name);
-    void DialogUtils.displaySingleChoiceDialog(dialogs, texts.chooseAppLanguage, names, (index) => {
-      const site = sites[index];
-      if (!site) return;
-      // Stored only once its navigation has loaded; otherwise the edition stays, and the reader is told.
-      void navigationService.prepareSiteSwitch(site).then((loaded) => {
-        if (loaded) bloc.add(new SaveUserSite(site));
-      });
-    });
+    void DialogUtils.displaySingleChoiceDialog(
+      dialogs,
+      texts.chooseAppLanguage,
+      names,
+      (index) => {
+        const site = sites[index];
+        if (!site) return;
+        // Stored only once its navigation has loaded; otherwise the edition stays, and the reader is told.
+        void navigationService.prepareSiteSwitch(site).then((loaded) => {
+          if (loaded) bloc.add(new SaveUserSite(site));
+        });
+      },
+      shownSite(navigationService)?.name,
+    );
   };
   return <MenuItem text={texts.appLanguage} onPress={onPress} />;
 }

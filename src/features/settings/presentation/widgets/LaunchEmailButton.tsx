@@ -1,10 +1,13 @@
+import { NavigationService } from '../../../../core/services/navigationService';
 import { Screen } from '../../../../core/tracking/screen';
+import { useTrack, type Track } from '../../../../core/tracking/useTrack';
 import { useViewContext } from '../../../../core/utilities/config/viewContext';
 import type { ViewContext } from '../../../../core/utilities/config/viewContext';
 import { EmailUtil } from '../../../../core/utilities/emailUtil';
 import { i18n, useI18n } from '../../../../core/utilities/localisation';
 import { launchUrl } from '../../../../core/utilities/urlLauncher';
 import { MenuItem } from '../../../../core/widgets/menu/MenuItem';
+import { useService } from '../../../../platform/service-registry/useService';
 import { trackCurrentPage } from './settingsActions';
 import { log } from '../../../../platform/log';
 
@@ -30,8 +33,13 @@ export async function launchEmail(_context: ViewContext, deps: MailDeps = {}): P
   }
 }
 
-export function trackAndLaunch(context: ViewContext, deps: MailDeps = {}): void {
-  trackCurrentPage(context, Screen.contact);
+export function trackAndLaunch(
+  track: Track,
+  navigationService: NavigationService | undefined,
+  context: ViewContext,
+  deps: MailDeps = {},
+): void {
+  trackCurrentPage(track, navigationService, context, Screen.contact);
   launchEmail(context, deps).catch((error: unknown) =>
     log(`Could not prepare mail: ${String(error)}`),
   );
@@ -40,7 +48,14 @@ export function trackAndLaunch(context: ViewContext, deps: MailDeps = {}): void 
 /** The contact row of the settings screen. */
 export function LaunchEmailButton(deps: MailDeps) {
   const context = useViewContext();
-  return <MenuItem text={useI18n().contactUs} onPress={() => trackAndLaunch(context, deps)} />;
+  const track = useTrack();
+  const navigationService = useService(NavigationService, { optional: true });
+  return (
+    <MenuItem
+      text={useI18n().contactUs}
+      onPress={() => trackAndLaunch(track, navigationService, context, deps)}
+    />
+  );
 }
 
 LaunchEmailButton.trackAndLaunch = trackAndLaunch;

@@ -1,11 +1,17 @@
+import { NavigationService } from '../../../../core/services/navigationService';
 import { useViewContext } from '../../../../core/utilities/config/viewContext';
 import { useI18n } from '../../../../core/utilities/localisation';
 import { MenuItem } from '../../../../core/widgets/menu/MenuItem';
+import { useService } from '../../../../platform/service-registry/useService';
 import { openNotificationSettings } from './settingsActions';
 
 export function NotificationSettingsButton() {
   const context = useViewContext();
+  const navigationService = useService(NavigationService, { optional: true });
   return (
-    <MenuItem text={useI18n().notifications} onPress={() => openNotificationSettings(context)} />
+    <MenuItem
+      text={useI18n().notifications}
+      onPress={() => openNotificationSettings(navigationService, context)}
+    />
   );
 }
