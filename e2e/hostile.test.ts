@@ -106,6 +106,11 @@ describe('a hostile backend', () => {
         'the blocked navigations',
         2,
       );
+      await logged(
+        app,
+        (line) => line.startsWith('Blocked form submission'),
+        "the browser's refusal of the form",
+      );
       await settled(app.page, frames(app.page).last());
       // No frame shows the page it went to; the quiet embed keeps its height.
       assert.deepEqual(
