@@ -4,10 +4,10 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { focusFirstHeadingIfLost } from '../../platform/focus';
 import { useReducedMotion } from '../../platform/motion';
-import { useRadioGroupKeys } from '../widgets/useRadioGroupKeys';
+import { useRadioGroupKeys } from './useRadioGroupKeys';
 import { shownSite } from '../services/navigationService';
 import { createThemedStyles, useKeloTheme } from './themes';
-import { headingRole } from '../widgets/headingRole';
+import { headingRole } from './headingRole';
 
 type CloseDialog = (index: number | undefined) => void;
 type DialogContent = (close: CloseDialog) => ReactNode;
