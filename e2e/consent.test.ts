@@ -83,9 +83,15 @@ describe('consent and embedded web content', () => {
       const { page } = app;
       await openArticle(page, app.backend.url, socialArticle);
       const before = await findEmbed(page, socialText);
-      // Loaded, but it takes no space until the consent is given.
-      await page.waitForTimeout(500);
-      assert.equal(await viewHeight(before), 0);
+      // Loaded, but it takes no space until the consent is given: from the 1 px it starts
+      // with, the decision takes it to 0, where a shown embed would grow to its document.
+      let shown = 1;
+      await until(
+        page,
+        async () => (shown = await viewHeight(before)) === 0,
+        'the embed to take no space',
+        5_000,
+      ).catch(() => assert.fail(`the embed is ${shown} high before the consent`));
       await before.element.scrollIntoViewIfNeeded();
       await screenshot(page, 'consent-embed-before');
 

@@ -201,6 +201,25 @@ export async function until(
 }
 
 /**
+ * Waits until the app has written as many log lines that pass the check, and answers them: the
+ * mark that it has handled what the lines report, where nothing on screen changes.
+ */
+export async function logged(
+  app: AppSession,
+  check: (line: string) => boolean,
+  what: string,
+  count = 1,
+): Promise<string[]> {
+  let found: string[] = [];
+  await until(
+    app.page,
+    async () => (found = app.logs.filter(check)).length >= count,
+    `${count} log line(s) of ${what}`,
+  );
+  return found;
+}
+
+/**
  * Waits until the screen holds still: the pictures on it have loaded, no finite animation or
  * transition runs, and neither the scroll positions, the dialogs nor the given element have
  * moved for a few frames. Screenshots and measures taken then do not catch a slide midway.

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   type AppSession,
   englishReader,
+  logged,
   screenshot,
   settled,
   until,
@@ -45,6 +46,26 @@ async function frameHeights(page: Page): Promise<number[]> {
   return heights;
 }
 
+/**
+ * Counts from now on the answers the embed at the given place sends to the app's scripts, such
+ * as a measure of its height. The count goes up after the app has read the answer.
+ */
+async function countAnswers(page: Page, index: number): Promise<() => Promise<number>> {
+  await page.evaluate((at) => {
+    const own = document.querySelectorAll('iframe[title="Embedded content"]')[at];
+    const counted = window as unknown as { keloE2eAnswers: number };
+    counted.keloE2eAnswers = 0;
+    window.addEventListener('message', (event) => {
+      const data = event.data as { kelo?: unknown } | null;
+      if (own instanceof HTMLIFrameElement && event.source === own.contentWindow) {
+        if (data?.kelo === 'result') counted.keloE2eAnswers += 1;
+      }
+    });
+  }, index);
+  return () =>
+    page.evaluate(() => (window as unknown as { keloE2eAnswers: number }).keloE2eAnswers);
+}
+
 describe('a hostile backend', () => {
   const browser = useBrowser();
 
@@ -77,17 +98,26 @@ describe('a hostile backend', () => {
         headline('After the embeds'),
       ]);
       await app.page.getByRole('heading', { name: 'After the embeds' }).waitFor();
-      await app.page.waitForTimeout(1_500);
+      // The script and the refresh each load the page they went to, and the app drops it then;
+      // the browser itself stops the form of a frame that may not send forms.
+      await logged(
+        app,
+        (line) => line.startsWith('Blocked a navigation of embedded content'),
+        'the blocked navigations',
+        2,
+      );
+      await logged(
+        app,
+        (line) => line.startsWith('Blocked form submission'),
+        "the browser's refusal of the form",
+      );
+      await settled(app.page, frames(app.page).last());
       // No frame shows the page it went to; the quiet embed keeps its height.
       assert.deepEqual(
         app.page.frames().filter((frame) => frame.url().startsWith(away)),
         [],
       );
       assert.equal((await frameHeights(app.page)).at(-1), 120);
-      assert.ok(
-        app.logs.filter((line) => line.startsWith('Blocked a navigation of embedded content'))
-          .length >= 2,
-      );
     });
   });
 
@@ -110,10 +140,12 @@ describe('a hostile backend', () => {
       await settled(app.page, frames(app.page).last());
       assert.deepEqual(await frameHeights(app.page), [100, 100]);
 
+      const answers = await countAnswers(app.page, 0);
       await app.page.frameLocator('iframe').nth(1).getByRole('link', { name: 'popup' }).click();
       await app.page.frameLocator('iframe').nth(0).getByRole('link', { name: 'forbidden' }).click();
-      // The click re-measures half a second later; the collapse must outlast it.
-      await app.page.waitForTimeout(1_000);
+      // The click re-measures half a second later; the collapse must outlast that answer.
+      await until(app.page, async () => (await answers()) >= 1, 'the measure after the click');
+      await settled(app.page, frames(app.page).first());
       assert.deepEqual((await frameHeights(app.page))[0], 0);
       assert.deepEqual(popups, []);
     });

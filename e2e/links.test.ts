@@ -4,7 +4,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { type AppSession, englishReader, screenshot, useBrowser, withApp } from './harness';
+import type { Frame } from 'playwright-core';
+
+import { type AppSession, englishReader, logged, screenshot, useBrowser, withApp } from './harness';
 
 /** The demo content with the English News tab at the path "actualités". */
 function accentedContent(): string {
@@ -105,16 +107,16 @@ describe('links and paths a browser takes', () => {
       );
       // Dozens of the script's requests.
       const embedded = await app.page.locator('iframe[title="Embedded content"]').elementHandle();
-      await (
-        await embedded?.contentFrame()
-      )?.waitForFunction(() => (window as unknown as { n: number }).n >= 30);
+      const frame = await embedded?.contentFrame();
+      assert.ok(frame);
+      await frame.waitForFunction(() => (window as unknown as { n: number }).n >= 30);
       assert.deepEqual(popups, []);
       await app.page
         .frameLocator('iframe[title="Embedded content"]')
         .getByRole('link', { name: 'read on' })
         .click();
       await waitFor(() => popups.length >= 1);
-      await app.page.waitForTimeout(1_500);
+      await refusedPastTheTap(app, frame, target);
       assert.equal(popups.length, 1, popups.join('\n'));
       // A window that the page opens in its handler of a tap is that tap's one window.
       await app.page
@@ -122,11 +124,23 @@ describe('links and paths a browser takes', () => {
         .getByRole('button', { name: 'share' })
         .click();
       await waitFor(() => popups.length >= 2);
-      await app.page.waitForTimeout(1_500);
+      await refusedPastTheTap(app, frame, target);
       assert.deepEqual(popups.slice(1), [`${target}?button=1`]);
     });
   });
 });
+
+/**
+ * Waits until the app has turned down a window that the embed's looping script asked for well
+ * after the last tap: its requests arrive in order, so none of those sent while the tap still
+ * counted (a second) can open a window any more.
+ */
+async function refusedPastTheTap(app: AppSession, frame: Frame, target: string): Promise<void> {
+  const asked = await frame.evaluate(() => (window as unknown as { n: number }).n);
+  // The script asks every 40 ms: 30 requests later, more than a second has passed.
+  const late = `Could not open url without a tap: ${target}?open=${asked + 30}`;
+  await logged(app, (line) => line === late, 'the refusal of a late request of the script');
+}
 
 async function waitFor(condition: () => boolean, timeoutMs = 5_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;

@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { englishReader, screenshot, settled, useBrowser, withApp } from './harness';
+import { storedKeyNames } from '../src/platform/preferences/storedKeyNames';
+import { englishReader, logged, screenshot, settled, useBrowser, withApp } from './harness';
 
 function visibleText(page: Page, text: string | RegExp) {
   return page.getByText(text).filter({ visible: true }).first();
@@ -27,21 +28,34 @@ function listScrollTop(page: Page): Promise<number> {
   );
 }
 
+/** The log line of the tracked opening link (with tracking allowed). */
+const isOpeningLink = (line: string) => line.startsWith('trackPage ') && line.includes('deep-link');
+
 const frontPageTeaser = 'Floating tram to cross the Sarn estuary';
 
 describe('ways back', () => {
   const browser = useBrowser();
 
   it('keeps the share address and the title of an article address through a reload', async () => {
-    await withApp(browser(), { stored: englishReader }, async (app) => {
+    // With tracking allowed, the app logs the opening link it applied.
+    const tracked = {
+      ...englishReader,
+      [storedKeyNames.consentDecisions]: JSON.stringify({
+        'kl-analytics': true,
+        'kl-audience': true,
+      }),
+    };
+    await withApp(browser(), { stored: tracked }, async (app) => {
       const share = encodeURIComponent(`${app.backend.url}/kelora/web/eng/post/2002?a=1&b=2`);
       const address = `${app.backend.url}/home/content/eng/post/2002?shareUrl=${share}&pageTitle=Briefing`;
       await app.page.goto(address);
       await visibleText(app.page, 'By Tomas Verrine').waitFor();
+      await logged(app, isOpeningLink, 'the opening link');
       await app.page.reload();
       await visibleText(app.page, 'By Tomas Verrine').waitFor();
-      // Long enough for the opening link to have been applied again, as it used to be.
-      await app.page.waitForTimeout(1500);
+      // The reload applies its opening link as well; once it has, the screen shows where it led.
+      await logged(app, isOpeningLink, 'the opening link after the reload', 2);
+      await settled(app.page);
       const shareButton = app.page.getByRole('button', { name: 'Share' }).filter({ visible: true });
       assert.equal(await shareButton.count(), 1, 'the share button stays');
       assert.equal(

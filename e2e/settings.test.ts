@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { storedKeyNames } from '../src/platform/preferences/storedKeyNames';
 import {
+  type AppSession,
   englishReader,
   screenshot,
   scrollTo,
@@ -16,6 +17,29 @@ import {
 
 const briefingCta = 'Get the daily briefing as a notification';
 const frontPageTitle = 'Floating tram to cross the Sarn estuary';
+
+const witnessCta = 'Never miss the briefing again';
+
+/**
+ * Gives the front page a second call to action of the same kind right after the briefing's,
+ * never closed. Both ask the same question in turn when they are built, so once the
+ * second one shows, the first one's answer has arrived too.
+ */
+async function addWitness(app: AppSession): Promise<void> {
+  const answer = await fetch(`${app.backend.url}/kelora/page/eng-front`);
+  const front = (await answer.json()) as { content: { args?: { cta?: { id?: string } } }[] };
+  const at = front.content.findIndex((node) => node.args?.cta?.id === 'eng-front-briefing-push');
+  assert.ok(at >= 0, 'the front page has the briefing call to action');
+  const witness = {
+    type: 'call_to_action',
+    args: { cta: { ...front.content[at]!.args!.cta, id: 'eng-front-witness', text: witnessCta } },
+  };
+  front.content.splice(at + 1, 0, witness);
+  await app.context.route(
+    (url) => url.pathname.endsWith('/kelora/page/eng-front'),
+    (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(front) }),
+  );
+}
 
 function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(name), key);
@@ -96,7 +120,9 @@ describe('settings', () => {
     await withApp(browser(), returning(), async (app) => {
       const { page } = app;
       const cta = page.getByRole('button', { name: briefingCta });
-      const close = page.getByRole('button', { name: 'Close', exact: true });
+      // The briefing's comes first, before the witness's.
+      const close = page.getByRole('button', { name: 'Close', exact: true }).first();
+      await addWitness(app);
       await page.goto(`${app.backend.url}/home`);
       for (let closed = 1; closed <= 3; closed++) {
         await cta.waitFor();
@@ -113,8 +139,8 @@ describe('settings', () => {
         await page.reload();
       }
       await page.getByText(frontPageTitle).first().waitFor();
-      // Its visibility is asked when it is built; give that answer time to arrive.
-      await page.waitForTimeout(1_000);
+      // Its visibility is asked when it is built; the witness asked after it has its answer.
+      await page.getByRole('button', { name: witnessCta }).waitFor();
       assert.equal(await cta.count(), 0);
       assert.deepEqual(JSON.parse((await stored(page, storedKeyNames.ctaCounts)) ?? '{}'), {
         'eng-front-briefing-push': 3,

@@ -5,7 +5,7 @@ import type {
   TrackingAuthorizationStatus,
 } from '../../platform/tracking-authorization';
 import type { ConsentManager } from '../../features/consent/domain/consentManager';
-import { deviceLocaleName } from './deviceLocaleName';
+import { deviceLocaleName } from '../../platform/deviceLocaleName';
 import { Screen } from './screen';
 import { TrackingAuthorizationState } from './trackingAuthorizationState';
 import { logTrackingFailure } from './track';

@@ -4,9 +4,9 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { focusFirstHeadingIfLost } from '../../platform/focus';
 import { useReducedMotion } from '../../platform/motion';
-import { useRadioGroupKeys } from '../widgets/useRadioGroupKeys';
+import { useRadioGroupKeys } from './useRadioGroupKeys';
 import { createThemedStyles, useKeloTheme } from './themes';
-import { headingRole } from '../widgets/headingRole';
+import { headingRole } from './headingRole';
 
 type CloseDialog = (index: number | undefined) => void;
 type DialogContent = (close: CloseDialog) => ReactNode;

@@ -1,4 +1,4 @@
-import { deviceLocaleName } from '../tracking/deviceLocaleName';
+import { deviceLocaleName } from '../../platform/deviceLocaleName';
 
 /** The update prompt's texts. Like the platform's own dialogs, they follow the device language. */
 export interface UpgradeAlertTexts {

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { ViewProps } from '../../../platform/component-tree';
 import { useKeloTheme } from '../../utilities/themes';
-import { headingRole } from '../headingRole';
+import { headingRole } from '../../utilities/headingRole';
 import { usePageFrame } from '../page/pageFrame';
 import type { keloHeadlineDeclaration } from './schema';
 

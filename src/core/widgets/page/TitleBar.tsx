@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '../../utilities/localisation';
 import { createThemedStyles, useKeloTheme } from '../../utilities/themes';
-import { headingRole } from '../headingRole';
+import { headingRole } from '../../utilities/headingRole';
 import { NavigateBeforeIcon } from './headerIcons';
 import { logoName } from '../pictureAccessibility';
 import { KeloSvgNetworkPicture } from '../teasers/KeloSvgNetworkPicture';

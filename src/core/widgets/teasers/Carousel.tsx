@@ -15,7 +15,7 @@ import type { ViewProps } from '../../../platform/component-tree';
 import { setInert } from '../../../platform/focus';
 import type { carouselDeclaration } from './schema';
 import { TeaserFrame } from './teaserFrame';
-import { headingRole } from '../headingRole';
+import { headingRole } from '../../utilities/headingRole';
 import { PageDots } from '../PageDots';
 import { pagePadding, readableColumn, usePageFrame } from '../page/pageFrame';
 import { isWeb } from '../../../platform/detection';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useKeloTheme } from '../../utilities/themes';
 import type { ViewProps } from '../../../platform/component-tree';
 import type { teaserListDeclaration } from './schema';
-import { headingRole } from '../headingRole';
+import { headingRole } from '../../utilities/headingRole';
 import { TeaserFrame } from './teaserFrame';
 
 export interface TeaserListProps {

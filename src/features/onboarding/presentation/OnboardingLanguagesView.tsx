@@ -7,7 +7,7 @@ import type { Settings } from '../../../core/network/model/settings';
 import type { SiteSettings } from '../../../core/network/model/siteSettings';
 import { localizationsForSite } from '../../../core/utilities/localisation';
 import { showChoiceNotSaved } from '../../../core/utilities/notices/inAppNotices';
-import { useRadioGroupKeys } from '../../../core/widgets/useRadioGroupKeys';
+import { useRadioGroupKeys } from '../../../core/utilities/useRadioGroupKeys';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { LanguageCubit } from './bloc/languageCubit';
 import { createSitesBloc, type SitesBloc } from './bloc/sitesBloc';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { SiteSettings } from '../../../../core/network/model/siteSettings';
-import type { RadioItemKeyProps } from '../../../../core/widgets/useRadioGroupKeys';
+import type { RadioItemKeyProps } from '../../../../core/utilities/useRadioGroupKeys';
 import { useOnboardingTextStyles } from './onboardingStyles';
 
 interface LanguageChipProps {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { useKeloTheme } from '../../../../core/utilities/themes';
-import { headingRole } from '../../../../core/widgets/headingRole';
+import { headingRole } from '../../../../core/utilities/headingRole';
 
 /** A section heading of the settings screen. */
 export function SettingsHeader({ text, level = 2 }: { text: string; level?: 1 | 2 }) {

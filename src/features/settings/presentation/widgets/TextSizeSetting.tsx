@@ -11,7 +11,7 @@ import {
   useKeloTheme,
 } from '../../../../core/utilities/themes';
 import { MenuDivider } from '../../../../core/widgets/menu/MenuDivider';
-import { useRadioGroupKeys } from '../../../../core/widgets/useRadioGroupKeys';
+import { useRadioGroupKeys } from '../../../../core/utilities/useRadioGroupKeys';
 
 /**
  * The reader's own text size, on top of the system's: one radio per step and a line drawn at
