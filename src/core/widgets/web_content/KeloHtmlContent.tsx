@@ -1,32 +1,20 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ConsentManager } from '../../../features/consent/domain/consentManager';
 import type { ViewProps } from '../../../platform/component-tree';
-import { presentService, useService } from '../../../platform/service-registry/useService';
 import { createWebViewController, PlatformWebView } from '../../../platform/web-view';
-import { SettingsService } from '../../services/settingsService';
 import {
   KeloHtmlContentState,
   type KeloHtmlContentFields,
   type KeloHtmlContentServices,
 } from './keloHtmlContentState';
 import type { keloHtmlContentDeclaration } from './schema';
+import { useEmbedServices } from './useEmbedServices';
 
 export interface KeloHtmlContentProps extends KeloHtmlContentFields {
   htmlString: string;
   /** Tests pass their own; the app hands over the view's services. */
   services?: KeloHtmlContentServices;
-}
-
-// Asked for when the rules run, so a view without the services fails there, where it is logged.
-function useRegistryServices(): KeloHtmlContentServices {
-  const consentManager = useService(ConsentManager, { optional: true });
-  const settingsService = useService(SettingsService, { optional: true });
-  return {
-    consentManager: () => presentService(ConsentManager, consentManager),
-    settingsService: () => presentService(SettingsService, settingsService),
-  };
 }
 
 /** Embedded HTML, as tall as its document, shown only when its consent allows it. */
@@ -36,7 +24,7 @@ export function KeloHtmlContent({
   maxHeight,
   services: givenServices,
 }: KeloHtmlContentProps) {
-  const registryServices = useRegistryServices();
+  const registryServices = useEmbedServices();
   const services = givenServices ?? registryServices;
   const [height, setHeight] = useState(1);
   const [state] = useState(

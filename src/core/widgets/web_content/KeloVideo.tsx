@@ -1,13 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { ConsentManager } from '../../../features/consent/domain/consentManager';
 import type { ViewProps } from '../../../platform/component-tree';
-import { presentService, useService } from '../../../platform/service-registry/useService';
 import { createWebViewController, PlatformWebView } from '../../../platform/web-view';
-import { SettingsService } from '../../services/settingsService';
 import { KeloVideoState, videoHeight, type KeloVideoServices } from './keloVideoState';
 import type { keloVideoDeclaration } from './schema';
+import { useEmbedServices } from './useEmbedServices';
 import { log } from '../../../platform/log';
 
 export interface KeloVideoProps {
@@ -19,16 +17,6 @@ export interface KeloVideoProps {
   services?: KeloVideoServices;
 }
 
-// Asked for when the rules run, so a view without the services fails there, where it is logged.
-function useRegistryServices(): KeloVideoServices {
-  const consentManager = useService(ConsentManager, { optional: true });
-  const settingsService = useService(SettingsService, { optional: true });
-  return {
-    consentManager: () => presentService(ConsentManager, consentManager),
-    settingsService: () => presentService(SettingsService, settingsService),
-  };
-}
-
 /** A player page across the full width, at the height its ratio gives. */
 export function KeloVideo({
   url,
@@ -36,7 +24,7 @@ export function KeloVideo({
   requiredConsentId,
   services: givenServices,
 }: KeloVideoProps) {
-  const registryServices = useRegistryServices();
+  const registryServices = useEmbedServices();
   const services = givenServices ?? registryServices;
   const [state] = useState(() => new KeloVideoState(createWebViewController(), services));
   // Set up once, with the address and consent the view started with.
