@@ -10,7 +10,7 @@ import { siteJson } from '../../../network/model/testing/recordFixtures';
 import { NavigationService } from '../../../services/navigationService';
 import type { Screen } from '../../../tracking/screen';
 import { TrackingManager } from '../../../tracking/trackingManager';
-import { initializeDependencies } from '../../../../main';
+import { initializeDependencies, type DependencyOptions } from '../../../../main';
 import { SettingsRepositoryImpl } from '../../../../features/settings/data/settingsRepositoryImpl';
 import { settingsRepositoryOver } from '../../../../features/settings/data/testing/settingsRepositoryFixture';
 import {
@@ -129,14 +129,23 @@ export interface KeloServices {
  */
 export async function startKeloServices(options: {
   storedSite?: string;
+  /** The stored briefing flag; none stored unless given. */
+  registered?: boolean;
   paths?: string[];
   prepare?: (api: FixtureDefaultApi) => void;
+  /** The settings record; the fixtures' own unless given. */
+  settings?: unknown;
+  /** Edges in place of the app's own, for the screens that reach them. */
+  edges?: Pick<DependencyOptions, 'consentPlatform' | 'pushMessaging'>;
 }): Promise<KeloServices> {
   resetPreferencesForTests();
   const store = await preferences();
   await store.clear();
   if (options.storedSite) {
     await store.setString(storedKeyNames.site, JSON.stringify(siteJson(options.storedSite)));
+  }
+  if (options.registered !== undefined) {
+    await store.setBool(storedKeyNames.briefingTopic, options.registered);
   }
   const api = new FixtureDefaultApi();
   const pages = (options.paths ?? ['home', 'news']).map((path) => pageLinkJson(path));
@@ -147,9 +156,10 @@ export async function startKeloServices(options: {
 
   await startServices(() =>
     initializeDependencies({
+      ...options.edges,
       loadConfiguration: fixtureConfiguration,
       defaultApi: api,
-      settingsApi: new FixtureSettingsApi(settingsJson),
+      settingsApi: new FixtureSettingsApi(options.settings ?? settingsJson),
       trackingManager: tracking,
     }),
   );

@@ -1,30 +1,20 @@
 // Test support: the services of the settings screens, real down to the backend, push and consent edges.
 import { NavigationService } from '../../../../core/services/navigationService';
 import {
-  contentJson,
   FixtureDefaultApi,
-  FixtureSettingsApi,
-  fixtureConfiguration,
-  pageLinkJson,
   RecordingTrackingManager,
   siteJson,
-  textNode,
+  startKeloServices,
 } from '../../../../core/utilities/config/testing/keloFixtures';
-import { initializeDependencies } from '../../../../main';
 import type {
   ConsentBannerResponse,
   ConsentPlatform,
   ConsentReadyStatus,
   ServiceConsent,
 } from '../../../../platform/consent';
-import {
-  preferences,
-  resetPreferencesForTests,
-  storedKeyNames,
-} from '../../../../platform/preferences';
+import { storedKeyNames } from '../../../../platform/preferences';
 import { AuthorizationStatus } from '../../../../platform/push';
 import { InMemoryPushMessaging } from '../../../../platform/push/inMemoryPushMessaging';
-import { startedService, startServices } from '../../../../platform/service-registry/testing';
 
 /** The consent platform's edge: counts the banners it is asked to show. */
 export class RecordingConsentPlatform implements ConsentPlatform {
@@ -79,41 +69,16 @@ export async function startSettingsServices(
     paths?: string[];
   } = {},
 ): Promise<SettingsServices> {
-  resetPreferencesForTests();
-  const store = await preferences();
-  await store.clear();
-  if (options.storedSite) {
-    await store.setString(storedSiteKey, JSON.stringify(siteJson(options.storedSite)));
-  }
-  if (options.registered !== undefined) await store.setBool(briefingFlagKey, options.registered);
-
-  const api = new FixtureDefaultApi();
-  const pages = (options.paths ?? ['home', 'news']).map((path) => pageLinkJson(path));
-  for (const site of ['eng', 'fre', 'ita']) api.navigation.set(site, { pages });
-  for (const page of pages) api.pages.set(page.uuid, contentJson([textNode(`${page.path} 1`)]));
-  const tracking = new RecordingTrackingManager();
   const push = new InMemoryPushMessaging({
     permission: options.permission ?? AuthorizationStatus.authorized,
   });
   const consent = new RecordingConsentPlatform();
-  const settings = settingsRecord(options.sites);
-
-  await startServices(() =>
-    initializeDependencies({
-      loadConfiguration: fixtureConfiguration,
-      defaultApi: api,
-      settingsApi: new FixtureSettingsApi(settings),
-      consentPlatform: consent,
-      pushMessaging: push,
-      trackingManager: tracking,
-    }),
-  );
-  tracking.calls.length = 0;
-  return {
-    api,
-    tracking,
-    push,
-    consent,
-    navigationService: startedService(NavigationService),
-  };
+  const services = await startKeloServices({
+    storedSite: options.storedSite,
+    registered: options.registered,
+    paths: options.paths,
+    settings: settingsRecord(options.sites),
+    edges: { consentPlatform: consent, pushMessaging: push },
+  });
+  return { ...services, push, consent };
 }
