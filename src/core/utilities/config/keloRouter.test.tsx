@@ -274,9 +274,12 @@ describe('KeloRouter', () => {
       wrapper: EnglishTexts,
     });
     await screen.findByText('home 1', {}, { timeout: 3000 });
+    // React reports the caught error on the console as well; the app's own line is checked below.
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     act(() => rootNavigatorKey.push('/home/profile'));
     expect(await screen.findByText('An unexpected error occurred. Reload app:')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Reload app' })).toBeTruthy();
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Router error Error: broken screen/));
+    reported.mockRestore();
   });
 });
