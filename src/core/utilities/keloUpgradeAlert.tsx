@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   type AppUpdateOffer,
   type AppUpdatePrompt,
-  appUpdatePrompt,
+  createAppUpdatePrompt,
 } from '../../platform/app-update';
 import { useReducedMotion } from '../../platform/motion';
 import { createThemedStyles } from './themes';
@@ -15,6 +15,7 @@ import { log } from '../../platform/log';
 
 export interface KeloUpgradeAlertProps {
   children: ReactNode;
+  /** The store's update prompt; by default the build's own, made for this view. */
   prompt?: AppUpdatePrompt;
   /** The dialog's texts; by default those of the device language. */
   texts?: UpgradeAlertTexts;
@@ -23,9 +24,10 @@ export interface KeloUpgradeAlertProps {
 /** Shows its child and, when the store offers a newer version, a dialog over it. */
 export function KeloUpgradeAlert({
   children,
-  prompt = appUpdatePrompt(),
+  prompt: givenPrompt,
   texts: givenTexts,
 }: KeloUpgradeAlertProps) {
+  const prompt = useMemo(() => givenPrompt ?? createAppUpdatePrompt(), [givenPrompt]);
   const [offer, setOffer] = useState<AppUpdateOffer | null>(null);
   // The device locale is read only for a dialog that shows: the lookup is slow at start.
   const texts = offer ? (givenTexts ?? upgradeAlertTexts()) : undefined;

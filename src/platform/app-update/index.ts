@@ -1,12 +1,3 @@
-import { createAppUpdatePrompt } from './implementation';
-import type { AppUpdatePrompt } from './types';
-
+/** The store's offer of a newer version, behind our own port; the view that asks holds it. */
+export { createAppUpdatePrompt } from './implementation';
 export * from './types';
-
-let prompt: AppUpdatePrompt | undefined;
-
-/** The prompt of this build. */
-export function appUpdatePrompt(): AppUpdatePrompt {
-  prompt ??= createAppUpdatePrompt();
-  return prompt;
-}
