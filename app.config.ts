@@ -2,6 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 
 import { buildSwitches } from './plugins/buildSwitches';
 import { backendAddress, trackingHost, versionSettings } from './plugins/releaseSettings';
+import { brandRed } from './src/core/utilities/themes/brand.json';
 
 // Build settings that must not be committed arrive through the environment.
 const env = process.env;
@@ -12,7 +13,6 @@ const { googleServicesFile, consentPlatform } = buildSwitches(env);
 const { versionCode, versionName } = versionSettings(env);
 const trackingHostClass = trackingHost(env);
 
-const brandRed = '#B0001E';
 // Drawn from the SVG sources beside them by `npm run brand`.
 const brand = './assets/brand';
 const notificationIcon = { iconDir: `${brand}/notification`, color: brandRed };

@@ -1,3 +1,5 @@
+import brand from './brand.json';
+
 /** The two palettes every theme is drawn in. */
 export type PaletteName = 'light' | 'night';
 
@@ -84,7 +86,8 @@ export type ColorRole = {
   [K in keyof ColorRoles]: ColorRoles[K] extends string ? K : never;
 }[keyof ColorRoles];
 
-export const brandRed = '#B0001E';
+// In a JSON file of its own so that the build configuration, which cannot read TypeScript, shares it.
+export const brandRed = brand.brandRed;
 
 export const lightColors: ColorRoles = {
   background: '#FFFFFF',
