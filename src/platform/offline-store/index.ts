@@ -1,0 +1,16 @@
+/**
+ * The database for what a reader keeps offline, behind our own port: IndexedDB in the
+ * browser, SQLite on Android, memory in tests.
+ */
+export { createOfflineStore } from './implementation';
+export { MemoryOfflineDevice, MemoryOfflineStore } from './memoryOfflineStore';
+export {
+  OfflineStore,
+  OfflineStoreFullError,
+  offlineTables,
+  rowSize,
+  type OfflineChange,
+  type OfflineRow,
+  type OfflineRowInfo,
+  type OfflineTable,
+} from './types';
