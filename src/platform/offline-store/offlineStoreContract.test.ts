@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import { IndexedDbOfflineStore } from './indexedDbOfflineStore';
 import { MemoryOfflineDevice, MemoryOfflineStore } from './memoryOfflineStore';
+import { SqliteOfflineStore } from './sqliteOfflineStore';
+import { loadSqlJs, SqlJsDevice } from './testing/sqlJsExpoSqlite';
 import {
   OfflineStoreFullError,
   rowSize,
@@ -80,9 +82,23 @@ const indexedDb: Harness = {
   },
 };
 
+const sqlite: Harness = {
+  sharesChanges: false,
+  device: async (limit) => {
+    await loadSqlJs();
+    // The schema takes a few pages of 4,096 bytes; the rows get about `limit` more.
+    const device = new SqlJsDevice(limit === undefined ? undefined : 8 + Math.ceil(limit / 4096));
+    return {
+      open: () => SqliteOfflineStore.open(device.openDatabaseAsync),
+      close: (store) => (store as SqliteOfflineStore).close(),
+    };
+  },
+};
+
 const harnesses: [string, Harness][] = [
   ['memory', memory],
   ['IndexedDB', indexedDb],
+  ['SQLite', sqlite],
 ];
 
 const row = (key: string, body = `body of ${key}`, pictures: string[] = []): OfflineRow => ({
