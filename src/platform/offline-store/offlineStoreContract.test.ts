@@ -224,34 +224,45 @@ describe.each(harnesses)('the %s offline store', (_name, harness) => {
     expect((await s.list('saved')).map((info) => info.key).sort()).toEqual(['a', 'b']);
   });
 
-  (harness.sharesChanges ? it : it.skip)(
-    'tells another store on the device of its puts and removes, never itself',
-    async () => {
-      const tabA = await store();
-      const tabB = await store();
-      const heardA = jest.fn<void, [OfflineChange]>();
-      const heardB = jest.fn<void, [OfflineChange]>();
-      tabA.subscribe(heardA);
-      const stop = tabB.subscribe(heardB);
-      await tabA.put('saved', [row('a'), row('b')]);
-      await heard(heardB, 1);
-      await tabB.remove('saved', ['a', 'unknown']);
-      await heard(heardA, 1);
-      await tabA.clear('saved');
-      await heard(heardB, 2);
-      stop();
-      await tabA.put('answers', [row('z')]);
-      await tabB.put('answers', [row('y')]);
-      await heard(heardA, 2);
-      expect(heardA.mock.calls).toEqual([
-        [{ table: 'saved', keys: ['a'] }],
-        [{ table: 'answers', keys: ['y'] }],
-      ]);
-      expect(heardB.mock.calls).toEqual([
-        [{ table: 'saved', keys: ['a', 'b'] }],
-        [{ table: 'saved', keys: ['b'] }],
-      ]);
-      expect(await tabB.get('saved', 'b')).toBeUndefined();
-    },
-  );
+  if (!harness.sharesChanges) {
+    it('tells nothing, as one process is the only writer', async () => {
+      const s = await store();
+      const listener = jest.fn();
+      s.subscribe(listener)();
+      s.subscribe(listener);
+      await s.put('saved', [row('a')]);
+      await s.remove('saved', ['a']);
+      await s.clear('answers');
+      expect(listener).not.toHaveBeenCalled();
+    });
+    return;
+  }
+
+  it('tells another store on the device of its puts and removes, never itself', async () => {
+    const tabA = await store();
+    const tabB = await store();
+    const heardA = jest.fn<void, [OfflineChange]>();
+    const heardB = jest.fn<void, [OfflineChange]>();
+    tabA.subscribe(heardA);
+    const stop = tabB.subscribe(heardB);
+    await tabA.put('saved', [row('a'), row('b')]);
+    await heard(heardB, 1);
+    await tabB.remove('saved', ['a', 'unknown']);
+    await heard(heardA, 1);
+    await tabA.clear('saved');
+    await heard(heardB, 2);
+    stop();
+    await tabA.put('answers', [row('z')]);
+    await tabB.put('answers', [row('y')]);
+    await heard(heardA, 2);
+    expect(heardA.mock.calls).toEqual([
+      [{ table: 'saved', keys: ['a'] }],
+      [{ table: 'answers', keys: ['y'] }],
+    ]);
+    expect(heardB.mock.calls).toEqual([
+      [{ table: 'saved', keys: ['a', 'b'] }],
+      [{ table: 'saved', keys: ['b'] }],
+    ]);
+    expect(await tabB.get('saved', 'b')).toBeUndefined();
+  });
 });
