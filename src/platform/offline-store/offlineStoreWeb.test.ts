@@ -2,6 +2,7 @@
 import 'fake-indexeddb/auto';
 
 import { IDBFactory } from 'fake-indexeddb';
+import { openDB } from 'idb';
 
 import { caughtLog } from '../log/testing';
 import type { FallbackOfflineStore } from './fallbackOfflineStore';
@@ -86,6 +87,24 @@ describe('the browser offline store', () => {
     expect(log.mock.calls[0]?.[0]).toMatch(
       /^Offline store in memory for this run, IndexedDB did not open: /,
     );
+  });
+
+  it('lets a newer version in another tab upgrade, and goes on with what it made', async () => {
+    withGlobal('indexedDB', new IDBFactory());
+    const store = await IndexedDbOfflineStore.open({ name: 'web-upgrade' });
+    await store.put('saved', [row]);
+    // A later release in another tab adds a store of its own.
+    const newer = await openDB('web-upgrade', 2, {
+      upgrade: (db) => {
+        db.createObjectStore('later');
+      },
+    });
+    expect([...newer.objectStoreNames]).toContain('later');
+    newer.close();
+    expect(await store.get('saved', 'a')).toEqual(row);
+    await store.put('saved', [{ ...row, key: 'b' }]);
+    expect((await store.list('saved')).map((info) => info.key)).toEqual(['a', 'b']);
+    await store.close();
   });
 
   it('ignores messages on its channel that are not changes', async () => {
