@@ -309,14 +309,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     answer: Answer,
     acceptEncoding: string | undefined,
   ): Promise<Answer> {
+    if (answer.status !== 200) return answer;
     const plain = Buffer.from(answer.body);
-    if (answer.status !== 200 || !isCompressible(answer.type, plain.length)) return answer;
+    const headers = { ...answer.headers, ...varyOnEncoding };
     const encoding = preferredEncoding(acceptEncoding);
-    if (!encoding) return { ...answer, headers: { ...answer.headers, ...varyOnEncoding } };
+    if (!encoding || !isCompressible(answer.type, plain.length)) return { ...answer, headers };
     return {
       ...answer,
       body: await compress(plain, encoding),
-      headers: { ...answer.headers, ...varyOnEncoding, 'Content-Encoding': encoding },
+      headers: { ...headers, 'Content-Encoding': encoding },
     };
   }
 
