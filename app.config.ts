@@ -2,12 +2,18 @@ import type { ExpoConfig } from 'expo/config';
 
 import { buildSwitches } from './plugins/buildSwitches';
 import { backendAddress, trackingHost, versionSettings } from './plugins/releaseSettings';
+import subRoutePaths from './src/core/utilities/config/branchSubRoutes.json';
 import { brandRed } from './src/core/utilities/themes/brand.json';
 
 // Build settings that must not be committed arrive through the environment.
 const env = process.env;
 const appId = env.KELORA_APP_ID ?? 'app.kelora.news';
 const linkHost = env.KELORA_LINK_HOST ?? 'kelora.app';
+// The paths below a tab that the router opens ("/home/content/eng/post/2001"); any other address
+// on the link host stays in the browser instead of opening as "Page not found".
+const appLinkPatterns = Object.values(subRoutePaths).map(
+  (route) => `/.*/${route.replace(/:[A-Za-z]+/g, '.*')}`,
+);
 
 const { googleServicesFile, consentPlatform } = buildSwitches(env);
 const { versionCode, versionName } = versionSettings(env);
@@ -69,7 +75,11 @@ const config: ExpoConfig = {
       {
         action: 'VIEW',
         autoVerify: true,
-        data: [{ scheme: 'https', host: linkHost }],
+        data: appLinkPatterns.map((pathPattern) => ({
+          scheme: 'https',
+          host: linkHost,
+          pathPattern,
+        })),
         category: ['BROWSABLE', 'DEFAULT'],
       },
     ],

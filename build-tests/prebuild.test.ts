@@ -361,7 +361,14 @@ describe('the generated Android project', { concurrency: true }, () => {
     )?.[1];
     assert.ok(filter, 'no intent filter with autoVerify');
     assert.match(filter, /android\.intent\.action\.VIEW/);
-    assert.match(filter, /<data android:scheme="https" android:host="kelora\.app"\/>/);
+    const patterns = [...filter.matchAll(/<data ([^>]*)\/>/g)].map(([, attributes]) => attributes);
+    assert.deepEqual(patterns, [
+      'android:scheme="https" android:host="kelora.app" android:pathPattern="/.*/profile"',
+      'android:scheme="https" android:host="kelora.app" android:pathPattern="/.*/notification"',
+      'android:scheme="https" android:host="kelora.app" android:pathPattern="/.*/content/.*/post/.*"',
+      'android:scheme="https" android:host="kelora.app" android:pathPattern="/.*/page/.*"',
+      'android:scheme="https" android:host="kelora.app" android:pathPattern="/.*/saved"',
+    ]);
     assert.match(filter, /android\.intent\.category\.BROWSABLE/);
     assert.match(filter, /android\.intent\.category\.DEFAULT/);
   });

@@ -161,6 +161,58 @@ describe('HTTP caching of the endpoints', () => {
   });
 });
 
+describe('answers a CDN and a browser can keep', () => {
+  it.each([
+    ['br', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+  ])(
+    'compresses the JSON for Accept-Encoding %s, keeping the ETag of the plain body',
+    async (accept, encoding, decode) => {
+      const url = '/kelora/page/eng-front';
+      const plain = await rawGet(server.url, url);
+      const packed = await rawGet(server.url, url, { headers: { 'Accept-Encoding': accept } });
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      expect(packed.headers['content-encoding']).toBe(encoding);
+      expect(packed.headers.vary).toBe('Accept-Encoding');
+      expect(plain.headers.vary).toBe('Accept-Encoding');
+      expect(packed.body.length).toBeLessThan(plain.body.length / 2);
+      expect(decode(packed.body).toString('utf8')).toBe(plain.text);
+      expect(packed.headers.etag).toBe(plain.headers.etag);
+      const confirmed = await rawGet(server.url, url, {
+        headers: { 'Accept-Encoding': accept, 'If-None-Match': String(plain.headers.etag) },
+      });
+      expect(confirmed.status).toBe(304);
+      expect(confirmed.headers.vary).toBe('Accept-Encoding');
+    },
+  );
+
+  it('leaves errors uncompressed', async () => {
+    const missing = await rawGet(server.url, '/kelora/page/none', {
+      headers: { 'Accept-Encoding': 'br' },
+    });
+    expect(missing.status).toBe(404);
+    expect(missing.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('lets a browser keep its preflight for a day', async () => {
+    const preflight = await rawGet(server.url, '/kelora/page/eng-front', { method: 'OPTIONS' });
+    expect(Number(preflight.headers['access-control-max-age'])).toBeGreaterThanOrEqual(600);
+    expect(preflight.headers['access-control-expose-headers']).toBe('ETag');
+  });
+
+  it.each([
+    '/kelora/pictures/kelp-forest.png?resize=40,30',
+    '/kelora/pictures/kelp-forest.svg?resize=40,30',
+  ])('serves the drawn picture %s for a year, as it never changes', async (url) => {
+    const first = await rawGet(server.url, url);
+    const kept = await rawGet(server.url, url);
+    for (const response of [first, kept]) {
+      expect(response.status).toBe(200);
+      expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    }
+  });
+});
+
 describe('path safety', () => {
   it.each([
     '/kelora/page/..%2F..%2Fsettings',

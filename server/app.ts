@@ -68,7 +68,12 @@ const corsHeaders = {
   'Access-Control-Allow-Headers': '*',
   // The app's cache reads the validator of a cross-origin answer.
   'Access-Control-Expose-Headers': 'ETag',
+  // A browser asks before a conditional GET to another origin; this spares the next ones.
+  'Access-Control-Max-Age': '86400',
 };
+
+// Pictures are drawn from their name and size alone, so an address never changes its bytes.
+const pictureCacheControl = 'public, max-age=31536000, immutable';
 
 interface Answer {
   status: number;
@@ -81,6 +86,8 @@ interface Answer {
 }
 
 const assetLinksPath = '/.well-known/assetlinks.json';
+// A shared cache keeps one copy per encoding of what it was sent.
+const varyOnEncoding = { Vary: 'Accept-Encoding' };
 // Drawn pictures kept in memory, and drawings under way at most; past that the server is busy.
 const maxPictureCacheBytes = 48 * 1024 * 1024;
 const maxPicturesKept = 256;
@@ -132,9 +139,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       if (fault) return applyFault(req, res, fault, () => endpoint.answer(origin, url));
       const answer = withValidators(endpoint.name, await endpoint.answer(origin, url));
       if (answer.etag !== undefined && matchesEtag(req.headers['if-none-match'], answer.etag)) {
-        return send(req, res, { ...answer, status: 304, body: '' });
+        return send(req, res, { ...answer, status: 304, body: '', headers: varyOnEncoding });
       }
-      return send(req, res, answer);
+      return send(req, res, await compressedAnswer(answer, req.headers['accept-encoding']));
     }
     return send(req, res, await keloraFile(pathname, url, origin));
   }
@@ -232,6 +239,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
           status: 200,
           body,
           type: format === 'svg' ? 'image/svg+xml' : 'image/png',
+          cacheControl: pictureCacheControl,
         };
         keepPicture(key, answer);
         return answer;
@@ -293,6 +301,23 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       type,
       cacheControl,
       headers: { ...vary, 'Content-Encoding': encoding },
+    };
+  }
+
+  /** The answer in the encoding the client prefers; its ETag stays that of the plain body. */
+  async function compressedAnswer(
+    answer: Answer,
+    acceptEncoding: string | undefined,
+  ): Promise<Answer> {
+    if (answer.status !== 200) return answer;
+    const plain = Buffer.from(answer.body);
+    const headers = { ...answer.headers, ...varyOnEncoding };
+    const encoding = preferredEncoding(acceptEncoding);
+    if (!encoding || !isCompressible(answer.type, plain.length)) return { ...answer, headers };
+    return {
+      ...answer,
+      body: await compress(plain, encoding),
+      headers: { ...headers, 'Content-Encoding': encoding },
     };
   }
 

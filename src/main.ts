@@ -26,6 +26,7 @@ import { SaveSitesUseCase } from './core/usecases/saveSitesUseCase';
 import { ConsentManagerImpl } from './features/consent/data/consentManagerImpl';
 import { ConsentManager } from './features/consent/domain/consentManager';
 import { ArticlePrefetcher } from './features/json_to_widget/domain/articlePrefetcher';
+import { sharingRequests } from './core/network/sharedRequests';
 import { DynamicWidgetRepositoryImpl } from './features/json_to_widget/data/dynamicWidgetRepositoryImpl';
 import { DynamicWidgetRepository } from './features/json_to_widget/domain/dynamicWidgetRepository';
 import { GetDynamicWidgetForPageUseCase } from './features/json_to_widget/domain/getDynamicWidgetForPageUseCase';
@@ -96,6 +97,9 @@ function storedStartUpAnswerAfter(url: string): number | undefined {
     : undefined;
 }
 
+// An article the prefetch is fetching is not fetched again when the reader opens it.
+const isPostAddress = (url: string) => /\/kelora\/content\/[^/]+\/post\/[^/?#]+/.test(url);
+
 /** Registers every long-lived service, in dependency order. Nothing here waits. */
 export function initializeDependencies(options: DependencyOptions = {}): void {
   // The platform ports that more than one service or view shares: one each per start.
@@ -132,7 +136,7 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
       new ApiClient(
         config.getBasePath(),
         config.getRequestTimeoutMs(),
-        saved.over(cache.over(options.httpClient ?? platformFetch)),
+        sharingRequests(saved.over(cache.over(options.httpClient ?? platformFetch)), isPostAddress),
       ),
   );
   getIt.singleton(
@@ -166,11 +170,17 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
   // Through the component service, which also fetches the code of the article's views.
   getIt.singleton(
     ArticlePrefetcher,
-    [JsonToWidgetService],
-    (service) =>
+    [JsonToWidgetService, HttpCache, DefaultApi],
+    (service, cache, api) =>
       new ArticlePrefetcher(
         (site, contentId) => service.loadWidgetsForPost(new PostParams(site, contentId, true)),
         options.networkState ?? createNetworkState(),
+        undefined,
+        undefined,
+        {
+          storedAt: async (site, contentId) =>
+            (await cache.store.read(api.postAddress(site, contentId, true)))?.storedAt,
+        },
       ),
   );
   getIt.singleton(SettingsService, [SettingsApi], (api) => new SettingsService(api).init());

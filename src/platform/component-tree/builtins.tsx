@@ -29,6 +29,14 @@ interface EdgeInsets {
 function edgeInsets(): ArgKind<EdgeInsets | undefined> {
   return {
     description: 'edge insets, optional',
+    schema: {
+      anyOf: [
+        { type: 'number' },
+        { type: 'string' },
+        { type: 'array', items: { type: ['number', 'string'] }, minItems: 1, maxItems: 4 },
+      ],
+    },
+    required: false,
     read(raw, at) {
       if (raw === undefined || raw === null) return undefined;
       const parts = typeof raw === 'string' ? raw.split(',') : Array.isArray(raw) ? raw : [raw];

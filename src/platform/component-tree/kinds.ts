@@ -18,12 +18,24 @@ export interface ArgReadContext {
  */
 export interface ArgKind<T, V = never> {
   readonly description: string;
+  /** What the backend may send under the key, as a JSON Schema for the written contract. */
+  readonly schema: JsonSchema;
+  /** Whether a node without the key fails. */
+  readonly required: boolean;
   read(raw: unknown, at: ArgReadContext): T;
   toJson(value: T): unknown;
   build?(value: T, context: BuildContext, childBuilder: ChildBuilder | undefined): V;
 }
 
 export type ArgSchema = Readonly<Record<string, ArgKind<unknown, unknown>>>;
+
+/** A JSON Schema (2020-12) as a plain object. Members of "args" are never null. */
+export type JsonSchema = Readonly<Record<string, unknown>>;
+
+/** Where the contract keeps the schemas of component nodes and records. */
+export const contractSchemaRef = (name: string): JsonSchema => ({
+  $ref: `#/components/schemas/${name}`,
+});
 
 export function argumentError(at: ArgReadContext, detail: string): Error {
   return new Error(`[${at.owner}]: argument "${at.key}" ${detail}`);
@@ -35,6 +47,8 @@ const asJson = (value: unknown): unknown => value;
 export function requiredString(): ArgKind<string> {
   return {
     description: 'string, required',
+    schema: { type: 'string' },
+    required: true,
     read(raw, at) {
       if (absent(raw)) throw argumentError(at, 'is required');
       if (typeof raw !== 'string')
@@ -48,6 +62,8 @@ export function requiredString(): ArgKind<string> {
 export function optionalString(): ArgKind<string | undefined> {
   return {
     description: 'string, optional',
+    schema: { type: 'string' },
+    required: false,
     read(raw, at) {
       if (absent(raw)) return undefined;
       if (typeof raw !== 'string')
@@ -62,6 +78,8 @@ export function optionalString(): ArgKind<string | undefined> {
 export function bool(defaultValue: boolean): ArgKind<boolean> {
   return {
     description: `boolean, default ${defaultValue}`,
+    schema: { anyOf: [{ type: 'boolean' }, { type: 'string' }, { type: 'number' }] },
+    required: false,
     read(raw) {
       if (absent(raw)) return defaultValue;
       if (typeof raw === 'boolean') return raw;
@@ -77,6 +95,8 @@ export function bool(defaultValue: boolean): ArgKind<boolean> {
 export function number(): ArgKind<number> {
   return {
     description: 'number, required',
+    schema: { type: 'number' },
+    required: true,
     read(raw, at) {
       if (absent(raw)) throw argumentError(at, 'is required');
       if (typeof raw !== 'number')
@@ -90,6 +110,8 @@ export function number(): ArgKind<number> {
 export function optionalNumber(): ArgKind<number | undefined> {
   return {
     description: 'number, optional',
+    schema: { type: 'number' },
+    required: false,
     read(raw, at) {
       if (absent(raw)) return undefined;
       if (typeof raw !== 'number')
@@ -99,6 +121,13 @@ export function optionalNumber(): ArgKind<number | undefined> {
     toJson: asJson,
   };
 }
+
+// A number, or a text that reads as one.
+const decimalSchema: JsonSchema = { anyOf: [{ type: 'number' }, { type: 'string' }] };
+
+/** The contract's name for the schema of one component type's node. */
+export const nodeSchemaName = (typeName: string): string =>
+  `${typeName.replace(/(^|_)([a-z])/g, (_, _sep: string, letter: string) => letter.toUpperCase())}Node`;
 
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const HEX_TEXT = /^0x([0-9a-fA-F]+)$/;
@@ -120,6 +149,8 @@ export function parseDecimal(raw: unknown): number | undefined {
 export function decimal(): ArgKind<number> {
   return {
     description: 'decimal, required',
+    schema: decimalSchema,
+    required: true,
     read(raw, at) {
       if (absent(raw)) throw argumentError(at, 'is required');
       const value = parseDecimal(raw);
@@ -135,6 +166,8 @@ export function decimal(): ArgKind<number> {
 export function optionalDecimal(): ArgKind<number | undefined> {
   return {
     description: 'decimal, optional',
+    schema: decimalSchema,
+    required: false,
     read: (raw) => parseDecimal(raw),
     toJson: asJson,
   };
@@ -151,6 +184,8 @@ function recordJson(value: unknown): unknown {
 export function record<T>(recordClass: RecordClass<T>): ArgKind<T> {
   return {
     description: `record ${recordClass.name}, required`,
+    schema: contractSchemaRef(recordClass.name),
+    required: true,
     read(raw, at) {
       if (absent(raw)) throw argumentError(at, 'is required');
       if (!(raw instanceof recordClass)) {
@@ -176,6 +211,8 @@ function childNode(raw: unknown, at: ArgReadContext, segment: string): ParsedNod
 export function component(): ArgKind<ParsedNode, ReactElement> {
   return {
     description: 'component, required',
+    schema: contractSchemaRef('ComponentNode'),
+    required: true,
     read(raw, at) {
       if (absent(raw)) throw argumentError(at, 'is required');
       return childNode(raw, at, `.${at.key}`);
@@ -188,6 +225,8 @@ export function component(): ArgKind<ParsedNode, ReactElement> {
 export function optionalComponent(): ArgKind<ParsedNode | undefined, ReactElement | undefined> {
   return {
     description: 'component, optional',
+    schema: contractSchemaRef('ComponentNode'),
+    required: false,
     read: (raw, at) => (absent(raw) ? undefined : childNode(raw, at, `.${at.key}`)),
     toJson: (node) => node?.toJson(),
     build: (node, context, childBuilder) => node && buildNode(node, context, childBuilder),
@@ -219,6 +258,11 @@ export function components(options: { only?: string } = {}): ArgKind<ParsedNode[
     description: options.only
       ? `components of "${options.only}", required`
       : 'components, required',
+    schema: {
+      type: 'array',
+      items: contractSchemaRef(options.only ? nodeSchemaName(options.only) : 'ComponentNode'),
+    },
+    required: true,
     read(raw, at) {
       if (absent(raw)) throw argumentError(at, 'is required');
       return readNodes(raw, at, options.only);
@@ -232,6 +276,8 @@ export function components(options: { only?: string } = {}): ArgKind<ParsedNode[
 export function optionalComponents(): ArgKind<ParsedNode[], ReactElement[]> {
   return {
     description: 'components, optional',
+    schema: { type: 'array', items: contractSchemaRef('ComponentNode') },
+    required: false,
     read: (raw, at) => (absent(raw) ? [] : readNodes(raw, at, undefined)),
     toJson: (nodes) => nodes.map((node) => node.toJson()),
     build: buildNodes,
@@ -244,6 +290,8 @@ export function optionalOneOf<const S extends string>(
 ): ArgKind<S | undefined> {
   return {
     description: `one of ${values.join(', ')}, optional`,
+    schema: { enum: [...values] },
+    required: false,
     read(raw, at) {
       if (absent(raw)) return undefined;
       if (typeof raw === 'string' && (values as readonly string[]).includes(raw)) return raw as S;

@@ -1,6 +1,7 @@
 import type { PageLink } from '../../network/model/pageLink';
 import { Site } from '../../network/model/site';
 import { log as writeLog } from '../../../platform/log';
+import subRoutePaths from './branchSubRoutes.json';
 
 /** Route names of the navigators; a tab is named by its page path. */
 export const routeNames = {
@@ -17,14 +18,20 @@ export const routeNames = {
 
 export const onboardingLocation = '/onboarding';
 
-/** The sub-routes every branch has below its page, in this order. */
-export const branchSubRoutes = {
-  [routeNames.profile]: 'profile',
-  [routeNames.notification]: 'notification',
-  [routeNames.post]: 'content/:site/post/:contentId',
-  [routeNames.page]: 'page/:id',
-  [routeNames.saved]: 'saved',
-} as const;
+/**
+ * The sub-routes every branch has below its page, in this order. In a file of their own, so that
+ * the build's App Links claim exactly these paths.
+ */
+export const branchSubRoutes: Readonly<
+  Record<
+    | typeof routeNames.profile
+    | typeof routeNames.notification
+    | typeof routeNames.post
+    | typeof routeNames.page
+    | typeof routeNames.saved,
+    string
+  >
+> = subRoutePaths;
 
 export type RouteParams = Readonly<Record<string, unknown>> | undefined;
 

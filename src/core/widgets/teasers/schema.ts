@@ -16,6 +16,8 @@ import {
 function optionalCornerType(): ArgKind<OrbeckCornerType | undefined> {
   return {
     description: 'corner type name, optional',
+    schema: { type: 'string' },
+    required: false,
     read(raw, at) {
       if (raw === undefined || raw === null) return undefined;
       const type = typeof raw === 'string' ? orbeckCornerTypeByName(raw) : undefined;

@@ -116,4 +116,49 @@ describe('ArticlePrefetcher', () => {
     expect([first, second]).toEqual([2, 0]);
     expect(postsAsked()).toHaveLength(2);
   });
+
+  describe('asking the backend little', () => {
+    const minutes = (count: number) => count * 60_000;
+
+    it('skips the articles whose stored copy is younger than half an hour', async () => {
+      const now = minutes(1_000);
+      const storedAt = new Map<number, number>([
+        [2001, now - minutes(29)],
+        [2002, now - minutes(31)],
+        [2003, now - minutes(1)],
+      ]);
+      const prefetcher = new ArticlePrefetcher(
+        countingLoader(),
+        stubNetwork(true),
+        async () => {},
+        4,
+        {
+          now: () => now,
+          storedAt: async (_site, contentId) => storedAt.get(contentId),
+        },
+      );
+      expect(await prefetcher.prefetchFrom(await frontPage(api()))).toBe(2);
+      expect(postsAsked().map((answer) => answer.url)).toEqual(
+        [2002, 2011].map((id) => `/kelora/content/eng/post/${id}?renderHeader=true`),
+      );
+    });
+
+    it('runs one round per edition an hour, and a round the metered network stopped does not count', async () => {
+      let now = minutes(1_000);
+      const network = stubNetwork(false);
+      const prefetcher = new ArticlePrefetcher(countingLoader(), network, async () => {}, 2, {
+        now: () => now,
+      });
+      const nodes = await frontPage(api());
+      expect(await prefetcher.prefetchFrom(nodes)).toBe(0);
+      network.switchTo(true);
+      now += minutes(1);
+      expect(await prefetcher.prefetchFrom(nodes)).toBe(2);
+      now += minutes(59);
+      expect(await prefetcher.prefetchFrom(nodes)).toBe(0);
+      now += minutes(1);
+      expect(await prefetcher.prefetchFrom(nodes)).toBe(2);
+      expect(postsAsked()).toHaveLength(4);
+    });
+  });
 });
