@@ -1,7 +1,51 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const fs = require('node:fs');
+const path = require('node:path');
 const globals = require('globals');
+
+// Vendor SDKs and native modules that reach the device: only a port in src/platform imports them.
+// View building blocks (expo-image, expo-linear-gradient, expo-font, react-native-svg, navigation)
+// stay open to views.
+const vendorModules = [
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  '@react-native-firebase/*',
+  '@usercentrics/react-native-sdk',
+  'expo-application',
+  'expo-constants',
+  'expo-crypto',
+  'expo-device',
+  'expo-in-app-updates',
+  'expo-linking',
+  'expo-sqlite',
+  'expo-system-ui',
+  'react-native-webview',
+];
+const vendorImports = {
+  group: vendorModules,
+  message: 'Native and vendor modules sit behind a port in src/platform; import the port.',
+};
+const themeImports = {
+  group: ['**/utilities/themes', '**/utilities/themes/index'],
+  importNames: ['primaryColor'],
+  message: 'Use the accent role of the theme.',
+};
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/__fixtures__/**'];
+
+// A feature reaches another feature through its domain and presentation, never its data/.
+const features = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const featureDataZones = features.map((feature) => ({
+  target: `./src/features/${feature}`,
+  from: features
+    .filter((other) => other !== feature)
+    .map((other) => `./src/features/${other}/data`),
+  message: "A feature does not reach into another feature's data/; go through its domain.",
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -54,18 +98,41 @@ module.exports = defineConfig([
           message: 'Take the colour from a role of the theme (useKeloTheme().theme.colors).',
         },
       ],
-      'no-restricted-imports': [
+      'no-restricted-imports': ['error', { patterns: [themeImports] }],
+    },
+  },
+  {
+    // Walls between the layers: src/platform knows nothing of the app above it.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
         'error',
         {
-          patterns: [
+          zones: [
             {
-              group: ['**/utilities/themes', '**/utilities/themes/index'],
-              importNames: ['primaryColor'],
-              message: 'Use the accent role of the theme.',
+              target: './src/platform',
+              from: './src',
+              except: ['./platform'],
+              message: 'src/platform knows nothing of core or features; hand it what it needs.',
             },
+            ...featureDataZones,
           ],
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', ...testFiles],
+    rules: { 'no-restricted-imports': ['error', { patterns: [themeImports, vendorImports] }] },
+  },
+  {
+    // TEMPORARY: both stores are being moved onto a port of src/platform, which ends their
+    // AsyncStorage imports. Drop this block when they land.
+    files: [
+      'src/core/network/cache/cacheStore.ts',
+      'src/features/saved_articles/data/savedArticleStore.ts',
+    ],
+    rules: { 'no-restricted-imports': ['error', { patterns: [themeImports] }] },
   },
 ]);

@@ -10,6 +10,6 @@ export type {
   ConsentBannerResponse,
 } from './types';
 
-export { ConsentBannerHost } from './ConsentBannerHost';
+export { ConsentBannerHost, type BannerColors } from './ConsentBannerHost';
 export { ConsentBannerStore } from './consentBannerStore';
 export { LocalConsentPlatform, localConsentDecisionsKey } from './localConsentPlatform';
