@@ -74,6 +74,24 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.jest },
   },
   {
+    // Type-aware rules, for TypeScript only: a promise nobody awaits loses its rejection.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      // The type checker already checks namespace members, and this was lint's slowest rule.
+      'import/namespace': 'off',
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // node:test runs what describe and it return itself.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Diagnostic lines go through the log seam (src/platform/log), which tests catch in one place.
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-console': ['error', { allow: ['error', 'warn'] }] },
