@@ -5,6 +5,30 @@ const fs = require('node:fs');
 const path = require('node:path');
 const globals = require('globals');
 
+// The named colours of CSS, which React Native takes too; 'transparent' is no palette's colour.
+const cssColourNames = [
+  'aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue',
+  'blueviolet brown burlywood cadetblue chartreuse chocolate coral cornflowerblue cornsilk',
+  'crimson cyan darkblue darkcyan darkgoldenrod darkgray darkgreen darkgrey darkkhaki',
+  'darkmagenta darkolivegreen darkorange darkorchid darkred darksalmon darkseagreen',
+  'darkslateblue darkslategray darkslategrey darkturquoise darkviolet deeppink deepskyblue',
+  'dimgray dimgrey dodgerblue firebrick floralwhite forestgreen fuchsia gainsboro',
+  'ghostwhite gold goldenrod gray green greenyellow grey honeydew hotpink indianred indigo',
+  'ivory khaki lavender lavenderblush lawngreen lemonchiffon lightblue lightcoral lightcyan',
+  'lightgoldenrodyellow lightgray lightgreen lightgrey lightpink lightsalmon lightseagreen',
+  'lightskyblue lightslategray lightslategrey lightsteelblue lightyellow lime limegreen',
+  'linen magenta maroon mediumaquamarine mediumblue mediumorchid mediumpurple',
+  'mediumseagreen mediumslateblue mediumspringgreen mediumturquoise mediumvioletred',
+  'midnightblue mintcream mistyrose moccasin navajowhite navy oldlace olive olivedrab',
+  'orange orangered orchid palegoldenrod palegreen paleturquoise palevioletred papayawhip',
+  'peachpuff peru pink plum powderblue purple rebeccapurple red rosybrown royalblue',
+  'saddlebrown salmon sandybrown seagreen seashell sienna silver skyblue slateblue',
+  'slategray slategrey snow springgreen steelblue tan teal thistle tomato turquoise violet',
+  'wheat white whitesmoke yellow yellowgreen',
+]
+  .join(' ')
+  .split(' ');
+
 // Vendor SDKs and native modules that reach the device: only a port in src/platform imports them.
 // View building blocks (expo-image, expo-linear-gradient, expo-font, react-native-svg, navigation)
 // stay open to views.
@@ -112,7 +136,7 @@ module.exports = defineConfig([
           message: 'Take the colour from a role of the theme (useKeloTheme().theme.colors).',
         },
         {
-          selector: 'Literal[value=/^(white|black)$/i]',
+          selector: `Literal[value=/^\\s*(${cssColourNames.join('|')})\\s*$/i]`,
           message: 'Take the colour from a role of the theme (useKeloTheme().theme.colors).',
         },
       ],
