@@ -164,6 +164,7 @@ module.exports = defineConfig([
     },
   },
   {
+    // Tests and their helpers reach the vendor modules' mocks to seed and read the device.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', ...testFiles],
     rules: { 'no-restricted-imports': ['error', { patterns: [themeImports, vendorImports] }] },
@@ -175,6 +176,21 @@ module.exports = defineConfig([
       'src/core/network/cache/cacheStore.ts',
       'src/features/saved_articles/data/savedArticleStore.ts',
     ],
-    rules: { 'no-restricted-imports': ['error', { patterns: [themeImports] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            themeImports,
+            {
+              ...vendorImports,
+              group: vendorModules.filter(
+                (name) => name !== '@react-native-async-storage/async-storage',
+              ),
+            },
+          ],
+        },
+      ],
+    },
   },
 ]);
