@@ -2,11 +2,8 @@ export { createConsentPlatform } from './implementation';
 export { ConsentPlatform } from './types';
 export type {
   ServiceConsent,
-  ServiceText,
   ServiceCatalogue,
   ConsentReadyStatus,
-  ConsentLoggerLevel,
-  ConsentInitOptions,
   ConsentBannerResponse,
 } from './types';
 
