@@ -8,7 +8,7 @@ import { resetServicesBeforeTest } from './src/platform/service-registry/testing
 beforeEach(() => Promise.all([loadEveryChunkForTests(), loadYamlReader()]));
 
 // The app's log lines are caught here for every test file and each test, silently; a test
-// reads them from `appLog` or `loggedLines()`.
+// reads them from `appLog` or `caughtLog()`.
 recordLogForTests();
 beforeEach(() => recordLogForTests());
 

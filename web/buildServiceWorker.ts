@@ -1,11 +1,12 @@
-// Runs after the web export: links the manifest from the app shell, then generates the
-// service worker that precaches the shell and the hashed bundle.
+// Runs after the web export: paints the shell and the manifest in the brand's colours, links the
+// manifest from the shell, then generates the service worker that precaches them and the bundle.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { generateSW, type GenerateSWOptions } from 'workbox-build';
 
 import { brandRed } from '../src/core/utilities/themes/colorRoles';
+import { paintManifest, paintShell } from './brandColours';
 
 export const serviceWorkerFile = 'sw.js';
 
@@ -73,7 +74,9 @@ export function linkManifest(html: string): string {
 
 async function main(distDir: string): Promise<void> {
   const indexFile = path.join(distDir, 'index.html');
-  writeFileSync(indexFile, linkManifest(readFileSync(indexFile, 'utf8')));
+  writeFileSync(indexFile, linkManifest(paintShell(readFileSync(indexFile, 'utf8'))));
+  const manifestFile = path.join(distDir, 'manifest.webmanifest');
+  writeFileSync(manifestFile, paintManifest(readFileSync(manifestFile, 'utf8')));
   const { count, size, warnings } = await generateSW(serviceWorkerOptions(distDir));
   for (const warning of warnings) console.warn(warning);
   console.log(`Service worker precaches ${count} files, ${Math.round(size / 1024)} kB`);

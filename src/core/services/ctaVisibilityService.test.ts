@@ -6,7 +6,7 @@ import {
   noNotificationManager,
   settingsRepositoryOver,
   unreachableSettingsApi,
-} from '../../features/settings/data/testing/settingsRepositoryFixture';
+} from '../../features/settings/testing/settingsRepositoryFixture';
 import { resetPreferencesForTests } from '../../platform/preferences';
 import { CtaVisibilityService } from './ctaVisibilityService';
 

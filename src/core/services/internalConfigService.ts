@@ -1,5 +1,4 @@
-import Constants from 'expo-constants';
-
+import { buildSetting } from '../../platform/buildSettings';
 import { preferences } from '../../platform/preferences';
 import { Env } from './env';
 
@@ -13,7 +12,7 @@ const bundledConfigurations: Record<string, () => unknown> = {
 
 /** The backend address of the build setting KELORA_BACKEND_URL, if the build has one. */
 function buildBackendUrl(): string | undefined {
-  const url: unknown = Constants.expoConfig?.extra?.backendUrl;
+  const url: unknown = buildSetting('backendUrl');
   return typeof url === 'string' && url !== '' ? url : undefined;
 }
 
@@ -79,7 +78,7 @@ export class InternalConfigService {
 
   /** Request time-out in milliseconds, a build setting of the app config. */
   getRequestTimeoutMs(): number {
-    const timeout = Constants.expoConfig?.extra?.requestTimeoutMs;
+    const timeout = buildSetting('requestTimeoutMs');
     return typeof timeout === 'number' && timeout > 0 ? timeout : 20_000;
   }
 }

@@ -21,7 +21,7 @@ import { rootNavigatorKey } from '../utilities/config/viewContext';
 import type { ViewContext } from '../utilities/config/viewContext';
 import { HotRestartController } from '../utilities/hotRestartController';
 import { SettingsRepositoryImpl } from '../../features/settings/data/settingsRepositoryImpl';
-import { noNotificationManager } from '../../features/settings/data/testing/settingsRepositoryFixture';
+import { noNotificationManager } from '../../features/settings/testing/settingsRepositoryFixture';
 import { preferences, storedKeyNames } from '../../platform/preferences';
 import { NavigationService } from './navigationService';
 import { caughtLog } from '../../platform/log/testing';

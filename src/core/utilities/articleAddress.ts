@@ -1,5 +1,4 @@
-import Constants from 'expo-constants';
-
+import { buildSetting } from '../../platform/buildSettings';
 import type { Site } from '../network/model/site';
 
 const hostPattern = /^[A-Za-z0-9.-]{1,253}$/;
@@ -7,7 +6,7 @@ const defaultLinkHost = 'kelora.app';
 
 /** The host of the app links (app.config.ts `extra.linkHost`), which opens the app. */
 export function linkHost(): string {
-  const configured: unknown = Constants.expoConfig?.extra?.linkHost;
+  const configured: unknown = buildSetting('linkHost');
   return typeof configured === 'string' && hostPattern.test(configured)
     ? configured
     : defaultLinkHost;

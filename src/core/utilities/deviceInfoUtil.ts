@@ -1,41 +1,9 @@
-import * as Application from 'expo-application';
-import Constants from 'expo-constants';
-import * as Crypto from 'expo-crypto';
-import * as Device from 'expo-device';
-
+import { platformDeviceFacts, randomUuid, type DeviceFacts } from '../../platform/deviceFacts';
 import { preferences, storedKeyNames, storedValues } from '../../platform/preferences';
-import { isAndroid } from '../../platform/detection';
 
 export const uniqueIdKey = storedKeyNames.uniqueId;
 
 const unknown = 'Unknown';
-
-/** What the platform tells about the device and the installed package. */
-export interface DeviceFacts {
-  readonly isAndroid: boolean;
-  readonly manufacturer: string | null;
-  readonly model: string | null;
-  readonly product: string | null;
-  /** The Android release string; elsewhere the system's version. */
-  readonly osVersion: string | null;
-  readonly osName: string | null;
-  readonly appVersion: string | null;
-  readonly buildNumber: string | null;
-}
-
-export function platformDeviceFacts(): DeviceFacts {
-  return {
-    isAndroid: isAndroid(),
-    manufacturer: Device.manufacturer,
-    model: Device.modelName,
-    product: Device.productName,
-    osVersion: Device.osVersion,
-    osName: Device.osName,
-    // The web has no installed package; the build's version is the next best thing.
-    appVersion: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? null,
-    buildNumber: Application.nativeBuildVersion,
-  };
-}
 
 function known(value: string | null): string {
   return value ? value : unknown;
@@ -45,7 +13,7 @@ function known(value: string | null): string {
 export class DeviceInfoUtil {
   constructor(
     private readonly facts: DeviceFacts = platformDeviceFacts(),
-    private readonly newId: () => string = Crypto.randomUUID,
+    private readonly newId: () => string = randomUuid,
   ) {}
 
   get appVersion(): string {

@@ -1,7 +1,8 @@
 import { randomUUID } from 'crypto';
 
 import { preferences, resetPreferencesForTests } from '../../platform/preferences';
-import { DeviceInfoUtil, uniqueIdKey, type DeviceFacts } from './deviceInfoUtil';
+import type { DeviceFacts } from '../../platform/deviceFacts';
+import { DeviceInfoUtil, uniqueIdKey } from './deviceInfoUtil';
 import { EmailUtil } from './emailUtil';
 import { caughtLog } from '../../platform/log/testing';
 

@@ -1,10 +1,9 @@
-import Constants from 'expo-constants';
-
+import { buildSetting } from '../../platform/buildSettings';
 import { DeviceInfoUtil } from './deviceInfoUtil';
 
 /** The feedback address, a build setting. */
 export function feedbackMailRecipient(): string {
-  const recipient: unknown = Constants.expoConfig?.extra?.feedbackMailRecipient;
+  const recipient: unknown = buildSetting('feedbackMailRecipient');
   return typeof recipient === 'string' ? recipient : '';
 }
 

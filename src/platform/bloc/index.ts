@@ -1,3 +1,3 @@
 export { Bloc, Cubit } from './bloc';
-export type { Emitter, Listener, StateSource } from './bloc';
+export type { Emitter } from './bloc';
 export { BlocProvider, useBloc, useBlocState, useReadBloc } from './react';

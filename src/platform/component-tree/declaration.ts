@@ -70,8 +70,6 @@ export interface ComponentDeclaration<N extends string = string, A extends ArgSc
 /** Props of the view of a declaration: `model` with the typed arguments, `views` with built children. */
 export type ViewProps<D extends { readonly args: ArgSchema }> = ComponentViewProps<D['args']>;
 
-export type ModelOf<D extends { readonly args: ArgSchema }> = ComponentModel<D['args']>;
-
 function named<T extends object>(target: T, name: string): T {
   Object.defineProperty(target, 'name', { value: name });
   return target;

@@ -15,8 +15,7 @@ export * from './node';
 export * from './kinds';
 export * from './declaration';
 export { NodeBoundary } from './NodeBoundary';
-export { ComponentTextScale, registerBuiltins, colorFromText } from './builtins';
-export { uuidV4 } from './uuid';
+export { ComponentTextScale, registerBuiltins } from './builtins';
 export { loadYamlReader } from './yamlText';
 
 registerBuiltins(defaultRegistry);

@@ -7,10 +7,24 @@ import {
   ConsentBannerStore,
   LocalConsentPlatform,
   localConsentDecisionsKey,
+  type BannerColors,
   type ServiceCatalogue,
 } from './index';
 
 const services = ['tracking', 'briefing', 'social'];
+
+// The frame hands in its theme's roles; the day palette's values stand in for them.
+const colors: BannerColors = {
+  surface: '#FFFFFF',
+  text: '#000000',
+  secondaryText: 'rgba(0, 0, 0, 0.7)',
+  accent: '#B0001E',
+  onAccent: '#FFFFFF',
+  accentText: '#B0001E',
+  scrim: 'rgba(0, 0, 0, 0.54)',
+  switchThumbOff: '#FAFAFA',
+  switchTrackOff: '#8C8C8C',
+};
 
 async function openBanner(language = 'en', catalogue: ServiceCatalogue = {}) {
   const banner = new ConsentBannerStore();
@@ -22,7 +36,7 @@ async function openBanner(language = 'en', catalogue: ServiceCatalogue = {}) {
     serviceIds: services,
     catalogue,
   });
-  render(<ConsentBannerHost store={banner} />);
+  render(<ConsentBannerHost store={banner} colors={colors} />);
   let closed!: ReturnType<LocalConsentPlatform['showFirstLayer']>;
   // The banner opens once the platform has read the stored decisions.
   await act(async () => {

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { type ColorRoles, palettes } from '../../core/utilities/themes/colorRoles';
 import { focusFirstHeadingIfLost } from '../focus';
 import { useReducedMotion } from '../motion';
 import type { BannerRequest, BannerService, ConsentBannerStore } from './consentBannerStore';
@@ -9,18 +8,17 @@ import type { ServiceText } from './types';
 import { consentTexts, type ConsentTexts } from './consentTexts';
 
 /** The colour roles the banner draws with; the frame passes its theme's. */
-export type BannerColors = Pick<
-  ColorRoles,
-  | 'surface'
-  | 'text'
-  | 'secondaryText'
-  | 'accent'
-  | 'onAccent'
-  | 'accentText'
-  | 'scrim'
-  | 'switchThumbOff'
-  | 'switchTrackOff'
->;
+export interface BannerColors {
+  readonly surface: string;
+  readonly text: string;
+  readonly secondaryText: string;
+  readonly accent: string;
+  readonly onAccent: string;
+  readonly accentText: string;
+  readonly scrim: string;
+  readonly switchThumbOff: string;
+  readonly switchTrackOff: string;
+}
 
 type BannerStyles = ReturnType<typeof createStyles>;
 
@@ -30,13 +28,13 @@ const sectionLevel = { 'aria-level': 2 } as object;
 interface Props {
   /** The store of the local consent platform whose banner this draws. */
   store: ConsentBannerStore;
-  colors?: BannerColors;
+  colors: BannerColors;
   /** The reader's text size, as the app's theme has it (1 at the normal size). */
   fontScale?: number;
 }
 
 /** Draws the local consent banner whenever the platform asks for it. Mount once in the app frame. */
-export function ConsentBannerHost({ store, colors = palettes.light, fontScale = 1 }: Props) {
+export function ConsentBannerHost({ store, colors, fontScale = 1 }: Props) {
   const styles = useMemo(() => createStyles(colors, fontScale), [colors, fontScale]);
   const still = useReducedMotion();
   const { language, request } = useSyncExternalStore(store.subscribe, store.getSnapshot);

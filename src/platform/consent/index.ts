@@ -2,14 +2,11 @@ export { createConsentPlatform } from './implementation';
 export { ConsentPlatform } from './types';
 export type {
   ServiceConsent,
-  ServiceText,
   ServiceCatalogue,
   ConsentReadyStatus,
-  ConsentLoggerLevel,
-  ConsentInitOptions,
   ConsentBannerResponse,
 } from './types';
 
-export { ConsentBannerHost } from './ConsentBannerHost';
+export { ConsentBannerHost, type BannerColors } from './ConsentBannerHost';
 export { ConsentBannerStore } from './consentBannerStore';
 export { LocalConsentPlatform, localConsentDecisionsKey } from './localConsentPlatform';

@@ -4,4 +4,4 @@
  */
 export { createAppLinks } from './implementation';
 export * from './types';
-export { linkLocation, linkPath } from './linkPath';
+export { linkLocation } from './linkPath';

@@ -22,8 +22,3 @@ export function caughtLog(): typeof appLog {
   appLog.mockClear();
   return appLog;
 }
-
-/** The lines caught so far in this test, oldest first. */
-export function loggedLines(): string[] {
-  return appLog.mock.calls.map(([text]) => text);
-}

@@ -5,8 +5,6 @@ import type { MotionPreference } from './types';
 
 export type { MotionPreference } from './types';
 
-export { MotionPreferenceValue } from './motionPreferenceValue';
-
 let preference: MotionPreference | undefined;
 
 /** The preference of this build; one system listener serves every view. */

@@ -4,7 +4,6 @@
  */
 export { createNotificationChannels } from './implementation';
 export { NotificationChannels } from './types';
-export type { NotificationChannel } from './types';
 
 /** The channel of the daily briefing; the build names it as the messaging library's default. */
 export const BRIEFING_CHANNEL_ID = 'briefing';

@@ -1,2 +1,2 @@
 export { createSystemBars } from './implementation';
-export type { SystemScheme, SystemBars } from './types';
+export type { SystemBars } from './types';

@@ -1,5 +1,4 @@
 export type {
-  JavaScriptMode,
   NavigationDecision,
   NavigationRequest,
   NavigationDelegate,

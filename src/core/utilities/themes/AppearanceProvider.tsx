@@ -14,11 +14,6 @@ export const appearanceSettings: readonly AppearanceSetting[] = storedValues.app
 
 export const appearancePreferenceKey = storedKeyNames.appearance;
 
-/** A stored value that is none of the choices counts as no choice. */
-export function parseAppearance(stored: string | null): AppearanceSetting {
-  return storedValues.appearance.parse(stored);
-}
-
 /** The palette of a choice, where "automatic" follows the system's scheme. */
 export function paletteFor(
   setting: AppearanceSetting,

@@ -9,21 +9,13 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
-import {
-  type PreferenceStore,
-  preferences,
-  storedKeyNames,
-  storedValues,
-} from '../../../platform/preferences';
+import { type PreferenceStore, preferences, storedValues } from '../../../platform/preferences';
 import { resetAppearanceForTests, useAppearance } from './AppearanceProvider';
 import type { PaletteName } from './colorRoles';
 import { readerFontScale, themeAtScale } from './fontScale';
 import { type KeloTheme, type KeloThemeName, keloThemes, themeInPalette } from './keloThemes';
 import { combinedTextScale, type TextSizeChoice, textSizeChoice } from './textSize';
 import { log } from '../../../platform/log';
-
-/** The holder's identifier is "default"; it keeps the chosen name under its own key. */
-export const themePreferenceKey = storedKeyNames.theme;
 
 export interface KeloThemeContextValue {
   readonly theme: KeloTheme;

@@ -209,7 +209,9 @@ describe('KeloRefreshIndicator', () => {
     const control = screen.UNSAFE_root.findAll(
       (node: ReactTestInstance) => typeof node.props.onRefresh === 'function',
     );
-    act(() => control[0]!.props.onRefresh());
+    act(() => {
+      control[0]!.props.onRefresh();
+    });
     expect(screen.getByTestId('loading-screen-article')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(screen.getByText('new')).toBeTruthy();

@@ -5,8 +5,6 @@ import { keloAssets } from '../../assets';
 import { createThemedStyles, useKeloTheme } from '../../utilities/themes';
 import { pictureAccessibility } from '../pictureAccessibility';
 
-export { MenuDivider, type MenuDividerProps } from './MenuDivider';
-
 export interface MenuItemProps {
   text: string;
   onPress: () => void;

@@ -58,7 +58,9 @@ describe('TeaserTabBar', () => {
       (node: { type: unknown; props: Record<string, unknown> }) =>
         typeof node.type === 'string' && typeof node.props.onPageSelected === 'function',
     )[0]!;
-    act(() => pager.props.onPageSelected({ nativeEvent: { position: 1 } }));
+    act(() => {
+      pager.props.onPageSelected({ nativeEvent: { position: 1 } });
+    });
     expect(selectedTab()).toBe('B');
     expect(shownTexts()).toEqual(['B content']);
   });

@@ -19,7 +19,7 @@ import {
 } from '../../../platform/preferences';
 import { AuthorizationStatus } from '../../../platform/push';
 import { InMemoryPushMessaging } from '../../../platform/push/inMemoryPushMessaging';
-import { SettingsRepositoryImpl } from '../../settings/data/settingsRepositoryImpl';
+import { settingsRepositoryOver } from '../../settings/testing/settingsRepositoryFixture';
 import { SettingsRepository } from '../../settings/domain/settingsRepository';
 import { DeregisterFromBriefingUseCase } from '../domain/deregisterFromBriefingUseCase';
 import { IsUserRegisteredUseCase } from '../domain/isUserRegisteredUseCase';
@@ -90,7 +90,7 @@ beforeEach(async () => {
     currentSite: () => currentSite,
     settingsRepository: () => repository,
   });
-  repository = new SettingsRepositoryImpl(new SettingsApi(localClient(server.baseUrl)), () => impl);
+  repository = settingsRepositoryOver(new SettingsApi(localClient(server.baseUrl)), () => impl);
   await impl.initialize();
   manager = impl;
 });

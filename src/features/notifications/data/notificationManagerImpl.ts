@@ -1,5 +1,3 @@
-import Constants from 'expo-constants';
-
 import {
   ChoiceNotSavedException,
   DataFailed,
@@ -21,6 +19,7 @@ import {
   NotificationPermissionException,
 } from '../domain/notificationManager';
 import { log } from '../../../platform/log';
+import { buildSetting } from '../../../platform/buildSettings';
 
 export const BRIEFING_TOPIC_PREFIX = 'briefing_';
 
@@ -128,7 +127,7 @@ function subscriptionFailure(topic: string, error: unknown): DataState<boolean> 
 
 /** The project options are build settings (app.config.ts `extra.firebase`); never logged. */
 function firebaseOptionsFromBuild(): FirebaseOptions {
-  const raw: unknown = Constants.expoConfig?.extra?.firebase;
+  const raw: unknown = buildSetting('firebase');
   const source = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
   const text = (key: keyof FirebaseOptions): string => {
     const value = source[key];

@@ -12,7 +12,7 @@ import type { Screen } from '../../../tracking/screen';
 import { TrackingManager } from '../../../tracking/trackingManager';
 import { initializeDependencies, type DependencyOptions } from '../../../../main';
 import { SettingsRepositoryImpl } from '../../../../features/settings/data/settingsRepositoryImpl';
-import { settingsRepositoryOver } from '../../../../features/settings/data/testing/settingsRepositoryFixture';
+import { settingsRepositoryOver } from '../../../../features/settings/testing/settingsRepositoryFixture';
 import {
   preferences,
   resetPreferencesForTests,

@@ -11,7 +11,7 @@ import {
   resetPreferencesForTests,
   storedKeyNames,
 } from '../../../../platform/preferences';
-import { settingsRepositoryOver } from '../../../settings/data/testing/settingsRepositoryFixture';
+import { settingsRepositoryOver } from '../../../settings/testing/settingsRepositoryFixture';
 import { AuthorItemArgProcessor } from './authorItemArgProcessor';
 import { CtaArgProcessor } from './ctaArgProcessor';
 import { SocialItemArgProcessor } from './socialItemArgProcessor';

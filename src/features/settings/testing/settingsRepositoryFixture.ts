@@ -1,7 +1,7 @@
-import { ApiClient } from '../../../../core/network/apiClient';
-import { SettingsApi } from '../../../../core/network/api/settingsApi';
-import type { NotificationManager } from '../../../notifications/domain/notificationManager';
-import { SettingsRepositoryImpl } from '../settingsRepositoryImpl';
+import { ApiClient } from '../../../core/network/apiClient';
+import { SettingsApi } from '../../../core/network/api/settingsApi';
+import type { NotificationManager } from '../../notifications/domain/notificationManager';
+import { SettingsRepositoryImpl } from '../data/settingsRepositoryImpl';
 
 /** A settings endpoint with no server behind it: a test that asks it fails loudly. */
 export function unreachableSettingsApi(): SettingsApi {
