@@ -1,13 +1,18 @@
 import type { ExpoConfig } from 'expo/config';
 
 import { buildSwitches } from './plugins/buildSwitches';
-import { backendAddress, trackingHost, versionSettings } from './plugins/releaseSettings';
+import {
+  backendAddress,
+  linkHost as linkHostSetting,
+  trackingHost,
+  versionSettings,
+} from './plugins/releaseSettings';
 import { brandRed } from './src/core/utilities/themes/brand.json';
 
 // Build settings that must not be committed arrive through the environment.
 const env = process.env;
 const appId = env.KELORA_APP_ID ?? 'app.kelora.news';
-const linkHost = env.KELORA_LINK_HOST ?? 'kelora.app';
+const linkHost = linkHostSetting(env);
 
 const { googleServicesFile, consentPlatform } = buildSwitches(env);
 const { versionCode, versionName } = versionSettings(env);

@@ -232,76 +232,126 @@ describe('the generated Android project', { concurrency: true }, () => {
     assert.ok(!('backendUrl' in local.extra), 'a backend address without the setting');
   });
 
-  it('runs the release backend check before every release task', () => {
-    const check = /\/\/ Kelora release backend[\s\S]*?\n\}\n/.exec(firebase.appGradle)?.[0] ?? '';
-    assert.match(check, /it\.name ==~ \/\(assemble\|bundle\|package\|install\)\\w\*Release\//);
+  it("hangs every release check on each release variant's own pre…Build task", () => {
+    const gradle = firebase.appGradle;
+    assert.doesNotMatch(gradle, /taskGraph/, 'a check still looks at task names');
+    for (const check of [
+      'keloraReleaseBackendCheck',
+      'keloraReleaseVersionCheck',
+      'keloraReleaseSigningCheck',
+    ]) {
+      const block = new RegExp(
+        `def ${check} = tasks\\.register\\("${check}"\\)[\\s\\S]*?\\n\\}\\nandroidComponents \\{\\n` +
+          ' {4}onVariants\\(selector\\(\\)\\.withBuildType\\("release"\\)\\) \\{ variant ->\\n' +
+          ' {8}def preBuild = "pre\\$\\{variant\\.name\\.capitalize\\(\\)\\}Build"\\n' +
+          ` {8}tasks\\.matching \\{ it\\.name == preBuild \\}\\.configureEach \\{ dependsOn\\(${check}\\) \\}\\n`,
+      );
+      assert.match(gradle, block, `${check} is not wired to the release variants`);
+    }
+    const backend = /def keloraReleaseBackendCheck[\s\S]*?\n\}\n/.exec(gradle)?.[0] ?? '';
     assert.match(
-      check,
-      /commandLine\("node", new File\(projectRoot, "plugins\/checkReleaseBackend\.js"\)\.absolutePath\)/,
+      backend,
+      /def script = new File\(projectRoot, "plugins\/checkReleaseBackend\.js"\)\.absolutePath/,
     );
+    assert.match(backend, /commandLine\("node", script\)/);
     assert.match(
-      check,
+      backend,
       /throw new GradleException\(check\.standardError\.asText\.get\(\)\.trim\(\)\)/,
     );
-    assert.match(
-      firebase.appGradle,
-      /^def projectRoot = rootDir\.getAbsoluteFile\(\)\.getParentFile\(\)/m,
-    );
+    assert.match(gradle, /^def projectRoot = rootDir\.getAbsoluteFile\(\)\.getParentFile\(\)/m);
+    const version = /def keloraReleaseVersionCheck[\s\S]*?\n\}\n/.exec(gradle)?.[0] ?? '';
+    assert.match(version, /System\.getenv\('KELORA_VERSION_CODE'\)/);
+    assert.match(version, /A release needs its version code in KELORA_VERSION_CODE/);
+    assert.match(version, /def generatedCode = "\$\{android\.defaultConfig\.versionCode\}"/);
   });
 
-  const backends: [string, Record<string, string>, RegExp | undefined][] = [
-    [
-      'the http address of prod.json',
-      {},
-      /"http:\/\/localhost:8080" \(from "basePath" of assets\/cfg\/prod\.json\): set KELORA_BACKEND_URL/,
-    ],
-    [
-      'an http backend',
-      { KELORA_BACKEND_URL: 'http://news.example.com' },
-      /https only.*set KELORA_BACKEND_URL/,
-    ],
-    [
-      'localhost',
-      { KELORA_BACKEND_URL: 'https://localhost:8443' },
-      /loopback.*set KELORA_BACKEND_URL/,
-    ],
-    ['127.0.0.1', { KELORA_BACKEND_URL: 'https://127.0.0.1' }, /loopback/],
-    ['[::1]', { KELORA_BACKEND_URL: 'https://[::1]:8443/api' }, /loopback/],
-    ['a .localhost name', { KELORA_BACKEND_URL: 'https://api.localhost' }, /loopback/],
-    ['an IPv4-mapped loopback', { KELORA_BACKEND_URL: 'https://[::ffff:127.0.0.1]' }, /loopback/],
-    [
-      'an address without scheme',
-      { KELORA_BACKEND_URL: 'api.example.com' },
-      /KELORA_BACKEND_URL must be/,
-    ],
-    ['a public https backend', { KELORA_BACKEND_URL: 'https://api.example.com/news' }, undefined],
+  // Each address as a release would be built with it: refused, with the kind named, or let through.
+  const backends: [string, RegExp | undefined][] = [
+    ['http://news.example.com', /https only.*set KELORA_BACKEND_URL/],
+    ['https://localhost:8443', /loopback.*set KELORA_BACKEND_URL/],
+    ['https://LocalHost', /loopback/],
+    ['https://localhost.', /loopback/],
+    ['https://localhost..', /loopback/],
+    ['https://api.localhost', /loopback/],
+    ['https://foo.localhost.', /loopback/],
+    ['https://127.0.0.1', /loopback/],
+    ['https://127.1.2.3', /loopback/],
+    ['https://127.255.255.254.', /loopback/],
+    ['https://0x7f.1', /loopback/],
+    ['https://2130706433', /loopback/],
+    ['https://[::1]:8443/api', /loopback/],
+    ['https://[0:0:0:0:0:0:0:1]', /loopback/],
+    ['https://[::ffff:127.0.0.1]', /loopback/],
+    ['https://[::ffff:7f01:203]', /loopback/],
+    ['https://[::127.0.0.1]', /loopback/],
+    ['https://0.0.0.0', /unspecified/],
+    ['https://0.1.2.3', /unspecified/],
+    ['https://[::]', /unspecified/],
+    ['https://[::ffff:0:0]', /unspecified/],
+    ['https://[::ffff:0.0.0.0]', /unspecified/],
+    ['https://10.0.2.2:8080', /Android emulator/],
+    ['https://10.0.2.2.', /Android emulator/],
+    ['https://[::ffff:10.0.2.2]', /Android emulator/],
+    ['https://10.1.2.3', /private network/],
+    ['https://172.16.0.1', /private network/],
+    ['https://172.31.255.255', /private network/],
+    ['https://192.168.1.20', /private network/],
+    ['https://[::ffff:192.168.1.20]', /private network/],
+    ['https://[fd12:3456::1]', /private network/],
+    ['https://[fc00::1]', /private network/],
+    ['https://169.254.10.1', /link-local/],
+    ['https://[fe80::1]', /link-local/],
+    ['https://[FE80::abcd]', /link-local/],
+    ['api.example.com', /KELORA_BACKEND_URL must be/],
+    ['https://api.example.com/news', undefined],
+    ['https://API.Example.com./news', undefined],
+    ['https://172.15.0.1/news', undefined],
+    ['https://172.32.0.1/news', undefined],
+    ['https://192.169.1.1/news', undefined],
+    ['https://8.8.8.8/news', undefined],
+    ['https://[2001:db8::1]/news', undefined],
+    ['https://[::ffff:8.8.8.8]/news', undefined],
+    ['https://localhost.example.com/news', undefined],
+    ['https://my-localhost/news', undefined],
   ];
-  for (const [name, settings, refusal] of backends) {
-    it(`${refusal ? 'stops' : 'lets through'} a release build with ${name}`, async () => {
+  const runCheck = (dir: string, settings: Record<string, string>) =>
+    run('node', [path.join(dir, 'plugins', 'checkReleaseBackend.js')], {
       // As Gradle runs it: from android/, in the environment of the build.
-      const script = path.join(local.dir, 'plugins', 'checkReleaseBackend.js');
-      const outcome = await run('node', [script], {
-        cwd: path.join(local.dir, 'android'),
-        env: buildEnv(settings),
-      }).then(
-        ({ stdout }) => ({ failed: false, stdout, stderr: '' }),
-        (error: { stdout: string; stderr: string }) => ({ failed: true, ...error }),
-      );
+      cwd: path.join(dir, 'android'),
+      env: buildEnv(settings),
+    }).then(
+      ({ stdout }) => ({ failed: false, stdout, stderr: '' }),
+      (error: { stdout: string; stderr: string }) => ({ failed: true, ...error }),
+    );
+  for (const [address, refusal] of backends) {
+    it(`${refusal ? 'stops' : 'lets through'} a release build with ${address}`, async () => {
+      const outcome = await runCheck(local.dir, { KELORA_BACKEND_URL: address });
       if (refusal) {
         assert.ok(outcome.failed, `exited 0: ${outcome.stdout}`);
         assert.match(outcome.stderr, refusal);
       } else {
         assert.ok(!outcome.failed, outcome.stderr);
-        assert.match(outcome.stdout, /Release backend: https:\/\/api\.example\.com\/news/);
+        assert.match(outcome.stdout, /^Release backend: https:\/\//);
       }
     });
   }
+
+  it('stops a release build with the http address of prod.json', async () => {
+    const outcome = await runCheck(local.dir, {});
+    assert.ok(outcome.failed, `exited 0: ${outcome.stdout}`);
+    assert.match(
+      outcome.stderr,
+      /"http:\/\/localhost:8080" \(from "basePath" of assets\/cfg\/prod\.json\): set KELORA_BACKEND_URL/,
+    );
+  });
 
   const badSettings: [string, string][] = [
     ['KELORA_VERSION_CODE', '1.5'],
     ['KELORA_VERSION_NAME', '1.0" + evil'],
     ['KELORA_TRACKING_HOST', 'com.example.class.Host'],
     ['KELORA_BACKEND_URL', 'https://user:secret@api.example.com'],
+    ['KELORA_LINK_HOST', 'https://kelora.app'],
+    ['KELORA_LINK_HOST', '203.0.113.7'],
   ];
   for (const [setting, value] of badSettings) {
     it(`stops the build on an unusable ${setting}`, async () => {

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { backendAddress, trackingHost, versionSettings } from './releaseSettings';
+import { backendAddress, linkHost, trackingHost, versionSettings } from './releaseSettings';
 
 describe('release settings', () => {
   it.each([
@@ -57,6 +57,35 @@ describe('release settings', () => {
   ])('refuses the tracking host %s', (name) => {
     expect(() => trackingHost({ KELORA_TRACKING_HOST: name })).toThrow(
       /KELORA_TRACKING_HOST must be/,
+    );
+  });
+});
+
+describe('the link host', () => {
+  it.each([
+    [{}, 'kelora.app'],
+    [{ KELORA_LINK_HOST: 'news.example.com' }, 'news.example.com'],
+    [{ KELORA_LINK_HOST: 'xn--nachrichten-9db.example' }, 'xn--nachrichten-9db.example'],
+  ])('from %j is %s', (env, host) => {
+    expect(linkHost(env)).toBe(host);
+  });
+
+  it.each([
+    'https://kelora.app',
+    'kelora.app:443',
+    'kelora.app/news',
+    'Kelora.app',
+    'kelora.app.',
+    'localhost',
+    '10.0.2.2',
+    '[::1]',
+    '*.kelora.app',
+    '-kelora.app',
+    'kelora..app',
+    'kelora app',
+  ])('refuses %s', (host) => {
+    expect(() => linkHost({ KELORA_LINK_HOST: host })).toThrow(
+      /^KELORA_LINK_HOST must be a bare host name/,
     );
   });
 });
