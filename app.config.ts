@@ -36,6 +36,8 @@ const firebasePlugins: ExpoConfig['plugins'] = googleServicesFile
           },
         },
       ],
+      // Its Gradle plugin, which uploads the R8 mapping file of every release build.
+      '@react-native-firebase/crashlytics',
     ]
   : [];
 
