@@ -5,6 +5,7 @@ import {
   backendAddress,
   linkHost as linkHostSetting,
   trackingHost,
+  trackingHostDependency,
   versionSettings,
 } from './plugins/releaseSettings';
 import { brandRed } from './src/core/utilities/themes/brand.json';
@@ -17,6 +18,7 @@ const linkHost = linkHostSetting(env);
 const { googleServicesFile, consentPlatform } = buildSwitches(env);
 const { versionCode, versionName } = versionSettings(env);
 const trackingHostClass = trackingHost(env);
+const trackingHostLibrary = trackingHostDependency(env);
 
 // Drawn from the SVG sources beside them by `npm run brand`.
 const brand = './assets/brand';
@@ -70,6 +72,9 @@ const config: ExpoConfig = {
       'android.permission.VIBRATE',
       'com.google.android.gms.permission.AD_ID',
     ],
+    // Back still goes to the app first (its stacks, dialogs and gallery); the system animates
+    // only the step out of the app.
+    predictiveBackGestureEnabled: true,
     // A restored briefing flag would claim a topic subscription the new device does not have.
     allowBackup: false,
     intentFilters: [
@@ -93,7 +98,9 @@ const config: ExpoConfig = {
     ...firebasePlugins,
     ['./plugins/withNotificationIcon', notificationIcon],
     './plugins/withBackupRules',
-    ['./plugins/withTrackingHost', { host: trackingHostClass }],
+    './plugins/withLocaleConfig',
+    ['./plugins/withTrackingHost', { host: trackingHostClass, dependency: trackingHostLibrary }],
+    './plugins/withReleaseShrinking',
     './plugins/withReleaseSigning',
     './plugins/withReleaseBackendCheck',
   ],

@@ -89,6 +89,7 @@ const releaseSettings = {
   KELORA_VERSION_CODE: '4021',
   KELORA_VERSION_NAME: '2.3.1',
   KELORA_TRACKING_HOST: 'com.example.news.TrackingHost',
+  KELORA_TRACKING_HOST_DEPENDENCY: 'com.example.news:tracking-host:1.2.0',
   KELORA_BACKEND_URL: 'https://api.example.com/news/',
 };
 
@@ -430,6 +431,7 @@ describe('the generated Android project', { concurrency: true }, () => {
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
       '@react-native-firebase/analytics',
+      '@react-native-firebase/crashlytics',
       '@usercentrics/react-native-sdk',
     ]) {
       assert.ok(firebase.linked.includes(sdk), `${sdk} is not linked with its setting`);
@@ -438,9 +440,126 @@ describe('the generated Android project', { concurrency: true }, () => {
   });
 
   it('has no Firebase wiring without the google-services file', () => {
-    assert.doesNotMatch(local.rootGradle, /google-services/);
-    assert.doesNotMatch(local.appGradle, /google-services/);
+    assert.doesNotMatch(local.rootGradle, /google-services|crashlytics/);
+    assert.doesNotMatch(local.appGradle, /google-services|crashlytics/);
     assert.ok(!existsSync(path.join(local.dir, 'android', 'app', 'google-services.json')));
+  });
+
+  it("applies Crashlytics' Gradle plugin, which uploads the mapping file, with the Firebase file", () => {
+    assert.match(
+      firebase.rootGradle,
+      /classpath 'com\.google\.firebase:firebase-crashlytics-gradle:/,
+    );
+    assert.match(firebase.appGradle, /^apply plugin: 'com\.google\.firebase\.crashlytics'$/m);
+  });
+
+  it('keeps crash reports off until consent and leaves JavaScript errors to the app', () => {
+    const settings = JSON.parse(readFileSync(path.join(firebase.dir, 'firebase.json'), 'utf8')) as {
+      'react-native': Record<string, unknown>;
+    };
+    const rn = settings['react-native'];
+    assert.equal(rn.crashlytics_auto_collection_enabled, false);
+    // The library's own handler would report each error a second time, and without chaining
+    // it would swallow the error instead of passing it on.
+    assert.equal(rn.crashlytics_is_error_generation_on_js_crash_enabled, false);
+    assert.equal(rn.crashlytics_javascript_exception_handler_chaining_enabled, true);
+  });
+
+  it('shrinks release builds with R8 and keeps what reflection loads', () => {
+    for (const project of [firebase, local]) {
+      const properties = project.read('gradle.properties');
+      assert.match(properties, /^android\.enableMinifyInReleaseBuilds=true$/m);
+      assert.match(properties, /^android\.enableShrinkResourcesInReleaseBuilds=true$/m);
+      // The template's release build type reads both.
+      assert.match(
+        project.appGradle,
+        /def enableMinifyInReleaseBuilds = \(findProperty\('android\.enableMinifyInReleaseBuilds'\)/,
+      );
+      const release = /buildTypes \{[\s\S]*?\n {8}release \{([\s\S]*?)\n {8}\}/.exec(
+        project.appGradle,
+      )?.[1];
+      assert.ok(release, 'no release build type');
+      assert.match(release, /minifyEnabled enableMinifyInReleaseBuilds/);
+      assert.match(release, /shrinkResources enableShrinkResources\.toBoolean\(\)/);
+      assert.match(
+        release,
+        /proguardFiles getDefaultProguardFile\("proguard-android\.txt"\), "proguard-rules\.pro"/,
+      );
+      assert.match(release, /ndk \{\s*debugSymbolLevel 'SYMBOL_TABLE'\s*\}/);
+      assert.match(
+        project.read('app/proguard-rules.pro'),
+        /-keepclassmembers class \* \{\s*@android\.webkit\.JavascriptInterface <methods>;\s*\}/,
+      );
+    }
+    const rules = firebase.read('app/proguard-rules.pro');
+    assert.match(
+      rules,
+      /^-keep class com\.example\.news\.TrackingHost \{ public <init>\(\); public <init>\(android\.content\.Context\); \}$/m,
+    );
+    assert.doesNotMatch(local.read('app/proguard-rules.pro'), /TrackingHost/);
+    // The module keeps the interface the host implements wherever it is linked.
+    const module = path.join(local.dir, 'modules/kelora-tracking/android');
+    assert.match(
+      readFileSync(path.join(module, 'build.gradle'), 'utf8'),
+      /consumerProguardFiles 'proguard-rules\.pro'/,
+    );
+    assert.match(
+      readFileSync(path.join(module, 'proguard-rules.pro'), 'utf8'),
+      /^-keep interface app\.kelora\.tracking\.KeloraTrackingHost \{ \*; \}$/m,
+    );
+  });
+
+  it("adds the tracking host's library to the app, and nothing without the setting", () => {
+    const dependencies = /\ndependencies \{([\s\S]*?)\n\}/.exec(firebase.appGradle)?.[1] ?? '';
+    assert.match(
+      dependencies,
+      /^ {4}implementation\("com\.example\.news:tracking-host:1\.2\.0"\)$/m,
+    );
+    assert.doesNotMatch(local.appGradle, /Kelora tracking host/);
+  });
+
+  it('turns predictive back on', () => {
+    for (const project of [firebase, local]) {
+      const application = /<application\b[^>]*>/.exec(project.manifest)?.[0] ?? '';
+      assert.match(application, /android:enableOnBackInvokedCallback="true"/);
+    }
+  });
+
+  it("offers the four interface languages to Android's per-app language setting", () => {
+    for (const project of [firebase, local]) {
+      const application = /<application\b[^>]*>/.exec(project.manifest)?.[0] ?? '';
+      const file = /android:localeConfig="@xml\/(\w+)"/.exec(application)?.[1];
+      assert.ok(file, 'no localeConfig on the application');
+      const locales = [
+        ...project
+          .read(`app/src/main/res/xml/${file}.xml`)
+          .matchAll(/<locale android:name="([^"]+)"\/>/g),
+      ].map(([, name]) => name);
+      assert.deepEqual(locales, ['en', 'de', 'fr', 'it']);
+    }
+  });
+
+  it('leaves package.json, and every other file of the tree, as it was', async () => {
+    for (const project of [firebase, local]) {
+      assert.equal(
+        readFileSync(path.join(project.dir, 'package.json'), 'utf8'),
+        readFileSync(path.join(__dirname, '..', 'package.json'), 'utf8'),
+      );
+    }
+    const dir = copyProject('clean');
+    try {
+      const git = (...args: string[]) => run('git', args, { cwd: dir });
+      await git('init', '-q');
+      await git('add', '-A');
+      await git('-c', 'user.name=k', '-c', 'user.email=k@example.com', 'commit', '-qm', 'tree');
+      await runNpx(dir, ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+        KELORA_GOOGLE_SERVICES_FILE: fixtureFile,
+      });
+      const { stdout } = await git('status', '--porcelain', '--untracked-files=all');
+      assert.equal(stdout, '');
+    } finally {
+      removeCopy(dir);
+    }
   });
 
   it('keeps analytics from collecting or reporting screens on its own', () => {

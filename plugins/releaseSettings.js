@@ -186,6 +186,28 @@ function trackingHost(env = process.env) {
   return raw;
 }
 
+/**
+ * The Gradle coordinates (group:name:version) of the library that carries the tracking host's
+ * class, KELORA_TRACKING_HOST_DEPENDENCY; undefined when not set. It needs the class's name.
+ * @param {Record<string, string | undefined>} [env]
+ */
+function trackingHostDependency(env = process.env) {
+  const raw = env.KELORA_TRACKING_HOST_DEPENDENCY;
+  if (!raw) return undefined;
+  // It is written into build.gradle, so it keeps to the characters coordinates need.
+  if (!/^[A-Za-z0-9_.-]+:[A-Za-z0-9_.-]+:[A-Za-z0-9][A-Za-z0-9_.+-]*(@aar)?$/.test(raw)) {
+    throw new Error(
+      `KELORA_TRACKING_HOST_DEPENDENCY must be Gradle coordinates such as com.example.news:tracking:1.2.0, got "${raw}"`,
+    );
+  }
+  if (!env.KELORA_TRACKING_HOST) {
+    throw new Error(
+      'KELORA_TRACKING_HOST_DEPENDENCY is set without KELORA_TRACKING_HOST: name the class of the library that implements app.kelora.tracking.KeloraTrackingHost',
+    );
+  }
+  return raw;
+}
+
 const defaultLinkHost = 'kelora.app';
 
 /**
@@ -212,6 +234,7 @@ module.exports = {
   linkHost,
   releaseBackendProblem,
   trackingHost,
+  trackingHostDependency,
   unreachableHostKind,
   versionSettings,
 };

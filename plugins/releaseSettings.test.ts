@@ -1,5 +1,11 @@
 /** @jest-environment node */
-import { backendAddress, linkHost, trackingHost, versionSettings } from './releaseSettings';
+import {
+  backendAddress,
+  linkHost,
+  trackingHost,
+  trackingHostDependency,
+  versionSettings,
+} from './releaseSettings';
 
 describe('release settings', () => {
   it.each([
@@ -87,5 +93,38 @@ describe('the link host', () => {
     expect(() => linkHost({ KELORA_LINK_HOST: host })).toThrow(
       /^KELORA_LINK_HOST must be a bare host name/,
     );
+  });
+});
+
+describe('the tracking host library', () => {
+  const host = { KELORA_TRACKING_HOST: 'com.example.news.TrackingHost' };
+  it.each(['com.example.news:tracking:1.2.0', 'com.example:tracking-host:2.0.0-rc.1+3@aar'])(
+    'takes %s',
+    (coordinates) => {
+      expect(
+        trackingHostDependency({ ...host, KELORA_TRACKING_HOST_DEPENDENCY: coordinates }),
+      ).toBe(coordinates);
+    },
+  );
+
+  it('is absent without the setting', () => {
+    expect(trackingHostDependency(host)).toBeUndefined();
+  });
+
+  it.each([
+    'com.example:tracking',
+    'com.example:tracking:1.0")\nimplementation("evil:x:1',
+    "com.example:tracking:1.0'",
+    'https://repo.example.com/tracking.aar',
+  ])('refuses %s', (coordinates) => {
+    expect(() =>
+      trackingHostDependency({ ...host, KELORA_TRACKING_HOST_DEPENDENCY: coordinates }),
+    ).toThrow(/^KELORA_TRACKING_HOST_DEPENDENCY must be Gradle coordinates/);
+  });
+
+  it('needs the class it carries', () => {
+    expect(() =>
+      trackingHostDependency({ KELORA_TRACKING_HOST_DEPENDENCY: 'com.example:tracking:1.0' }),
+    ).toThrow(/without KELORA_TRACKING_HOST/);
   });
 });

@@ -33,6 +33,12 @@ class KeloraTrackingModule : Module() {
       Unit
     }
 
+    // Read once at start, so that a host the build names but does not carry is said in the log.
+    Function("trackingHostStatus") {
+      val context = appContext.reactContext?.applicationContext ?: throw Exceptions.ReactContextLost()
+      TrackingHosts.status(context)
+    }
+
     // Creating an existing channel again only renames and describes it anew; the reader's own
     // settings for it (sound, importance, off) stay as they are.
     Function("createNotificationChannel") { id: String, name: String, description: String ->
