@@ -90,6 +90,8 @@ const config: ExpoConfig = {
   plugins: [
     'expo-font',
     'expo-dev-client',
+    // Before expo-splash-screen, so that its pictures are the ones replaced.
+    ['./plugins/withSplashLogo', { logoDir: `${brand}/splash` }],
     [
       'expo-splash-screen',
       { backgroundColor: brandRed, image: `${brand}/splash-logo.png`, imageWidth: 170 },

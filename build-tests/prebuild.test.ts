@@ -211,11 +211,23 @@ describe('the generated Android project', { concurrency: true }, () => {
       firebase.read('app/src/main/res/values/styles.xml'),
       /<item name="windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo<\/item>/,
     );
-    assert.ok(
-      existsSync(
-        path.join(firebase.dir, 'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png'),
-      ),
-    );
+    // The logo as npm run brand drew it at each density, on the 288 dp square of the splash icon.
+    const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+    for (const [density, factor] of Object.entries(densities)) {
+      const logo = path.join(
+        firebase.dir,
+        `android/app/src/main/res/drawable-${density}/splashscreen_logo.png`,
+      );
+      assert.deepEqual(pngSize(logo), [288 * factor, 288 * factor], `splash logo of ${density}`);
+      assert.ok(
+        readFileSync(logo).equals(
+          readFileSync(
+            path.join(__dirname, '..', `assets/brand/splash/splashscreen_logo-${density}.png`),
+          ),
+        ),
+        `the splash logo of ${density} is not the one npm run brand drew`,
+      );
+    }
   });
 
   it('names the tracking host of the setting in the manifest and the app config', () => {

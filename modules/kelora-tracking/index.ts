@@ -14,6 +14,11 @@ export interface KeloraTrackingModule {
   trackPage(channel: string, argument: Record<string, unknown>): void;
   /** Whether the host class the build names loaded, and whether calls reach a host at all. */
   trackingHostStatus(): TrackingHostStatus;
+  /**
+   * The languages chosen for this app in the system settings, as comma-separated language tags
+   * ("fr-CH,de"); "" when none was chosen or before Android 13.
+   */
+  applicationLocales(): string;
   /** Creates or updates a notification channel; does nothing before Android 8. */
   createNotificationChannel(id: string, name: string, description: string): void;
 }

@@ -1,5 +1,6 @@
 package app.kelora.tracking
 
+import android.app.LocaleManager
 import android.app.NotificationChannel
 import android.app.NotificationManager
 import android.content.Context
@@ -37,6 +38,17 @@ class KeloraTrackingModule : Module() {
     Function("trackingHostStatus") {
       val context = appContext.reactContext?.applicationContext ?: throw Exceptions.ReactContextLost()
       TrackingHosts.status(context)
+    }
+
+    // The languages the reader chose for this app in the system settings (Android 13 and later),
+    // as language tags separated by commas; empty when they chose none.
+    Function("applicationLocales") {
+      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
+        val context = appContext.reactContext ?: throw Exceptions.ReactContextLost()
+        context.getSystemService(LocaleManager::class.java)?.applicationLocales?.toLanguageTags() ?: ""
+      } else {
+        ""
+      }
     }
 
     // Creating an existing channel again only renames and describes it anew; the reader's own
