@@ -19,6 +19,11 @@ export interface KeloraTrackingModule {
    * ("fr-CH,de"); "" when none was chosen or before Android 13.
    */
   applicationLocales(): string;
+  /**
+   * Turns the crash reporter's collection on or off at once (the messaging library's own switch
+   * takes effect at the next start); false in a build without it.
+   */
+  setCrashCollectionEnabled(enabled: boolean): boolean;
   /** Creates or updates a notification channel; does nothing before Android 8. */
   createNotificationChannel(id: string, name: string, description: string): void;
 }

@@ -48,6 +48,14 @@ describe('FirebaseCrashReports', () => {
     ]);
   });
 
+  it('turns the native reporter on and off at once through the app module', async () => {
+    const module = { setCrashCollectionEnabled: jest.fn(() => true) };
+    const reports = new FirebaseCrashReports(module);
+    await reports.setCollectionEnabled(true);
+    await reports.setCollectionEnabled(false);
+    expect(module.setCrashCollectionEnabled.mock.calls).toEqual([[true], [false]]);
+  });
+
   it('drops the reports kept on the device when consent is withdrawn', async () => {
     const reports = new FirebaseCrashReports();
     await reports.setCollectionEnabled(true);

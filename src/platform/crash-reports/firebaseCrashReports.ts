@@ -7,6 +7,7 @@ import {
   setCrashlyticsCollectionEnabled,
 } from '@react-native-firebase/crashlytics';
 
+import type { KeloraTrackingModule } from '../../../modules/kelora-tracking';
 import type { CrashContext, CrashReports, ErrorOrigin, ReportedError } from './types';
 import { withoutPersonalData } from './withoutPersonalData';
 import { log as writeLog } from '../log';
@@ -25,10 +26,19 @@ const errorNames: Record<ErrorOrigin, string> = {
  * and lines and errors lose mail addresses and address queries first.
  */
 export class FirebaseCrashReports implements CrashReports {
+  /**
+   * @param nativeCollection the app's module, which turns the native reporter on and off at once;
+   *   the library's own switch reaches it only at the next start.
+   */
+  constructor(
+    private readonly nativeCollection?: Pick<KeloraTrackingModule, 'setCrashCollectionEnabled'>,
+  ) {}
+
   async setCollectionEnabled(enabled: boolean): Promise<void> {
     try {
       const crashlytics = getCrashlytics();
       await setCrashlyticsCollectionEnabled(crashlytics, enabled);
+      this.nativeCollection?.setCrashCollectionEnabled(enabled);
       // What was kept on the device from before the withdrawal must not leave it later.
       if (!enabled) await deleteUnsentReports(crashlytics);
     } catch (error) {

@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { keloraTrackingModule } from '../../../modules/kelora-tracking';
 import { platformServices } from '../platformServices';
 import { LocalCrashReports } from './localCrashReports';
 import { RuntimeGlobalErrors } from './runtimeGlobalErrors';
@@ -16,7 +17,7 @@ export function createCrashReports(): CrashReports {
   // Required here, so that a build without Firebase never loads its modules.
   const { FirebaseCrashReports } =
     require('./firebaseCrashReports') as typeof import('./firebaseCrashReports');
-  return new FirebaseCrashReports();
+  return new FirebaseCrashReports(keloraTrackingModule() ?? undefined);
 }
 
 /** React Native's global handler and Hermes' promise rejection tracker. */

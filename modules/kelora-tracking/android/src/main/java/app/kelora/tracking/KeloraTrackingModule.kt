@@ -40,6 +40,12 @@ class KeloraTrackingModule : Module() {
       TrackingHosts.status(context)
     }
 
+    // The messaging library's crash module only stores the reader's choice for the next start;
+    // the crash reporter itself follows it at once here. False in a build without it.
+    Function("setCrashCollectionEnabled") { enabled: Boolean ->
+      CrashCollection.setEnabled(enabled)
+    }
+
     // The languages the reader chose for this app in the system settings (Android 13 and later),
     // as language tags separated by commas; empty when they chose none.
     Function("applicationLocales") {
