@@ -1,14 +1,20 @@
 import type { ExpoConfig } from 'expo/config';
 
 import { buildSwitches } from './plugins/buildSwitches';
-import { backendAddress, trackingHost, versionSettings } from './plugins/releaseSettings';
+import {
+  backendAddress,
+  linkHost as linkHostSetting,
+  trackingHost,
+  trackingHostDependency,
+  versionSettings,
+} from './plugins/releaseSettings';
 import subRoutePaths from './src/core/utilities/config/branchSubRoutes.json';
 import { brandRed } from './src/core/utilities/themes/brand.json';
 
 // Build settings that must not be committed arrive through the environment.
 const env = process.env;
 const appId = env.KELORA_APP_ID ?? 'app.kelora.news';
-const linkHost = env.KELORA_LINK_HOST ?? 'kelora.app';
+const linkHost = linkHostSetting(env);
 // The paths below a tab that the router opens ("/home/content/eng/post/2001"); any other address
 // on the link host stays in the browser instead of opening as "Page not found".
 const appLinkPatterns = Object.values(subRoutePaths).map(
@@ -18,6 +24,7 @@ const appLinkPatterns = Object.values(subRoutePaths).map(
 const { googleServicesFile, consentPlatform } = buildSwitches(env);
 const { versionCode, versionName } = versionSettings(env);
 const trackingHostClass = trackingHost(env);
+const trackingHostLibrary = trackingHostDependency(env);
 
 // Drawn from the SVG sources beside them by `npm run brand`.
 const brand = './assets/brand';
@@ -37,6 +44,8 @@ const firebasePlugins: ExpoConfig['plugins'] = googleServicesFile
           },
         },
       ],
+      // Its Gradle plugin, which uploads the R8 mapping file of every release build.
+      '@react-native-firebase/crashlytics',
     ]
   : [];
 
@@ -69,6 +78,9 @@ const config: ExpoConfig = {
       'android.permission.VIBRATE',
       'com.google.android.gms.permission.AD_ID',
     ],
+    // Back still goes to the app first (its stacks, dialogs and gallery); the system animates
+    // only the step out of the app.
+    predictiveBackGestureEnabled: true,
     // A restored briefing flag would claim a topic subscription the new device does not have.
     allowBackup: false,
     intentFilters: [
@@ -88,6 +100,8 @@ const config: ExpoConfig = {
   plugins: [
     'expo-font',
     'expo-dev-client',
+    // Before expo-splash-screen, so that its pictures are the ones replaced.
+    ['./plugins/withSplashLogo', { logoDir: `${brand}/splash` }],
     [
       'expo-splash-screen',
       { backgroundColor: brandRed, image: `${brand}/splash-logo.png`, imageWidth: 170 },
@@ -96,7 +110,9 @@ const config: ExpoConfig = {
     ...firebasePlugins,
     ['./plugins/withNotificationIcon', notificationIcon],
     './plugins/withBackupRules',
-    ['./plugins/withTrackingHost', { host: trackingHostClass }],
+    './plugins/withLocaleConfig',
+    ['./plugins/withTrackingHost', { host: trackingHostClass, dependency: trackingHostLibrary }],
+    './plugins/withReleaseShrinking',
     './plugins/withReleaseSigning',
     './plugins/withReleaseBackendCheck',
   ],

@@ -12,6 +12,7 @@ module.exports = {
           '@react-native-firebase/app': unlinked,
           '@react-native-firebase/messaging': unlinked,
           '@react-native-firebase/analytics': unlinked,
+          '@react-native-firebase/crashlytics': unlinked,
         }),
     ...(consentPlatform === 'usercentrics' ? {} : { '@usercentrics/react-native-sdk': unlinked }),
   },

@@ -17,6 +17,7 @@ const vendorSdks = [
   '@react-native-firebase/app',
   '@react-native-firebase/messaging',
   '@react-native-firebase/analytics',
+  '@react-native-firebase/crashlytics',
   '@usercentrics/react-native-sdk',
   'expo-in-app-updates',
 ];

@@ -89,6 +89,7 @@ const releaseSettings = {
   KELORA_VERSION_CODE: '4021',
   KELORA_VERSION_NAME: '2.3.1',
   KELORA_TRACKING_HOST: 'com.example.news.TrackingHost',
+  KELORA_TRACKING_HOST_DEPENDENCY: 'com.example.news:tracking-host:1.2.0',
   KELORA_BACKEND_URL: 'https://api.example.com/news/',
 };
 
@@ -210,11 +211,23 @@ describe('the generated Android project', { concurrency: true }, () => {
       firebase.read('app/src/main/res/values/styles.xml'),
       /<item name="windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo<\/item>/,
     );
-    assert.ok(
-      existsSync(
-        path.join(firebase.dir, 'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png'),
-      ),
-    );
+    // The logo as npm run brand drew it at each density, on the 288 dp square of the splash icon.
+    const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+    for (const [density, factor] of Object.entries(densities)) {
+      const logo = path.join(
+        firebase.dir,
+        `android/app/src/main/res/drawable-${density}/splashscreen_logo.png`,
+      );
+      assert.deepEqual(pngSize(logo), [288 * factor, 288 * factor], `splash logo of ${density}`);
+      assert.ok(
+        readFileSync(logo).equals(
+          readFileSync(
+            path.join(__dirname, '..', `assets/brand/splash/splashscreen_logo-${density}.png`),
+          ),
+        ),
+        `the splash logo of ${density} is not the one npm run brand drew`,
+      );
+    }
   });
 
   it('names the tracking host of the setting in the manifest and the app config', () => {
@@ -232,76 +245,126 @@ describe('the generated Android project', { concurrency: true }, () => {
     assert.ok(!('backendUrl' in local.extra), 'a backend address without the setting');
   });
 
-  it('runs the release backend check before every release task', () => {
-    const check = /\/\/ Kelora release backend[\s\S]*?\n\}\n/.exec(firebase.appGradle)?.[0] ?? '';
-    assert.match(check, /it\.name ==~ \/\(assemble\|bundle\|package\|install\)\\w\*Release\//);
+  it("hangs every release check on each release variant's own pre…Build task", () => {
+    const gradle = firebase.appGradle;
+    assert.doesNotMatch(gradle, /taskGraph/, 'a check still looks at task names');
+    for (const check of [
+      'keloraReleaseBackendCheck',
+      'keloraReleaseVersionCheck',
+      'keloraReleaseSigningCheck',
+    ]) {
+      const block = new RegExp(
+        `def ${check} = tasks\\.register\\("${check}"\\)[\\s\\S]*?\\n\\}\\nandroidComponents \\{\\n` +
+          ' {4}onVariants\\(selector\\(\\)\\.withBuildType\\("release"\\)\\) \\{ variant ->\\n' +
+          ' {8}def preBuild = "pre\\$\\{variant\\.name\\.capitalize\\(\\)\\}Build"\\n' +
+          ` {8}tasks\\.matching \\{ it\\.name == preBuild \\}\\.configureEach \\{ dependsOn\\(${check}\\) \\}\\n`,
+      );
+      assert.match(gradle, block, `${check} is not wired to the release variants`);
+    }
+    const backend = /def keloraReleaseBackendCheck[\s\S]*?\n\}\n/.exec(gradle)?.[0] ?? '';
     assert.match(
-      check,
-      /commandLine\("node", new File\(projectRoot, "plugins\/checkReleaseBackend\.js"\)\.absolutePath\)/,
+      backend,
+      /def script = new File\(projectRoot, "plugins\/checkReleaseBackend\.js"\)\.absolutePath/,
     );
+    assert.match(backend, /commandLine\("node", script\)/);
     assert.match(
-      check,
+      backend,
       /throw new GradleException\(check\.standardError\.asText\.get\(\)\.trim\(\)\)/,
     );
-    assert.match(
-      firebase.appGradle,
-      /^def projectRoot = rootDir\.getAbsoluteFile\(\)\.getParentFile\(\)/m,
-    );
+    assert.match(gradle, /^def projectRoot = rootDir\.getAbsoluteFile\(\)\.getParentFile\(\)/m);
+    const version = /def keloraReleaseVersionCheck[\s\S]*?\n\}\n/.exec(gradle)?.[0] ?? '';
+    assert.match(version, /System\.getenv\('KELORA_VERSION_CODE'\)/);
+    assert.match(version, /A release needs its version code in KELORA_VERSION_CODE/);
+    assert.match(version, /def generatedCode = "\$\{android\.defaultConfig\.versionCode\}"/);
   });
 
-  const backends: [string, Record<string, string>, RegExp | undefined][] = [
-    [
-      'the http address of prod.json',
-      {},
-      /"http:\/\/localhost:8080" \(from "basePath" of assets\/cfg\/prod\.json\): set KELORA_BACKEND_URL/,
-    ],
-    [
-      'an http backend',
-      { KELORA_BACKEND_URL: 'http://news.example.com' },
-      /https only.*set KELORA_BACKEND_URL/,
-    ],
-    [
-      'localhost',
-      { KELORA_BACKEND_URL: 'https://localhost:8443' },
-      /loopback.*set KELORA_BACKEND_URL/,
-    ],
-    ['127.0.0.1', { KELORA_BACKEND_URL: 'https://127.0.0.1' }, /loopback/],
-    ['[::1]', { KELORA_BACKEND_URL: 'https://[::1]:8443/api' }, /loopback/],
-    ['a .localhost name', { KELORA_BACKEND_URL: 'https://api.localhost' }, /loopback/],
-    ['an IPv4-mapped loopback', { KELORA_BACKEND_URL: 'https://[::ffff:127.0.0.1]' }, /loopback/],
-    [
-      'an address without scheme',
-      { KELORA_BACKEND_URL: 'api.example.com' },
-      /KELORA_BACKEND_URL must be/,
-    ],
-    ['a public https backend', { KELORA_BACKEND_URL: 'https://api.example.com/news' }, undefined],
+  // Each address as a release would be built with it: refused, with the kind named, or let through.
+  const backends: [string, RegExp | undefined][] = [
+    ['http://news.example.com', /https only.*set KELORA_BACKEND_URL/],
+    ['https://localhost:8443', /loopback.*set KELORA_BACKEND_URL/],
+    ['https://LocalHost', /loopback/],
+    ['https://localhost.', /loopback/],
+    ['https://localhost..', /loopback/],
+    ['https://api.localhost', /loopback/],
+    ['https://foo.localhost.', /loopback/],
+    ['https://127.0.0.1', /loopback/],
+    ['https://127.1.2.3', /loopback/],
+    ['https://127.255.255.254.', /loopback/],
+    ['https://0x7f.1', /loopback/],
+    ['https://2130706433', /loopback/],
+    ['https://[::1]:8443/api', /loopback/],
+    ['https://[0:0:0:0:0:0:0:1]', /loopback/],
+    ['https://[::ffff:127.0.0.1]', /loopback/],
+    ['https://[::ffff:7f01:203]', /loopback/],
+    ['https://[::127.0.0.1]', /loopback/],
+    ['https://0.0.0.0', /unspecified/],
+    ['https://0.1.2.3', /unspecified/],
+    ['https://[::]', /unspecified/],
+    ['https://[::ffff:0:0]', /unspecified/],
+    ['https://[::ffff:0.0.0.0]', /unspecified/],
+    ['https://10.0.2.2:8080', /Android emulator/],
+    ['https://10.0.2.2.', /Android emulator/],
+    ['https://[::ffff:10.0.2.2]', /Android emulator/],
+    ['https://10.1.2.3', /private network/],
+    ['https://172.16.0.1', /private network/],
+    ['https://172.31.255.255', /private network/],
+    ['https://192.168.1.20', /private network/],
+    ['https://[::ffff:192.168.1.20]', /private network/],
+    ['https://[fd12:3456::1]', /private network/],
+    ['https://[fc00::1]', /private network/],
+    ['https://169.254.10.1', /link-local/],
+    ['https://[fe80::1]', /link-local/],
+    ['https://[FE80::abcd]', /link-local/],
+    ['api.example.com', /KELORA_BACKEND_URL must be/],
+    ['https://api.example.com/news', undefined],
+    ['https://API.Example.com./news', undefined],
+    ['https://172.15.0.1/news', undefined],
+    ['https://172.32.0.1/news', undefined],
+    ['https://192.169.1.1/news', undefined],
+    ['https://8.8.8.8/news', undefined],
+    ['https://[2001:db8::1]/news', undefined],
+    ['https://[::ffff:8.8.8.8]/news', undefined],
+    ['https://localhost.example.com/news', undefined],
+    ['https://my-localhost/news', undefined],
   ];
-  for (const [name, settings, refusal] of backends) {
-    it(`${refusal ? 'stops' : 'lets through'} a release build with ${name}`, async () => {
+  const runCheck = (dir: string, settings: Record<string, string>) =>
+    run('node', [path.join(dir, 'plugins', 'checkReleaseBackend.js')], {
       // As Gradle runs it: from android/, in the environment of the build.
-      const script = path.join(local.dir, 'plugins', 'checkReleaseBackend.js');
-      const outcome = await run('node', [script], {
-        cwd: path.join(local.dir, 'android'),
-        env: buildEnv(settings),
-      }).then(
-        ({ stdout }) => ({ failed: false, stdout, stderr: '' }),
-        (error: { stdout: string; stderr: string }) => ({ failed: true, ...error }),
-      );
+      cwd: path.join(dir, 'android'),
+      env: buildEnv(settings),
+    }).then(
+      ({ stdout }) => ({ failed: false, stdout, stderr: '' }),
+      (error: { stdout: string; stderr: string }) => ({ failed: true, ...error }),
+    );
+  for (const [address, refusal] of backends) {
+    it(`${refusal ? 'stops' : 'lets through'} a release build with ${address}`, async () => {
+      const outcome = await runCheck(local.dir, { KELORA_BACKEND_URL: address });
       if (refusal) {
         assert.ok(outcome.failed, `exited 0: ${outcome.stdout}`);
         assert.match(outcome.stderr, refusal);
       } else {
         assert.ok(!outcome.failed, outcome.stderr);
-        assert.match(outcome.stdout, /Release backend: https:\/\/api\.example\.com\/news/);
+        assert.match(outcome.stdout, /^Release backend: https:\/\//);
       }
     });
   }
+
+  it('stops a release build with the http address of prod.json', async () => {
+    const outcome = await runCheck(local.dir, {});
+    assert.ok(outcome.failed, `exited 0: ${outcome.stdout}`);
+    assert.match(
+      outcome.stderr,
+      /"http:\/\/localhost:8080" \(from "basePath" of assets\/cfg\/prod\.json\): set KELORA_BACKEND_URL/,
+    );
+  });
 
   const badSettings: [string, string][] = [
     ['KELORA_VERSION_CODE', '1.5'],
     ['KELORA_VERSION_NAME', '1.0" + evil'],
     ['KELORA_TRACKING_HOST', 'com.example.class.Host'],
     ['KELORA_BACKEND_URL', 'https://user:secret@api.example.com'],
+    ['KELORA_LINK_HOST', 'https://kelora.app'],
+    ['KELORA_LINK_HOST', '203.0.113.7'],
   ];
   for (const [setting, value] of badSettings) {
     it(`stops the build on an unusable ${setting}`, async () => {
@@ -387,6 +450,7 @@ describe('the generated Android project', { concurrency: true }, () => {
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
       '@react-native-firebase/analytics',
+      '@react-native-firebase/crashlytics',
       '@usercentrics/react-native-sdk',
     ]) {
       assert.ok(firebase.linked.includes(sdk), `${sdk} is not linked with its setting`);
@@ -395,9 +459,126 @@ describe('the generated Android project', { concurrency: true }, () => {
   });
 
   it('has no Firebase wiring without the google-services file', () => {
-    assert.doesNotMatch(local.rootGradle, /google-services/);
-    assert.doesNotMatch(local.appGradle, /google-services/);
+    assert.doesNotMatch(local.rootGradle, /google-services|crashlytics/);
+    assert.doesNotMatch(local.appGradle, /google-services|crashlytics/);
     assert.ok(!existsSync(path.join(local.dir, 'android', 'app', 'google-services.json')));
+  });
+
+  it("applies Crashlytics' Gradle plugin, which uploads the mapping file, with the Firebase file", () => {
+    assert.match(
+      firebase.rootGradle,
+      /classpath 'com\.google\.firebase:firebase-crashlytics-gradle:/,
+    );
+    assert.match(firebase.appGradle, /^apply plugin: 'com\.google\.firebase\.crashlytics'$/m);
+  });
+
+  it('keeps crash reports off until consent and leaves JavaScript errors to the app', () => {
+    const settings = JSON.parse(readFileSync(path.join(firebase.dir, 'firebase.json'), 'utf8')) as {
+      'react-native': Record<string, unknown>;
+    };
+    const rn = settings['react-native'];
+    assert.equal(rn.crashlytics_auto_collection_enabled, false);
+    // The library's own handler would report each error a second time, and without chaining
+    // it would swallow the error instead of passing it on.
+    assert.equal(rn.crashlytics_is_error_generation_on_js_crash_enabled, false);
+    assert.equal(rn.crashlytics_javascript_exception_handler_chaining_enabled, true);
+  });
+
+  it('shrinks release builds with R8 and keeps what reflection loads', () => {
+    for (const project of [firebase, local]) {
+      const properties = project.read('gradle.properties');
+      assert.match(properties, /^android\.enableMinifyInReleaseBuilds=true$/m);
+      assert.match(properties, /^android\.enableShrinkResourcesInReleaseBuilds=true$/m);
+      // The template's release build type reads both.
+      assert.match(
+        project.appGradle,
+        /def enableMinifyInReleaseBuilds = \(findProperty\('android\.enableMinifyInReleaseBuilds'\)/,
+      );
+      const release = /buildTypes \{[\s\S]*?\n {8}release \{([\s\S]*?)\n {8}\}/.exec(
+        project.appGradle,
+      )?.[1];
+      assert.ok(release, 'no release build type');
+      assert.match(release, /minifyEnabled enableMinifyInReleaseBuilds/);
+      assert.match(release, /shrinkResources enableShrinkResources\.toBoolean\(\)/);
+      assert.match(
+        release,
+        /proguardFiles getDefaultProguardFile\("proguard-android\.txt"\), "proguard-rules\.pro"/,
+      );
+      assert.match(release, /ndk \{\s*debugSymbolLevel 'SYMBOL_TABLE'\s*\}/);
+      assert.match(
+        project.read('app/proguard-rules.pro'),
+        /-keepclassmembers class \* \{\s*@android\.webkit\.JavascriptInterface <methods>;\s*\}/,
+      );
+    }
+    const rules = firebase.read('app/proguard-rules.pro');
+    assert.match(
+      rules,
+      /^-keep class com\.example\.news\.TrackingHost \{ public <init>\(\); public <init>\(android\.content\.Context\); \}$/m,
+    );
+    assert.doesNotMatch(local.read('app/proguard-rules.pro'), /TrackingHost/);
+    // The module keeps the interface the host implements wherever it is linked.
+    const module = path.join(local.dir, 'modules/kelora-tracking/android');
+    assert.match(
+      readFileSync(path.join(module, 'build.gradle'), 'utf8'),
+      /consumerProguardFiles 'proguard-rules\.pro'/,
+    );
+    assert.match(
+      readFileSync(path.join(module, 'proguard-rules.pro'), 'utf8'),
+      /^-keep interface app\.kelora\.tracking\.KeloraTrackingHost \{ \*; \}$/m,
+    );
+  });
+
+  it("adds the tracking host's library to the app, and nothing without the setting", () => {
+    const dependencies = /\ndependencies \{([\s\S]*?)\n\}/.exec(firebase.appGradle)?.[1] ?? '';
+    assert.match(
+      dependencies,
+      /^ {4}implementation\("com\.example\.news:tracking-host:1\.2\.0"\)$/m,
+    );
+    assert.doesNotMatch(local.appGradle, /Kelora tracking host/);
+  });
+
+  it('turns predictive back on', () => {
+    for (const project of [firebase, local]) {
+      const application = /<application\b[^>]*>/.exec(project.manifest)?.[0] ?? '';
+      assert.match(application, /android:enableOnBackInvokedCallback="true"/);
+    }
+  });
+
+  it("offers the four interface languages to Android's per-app language setting", () => {
+    for (const project of [firebase, local]) {
+      const application = /<application\b[^>]*>/.exec(project.manifest)?.[0] ?? '';
+      const file = /android:localeConfig="@xml\/(\w+)"/.exec(application)?.[1];
+      assert.ok(file, 'no localeConfig on the application');
+      const locales = [
+        ...project
+          .read(`app/src/main/res/xml/${file}.xml`)
+          .matchAll(/<locale android:name="([^"]+)"\/>/g),
+      ].map(([, name]) => name);
+      assert.deepEqual(locales, ['en', 'de', 'fr', 'it']);
+    }
+  });
+
+  it('leaves package.json, and every other file of the tree, as it was', async () => {
+    for (const project of [firebase, local]) {
+      assert.equal(
+        readFileSync(path.join(project.dir, 'package.json'), 'utf8'),
+        readFileSync(path.join(__dirname, '..', 'package.json'), 'utf8'),
+      );
+    }
+    const dir = copyProject('clean');
+    try {
+      const git = (...args: string[]) => run('git', args, { cwd: dir });
+      await git('init', '-q');
+      await git('add', '-A');
+      await git('-c', 'user.name=k', '-c', 'user.email=k@example.com', 'commit', '-qm', 'tree');
+      await runNpx(dir, ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+        KELORA_GOOGLE_SERVICES_FILE: fixtureFile,
+      });
+      const { stdout } = await git('status', '--porcelain', '--untracked-files=all');
+      assert.equal(stdout, '');
+    } finally {
+      removeCopy(dir);
+    }
   });
 
   it('keeps analytics from collecting or reporting screens on its own', () => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { storedKeyNames } from '../src/platform/preferences/storedKeyNames';
-import { englishReader, screenshot, scrollTo, useBrowser, withApp } from './harness';
+import { englishReader, logged, screenshot, scrollTo, useBrowser, withApp } from './harness';
 
 /** Unreadable values under every key the app keeps, and one valid choice beside them. */
 const garbage = {
@@ -34,6 +34,26 @@ describe('robustness in the browser', () => {
         storedKeyNames.theme,
       );
       assert.equal(theme, 'light');
+    });
+  });
+
+  it('reports an uncaught error and an unhandled rejection once each, with the shown edition', async () => {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
+      await app.page.goto(app.backend.url);
+      await app.page.getByRole('tab', { name: /Home/ }).first().waitFor({ timeout: 15_000 });
+      await app.page.evaluate(() => {
+        setTimeout(() => {
+          throw new Error('a handler broke');
+        });
+        void Promise.reject(new Error('a request broke'));
+      });
+      const reports = await logged(app, (line) => line.startsWith('Crash report '), 'reports', 2);
+      assert.deepEqual(reports.map((line) => line.replace(/ \{.*$/, '')).sort(), [
+        'Crash report globalHandler: Error: a handler broke',
+        'Crash report unhandledRejection: Error: a request broke',
+      ]);
+      assert.match(reports[0] ?? '', /"edition":"eng"/);
+      assert.equal(app.logs.filter((line) => line.startsWith('Crash report ')).length, 2);
     });
   });
 

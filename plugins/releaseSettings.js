@@ -68,23 +68,87 @@ function backendAddress(env = process.env) {
   return url.href.replace(/\/+$/, '');
 }
 
-function isLoopbackHost(hostname) {
-  const host = hostname.toLowerCase();
-  return (
-    host === 'localhost' ||
-    host.endsWith('.localhost') ||
-    /^127\.\d+\.\d+\.\d+$/.test(host) ||
-    host === '0.0.0.0' ||
-    host === '[::1]' ||
-    host === '[::]' ||
-    // ::ffff:127.x.y.z, as the URL parser writes it
-    /^\[::ffff:7f[0-9a-f]{2}:[0-9a-f]{1,4}\]$/.test(host)
-  );
+/**
+ * The host as a phone would reach it: lower case, without trailing dots, IPv4 in dotted form
+ * (also when it is mapped into IPv6) and IPv6 without brackets, as eight numbers.
+ * @returns {{ name: string } | { ipv4: number[] } | { ipv6: number[] }}
+ */
+function normalisedHost(hostname) {
+  let host = hostname.toLowerCase().replace(/\.+$/, '');
+  if (host.startsWith('[') && host.endsWith(']')) {
+    const groups = ipv6Groups(host.slice(1, -1));
+    if (!groups) return { name: host };
+    // ::ffff:a.b.c.d (mapped) and ::a.b.c.d (the old compatible form) carry an IPv4 address.
+    const embedsIpv4 =
+      groups.slice(0, 5).every((group) => group === 0) &&
+      (groups[5] === 0xffff || (groups[5] === 0 && groups[6] !== 0));
+    if (!embedsIpv4) return { ipv6: groups };
+    return { ipv4: [groups[6] >> 8, groups[6] & 0xff, groups[7] >> 8, groups[7] & 0xff] };
+  }
+  // Another pass of the URL parser turns what is left (0x7f.1, 2130706433.) into dotted form.
+  try {
+    host = new URL(`https://${host}`).hostname;
+  } catch {
+    return { name: host };
+  }
+  const dotted = /^(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(host);
+  return dotted ? { ipv4: dotted.slice(1).map(Number) } : { name: host };
 }
+
+/** The eight numbers of an IPv6 address as the URL parser writes it, or null. */
+function ipv6Groups(text) {
+  const halves = text.split('::');
+  if (halves.length > 2) return null;
+  const parse = (part) => (part === '' ? [] : part.split(':').map((group) => parseInt(group, 16)));
+  const head = parse(halves[0]);
+  const tail = halves.length === 2 ? parse(halves[1]) : [];
+  const missing = 8 - head.length - tail.length;
+  if (missing < 0 || (halves.length === 1 && missing !== 0)) return null;
+  const groups = [...head, ...new Array(missing).fill(0), ...tail];
+  return groups.every((group) => Number.isInteger(group) && group >= 0 && group <= 0xffff)
+    ? groups
+    : null;
+}
+
+/** What kind of address a release cannot reach its backend at; null for a public host. */
+function unreachableHostKind(hostname) {
+  const host = normalisedHost(hostname);
+  if ('name' in host) {
+    return host.name === 'localhost' || host.name.endsWith('.localhost') ? 'loopback' : null;
+  }
+  if ('ipv4' in host) {
+    const [a, b, c, d] = host.ipv4;
+    if (a === 127) return 'loopback';
+    if (a === 0) return 'unspecified';
+    // The Android emulator's name for the computer it runs on.
+    if (a === 10 && b === 0 && c === 2 && d === 2) return 'emulator';
+    if (a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168)) {
+      return 'private';
+    }
+    if (a === 169 && b === 254) return 'link-local';
+    return null;
+  }
+  const groups = host.ipv6;
+  if (groups.slice(0, 7).every((group) => group === 0)) {
+    return groups[7] === 1 ? 'loopback' : 'unspecified';
+  }
+  if ((groups[0] & 0xfe00) === 0xfc00) return 'private';
+  if ((groups[0] & 0xffc0) === 0xfe80) return 'link-local';
+  return null;
+}
+
+const unreachableReasons = {
+  loopback: 'a loopback address, which on a phone is the phone itself',
+  unspecified: 'an unspecified address, which on a phone is the phone itself',
+  emulator: "the Android emulator's address of its computer, which no phone reaches",
+  private: 'a private network address, which a phone reaches only inside that network',
+  'link-local': 'a link-local address, which a phone reaches only on its own network link',
+};
 
 /**
  * Why a release build cannot use this backend address, or null when it can. A release build
- * allows no cleartext traffic, and a loopback address names the phone itself.
+ * allows no cleartext traffic, and a release goes to readers' phones anywhere, so the host must
+ * be one that the public internet reaches.
  */
 function releaseBackendProblem(address, source = 'KELORA_BACKEND_URL') {
   let url;
@@ -96,8 +160,9 @@ function releaseBackendProblem(address, source = 'KELORA_BACKEND_URL') {
   if (url.protocol !== 'https:') {
     return `A release build reaches its backend over https only, and the backend address is "${address}" (from ${source}): set KELORA_BACKEND_URL to the backend's https address.`;
   }
-  if (isLoopbackHost(url.hostname)) {
-    return `The release backend address "${address}" (from ${source}) is a loopback address, which on a phone is the phone itself: set KELORA_BACKEND_URL to the backend's public https address.`;
+  const kind = unreachableHostKind(url.hostname);
+  if (kind) {
+    return `The release backend address "${address}" (from ${source}) is ${unreachableReasons[kind]}: set KELORA_BACKEND_URL to the backend's public https address.`;
   }
   return null;
 }
@@ -121,10 +186,55 @@ function trackingHost(env = process.env) {
   return raw;
 }
 
+/**
+ * The Gradle coordinates (group:name:version) of the library that carries the tracking host's
+ * class, KELORA_TRACKING_HOST_DEPENDENCY; undefined when not set. It needs the class's name.
+ * @param {Record<string, string | undefined>} [env]
+ */
+function trackingHostDependency(env = process.env) {
+  const raw = env.KELORA_TRACKING_HOST_DEPENDENCY;
+  if (!raw) return undefined;
+  // It is written into build.gradle, so it keeps to the characters coordinates need.
+  if (!/^[A-Za-z0-9_.-]+:[A-Za-z0-9_.-]+:[A-Za-z0-9][A-Za-z0-9_.+-]*(@aar)?$/.test(raw)) {
+    throw new Error(
+      `KELORA_TRACKING_HOST_DEPENDENCY must be Gradle coordinates such as com.example.news:tracking:1.2.0, got "${raw}"`,
+    );
+  }
+  if (!env.KELORA_TRACKING_HOST) {
+    throw new Error(
+      'KELORA_TRACKING_HOST_DEPENDENCY is set without KELORA_TRACKING_HOST: name the class of the library that implements app.kelora.tracking.KeloraTrackingHost',
+    );
+  }
+  return raw;
+}
+
+const defaultLinkHost = 'kelora.app';
+
+/**
+ * The host of the verified app links, KELORA_LINK_HOST or kelora.app. It goes into the intent
+ * filter as it is, which matches a link's host exactly: a scheme, port, path, capital letter or
+ * IP address there gives a filter that no link opens and no assetlinks file verifies.
+ * @param {Record<string, string | undefined>} [env]
+ */
+function linkHost(env = process.env) {
+  const raw = env.KELORA_LINK_HOST;
+  if (raw === undefined || raw === '') return defaultLinkHost;
+  const label = '[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?';
+  const name = new RegExp(`^(?:${label}\\.)+[a-z](?:[a-z0-9-]{0,61}[a-z0-9])?$`);
+  if (raw.length > 253 || !name.test(raw)) {
+    throw new Error(
+      `KELORA_LINK_HOST must be a bare host name in lower case, such as news.example.com (no scheme, port, path or IP address), got "${raw}"`,
+    );
+  }
+  return raw;
+}
+
 module.exports = {
   backendAddress,
-  isLoopbackHost,
+  linkHost,
   releaseBackendProblem,
   trackingHost,
+  trackingHostDependency,
+  unreachableHostKind,
   versionSettings,
 };

@@ -1,5 +1,11 @@
 /** @jest-environment node */
-import { backendAddress, trackingHost, versionSettings } from './releaseSettings';
+import {
+  backendAddress,
+  linkHost,
+  trackingHost,
+  trackingHostDependency,
+  versionSettings,
+} from './releaseSettings';
 
 describe('release settings', () => {
   it.each([
@@ -58,5 +64,67 @@ describe('release settings', () => {
     expect(() => trackingHost({ KELORA_TRACKING_HOST: name })).toThrow(
       /KELORA_TRACKING_HOST must be/,
     );
+  });
+});
+
+describe('the link host', () => {
+  it.each([
+    [{}, 'kelora.app'],
+    [{ KELORA_LINK_HOST: 'news.example.com' }, 'news.example.com'],
+    [{ KELORA_LINK_HOST: 'xn--nachrichten-9db.example' }, 'xn--nachrichten-9db.example'],
+  ])('from %j is %s', (env, host) => {
+    expect(linkHost(env)).toBe(host);
+  });
+
+  it.each([
+    'https://kelora.app',
+    'kelora.app:443',
+    'kelora.app/news',
+    'Kelora.app',
+    'kelora.app.',
+    'localhost',
+    '10.0.2.2',
+    '[::1]',
+    '*.kelora.app',
+    '-kelora.app',
+    'kelora..app',
+    'kelora app',
+  ])('refuses %s', (host) => {
+    expect(() => linkHost({ KELORA_LINK_HOST: host })).toThrow(
+      /^KELORA_LINK_HOST must be a bare host name/,
+    );
+  });
+});
+
+describe('the tracking host library', () => {
+  const host = { KELORA_TRACKING_HOST: 'com.example.news.TrackingHost' };
+  it.each(['com.example.news:tracking:1.2.0', 'com.example:tracking-host:2.0.0-rc.1+3@aar'])(
+    'takes %s',
+    (coordinates) => {
+      expect(
+        trackingHostDependency({ ...host, KELORA_TRACKING_HOST_DEPENDENCY: coordinates }),
+      ).toBe(coordinates);
+    },
+  );
+
+  it('is absent without the setting', () => {
+    expect(trackingHostDependency(host)).toBeUndefined();
+  });
+
+  it.each([
+    'com.example:tracking',
+    'com.example:tracking:1.0")\nimplementation("evil:x:1',
+    "com.example:tracking:1.0'",
+    'https://repo.example.com/tracking.aar',
+  ])('refuses %s', (coordinates) => {
+    expect(() =>
+      trackingHostDependency({ ...host, KELORA_TRACKING_HOST_DEPENDENCY: coordinates }),
+    ).toThrow(/^KELORA_TRACKING_HOST_DEPENDENCY must be Gradle coordinates/);
+  });
+
+  it('needs the class it carries', () => {
+    expect(() =>
+      trackingHostDependency({ KELORA_TRACKING_HOST_DEPENDENCY: 'com.example:tracking:1.0' }),
+    ).toThrow(/without KELORA_TRACKING_HOST/);
   });
 });

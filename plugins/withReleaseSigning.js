@@ -4,6 +4,8 @@
  */
 const { withAppBuildGradle } = require('expo/config-plugins');
 
+const { releaseVariantCheck } = require('./releaseVariantCheck');
+
 const MARKER = '// Kelora release signing';
 
 const signingConfig = `
@@ -18,15 +20,17 @@ const signingConfig = `
             }
         }`;
 
-const releaseGuard = `
-${MARKER}: refuse to build a release that would be signed with no key or the debug key.
-gradle.taskGraph.whenReady { graph ->
-    def releaseTask = graph.allTasks.find { it.project == project && it.name ==~ /(assemble|bundle|package|install)\\w*Release/ }
-    if (releaseTask != null && !System.getenv('KELORA_RELEASE_KEYSTORE')) {
-        throw new GradleException("Release builds are signed with the keystore named by KELORA_RELEASE_KEYSTORE (with KELORA_RELEASE_KEYSTORE_PASSWORD, KELORA_RELEASE_KEY_ALIAS and KELORA_RELEASE_KEY_PASSWORD); it is not set.")
-    }
+const releaseGuard =
+  `\n${MARKER}: refuse to build a release that would be signed with no key or the debug key.` +
+  releaseVariantCheck(
+    'keloraReleaseSigningCheck',
+    'Refuses a release without the keystore of KELORA_RELEASE_KEYSTORE.',
+    `
+if (!System.getenv('KELORA_RELEASE_KEYSTORE')) {
+    throw new GradleException("Release builds are signed with the keystore named by KELORA_RELEASE_KEYSTORE (with KELORA_RELEASE_KEYSTORE_PASSWORD, KELORA_RELEASE_KEY_ALIAS and KELORA_RELEASE_KEY_PASSWORD); it is not set.")
 }
-`;
+`,
+  );
 
 function withReleaseSigning(config) {
   return withAppBuildGradle(config, (config) => {

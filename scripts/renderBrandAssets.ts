@@ -1,7 +1,8 @@
 /**
  * Draws the PNGs the Android build takes from their SVG sources in assets/brand/ (and the logo in
  * src/core/assets/). Run `npm run brand` after changing a source, and commit the pictures;
- * prebuild scales the launcher icon and the splash logo to every density itself.
+ * prebuild scales the launcher icon to every density itself. The splash logo is drawn here at
+ * each density, since a scaled picture gets a dark fringe where its edge meets the red.
  *
  * `npm run brand -- --preview DIR` also writes preview sheets of each picture at 48, 96 and
  * 192 px on a light and a dark background, as a launcher and a status bar show them.
@@ -18,6 +19,24 @@ const brandDir = path.join(root, 'assets', 'brand');
 
 // Status-bar icon sizes: 24 dp at each density.
 export const notificationSizes = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
+
+// The splash logo: 170 dp wide in the middle of the 288 dp square Android 12 gives the icon.
+export const splashDensities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+const splashCanvas = 288;
+const splashLogoWidth = 170;
+
+/** The logo's SVG centred on the splash icon's square, in its units. */
+function splashSquare(logo: string): string {
+  const root = /<svg\b[^>]*>/.exec(logo)?.[0] ?? '';
+  const [, , width = 0, height = 0] = (/viewBox="([^"]+)"/.exec(root)?.[1] ?? '')
+    .split(/\s+/)
+    .map(Number);
+  const scale = splashLogoWidth / width;
+  const x = (splashCanvas - splashLogoWidth) / 2;
+  const y = (splashCanvas - height * scale) / 2;
+  const inner = logo.slice(logo.indexOf(root) + root.length, logo.lastIndexOf('</svg>'));
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${splashCanvas}" height="${splashCanvas}" viewBox="0 0 ${splashCanvas} ${splashCanvas}"><g transform="translate(${x} ${y}) scale(${scale})">${inner}</g></svg>`;
+}
 
 function render(svg: string, width: number): Buffer {
   return new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().asPng();
@@ -37,6 +56,13 @@ export function brandPictures(): Map<string, Buffer> {
   );
   // The white wordmark, 5 times the 234 px of its source; the splash shows it 170 dp wide.
   pictures.set('assets/brand/splash-logo.png', render(source('src/core/assets/kelora.svg'), 1170));
+  const splash = splashSquare(source('src/core/assets/kelora.svg'));
+  for (const [density, factor] of Object.entries(splashDensities)) {
+    pictures.set(
+      `assets/brand/splash/splashscreen_logo-${density}.png`,
+      render(splash, splashCanvas * factor),
+    );
+  }
   const notification = source('assets/brand/notification-icon.svg');
   for (const [density, size] of Object.entries(notificationSizes)) {
     pictures.set(

@@ -5,6 +5,7 @@ import { ApiClient, platformFetch, type HttpClient } from './core/network/apiCli
 import { HttpCache } from './core/network/cache/httpCache';
 import { DefaultApi } from './core/network/api/defaultApi';
 import { SettingsApi } from './core/network/api/settingsApi';
+import { CrashReportConsent, CrashReporter } from './core/crash_reports/crashReporter';
 import { CtaVisibilityService } from './core/services/ctaVisibilityService';
 import { Env } from './core/services/env';
 import {
@@ -48,6 +49,12 @@ import { SettingsRepository } from './features/settings/domain/settingsRepositor
 import { createAnalytics } from './platform/analytics';
 import { loadYamlReader } from './platform/component-tree';
 import { ConsentPlatform, createConsentPlatform } from './platform/consent';
+import {
+  CrashReports,
+  createCrashReports,
+  createGlobalErrors,
+  type GlobalErrors,
+} from './platform/crash-reports';
 import { AppLinks, createAppLinks } from './platform/links';
 import { buildTrackingChannelName, createNativeTrackingChannel } from './platform/native-tracking';
 import { createNetworkState, type NetworkState } from './platform/network-state';
@@ -83,9 +90,14 @@ export interface DependencyOptions {
   tracking?: Partial<TrackingManagerOptions>;
   /** A tracking manager in place of the app's own. */
   trackingManager?: TrackingManager;
+  /** Where errors are reported in place of the build's own service. */
+  crashReports?: CrashReports;
+  /** Where the runtime's uncaught errors come from; without it the platform's own. */
+  globalErrors?: GlobalErrors;
 }
 
 let stopGivingWay: (() => void) | undefined;
+let stopCrashReporter: (() => void) | undefined;
 
 // The settings and the navigation hold the loading screen: with a stored answer at hand, a
 // slow backend gets a few seconds before that answer shows.
@@ -102,6 +114,15 @@ const isPostAddress = (url: string) => /\/kelora\/content\/[^/]+\/post\/[^/?#]+/
 
 /** Registers every long-lived service, in dependency order. Nothing here waits. */
 export function initializeDependencies(options: DependencyOptions = {}): void {
+  // First, so that what goes wrong during start-up is reported too (once the reader consents).
+  getIt.singleton(CrashReports, [], () => options.crashReports ?? createCrashReports());
+  getIt.singleton(CrashReporter, [CrashReports], (reports) => {
+    const reporter = new CrashReporter(reports);
+    // One per process; a test's next start replaces the last one.
+    stopCrashReporter?.();
+    stopCrashReporter = reporter.start(options.globalErrors ?? createGlobalErrors());
+    return reporter;
+  });
   // The platform ports that more than one service or view shares: one each per start.
   getIt.singleton(ConsentPlatform, [], () => options.consentPlatform ?? createConsentPlatform());
   getIt.singleton(PushMessaging, [], () => options.pushMessaging ?? createPushMessaging());
@@ -206,6 +227,12 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
       manager.init().catch((error: unknown) => log(`consent error ${String(error)}`));
       return manager;
     },
+  );
+  getIt.singleton(
+    CrashReportConsent,
+    [CrashReporter, ConsentManager, NavigationService],
+    (reporter, consent, navigationService) =>
+      new CrashReportConsent(reporter, consent, () => shownSite(navigationService)?.urlSegment),
   );
   getIt.singleton(
     TrackingManager,

@@ -3,6 +3,7 @@ import { caughtLog } from './log/testing';
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
 jest.mock('@react-native-firebase/messaging', () => ({}));
 jest.mock('@react-native-firebase/analytics', () => ({}));
+jest.mock('@react-native-firebase/crashlytics', () => ({}));
 jest.mock('@usercentrics/react-native-sdk', () => ({
   Usercentrics: {},
   UsercentricsLoggerLevel: { none: 0, error: 1, warning: 2, debug: 3 },
@@ -24,6 +25,9 @@ function androidBuild(platformServices: unknown) {
     consent: jest.requireActual<typeof import('./consent/implementation.native')>(
       './consent/implementation.native',
     ),
+    crashReports: jest.requireActual<typeof import('./crash-reports/implementation.native')>(
+      './crash-reports/implementation.native',
+    ),
   };
 }
 
@@ -41,6 +45,7 @@ describe('the Android implementations', () => {
     expect(build.consent.createConsentPlatform().constructor.name).toBe(
       'UsercentricsConsentPlatform',
     );
+    expect(build.crashReports.createCrashReports().constructor.name).toBe('FirebaseCrashReports');
     expect(log).not.toHaveBeenCalled();
   });
 
@@ -53,11 +58,15 @@ describe('the Android implementations', () => {
     expect(build.push.createPushMessaging().constructor.name).toBe('LocalPushMessaging');
     expect(build.analytics.createAnalytics().constructor.name).toBe('LocalAnalytics');
     expect(build.consent.createConsentPlatform().constructor.name).toBe('LocalConsentPlatform');
+    expect(build.crashReports.createCrashReports().constructor.name).toBe('LocalCrashReports');
     expect(log.mock.calls).toEqual([
       [
         'Push and analytics are local in this build (no KELORA_GOOGLE_SERVICES_FILE): no notification will arrive',
       ],
       ['Consent uses the local banner in this build (KELORA_CONSENT_PLATFORM not set)'],
+      [
+        'Crash reports are local in this build (no KELORA_GOOGLE_SERVICES_FILE): none leaves the device',
+      ],
     ]);
   });
 

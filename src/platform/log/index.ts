@@ -11,10 +11,36 @@ const consoleSink: LogSink = (text) => console.log(text);
 // Kept on the global object, so that every copy of this module (tests that load modules
 // afresh) writes to the same place.
 const sinkKey = Symbol.for('kelora.logSink');
-const holder = globalThis as { [sinkKey]?: LogSink };
+const listenersKey = Symbol.for('kelora.logListeners');
+const holder = globalThis as { [sinkKey]?: LogSink; [listenersKey]?: Set<LogSink> };
+const listeners = (holder[listenersKey] ??= new Set());
+let passing = false;
 
 export function log(text: string): void {
   (holder[sinkKey] ?? consoleSink)(text);
+  // A listener that logs itself must not hear its own line again.
+  if (passing || listeners.size === 0) return;
+  passing = true;
+  try {
+    for (const listener of listeners) {
+      try {
+        listener(text);
+      } catch {
+        // A listener never costs the line or the caller.
+      }
+    }
+  } finally {
+    passing = false;
+  }
+}
+
+/**
+ * Hands every line, as written, to `listener` too (the crash reports take them as breadcrumbs).
+ * Returns the function that stops it.
+ */
+export function onLogLine(listener: LogSink): () => void {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
 }
 
 /** Sends the lines to `next` instead (the test setup's recorder); undefined restores the console. */

@@ -40,10 +40,35 @@ describe('ModuleNativeTrackingChannel', () => {
 describe('the Android channel', () => {
   beforeEach(() => jest.resetModules());
 
-  const module = { trackPage: jest.fn(), createNotificationChannel: jest.fn() };
+  const status = (configured: string | null, loaded: boolean, tracking = loaded) =>
+    jest.fn(() => ({ configured, loaded, tracking }));
+  const module = {
+    trackPage: jest.fn(),
+    createNotificationChannel: jest.fn(),
+    trackingHostStatus: status('app.kelora.host.Tracking', true),
+  };
+  const missing = { ...module, trackingHostStatus: status('app.kelora.host.Tracking', false) };
+  const applicationHost = {
+    ...module,
+    trackingHostStatus: status('app.kelora.host.Tracking', false, true),
+  };
   const noHostLine = 'Native tracking goes to the log in this build (no KELORA_TRACKING_HOST)';
   it.each([
     ['uses the module and its host', module, 'app.kelora.host.Tracking', 'Module', []],
+    [
+      'says once when the package lacks the host class the build names',
+      missing,
+      'app.kelora.host.Tracking',
+      'Module',
+      ['Native tracking host app.kelora.host.Tracking not found; native tracking goes to the log'],
+    ],
+    [
+      'says nothing when the Application takes the calls in its place',
+      applicationHost,
+      'app.kelora.host.Tracking',
+      'Module',
+      [],
+    ],
     ['uses the module and says it logs without a host', module, undefined, 'Module', [noHostLine]],
     [
       'falls back to the log without the module',

@@ -280,6 +280,15 @@ describe('KeloRouter', () => {
     expect(await screen.findByText('An unexpected error occurred. Reload app:')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Reload app' })).toBeTruthy();
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Router error Error: broken screen/));
+    // Reported once, with the version and the shown edition.
+    const reports = log.mock.calls.filter(([line]) => String(line).startsWith('Crash report'));
+    expect(reports).toEqual([
+      [
+        expect.stringMatching(
+          /^Crash report errorBoundary: Error: broken screen \{"appVersion":".+","edition":"eng","collecting":true\}$/,
+        ),
+      ],
+    ]);
     reported.mockRestore();
   });
 });

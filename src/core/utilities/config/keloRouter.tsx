@@ -23,6 +23,7 @@ import { DynamicWidgetsPage } from '../../../features/json_to_widget/presentatio
 import { DynamicWidgetsPost } from '../../../features/json_to_widget/presentation/DynamicWidgetsPost';
 import { useReducedMotion } from '../../../platform/motion';
 import { useService } from '../../../platform/service-registry/useService';
+import { CrashReporter } from '../../crash_reports/crashReporter';
 import type { BottomNavigation } from '../../network/model/bottomNavigation';
 import type { Site } from '../../network/model/site';
 import { PageLink } from '../../network/model/pageLink';
@@ -380,7 +381,10 @@ function startAtLocationAfterRestart(location: string): void {
 }
 
 /** Any throw while routing shows the general error screen with its reload, never a blank page. */
-class RouterErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+class RouterErrorBoundary extends Component<
+  { children: ReactNode; onError?: (error: unknown) => void },
+  { failed: boolean }
+> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -389,6 +393,7 @@ class RouterErrorBoundary extends Component<{ children: ReactNode }, { failed: b
 
   override componentDidCatch(error: unknown): void {
     log(`Router error ${String(error)}`);
+    this.props.onError?.(error);
   }
 
   override render(): ReactNode {
@@ -404,8 +409,9 @@ function requireNavigation(service: NavigationService | undefined): NavigationSe
 
 /** Builds the router when mounted (so anew after every restart) and shows its output. */
 export function KeloRouter(props: KeloRouterProps) {
+  const crashReporter = useService(CrashReporter, { optional: true });
   return (
-    <RouterErrorBoundary>
+    <RouterErrorBoundary onError={crashReporter?.reportBoundaryError}>
       <KeloRouterView {...props} />
     </RouterErrorBoundary>
   );

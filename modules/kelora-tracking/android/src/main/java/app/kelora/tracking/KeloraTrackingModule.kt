@@ -1,5 +1,6 @@
 package app.kelora.tracking
 
+import android.app.LocaleManager
 import android.app.NotificationChannel
 import android.app.NotificationManager
 import android.content.Context
@@ -31,6 +32,29 @@ class KeloraTrackingModule : Module() {
         Log.i(TAG, "No tracking host for $channel")
       }
       Unit
+    }
+
+    // Read once at start, so that a host the build names but does not carry is said in the log.
+    Function("trackingHostStatus") {
+      val context = appContext.reactContext?.applicationContext ?: throw Exceptions.ReactContextLost()
+      TrackingHosts.status(context)
+    }
+
+    // The messaging library's crash module only stores the reader's choice for the next start;
+    // the crash reporter itself follows it at once here. False in a build without it.
+    Function("setCrashCollectionEnabled") { enabled: Boolean ->
+      CrashCollection.setEnabled(enabled)
+    }
+
+    // The languages the reader chose for this app in the system settings (Android 13 and later),
+    // as language tags separated by commas; empty when they chose none.
+    Function("applicationLocales") {
+      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
+        val context = appContext.reactContext ?: throw Exceptions.ReactContextLost()
+        context.getSystemService(LocaleManager::class.java)?.applicationLocales?.toLanguageTags() ?: ""
+      } else {
+        ""
+      }
     }
 
     // Creating an existing channel again only renames and describes it anew; the reader's own

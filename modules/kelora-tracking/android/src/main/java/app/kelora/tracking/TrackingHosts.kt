@@ -15,19 +15,34 @@ internal object TrackingHosts {
   const val HOST_META_DATA = "app.kelora.tracking.host"
 
   private var loaded = false
+  private var configuredName: String? = null
   private var configured: KeloraTrackingHost? = null
 
   @Synchronized
   fun host(applicationContext: Context): KeloraTrackingHost? {
     if (!loaded) {
       loaded = true
-      configured = load(applicationContext)
+      configuredName = configuredClassName(applicationContext)
+      configured = configuredName?.let { load(applicationContext, it) }
     }
     return configured ?: applicationContext as? KeloraTrackingHost
   }
 
-  private fun load(context: Context): KeloraTrackingHost? {
-    val className = configuredClassName(context) ?: return null
+  /**
+   * For the start-up log: the configured class ("configured", null without one), whether it
+   * loaded ("loaded"), and whether the calls reach a host at all ("tracking").
+   */
+  @Synchronized
+  fun status(applicationContext: Context): Map<String, Any?> {
+    val host = host(applicationContext)
+    return mapOf(
+      "configured" to configuredName,
+      "loaded" to (configured != null),
+      "tracking" to (host != null),
+    )
+  }
+
+  private fun load(context: Context, className: String): KeloraTrackingHost? {
     return try {
       val type = Class.forName(className, true, context.classLoader)
       val instance = try {
