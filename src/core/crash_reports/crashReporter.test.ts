@@ -6,7 +6,9 @@ import {
   type RejectionTrackingOptions,
 } from '../../platform/crash-reports/runtimeGlobalErrors';
 import { log } from '../../platform/log';
-import { loggedLines } from '../../platform/log/testing';
+import { appLog } from '../../platform/log/testing';
+
+const loggedLines = () => appLog.mock.calls.map(([text]) => text);
 
 /** Records what reaches the port, in order. */
 class RecordingCrashReports implements CrashReports {

@@ -1,7 +1,7 @@
 import type { ConsentManager } from '../../features/consent/domain/consentManager';
 import type { CrashReports, GlobalErrors, ReportedError } from '../../platform/crash-reports';
 import { log, onLogLine } from '../../platform/log';
-import { platformDeviceFacts, type DeviceFacts } from '../utilities/deviceInfoUtil';
+import { platformDeviceFacts, type DeviceFacts } from '../../platform/deviceFacts';
 
 /** The installed version as the store shows it, with its code: "2.3.1 (4021)". */
 export function appVersionOf(facts: Pick<DeviceFacts, 'appVersion' | 'buildNumber'>): string {
