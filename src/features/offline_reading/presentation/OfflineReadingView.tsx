@@ -108,7 +108,9 @@ function AutomaticSwitch() {
   return (
     <View style={styles.switchRow}>
       <View style={styles.switchWords}>
-        <Text style={textStyles.bodyLarge}>{texts.downloadAutomatically}</Text>
+        <Text style={[textStyles.bodyLarge, { color: colors.text }]}>
+          {texts.downloadAutomatically}
+        </Text>
         <Text style={[textStyles.bodySmall, { color: colors.secondaryText }]}>
           {texts.downloadAutomaticallyHint}
         </Text>
@@ -201,8 +203,9 @@ export function OfflineReadingView() {
   );
 }
 
-const useThemedStyles = createThemedStyles(({ colors, scaffoldBackgroundColor }) => ({
-  page: { backgroundColor: scaffoldBackgroundColor },
+const useThemedStyles = createThemedStyles(({ colors }) => ({
+  // The grey of the settings pages, so the boxes stand out.
+  page: { backgroundColor: colors.secondaryBackground },
   box: { backgroundColor: colors.surface },
   filled: { backgroundColor: colors.accent, borderColor: colors.accent },
   outlined: { borderColor: colors.accentText },
