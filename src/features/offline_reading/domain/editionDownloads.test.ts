@@ -150,6 +150,17 @@ describe('EditionDownloads', () => {
     await expect(offline.getPost(Site.eng, 2001, false)).rejects.toThrow(/Socket|HTTP/);
   });
 
+  it('replaces the edition downloaded before: what it no longer links to goes', async () => {
+    const { downloads, store, pictures } = setUp();
+    const gone = postKey(Site.eng, 1999, true);
+    const old = 'http://127.0.0.1/kelora/pictures/old.png';
+    pictures.kept.add(old);
+    await store.put('downloads', [{ key: gone, meta: '{}', body: '{}', pictures: [old] }]);
+    await downloads.download('reader');
+    expect(await store.get('downloads', gone)).toBeUndefined();
+    expect(pictures.released).toEqual([old]);
+  });
+
   it('stops on Cancel, keeping what was fetched', async () => {
     const { downloads, store } = setUp();
     downloads.subscribe(() => {

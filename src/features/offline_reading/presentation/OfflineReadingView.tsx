@@ -44,7 +44,7 @@ function OfflineButton({ label, onPress, filled = false, disabled = false }: But
 }
 
 /** The bar of a running download, with its line; a screen reader hears both. */
-function DownloadProgressBar({ progress }: { progress: DownloadProgress }) {
+export function DownloadProgressBar({ progress }: { progress: DownloadProgress }) {
   const texts = useI18n();
   const { textStyles } = useKeloTheme();
   const themed = useThemedStyles();
@@ -57,6 +57,7 @@ function DownloadProgressBar({ progress }: { progress: DownloadProgress }) {
   return (
     <View style={styles.progress}>
       <View
+        accessible
         role="progressbar"
         aria-label={texts.downloadingEdition}
         aria-valuemin={0}

@@ -4,7 +4,8 @@ import { megabyte, type DownloadOutcome } from '../domain/editionDownloads';
 
 /** A size as the reader reads it: megabytes, one decimal below ten. */
 export function formatSize(bytes: number, texts: AppLocalizations): string {
-  const megabytes = bytes / megabyte;
+  // A few kilobytes are not nothing: they show as the smallest step.
+  const megabytes = bytes > 0 ? Math.max(0.1, bytes / megabyte) : 0;
   const digits = megabytes < 10 ? 1 : 0;
   let amount: string;
   try {
