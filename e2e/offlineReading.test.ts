@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appDataNamespaces } from '../src/platform/preferences/storedKeyNames';
+import { appDataNamespaces, storedKeyNames } from '../src/platform/preferences/storedKeyNames';
+import { axeViolations, describeViolations } from './axe';
 import { englishReader, screenshot, settled, useBrowser, withApp } from './harness';
 
 // The HTTP cache keeps each answer under this prefix.
@@ -66,6 +67,8 @@ describe('the edition for the journey', () => {
         await visibleText(page, /^On this device: [\d.]+ MB$/).waitFor();
         await settled(page);
         await screenshot(page, 'offline-reading-downloaded');
+        const violations = await axeViolations(page);
+        assert.deepEqual(violations, [], describeViolations(violations));
         const kept = await page.evaluate(async () => {
           const cache = await caches.open('kelora-saved-pictures');
           return (await cache.keys()).map((request) => new URL(request.url).pathname);
@@ -99,8 +102,9 @@ describe('the edition for the journey', () => {
     },
   );
 
-  it('shows the screen in the night palette and removes the downloads', async () => {
-    await withApp(browser(), { stored: englishReader, colorScheme: 'dark' }, async (app) => {
+  it('shows the screen in the night palette at the largest text size, and removes the downloads', async () => {
+    const stored = { ...englishReader, [storedKeyNames.textScale]: '1.5' };
+    await withApp(browser(), { stored, colorScheme: 'dark' }, async (app) => {
       const { page } = app;
       await page.goto(`${app.backend.url}/menu/offline`);
       await button(page, 'Download the edition now').click();
@@ -108,6 +112,8 @@ describe('the edition for the journey', () => {
       await visibleText(page, /^Last download: /).waitFor();
       await settled(page);
       await screenshot(page, 'offline-reading-night');
+      const violations = await axeViolations(page);
+      assert.deepEqual(violations, [], describeViolations(violations));
 
       await button(page, 'Remove downloads').click();
       await visibleText(page, 'Downloads removed.').waitFor();

@@ -36,7 +36,13 @@ function OfflineButton({ label, onPress, filled = false, disabled = false }: But
         disabled && styles.disabled,
       ]}
     >
-      <Text style={[textStyles.titleMedium, filled ? themed.onFilled : themed.onOutlined]}>
+      <Text
+        style={[
+          textStyles.titleMedium,
+          styles.buttonLabel,
+          filled ? themed.onFilled : themed.onOutlined,
+        ]}
+      >
         {label}
       </Text>
     </Pressable>
@@ -227,6 +233,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  buttonLabel: { textAlign: 'center' },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.5 },
   progress: { gap: 8 },
