@@ -178,17 +178,22 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
         options.networkState ?? createNetworkState(),
       ),
   );
+  // Straight to the network: a downloaded answer is not kept a second time in the cache.
   getIt.singleton(
     EditionDownloads,
-    [OfflineStore, DefaultApi, NavigationService],
-    (store, api, navigationService) =>
-      new EditionDownloads(
+    [OfflineStore, InternalConfigService, NavigationService],
+    (store, config, navigationService) => {
+      const network = options.httpClient ?? platformFetch;
+      const client = new ApiClient(config.getBasePath(), config.getRequestTimeoutMs(), network);
+      const api = options.defaultApi ?? new DefaultApi(client);
+      return new EditionDownloads(
         store,
         options.offlinePictures ?? createOfflinePictures(),
         () => api,
         () => navigationService.bottomNavigation.pages,
         options.networkState ?? createNetworkState(),
-      ),
+      );
+    },
   );
   getIt.singleton(SettingsService, [SettingsApi], (api) => new SettingsService(api).init());
   getIt.singleton(
