@@ -7,8 +7,8 @@ import { log } from '../../../platform/log';
 
 /**
  * The HTTP client that answers a downloaded page's or article's address from the downloaded
- * edition when the network fails. The table is read only then, one row, so a start never
- * pays for what was downloaded.
+ * edition when the network fails, or when what answers then is an older stored copy. The
+ * table is read only then, one row, so a start never pays for what was downloaded.
  */
 export function downloadedAnswersOver(store: OfflineStore, client: HttpClient): HttpClient {
   return async (url, request) => {
@@ -24,8 +24,15 @@ export function downloadedAnswersOver(store: OfflineStore, client: HttpClient): 
       if (downloaded) return downloaded;
       throw error;
     }
-    if (response.status < 500) return response;
-    return (await downloadedAnswer(store, key)) ?? response;
+    // A stored copy older than the downloaded one gives way to it.
+    const stale = response.cached?.offline === true;
+    if (response.status < 500 && !stale) return response;
+    const downloaded = await downloadedAnswer(store, key);
+    if (!downloaded) return response;
+    if (stale && (downloaded.cached?.savedAt ?? 0) <= (response.cached?.savedAt ?? 0)) {
+      return response;
+    }
+    return downloaded;
   };
 }
 
