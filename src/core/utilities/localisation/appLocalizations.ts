@@ -84,6 +84,8 @@ export interface AppLocalizations {
   downloadCancelled(articles: number, size: string): string;
   downloadBudgetReached(budget: string, articles: number, size: string): string;
   downloadDeviceFull(articles: number, size: string): string;
+  /** A download started on Wi-Fi met a metered connection on the way. */
+  downloadStoppedMetered(articles: number, size: string): string;
   // Names that a screen reader reads
   /** A social link, by the network's name. */
   followOn(network: string): string;

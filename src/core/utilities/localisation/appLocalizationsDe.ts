@@ -113,6 +113,10 @@ export class AppLocalizationsDe implements AppLocalizations {
     return `Download gestoppt: Auf dem Gerät ist kein Platz mehr. Behalten: ${articles} Artikel, ${size}.`;
   }
 
+  downloadStoppedMetered(articles: number, size: string): string {
+    return `Download gestoppt: Sie sind nicht mehr im WLAN. Behalten: ${articles} Artikel, ${size}.`;
+  }
+
   textSizeStep(percent: number): string {
     return `${percent} %`;
   }

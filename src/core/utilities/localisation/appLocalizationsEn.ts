@@ -114,6 +114,10 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `Download stopped: the device has no room left. Kept: ${articlesEn(articles)}, ${size}.`;
   }
 
+  downloadStoppedMetered(articles: number, size: string): string {
+    return `Download stopped: you are no longer on Wi-Fi. Kept: ${articlesEn(articles)}, ${size}.`;
+  }
+
   textSizeStep(percent: number): string {
     return `${percent}%`;
   }

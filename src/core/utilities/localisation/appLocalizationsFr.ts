@@ -114,6 +114,10 @@ export class AppLocalizationsFr implements AppLocalizations {
     return `Téléchargement arrêté : l'appareil n'a plus de place. Conservés : ${articlesFr(articles)}, ${size}.`;
   }
 
+  downloadStoppedMetered(articles: number, size: string): string {
+    return `Téléchargement arrêté : vous n'êtes plus en Wi-Fi. Conservés : ${articlesFr(articles)}, ${size}.`;
+  }
+
   textSizeStep(percent: number): string {
     // A narrow no-break space before the sign, as French typesetting has it.
     return `${percent}\u202f%`;

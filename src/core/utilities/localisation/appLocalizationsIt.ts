@@ -114,6 +114,10 @@ export class AppLocalizationsIt implements AppLocalizations {
     return `Download interrotto: il dispositivo non ha più spazio. Conservati: ${articlesIt(articles)}, ${size}.`;
   }
 
+  downloadStoppedMetered(articles: number, size: string): string {
+    return `Download interrotto: non sei più connesso al Wi-Fi. Conservati: ${articlesIt(articles)}, ${size}.`;
+  }
+
   textSizeStep(percent: number): string {
     return `${percent}%`;
   }

@@ -161,6 +161,15 @@ describe('EditionDownloads', () => {
     expect(pictures.released).toEqual([old]);
   });
 
+  it('stops a download the reader started on Wi-Fi once the network becomes metered', async () => {
+    const { downloads, network } = setUp();
+    downloads.subscribe(() => {
+      const state = downloads.getSnapshot();
+      if (state.running && state.progress.done === 3) network.unmetered = false;
+    });
+    expect(await downloads.download('reader')).toMatchObject({ kind: 'metered', articles: 3 });
+  });
+
   it('stops on Cancel, keeping what was fetched', async () => {
     const { downloads, store } = setUp();
     downloads.subscribe(() => {

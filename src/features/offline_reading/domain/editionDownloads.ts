@@ -30,7 +30,10 @@ export const defaultDownloadBudget = 150 * megabyte;
 /** An automatic download runs at most this often. */
 export const automaticDownloadIntervalMs = 6 * 60 * 60 * 1000;
 
-/** Who started a download: the reader's press runs on any network, the app's only on Wi-Fi. */
+/**
+ * Who started a download: the app's runs only on an unmetered network; the reader's runs on the
+ * network it was started on, so one started on Wi-Fi stops when the network becomes metered.
+ */
 export type DownloadStarter = 'reader' | 'automatic';
 
 export interface DownloadProgress {
@@ -63,7 +66,7 @@ export type DownloadOutcome =
   | ({ readonly kind: 'budget'; readonly budget: number } & Stored)
   /** The device refused to store more. */
   | ({ readonly kind: 'full' } & Stored)
-  /** An automatic download whose network became metered. */
+  /** The network became metered on the way of a download started without it. */
   | ({ readonly kind: 'metered' } & Stored)
   /** Not one page of the edition could be loaded. */
   | { readonly kind: 'failed' }
@@ -210,6 +213,8 @@ export class EditionDownloads {
 
   private async run(startedBy: DownloadStarter, signal: AbortSignal): Promise<DownloadOutcome> {
     const api = this.defaultApi();
+    // Only a reader who started it on a metered connection lets it run there.
+    const keepToUnmetered = startedBy === 'automatic' || (await this.network.isUnmetered());
     const pageRows: OfflineRow[] = [];
     const planned = new Map<string, { site: Site; contentId: number }>();
     for (const page of this.editionPages()) {
@@ -282,7 +287,7 @@ export class EditionDownloads {
     for (const [key, article] of planned) {
       if (signal.aborted) return stop('cancelled');
       // Asked again each time: the reader may have left the Wi-Fi meanwhile.
-      if (startedBy === 'automatic' && !(await this.network.isUnmetered())) return stop('metered');
+      if (keepToUnmetered && !(await this.network.isUnmetered())) return stop('metered');
       const answer = await this.fetch(`article ${key}`, signal, (abort) =>
         api.getPostWithHttpInfo(article.site, article.contentId, true, abort),
       );

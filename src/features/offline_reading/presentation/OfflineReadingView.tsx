@@ -105,7 +105,9 @@ function AutomaticSwitch() {
         showChoiceNotSaved(texts);
       } else if (next) {
         // Turned on while on Wi-Fi: the edition comes at once.
-        void service.downloadAutomatically();
+        service
+          .downloadAutomatically()
+          .catch((error: unknown) => log(`Could not download the edition: ${String(error)}`));
       }
     });
   };

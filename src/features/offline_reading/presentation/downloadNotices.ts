@@ -40,10 +40,11 @@ export function downloadOutcomeText(
       );
     case 'full':
       return texts.downloadDeviceFull(outcome.articles, formatSize(outcome.bytes, texts));
+    case 'metered':
+      return texts.downloadStoppedMetered(outcome.articles, formatSize(outcome.bytes, texts));
     case 'failed':
       return texts.downloadFailed;
-    // The reader's own downloads never stop for the network; a second press changes nothing.
-    case 'metered':
+    // A second press while one runs changes nothing.
     case 'skipped':
       return undefined;
   }

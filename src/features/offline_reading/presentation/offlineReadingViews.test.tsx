@@ -51,6 +51,11 @@ describe('the download notices', () => {
       'Download stopped: the device has no room left. Kept: 0 articles, 0 MB.',
     ],
     [
+      'a network that became metered',
+      { kind: 'metered', articles: 5, bytes: 1_000_000 },
+      'Download stopped: you are no longer on Wi-Fi. Kept: 5 articles, 1 MB.',
+    ],
+    [
       'no page at all',
       { kind: 'failed' },
       'The edition could not be downloaded. Check your connection and try again.',
