@@ -299,6 +299,23 @@ describe('EditionDownloads', () => {
     expect(pictures.kept).toEqual(new Set([shared]));
   });
 
+  it('follows what another tab downloads or removes', async () => {
+    const device = new MemoryOfflineDevice();
+    const tabA = setUp(device);
+    const tabB = setUp(device);
+    const heard = jest.fn();
+    const stop = tabB.downloads.subscribe(heard);
+    const before = tabB.downloads.getSnapshot().revision;
+    await tabA.downloads.download('reader');
+    expect(tabB.downloads.getSnapshot().revision).toBeGreaterThan(before);
+    expect((await tabB.downloads.summary()).articles).toBeGreaterThan(3);
+    heard.mockClear();
+    await tabA.downloads.removeAll();
+    expect(heard).toHaveBeenCalled();
+    expect((await tabB.downloads.summary()).articles).toBe(0);
+    stop();
+  });
+
   it('lets a second press wait for the running download instead of starting another', async () => {
     const { downloads, requests } = setUp();
     const first = downloads.download('reader');

@@ -94,6 +94,7 @@ export class EditionDownloads {
   private state: DownloadState = { running: false, revision: 0 };
   private readonly listeners = new Set<() => void>();
   private current?: { controller: AbortController; done: Promise<DownloadOutcome> };
+  private stopHearing?: () => void;
 
   constructor(
     private readonly store: OfflineStore,
@@ -106,10 +107,19 @@ export class EditionDownloads {
     private readonly preferences: () => Promise<PreferenceStore> = devicePreferences,
   ) {}
 
+  /** Also tells of downloads another tab made or removed, while anyone listens. */
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
+    this.stopHearing ??= this.store.subscribe((change) => {
+      if (change.table === 'downloads') {
+        this.setState({ ...this.state, revision: this.state.revision + 1 });
+      }
+    });
     return () => {
       this.listeners.delete(listener);
+      if (this.listeners.size > 0) return;
+      this.stopHearing?.();
+      this.stopHearing = undefined;
     };
   };
 
