@@ -86,6 +86,9 @@ describe('the edition for the journey', () => {
         await context.setOffline(true);
 
         await page.getByRole('tab', { name: /Home/ }).click();
+        await visibleText(page, tramTitle).waitFor();
+        await settled(page);
+        await screenshot(page, 'offline-reading-front-page-offline');
         await page.getByRole('link', { name: tramTitle }).first().click();
         await visibleText(page, tramAuthor).waitFor();
         await page.waitForFunction(

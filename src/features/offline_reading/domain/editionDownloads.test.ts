@@ -121,6 +121,9 @@ describe('EditionDownloads', () => {
     expect(pictures.kept).toContain(
       `${backend.url}/kelora/pictures/tram-estuary.png?resize=1200,800`,
     );
+    // The tabs' teaser pictures too, so the pages show offline as they do online.
+    const pageRows = (await store.list('downloads')).filter((row) => row.key.startsWith('page:'));
+    expect(pageRows.flatMap((row) => row.pictures).length).toBeGreaterThan(3);
 
     const summary = await downloads.summary();
     expect(summary.articles).toBe(outcome.total);
@@ -184,14 +187,18 @@ describe('EditionDownloads', () => {
   });
 
   it('stops at the budget with what fitted, when the device reports little room', async () => {
-    const { downloads, store, pictures } = setUp(new MemoryOfflineDevice(undefined, 1_400_000));
+    const whole = await setUp().downloads.download('reader');
+    if (whole.kind !== 'downloaded') throw new Error('not downloaded');
+    // Half of what the device reports free: room for four fifths of the edition.
+    const budget = Math.floor(whole.bytes * 0.8);
+    const { downloads, store, pictures } = setUp(new MemoryOfflineDevice(undefined, budget * 2));
     const outcome = await downloads.download('reader');
-    // Half of the free room: 700 000 bytes, pictures of 100 000 each.
-    expect(outcome).toMatchObject({ kind: 'budget', budget: 700_000 });
+    expect(outcome).toMatchObject({ kind: 'budget', budget });
     if (outcome.kind !== 'budget') throw new Error('not stopped by the budget');
     expect(outcome.articles).toBeGreaterThan(0);
+    expect(outcome.articles).toBeLessThan(whole.total);
     const summary = await downloads.summary();
-    expect(summary.bytes).toBeLessThanOrEqual(700_000);
+    expect(summary.bytes).toBeLessThanOrEqual(budget);
     expect(summary.articles).toBe(outcome.articles);
     // Pictures of the article that did not fit are not left behind.
     const named = new Set((await store.list('downloads')).flatMap((row) => row.pictures));

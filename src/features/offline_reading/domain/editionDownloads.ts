@@ -21,6 +21,7 @@ import {
 import { linkedArticles } from '../../json_to_widget/domain/articlePrefetcher';
 import { DynamicWidgetData } from '../../json_to_widget/domain/dynamicWidgetData';
 import { factsOf } from '../../saved_articles/domain/savedArticles';
+import { teaserPicturesIn } from '../../../core/widgets/teasers/firstPicture';
 import { downloadedMetaFromText, pageKey, postKey, type DownloadedMeta } from './downloadedRow';
 import { log } from '../../../platform/log';
 
@@ -78,6 +79,13 @@ export interface DownloadSummary {
   readonly articles: number;
   readonly bytes: number;
   readonly lastDownloadAt?: number;
+}
+
+/** What the rows of the edition take while a download runs. */
+interface EditionRows {
+  readonly sizes: Map<string, number>;
+  readonly pictures: Map<string, number>;
+  used: number;
 }
 
 interface Answer {
@@ -225,7 +233,7 @@ export class EditionDownloads {
     const api = this.defaultApi();
     // Only a reader who started it on a metered connection lets it run there.
     const keepToUnmetered = startedBy === 'automatic' || (await this.network.isUnmetered());
-    const pageRows: OfflineRow[] = [];
+    const pages: { key: string; answer: Answer }[] = [];
     const planned = new Map<string, { site: Site; contentId: number }>();
     for (const page of this.editionPages()) {
       const answer = await this.fetch(`page ${page.uuid}`, signal, (abort) =>
@@ -233,42 +241,18 @@ export class EditionDownloads {
       );
       if (signal.aborted) return { kind: 'cancelled', articles: 0, bytes: 0 };
       if (!answer) continue;
-      pageRows.push(this.rowOf(pageKey(page.uuid), 'page', answer, {}));
+      pages.push({ key: pageKey(page.uuid), answer });
       const nodes = answer.nodes.filter(isObject).map((node) => new DynamicWidgetData(node));
       for (const article of linkedArticles(nodes)) {
         planned.set(postKey(article.site, article.contentId, true), article);
       }
     }
-    if (pageRows.length === 0) return { kind: 'failed' };
+    if (pages.length === 0) return { kind: 'failed' };
 
-    // The edition replaces the one downloaded before: what it no longer links to goes.
-    const keep = new Set([...pageRows.map((row) => row.key), ...planned.keys()]);
-    const listed = await this.store.list('downloads');
-    const stale = listed.filter((row) => !keep.has(row.key));
-    if (stale.length > 0) {
-      await this.store.remove(
-        'downloads',
-        stale.map((row) => row.key),
-      );
-      await releaseUnusedPictures(
-        this.store,
-        this.pictures,
-        stale.flatMap((row) => row.pictures),
-      );
-    }
-    const previous = new Map(listed.filter((row) => keep.has(row.key)).map((r) => [r.key, r]));
-    const knownPictures = new Map<string, number>();
-    let used = 0;
-    for (const row of previous.values()) {
-      used += row.size;
-      const meta = downloadedMetaFromText(row.meta);
-      for (const [url, size] of Object.entries(meta?.pictureBytes ?? {})) {
-        if (!knownPictures.has(url)) used += size;
-        knownPictures.set(url, size);
-      }
-    }
-    const budget = await this.budget(used);
-
+    const rows = await this.replacedEdition(
+      new Set([...pages.map((p) => p.key), ...planned.keys()]),
+    );
+    const budget = await this.budget(rows.used);
     let done = 0;
     let bytes = 0;
     const total = planned.size;
@@ -283,14 +267,17 @@ export class EditionDownloads {
     };
     progress();
 
-    for (const row of pageRows) {
-      const size = rowSize(row);
-      const before = previous.get(row.key)?.size ?? 0;
-      if (used - before + size > budget) return stop('budget');
-      const refused = await this.put(row);
-      if (refused) return stop('full');
-      used += size - before;
-      bytes += size;
+    for (const { key, answer } of pages) {
+      const stored = await this.storeRow(
+        rows,
+        budget,
+        key,
+        'page',
+        answer,
+        teaserPicturesIn(answer.nodes),
+      );
+      if (typeof stored !== 'number') return stop(stored);
+      bytes += stored;
     }
     progress();
 
@@ -303,34 +290,84 @@ export class EditionDownloads {
       );
       if (signal.aborted) return stop('cancelled');
       if (!answer) continue;
-      const before = previous.get(key)?.size ?? 0;
       const pictures = factsOf(answer.nodes).pictures;
-      const text = this.rowOf(key, 'post', answer, {}, pictures);
-      if (used - before + rowSize(text) > budget) return stop('budget');
-
-      const fresh = pictures.filter((url) => !knownPictures.has(url));
-      const freshBytes = await this.keepPictures(key, fresh);
-      const sizes: Record<string, number> = {};
-      for (const url of pictures) {
-        const size = freshBytes.get(url) ?? knownPictures.get(url);
-        if (size !== undefined) sizes[url] = size;
-      }
-      const row = this.rowOf(key, 'post', answer, sizes, pictures);
-      let added = rowSize(row) - before;
-      for (const size of freshBytes.values()) added += size;
-      const refusal = used + added > budget ? 'budget' : (await this.put(row)) ? 'full' : undefined;
-      if (refusal) {
-        await releaseUnusedPictures(this.store, this.pictures, fresh);
-        return stop(refusal);
-      }
-      used += added;
-      for (const [url, size] of freshBytes) knownPictures.set(url, size);
+      const stored = await this.storeRow(rows, budget, key, 'post', answer, pictures);
+      if (typeof stored !== 'number') return stop(stored);
       done += 1;
-      bytes += added + before;
+      bytes += stored;
       progress();
     }
     await this.noteDownload();
     return { kind: 'downloaded', articles: done, total, bytes };
+  }
+
+  /**
+   * Removes the rows the new edition no longer names (a new download replaces the one before)
+   * and answers what the others take.
+   */
+  private async replacedEdition(keep: ReadonlySet<string>): Promise<EditionRows> {
+    const listed = await this.store.list('downloads');
+    const stale = listed.filter((row) => !keep.has(row.key));
+    if (stale.length > 0) {
+      await this.store.remove(
+        'downloads',
+        stale.map((row) => row.key),
+      );
+      await releaseUnusedPictures(
+        this.store,
+        this.pictures,
+        stale.flatMap((row) => row.pictures),
+      );
+    }
+    const rows: EditionRows = { sizes: new Map(), pictures: new Map(), used: 0 };
+    for (const row of listed.filter((row) => keep.has(row.key))) {
+      rows.sizes.set(row.key, row.size);
+      rows.used += row.size;
+      const meta = downloadedMetaFromText(row.meta);
+      for (const [url, size] of Object.entries(meta?.pictureBytes ?? {})) {
+        if (!rows.pictures.has(url)) rows.used += size;
+        rows.pictures.set(url, size);
+      }
+    }
+    return rows;
+  }
+
+  /**
+   * Keeps the row's new pictures and stores it within the budget; answers the bytes it took,
+   * or why it could not (its new pictures are then released again).
+   */
+  private async storeRow(
+    rows: EditionRows,
+    budget: number,
+    key: string,
+    kind: DownloadedMeta['kind'],
+    answer: Answer,
+    pictures: readonly string[],
+  ): Promise<number | 'budget' | 'full'> {
+    const before = rows.sizes.get(key) ?? 0;
+    if (rows.used - before + rowSize(this.rowOf(key, kind, answer, {}, pictures)) > budget) {
+      return 'budget';
+    }
+    const fresh = pictures.filter((url) => !rows.pictures.has(url));
+    const freshBytes = await this.keepPictures(key, fresh);
+    const sizes: Record<string, number> = {};
+    for (const url of pictures) {
+      const size = freshBytes.get(url) ?? rows.pictures.get(url);
+      if (size !== undefined) sizes[url] = size;
+    }
+    const row = this.rowOf(key, kind, answer, sizes, pictures);
+    let taken = rowSize(row);
+    for (const size of freshBytes.values()) taken += size;
+    const refusal =
+      rows.used - before + taken > budget ? 'budget' : (await this.put(row)) ? 'full' : undefined;
+    if (refusal) {
+      await releaseUnusedPictures(this.store, this.pictures, fresh);
+      return refusal;
+    }
+    rows.used += taken - before;
+    rows.sizes.set(key, rowSize(row));
+    for (const [url, size] of freshBytes) rows.pictures.set(url, size);
+    return taken;
   }
 
   /** The answer when it is a good one from the backend: never a stored copy, never a bad body. */
