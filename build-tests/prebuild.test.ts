@@ -431,6 +431,7 @@ describe('the generated Android project', { concurrency: true }, () => {
       'android:scheme="https" android:host="kelora.app" android:pathPattern="/.*/content/.*/post/.*"',
       'android:scheme="https" android:host="kelora.app" android:pathPattern="/.*/page/.*"',
       'android:scheme="https" android:host="kelora.app" android:pathPattern="/.*/saved"',
+      'android:scheme="https" android:host="kelora.app" android:pathPattern="/.*/offline"',
     ]);
     assert.match(filter, /android\.intent\.category\.BROWSABLE/);
     assert.match(filter, /android\.intent\.category\.DEFAULT/);

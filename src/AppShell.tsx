@@ -6,11 +6,13 @@ import type { KeloRouterScreens } from './core/utilities/config/keloRouter';
 import { lazyView } from './core/utilities/LazyView';
 import {
   NotificationSettingsPlaceholder,
+  OfflineReadingPlaceholder,
   OnboardingPlaceholder,
   SavedArticlesPlaceholder,
   SettingsPlaceholder,
 } from './core/widgets/page/ScreenPlaceholders';
 import { SaveArticleButton } from './features/saved_articles/presentation/SaveArticleButton';
+import { AutomaticEditionDownload } from './features/offline_reading/presentation/AutomaticEditionDownload';
 import { InAppNoticeHost } from './core/utilities/notices/InAppNoticeHost';
 import { DynamicLinkListener } from './features/dynamic_links/presentation/DynamicLinkListener';
 import { PushNotificationListener } from './features/notifications/presentation/PushNotificationListener';
@@ -41,6 +43,11 @@ const savedArticles = chunk(
   () => import('./features/saved_articles/presentation/savedArticleScreens'),
 );
 
+const offlineReading = chunk(
+  'offline reading',
+  () => import('./features/offline_reading/presentation/offlineReadingScreens'),
+);
+
 const screens: KeloRouterScreens = {
   onboarding: lazyView(onboarding, (module) => module.OnboardingScreen, OnboardingPlaceholder),
   profile: lazyView(settings, (module) => module.SettingsView, SettingsPlaceholder),
@@ -50,6 +57,11 @@ const screens: KeloRouterScreens = {
     NotificationSettingsPlaceholder,
   ),
   saved: lazyView(savedArticles, (module) => module.SavedArticlesView, SavedArticlesPlaceholder),
+  offline: lazyView(
+    offlineReading,
+    (module) => module.OfflineReadingView,
+    OfflineReadingPlaceholder,
+  ),
   // In the first screens' code: a deep-linked article shows it at once.
   articleActions: SaveArticleButton,
 };
@@ -84,6 +96,7 @@ export function AppShell() {
         />
       )}
       <InAppNoticeHost />
+      <AutomaticEditionDownload />
     </ComponentTextScale.Provider>
   );
 }

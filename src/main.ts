@@ -41,6 +41,8 @@ import { NotificationManager } from './features/notifications/domain/notificatio
 import { RegisterForBriefingUseCase } from './features/notifications/domain/registerForBriefingUseCase';
 import { OnboardingRepositoryImpl } from './features/onboarding/data/onboardingRepositoryImpl';
 import { OnboardingRepository } from './features/onboarding/domain/onboardingRepository';
+import { downloadedAnswersOver } from './features/offline_reading/data/downloadedAnswers';
+import { EditionDownloads } from './features/offline_reading/domain/editionDownloads';
 import { SavedArticleStore } from './features/saved_articles/data/savedArticleStore';
 import { SavedArticles } from './features/saved_articles/domain/savedArticles';
 import { SettingsBloc } from './features/settings/presentation/bloc/settingsBloc';
@@ -60,6 +62,7 @@ import { buildTrackingChannelName, createNativeTrackingChannel } from './platfor
 import { createNetworkState, type NetworkState } from './platform/network-state';
 import { createNotificationChannels, NotificationChannels } from './platform/notification-channels';
 import { createOfflinePictures, type OfflinePictures } from './platform/offline-pictures';
+import { createOfflineStore, OfflineStore } from './platform/offline-store';
 import { createPushMessaging, PushMessaging } from './platform/push';
 import { createTrackingAuthorization } from './platform/tracking-authorization';
 import { getIt } from './platform/service-registry';
@@ -86,6 +89,7 @@ export interface DependencyOptions {
   networkState?: NetworkState;
   /** Where saved articles keep their pictures. */
   offlinePictures?: OfflinePictures;
+  offlineStore?: OfflineStore;
   /** Where the app's tracking manager sends its events; each port left out is the build's own. */
   tracking?: Partial<TrackingManagerOptions>;
   /** A tracking manager in place of the app's own. */
@@ -132,6 +136,7 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
     [],
     () => options.notificationChannels ?? createNotificationChannels(),
   );
+  getIt.singleton(OfflineStore, [], () => options.offlineStore ?? createOfflineStore());
   getIt.singleton(InternalConfigService, [], () =>
     new InternalConfigService(Env.prod, options.loadConfiguration).init(),
   );
@@ -152,12 +157,18 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
   });
   getIt.singleton(
     ApiClient,
-    [InternalConfigService, HttpCache, SavedArticles],
-    (config, cache, saved) =>
+    [InternalConfigService, HttpCache, SavedArticles, OfflineStore],
+    (config, cache, saved, offline) =>
       new ApiClient(
         config.getBasePath(),
         config.getRequestTimeoutMs(),
-        sharingRequests(saved.over(cache.over(options.httpClient ?? platformFetch)), isPostAddress),
+        sharingRequests(
+          downloadedAnswersOver(
+            offline,
+            saved.over(cache.over(options.httpClient ?? platformFetch)),
+          ),
+          isPostAddress,
+        ),
       ),
   );
   getIt.singleton(
@@ -203,6 +214,23 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
             (await cache.store.read(api.postAddress(site, contentId, true)))?.storedAt,
         },
       ),
+  );
+  // Straight to the network: a downloaded answer is not kept a second time in the cache.
+  getIt.singleton(
+    EditionDownloads,
+    [OfflineStore, InternalConfigService, NavigationService],
+    (store, config, navigationService) => {
+      const network = options.httpClient ?? platformFetch;
+      const client = new ApiClient(config.getBasePath(), config.getRequestTimeoutMs(), network);
+      const api = options.defaultApi ?? new DefaultApi(client);
+      return new EditionDownloads(
+        store,
+        options.offlinePictures ?? createOfflinePictures(),
+        () => api,
+        () => navigationService.bottomNavigation.pages,
+        options.networkState ?? createNetworkState(),
+      );
+    },
   );
   getIt.singleton(SettingsService, [SettingsApi], (api) => new SettingsService(api).init());
   getIt.singleton(

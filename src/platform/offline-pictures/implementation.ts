@@ -11,6 +11,7 @@ interface CacheStorageLike {
   open(name: string): Promise<{
     add(request: string): Promise<void>;
     delete(request: string): Promise<boolean>;
+    match?(request: string): Promise<{ headers: Headers; blob(): Promise<Blob> } | undefined>;
   }>;
 }
 
@@ -39,6 +40,17 @@ export function createOfflinePictures(): OfflinePictures {
     async release(urls) {
       const cache = await caches.open(savedPicturesCacheName);
       await Promise.allSettled(urls.map((url) => cache.delete(url)));
+    },
+    async keptBytes(urls) {
+      const cache = await caches.open(savedPicturesCacheName);
+      let total = 0;
+      for (const url of urls) {
+        const kept = await cache.match?.(url);
+        if (!kept) continue;
+        const length = Number(kept.headers.get('content-length'));
+        total += Number.isSafeInteger(length) && length > 0 ? length : (await kept.blob()).size;
+      }
+      return total;
     },
   };
 }

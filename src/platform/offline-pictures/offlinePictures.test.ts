@@ -89,6 +89,25 @@ describe('offline pictures', () => {
     expect(persist).toHaveBeenCalledTimes(1);
   });
 
+  it('tells the bytes of the kept pictures on the web, by their length or their body', async () => {
+    const kept = new Map<string, { headers: Headers; blob(): Promise<Blob> }>([
+      [
+        urls[0]!,
+        { headers: new Headers({ 'content-length': '8354' }), blob: async () => new Blob() },
+      ],
+      [urls[1]!, { headers: new Headers(), blob: async () => new Blob(['x'.repeat(120)]) }],
+    ]);
+    Object.defineProperty(globalThis, 'caches', {
+      configurable: true,
+      value: { open: async () => ({ match: async (url: string) => kept.get(url) }) },
+    });
+    const { createOfflinePictures } =
+      jest.requireActual<typeof import('./implementation')>('./implementation');
+    const pictures = createOfflinePictures();
+    expect(await pictures.keptBytes?.(urls)).toBe(8354 + 120);
+    expect(await pictures.keptBytes?.(['http://127.0.0.1/never-kept.png'])).toBe(0);
+  });
+
   it('says it kept nothing where there is no cache to keep them in', async () => {
     const { createOfflinePictures } =
       jest.requireActual<typeof import('./implementation')>('./implementation');

@@ -13,6 +13,8 @@ export const storedKeyNames = {
   uniqueId: 'PREF_UNIQUE_ID',
   consentDecisions: 'local_consent_decisions',
   localPushTopics: 'local_push_topics',
+  offlineReadingAutomatic: 'offline_reading_automatic',
+  offlineReadingLastDownload: 'offline_reading_last_download',
 } as const;
 
 /** Keys of the browser tab's own session storage, which ends with the tab. */

@@ -65,6 +65,20 @@ it.each<[Entry, string, unknown, RegExp | undefined]>([
     /^consent error stored decisions are not a JSON object: "yes"$/,
   ],
   ['consentDecisions', '{"a":true,"b":"no"}', { a: true }, undefined],
+  [
+    'offlineReadingAutomatic',
+    'yes',
+    false,
+    /^Ignoring stored offline_reading_automatic that is not a boolean$/,
+  ],
+  [
+    'offlineReadingLastDownload',
+    '-5',
+    undefined,
+    /^Ignoring stored offline_reading_last_download "-5"$/,
+  ],
+  ['offlineReadingLastDownload', '1.5', undefined, /^Ignoring stored/],
+  ['offlineReadingLastDownload', '1780000000000', 1780000000000, undefined],
 ])('reads %s stored as %j as %j', async (name, stored, expected, line) => {
   await store.setString(entry(name).key, stored);
   expect(entry(name).read(store)).toEqual(expected);
@@ -96,6 +110,8 @@ it.each<[Entry, unknown]>([
   ['textScale', 0.85],
   ['uniqueId', 'id-of-this-installation'],
   ['consentDecisions', { a: true, b: false }],
+  ['offlineReadingAutomatic', true],
+  ['offlineReadingLastDownload', 1780000000000],
 ])('reads back %s written as %j, also after a restart', async (name, value) => {
   expect(await entry(name).write(store, value)).toBe(true);
   expect(entry(name).read(store)).toEqual(value);

@@ -226,4 +226,29 @@ export const storedValues = {
     },
     (topics) => JSON.stringify(topics),
   ),
+  /** Whether the edition downloads itself on Wi-Fi; off until the reader turns it on. */
+  offlineReadingAutomatic: storedValue<boolean>(
+    storedKeyNames.offlineReadingAutomatic,
+    false,
+    (text) => {
+      if (text === 'true') return true;
+      if (text !== 'false') {
+        log(`Ignoring stored ${storedKeyNames.offlineReadingAutomatic} that is not a boolean`);
+      }
+      return false;
+    },
+    String,
+  ),
+  /** When the edition was last downloaded, in milliseconds since the epoch; none before. */
+  offlineReadingLastDownload: storedValue<number | undefined>(
+    storedKeyNames.offlineReadingLastDownload,
+    undefined,
+    (text) => {
+      const at = Number(text);
+      if (text.trim() !== '' && Number.isSafeInteger(at) && at > 0) return at;
+      log(`Ignoring stored ${storedKeyNames.offlineReadingLastDownload} ${JSON.stringify(text)}`);
+      return undefined;
+    },
+    (at) => (at === undefined ? '' : String(at)),
+  ),
 } as const;

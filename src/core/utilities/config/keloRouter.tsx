@@ -58,6 +58,8 @@ export interface KeloRouterScreens {
   notification: ComponentType;
   /** The saved articles; without it the route is not there. */
   saved?: ComponentType;
+  /** Offline reading: the downloaded edition; without it the route is not there. */
+  offline?: ComponentType;
   /** The actions of an article's title bar beside Share (its Save). */
   articleActions?: ComponentType<{ site: Site; contentId: number; renderHeader: boolean }>;
 }
@@ -132,6 +134,7 @@ export function buildBranch(
         <Stack.Screen name={routeNames.post} component={PostScreen} getId={paramsId} />
         <Stack.Screen name={routeNames.page} component={PageRouteScreen} getId={paramsId} />
         <Stack.Screen name={routeNames.saved} component={screens.saved ?? ErrorPage} />
+        <Stack.Screen name={routeNames.offline} component={screens.offline ?? ErrorPage} />
       </Stack.Navigator>
     );
   }

@@ -14,6 +14,7 @@ export const routeNames = {
   post: 'post',
   page: 'page',
   saved: 'saved',
+  offline: 'offline',
 } as const;
 
 export const onboardingLocation = '/onboarding';
@@ -28,7 +29,8 @@ export const branchSubRoutes: Readonly<
     | typeof routeNames.notification
     | typeof routeNames.post
     | typeof routeNames.page
-    | typeof routeNames.saved,
+    | typeof routeNames.saved
+    | typeof routeNames.offline,
     string
   >
 > = subRoutePaths;

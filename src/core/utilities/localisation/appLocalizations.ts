@@ -56,6 +56,36 @@ export interface AppLocalizations {
   nextBriefingNotice(weekday: string, hour: string): string;
   /** The offline banner; the caller formats when the content on screen was saved. */
   offlineNotice(savedAt: string): string;
+  // Offline reading: the downloaded edition
+  /** The settings row and the title of its screen. */
+  readonly offlineReading: string;
+  readonly offlineReadingIntro: string;
+  readonly downloadEditionNow: string;
+  readonly cancelDownload: string;
+  readonly downloadAutomatically: string;
+  readonly downloadAutomaticallyHint: string;
+  /** The progress bar's name. */
+  readonly downloadingEdition: string;
+  readonly removeDownloads: string;
+  readonly notDownloadedYet: string;
+  /** Not one page of the edition could be loaded. */
+  readonly downloadFailed: string;
+  readonly downloadsRemoved: string;
+  readonly downloadsNotRemoved: string;
+  /** A size; the caller formats the number of megabytes. */
+  megabytes(amount: string): string;
+  downloadProgress(done: number, total: number, size: string): string;
+  sizeOnDevice(size: string): string;
+  /** The caller formats when. */
+  lastDownload(at: string): string;
+  editionDownloaded(articles: number, size: string): string;
+  /** Some articles could not be loaded. */
+  editionPartlyDownloaded(articles: number, total: number, size: string): string;
+  downloadCancelled(articles: number, size: string): string;
+  downloadBudgetReached(budget: string, articles: number, size: string): string;
+  downloadDeviceFull(articles: number, size: string): string;
+  /** A download started on Wi-Fi met a metered connection on the way. */
+  downloadStoppedMetered(articles: number, size: string): string;
   // Names that a screen reader reads
   /** A social link, by the network's name. */
   followOn(network: string): string;

@@ -59,6 +59,64 @@ export class AppLocalizationsDe implements AppLocalizations {
     return `Sie sind offline. Inhalte gespeichert am ${savedAt}`;
   }
 
+  // Offline reading: the downloaded edition
+  readonly offlineReading = 'Offline lesen';
+  readonly offlineReadingIntro =
+    'Nehmen Sie die Ausgabe mit: die erste Seite jedes Tabs, ihre Artikel und deren Bilder, zum Lesen ohne Netz.';
+  readonly downloadEditionNow = 'Ausgabe jetzt herunterladen';
+  readonly cancelDownload = 'Abbrechen';
+  readonly downloadAutomatically = 'Automatisch im WLAN';
+  readonly downloadAutomaticallyHint =
+    'Höchstens alle sechs Stunden, wenn die App in einem Netz ohne Datenkosten öffnet oder zurückkehrt.';
+  readonly downloadingEdition = 'Ausgabe wird heruntergeladen';
+  readonly removeDownloads = 'Downloads entfernen';
+  readonly notDownloadedYet = 'Noch nicht heruntergeladen.';
+  readonly downloadFailed =
+    'Die Ausgabe konnte nicht heruntergeladen werden. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.';
+  readonly downloadsRemoved = 'Downloads entfernt.';
+  readonly downloadsNotRemoved =
+    'Die Downloads konnten nicht entfernt werden. Versuchen Sie es erneut.';
+
+  megabytes(amount: string): string {
+    return `${amount} MB`;
+  }
+
+  downloadProgress(done: number, total: number, size: string): string {
+    return `${done} von ${total} Artikeln, ${size}`;
+  }
+
+  sizeOnDevice(size: string): string {
+    return `Auf diesem Gerät: ${size}`;
+  }
+
+  lastDownload(at: string): string {
+    return `Letzter Download: ${at}`;
+  }
+
+  editionDownloaded(articles: number, size: string): string {
+    return `Ausgabe heruntergeladen: ${articles} Artikel, ${size}`;
+  }
+
+  editionPartlyDownloaded(articles: number, total: number, size: string): string {
+    return `Ausgabe heruntergeladen: ${articles} von ${total} Artikeln, ${size}. Die übrigen konnten nicht geladen werden.`;
+  }
+
+  downloadCancelled(articles: number, size: string): string {
+    return `Download abgebrochen. Behalten: ${articles} Artikel, ${size}.`;
+  }
+
+  downloadBudgetReached(budget: string, articles: number, size: string): string {
+    return `Download gestoppt: Der Platz für Downloads (${budget}) ist voll. Behalten: ${articles} Artikel, ${size}.`;
+  }
+
+  downloadDeviceFull(articles: number, size: string): string {
+    return `Download gestoppt: Auf dem Gerät ist kein Platz mehr. Behalten: ${articles} Artikel, ${size}.`;
+  }
+
+  downloadStoppedMetered(articles: number, size: string): string {
+    return `Download gestoppt: Sie sind nicht mehr im WLAN. Behalten: ${articles} Artikel, ${size}.`;
+  }
+
   textSizeStep(percent: number): string {
     return `${percent} %`;
   }

@@ -1,5 +1,7 @@
 import type { AppLocalizations } from './appLocalizations';
 
+const articlesEn = (count: number) => (count === 1 ? '1 article' : `${count} articles`);
+
 export class AppLocalizationsEn implements AppLocalizations {
   readonly localeName = 'en';
   readonly joinDiscussion = 'Join the discussion';
@@ -57,6 +59,63 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   offlineNotice(savedAt: string): string {
     return `You are offline. Content saved on ${savedAt}`;
+  }
+
+  // Offline reading: the downloaded edition
+  readonly offlineReading = 'Offline reading';
+  readonly offlineReadingIntro =
+    'Take the edition along: the first page of every tab, its articles and their pictures, to read without a network.';
+  readonly downloadEditionNow = 'Download the edition now';
+  readonly cancelDownload = 'Cancel';
+  readonly downloadAutomatically = 'Automatically on Wi-Fi';
+  readonly downloadAutomaticallyHint =
+    'At most every six hours, when the app opens or comes back on a network without data charges.';
+  readonly downloadingEdition = 'Downloading the edition';
+  readonly removeDownloads = 'Remove downloads';
+  readonly notDownloadedYet = 'Not downloaded yet.';
+  readonly downloadFailed =
+    'The edition could not be downloaded. Check your connection and try again.';
+  readonly downloadsRemoved = 'Downloads removed.';
+  readonly downloadsNotRemoved = 'The downloads could not be removed. Try again.';
+
+  megabytes(amount: string): string {
+    return `${amount} MB`;
+  }
+
+  downloadProgress(done: number, total: number, size: string): string {
+    return `${done} of ${total} articles, ${size}`;
+  }
+
+  sizeOnDevice(size: string): string {
+    return `On this device: ${size}`;
+  }
+
+  lastDownload(at: string): string {
+    return `Last download: ${at}`;
+  }
+
+  editionDownloaded(articles: number, size: string): string {
+    return `Edition downloaded: ${articlesEn(articles)}, ${size}`;
+  }
+
+  editionPartlyDownloaded(articles: number, total: number, size: string): string {
+    return `Edition downloaded: ${articles} of ${total} articles, ${size}. The others could not be loaded.`;
+  }
+
+  downloadCancelled(articles: number, size: string): string {
+    return `Download cancelled. Kept: ${articlesEn(articles)}, ${size}.`;
+  }
+
+  downloadBudgetReached(budget: string, articles: number, size: string): string {
+    return `Download stopped: the room for downloads (${budget}) is full. Kept: ${articlesEn(articles)}, ${size}.`;
+  }
+
+  downloadDeviceFull(articles: number, size: string): string {
+    return `Download stopped: the device has no room left. Kept: ${articlesEn(articles)}, ${size}.`;
+  }
+
+  downloadStoppedMetered(articles: number, size: string): string {
+    return `Download stopped: you are no longer on Wi-Fi. Kept: ${articlesEn(articles)}, ${size}.`;
   }
 
   textSizeStep(percent: number): string {

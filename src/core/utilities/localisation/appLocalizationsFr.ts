@@ -1,5 +1,7 @@
 import type { AppLocalizations } from './appLocalizations';
 
+const articlesFr = (count: number) => (count < 2 ? `${count} article` : `${count} articles`);
+
 export class AppLocalizationsFr implements AppLocalizations {
   readonly localeName = 'fr';
   readonly joinDiscussion = 'Participez à la discussion';
@@ -57,6 +59,63 @@ export class AppLocalizationsFr implements AppLocalizations {
 
   offlineNotice(savedAt: string): string {
     return `Vous êtes hors ligne. Contenu enregistré le ${savedAt}`;
+  }
+
+  // Offline reading: the downloaded edition
+  readonly offlineReading = 'Lecture hors ligne';
+  readonly offlineReadingIntro =
+    "Emportez l'édition : la première page de chaque onglet, ses articles et leurs images, à lire sans réseau.";
+  readonly downloadEditionNow = "Télécharger l'édition maintenant";
+  readonly cancelDownload = 'Annuler';
+  readonly downloadAutomatically = 'Automatiquement en Wi-Fi';
+  readonly downloadAutomaticallyHint =
+    "Au plus toutes les six heures, quand l'app s'ouvre ou revient sur un réseau sans frais de données.";
+  readonly downloadingEdition = "Téléchargement de l'édition";
+  readonly removeDownloads = 'Supprimer les téléchargements';
+  readonly notDownloadedYet = 'Pas encore téléchargée.';
+  readonly downloadFailed =
+    "L'édition n'a pas pu être téléchargée. Vérifiez votre connexion et réessayez.";
+  readonly downloadsRemoved = 'Téléchargements supprimés.';
+  readonly downloadsNotRemoved = "Les téléchargements n'ont pas pu être supprimés. Réessayez.";
+
+  megabytes(amount: string): string {
+    return `${amount} Mo`;
+  }
+
+  downloadProgress(done: number, total: number, size: string): string {
+    return `${done} articles sur ${total}, ${size}`;
+  }
+
+  sizeOnDevice(size: string): string {
+    return `Sur cet appareil : ${size}`;
+  }
+
+  lastDownload(at: string): string {
+    return `Dernier téléchargement : ${at}`;
+  }
+
+  editionDownloaded(articles: number, size: string): string {
+    return `Édition téléchargée : ${articlesFr(articles)}, ${size}`;
+  }
+
+  editionPartlyDownloaded(articles: number, total: number, size: string): string {
+    return `Édition téléchargée : ${articles} articles sur ${total}, ${size}. Les autres n'ont pas pu être chargés.`;
+  }
+
+  downloadCancelled(articles: number, size: string): string {
+    return `Téléchargement annulé. Conservés : ${articlesFr(articles)}, ${size}.`;
+  }
+
+  downloadBudgetReached(budget: string, articles: number, size: string): string {
+    return `Téléchargement arrêté : l'espace des téléchargements (${budget}) est plein. Conservés : ${articlesFr(articles)}, ${size}.`;
+  }
+
+  downloadDeviceFull(articles: number, size: string): string {
+    return `Téléchargement arrêté : l'appareil n'a plus de place. Conservés : ${articlesFr(articles)}, ${size}.`;
+  }
+
+  downloadStoppedMetered(articles: number, size: string): string {
+    return `Téléchargement arrêté : vous n'êtes plus en Wi-Fi. Conservés : ${articlesFr(articles)}, ${size}.`;
   }
 
   textSizeStep(percent: number): string {

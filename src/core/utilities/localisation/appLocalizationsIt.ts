@@ -1,5 +1,7 @@
 import type { AppLocalizations } from './appLocalizations';
 
+const articlesIt = (count: number) => (count === 1 ? '1 articolo' : `${count} articoli`);
+
 export class AppLocalizationsIt implements AppLocalizations {
   readonly localeName = 'it';
   readonly joinDiscussion = 'Partecipa alla discussione';
@@ -57,6 +59,63 @@ export class AppLocalizationsIt implements AppLocalizations {
 
   offlineNotice(savedAt: string): string {
     return `Sei offline. Contenuti salvati il ${savedAt}`;
+  }
+
+  // Offline reading: the downloaded edition
+  readonly offlineReading = 'Lettura offline';
+  readonly offlineReadingIntro =
+    "Porta con te l'edizione: la prima pagina di ogni scheda, i suoi articoli e le loro immagini, da leggere senza rete.";
+  readonly downloadEditionNow = "Scarica ora l'edizione";
+  readonly cancelDownload = 'Annulla';
+  readonly downloadAutomatically = 'Automaticamente con Wi-Fi';
+  readonly downloadAutomaticallyHint =
+    "Al massimo ogni sei ore, quando l'app si apre o torna in primo piano su una rete senza costi per i dati.";
+  readonly downloadingEdition = "Download dell'edizione in corso";
+  readonly removeDownloads = 'Rimuovi i download';
+  readonly notDownloadedYet = 'Non ancora scaricata.';
+  readonly downloadFailed =
+    "Non è stato possibile scaricare l'edizione. Controlla la connessione e riprova.";
+  readonly downloadsRemoved = 'Download rimossi.';
+  readonly downloadsNotRemoved = 'Non è stato possibile rimuovere i download. Riprova.';
+
+  megabytes(amount: string): string {
+    return `${amount} MB`;
+  }
+
+  downloadProgress(done: number, total: number, size: string): string {
+    return `${done} di ${total} articoli, ${size}`;
+  }
+
+  sizeOnDevice(size: string): string {
+    return `Su questo dispositivo: ${size}`;
+  }
+
+  lastDownload(at: string): string {
+    return `Ultimo download: ${at}`;
+  }
+
+  editionDownloaded(articles: number, size: string): string {
+    return `Edizione scaricata: ${articlesIt(articles)}, ${size}`;
+  }
+
+  editionPartlyDownloaded(articles: number, total: number, size: string): string {
+    return `Edizione scaricata: ${articles} di ${total} articoli, ${size}. Non è stato possibile caricare gli altri.`;
+  }
+
+  downloadCancelled(articles: number, size: string): string {
+    return `Download annullato. Conservati: ${articlesIt(articles)}, ${size}.`;
+  }
+
+  downloadBudgetReached(budget: string, articles: number, size: string): string {
+    return `Download interrotto: lo spazio per i download (${budget}) è pieno. Conservati: ${articlesIt(articles)}, ${size}.`;
+  }
+
+  downloadDeviceFull(articles: number, size: string): string {
+    return `Download interrotto: il dispositivo non ha più spazio. Conservati: ${articlesIt(articles)}, ${size}.`;
+  }
+
+  downloadStoppedMetered(articles: number, size: string): string {
+    return `Download interrotto: non sei più connesso al Wi-Fi. Conservati: ${articlesIt(articles)}, ${size}.`;
   }
 
   textSizeStep(percent: number): string {

@@ -32,3 +32,11 @@ export function SavedArticlesPlaceholder() {
     </DefaultPage>
   );
 }
+
+export function OfflineReadingPlaceholder() {
+  return (
+    <DefaultPage title={useI18n().offlineReading}>
+      <LoadingScreen />
+    </DefaultPage>
+  );
+}

@@ -20,7 +20,7 @@ const isObject = (value: unknown): value is Json =>
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value.trim() !== '' ? value : undefined;
 
-interface ArticleFacts {
+export interface ArticleFacts {
   headline?: string;
   imageUrl?: string;
   dateText?: string;
@@ -28,7 +28,7 @@ interface ArticleFacts {
 }
 
 /** What the list shows of an article, and the pictures its views load, as they load them. */
-function factsOf(nodes: unknown): ArticleFacts {
+export function factsOf(nodes: unknown): ArticleFacts {
   const facts: ArticleFacts = { pictures: [] };
   const pending: unknown[] = [nodes];
   while (pending.length > 0) {

@@ -81,6 +81,7 @@ describe('SettingsView', () => {
       'Appearance',
       'Notifications',
       'Saved articles',
+      'Offline reading',
       'Privacy settings',
       'Contact us',
       'Data privacy statement',
@@ -180,6 +181,14 @@ describe('SettingsView', () => {
     expect(services.tracking.calls).toEqual(['target news /notification']);
     // The screen asks for the stored registration as it opens.
     await waitFor(() => expect(switchValue()).toBe(false));
+  });
+
+  it('opens offline reading in the current branch', async () => {
+    await openAt('/news/profile');
+    fireEvent.press(screen.getByLabelText('Offline reading'));
+    expect(location()).toBe('/news/offline');
+    expect(services.tracking.calls).toEqual(['target news /offline']);
+    await settleScreens();
   });
 
   it('tracks the privacy settings as dataPrivacy and opens the consent banner', async () => {

@@ -13,6 +13,7 @@ import { DefaultPage } from '../../../core/widgets/page/DefaultPage';
 import { BlocProvider, useBloc } from '../../../platform/bloc';
 import { useService } from '../../../platform/service-registry/useService';
 import { NotificationManager } from '../../notifications/domain/notificationManager';
+import { OfflineReadingButton } from '../../offline_reading/presentation/OfflineReadingButton';
 import { SettingsBloc } from './bloc/settingsBloc';
 import { SettingsError, SitesSavedSuccessfully } from './bloc/settingsState';
 import { AppearanceButton } from './widgets/AppearanceButton';
@@ -80,6 +81,8 @@ export function SettingsView({ createBloc }: { createBloc?: () => SettingsBloc }
           <NotificationSettingsButton />
           <MenuDivider indent={0} />
           <SavedArticlesButton />
+          <MenuDivider indent={0} />
+          <OfflineReadingButton />
           <MenuDivider indent={0} />
           <ShowPrivacySettingsButton />
           <SettingsHeaderDivider />
