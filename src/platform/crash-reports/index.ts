@@ -4,4 +4,3 @@
  */
 export * from './types';
 export { createCrashReports, createGlobalErrors } from './implementation';
-export { LocalCrashReports } from './localCrashReports';
