@@ -6,7 +6,8 @@ import { contentJson, siteJson, startKeloServices, textNode } from './testing/ke
 import { placeholderScreens } from './testing/placeholderScreens';
 import { EnglishTexts } from './testing/renderKeloRouter';
 import type { KeloServices } from './testing/keloFixtures';
-import { _rootNavigatorKey, KeloRouter } from './keloRouter';
+import { _rootNavigatorKey } from './appRouter';
+import { KeloRouter } from './keloRouter';
 import { rootNavigatorKey } from './viewContext';
 import { caughtLog } from '../../../platform/log/testing';
 import {
