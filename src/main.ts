@@ -12,6 +12,8 @@ import {
   type ConfigurationLoader,
 } from './core/services/internalConfigService';
 import { NavigationService, shownSite } from './core/services/navigationService';
+import { performHotRestart } from './core/utilities/hotRestartController';
+import { inAppNotices, type InAppNotices } from './core/utilities/notices/inAppNotices';
 import { SettingsService } from './core/services/settingsService';
 import { TrackingManager } from './core/tracking/trackingManager';
 import {
@@ -52,6 +54,7 @@ import { buildTrackingChannelName, createNativeTrackingChannel } from './platfor
 import { createNetworkState, type NetworkState } from './platform/network-state';
 import { createNotificationChannels, NotificationChannels } from './platform/notification-channels';
 import { createOfflinePictures, type OfflinePictures } from './platform/offline-pictures';
+import { loadPreferences, PreferenceStore } from './platform/preferences';
 import { createPushMessaging, PushMessaging } from './platform/push';
 import { createTrackingAuthorization } from './platform/tracking-authorization';
 import { getIt } from './platform/service-registry';
@@ -60,6 +63,8 @@ import { log } from './platform/log';
 
 /** The outer edges a test bed may replace; each one left out is the app's own. */
 export interface DependencyOptions {
+  /** The stored choices of this start; read from the device unless a test gives its own. */
+  preferences?: PreferenceStore;
   /** Reads the build configuration in place of the bundled asset. */
   loadConfiguration?: ConfigurationLoader;
   /** The platform HTTP client under the ApiClient in place of fetch. */
@@ -82,6 +87,10 @@ export interface DependencyOptions {
   tracking?: Partial<TrackingManagerOptions>;
   /** A tracking manager in place of the app's own. */
   trackingManager?: TrackingManager;
+  /** Where services tell the reader what did not happen; the frame's own host shows the app's. */
+  notices?: Pick<InAppNotices, 'show'>;
+  /** Builds the frame anew after a change of edition; the mounted frame's restart otherwise. */
+  restart?: () => void;
 }
 
 let stopGivingWay: (() => void) | undefined;
@@ -98,17 +107,27 @@ function storedStartUpAnswerAfter(url: string): number | undefined {
 
 /** Registers every long-lived service, in dependency order. Nothing here waits. */
 export function initializeDependencies(options: DependencyOptions = {}): void {
+  // Read from the device once per start; everything that keeps a choice shares this copy.
+  getIt.singleton(PreferenceStore, [], () => options.preferences ?? loadPreferences());
   // The platform ports that more than one service or view shares: one each per start.
-  getIt.singleton(ConsentPlatform, [], () => options.consentPlatform ?? createConsentPlatform());
-  getIt.singleton(PushMessaging, [], () => options.pushMessaging ?? createPushMessaging());
+  getIt.singleton(
+    ConsentPlatform,
+    [PreferenceStore],
+    (store) => options.consentPlatform ?? createConsentPlatform(store),
+  );
+  getIt.singleton(
+    PushMessaging,
+    [PreferenceStore],
+    (store) => options.pushMessaging ?? createPushMessaging(store),
+  );
   getIt.singleton(AppLinks, [], () => options.appLinks ?? createAppLinks());
   getIt.singleton(
     NotificationChannels,
     [],
     () => options.notificationChannels ?? createNotificationChannels(),
   );
-  getIt.singleton(InternalConfigService, [], () =>
-    new InternalConfigService(Env.prod, options.loadConfiguration).init(),
+  getIt.singleton(InternalConfigService, [PreferenceStore], (store) =>
+    new InternalConfigService(Env.prod, store, options.loadConfiguration).init(),
   );
   // After the configuration, whose reset switch may have cleared the stored answers.
   getIt.singleton(HttpCache, [InternalConfigService], () => {
@@ -149,14 +168,18 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
   const notificationManager = getIt.later(NotificationManager);
   getIt.singleton(
     SettingsRepository,
-    [SettingsApi],
-    (api) => new SettingsRepositoryImpl(api, notificationManager),
+    [PreferenceStore, SettingsApi],
+    (store, api) => new SettingsRepositoryImpl(store, api, notificationManager),
   );
   // Consent and tracking are made after the navigation, from it.
   const consentManager = getIt.later(ConsentManager);
   const trackingManager = getIt.later(TrackingManager);
   getIt.singleton(NavigationService, [DefaultApi, SettingsRepository], async (api, repository) => {
-    const service = new NavigationService(api, repository, consentManager, trackingManager);
+    const frame = {
+      notices: options.notices ?? inAppNotices,
+      restart: options.restart ?? performHotRestart,
+    };
+    const service = new NavigationService(api, repository, frame, consentManager, trackingManager);
     await service.init();
     // Texts shown outside any view follow the shown site once there is one.
     setShownSiteSource(() => shownSite(service)?.urlSegment);

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { preferences } from '../../platform/preferences';
+import type { PreferenceStore } from '../../platform/preferences';
 import { Env } from './env';
 
 export type Configuration = Record<string, unknown>;
@@ -39,6 +39,7 @@ export class InternalConfigService {
 
   constructor(
     readonly environment: Env,
+    private readonly preferenceStore: PreferenceStore,
     private readonly loadConfiguration: ConfigurationLoader = loadBundledConfiguration,
   ) {}
 
@@ -61,7 +62,7 @@ export class InternalConfigService {
       throw new Error('Configuration "prod" needs a boolean "resetSharedPreferences"');
     }
     this.loaded = configuration as Configuration;
-    if (reset) await (await preferences()).clear();
+    if (reset) await this.preferenceStore.clear();
     return this;
   }
 

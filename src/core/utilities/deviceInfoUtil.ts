@@ -3,7 +3,7 @@ import Constants from 'expo-constants';
 import * as Crypto from 'expo-crypto';
 import * as Device from 'expo-device';
 
-import { preferences, storedKeyNames, storedValues } from '../../platform/preferences';
+import { type PreferenceStore, storedKeyNames, storedValues } from '../../platform/preferences';
 import { isAndroid } from '../../platform/detection';
 
 export const uniqueIdKey = storedKeyNames.uniqueId;
@@ -44,6 +44,7 @@ function known(value: string | null): string {
 /** The device description of the feedback mail, and the installation id. */
 export class DeviceInfoUtil {
   constructor(
+    private readonly store: PreferenceStore,
     private readonly facts: DeviceFacts = platformDeviceFacts(),
     private readonly newId: () => string = Crypto.randomUUID,
   ) {}
@@ -79,7 +80,7 @@ export class DeviceInfoUtil {
 
   /** The installation id: made once, then kept in the preference store. */
   async getId(): Promise<string> {
-    const store = await preferences();
+    const store = this.store;
     const stored = storedValues.uniqueId.read(store);
     if (stored !== undefined) return stored;
     const id = this.newId();

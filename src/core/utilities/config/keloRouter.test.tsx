@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { preferences, storedKeyNames } from '../../../platform/preferences';
+import { storedKeyNames } from '../../../platform/preferences';
 import { contentJson, siteJson, startKeloServices, textNode } from './testing/keloFixtures';
 import { placeholderScreens } from './testing/placeholderScreens';
 import { EnglishTexts } from './testing/renderKeloRouter';
@@ -82,7 +82,7 @@ describe('KeloRouter', () => {
       expect(location()).toBe('/onboarding');
 
       // Onboarding ends: a site is stored, the navigation reloads and the frame restarts.
-      await (await preferences()).setString(storedKeyNames.site, JSON.stringify(siteJson('eng')));
+      await services.store.setString(storedKeyNames.site, JSON.stringify(siteJson('eng')));
       await services.navigationService.loadNavigation();
       first.unmount();
       const second = render(<KeloRouter screens={placeholderScreens} />, {

@@ -20,7 +20,6 @@ export {
   appearanceSettings,
   paletteFor,
   parseAppearance,
-  resetAppearanceForTests,
   useAppearance,
   type AppearanceContextValue,
   type AppearanceSetting,
