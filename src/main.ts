@@ -11,7 +11,11 @@ import {
   InternalConfigService,
   type ConfigurationLoader,
 } from './core/services/internalConfigService';
-import { NavigationService, shownSite } from './core/services/navigationService';
+import {
+  type NavigationFrame,
+  NavigationService,
+  shownSite,
+} from './core/services/navigationService';
 import { performHotRestart } from './core/utilities/hotRestartController';
 import { inAppNotices, type InAppNotices } from './core/utilities/notices/inAppNotices';
 import { SettingsService } from './core/services/settingsService';
@@ -175,7 +179,7 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
   const consentManager = getIt.later(ConsentManager);
   const trackingManager = getIt.later(TrackingManager);
   getIt.singleton(NavigationService, [DefaultApi, SettingsRepository], async (api, repository) => {
-    const frame = {
+    const frame: NavigationFrame = {
       notices: options.notices ?? inAppNotices,
       restart: options.restart ?? performHotRestart,
     };

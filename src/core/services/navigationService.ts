@@ -20,7 +20,6 @@ import { StartAddress } from './startAddress';
 import { log } from '../../platform/log';
 
 export type { TeaserTarget } from './navigator';
-export type { EarlyPageAnswer } from './earlyPage';
 
 const defaultSiteCode = Site.eng;
 
