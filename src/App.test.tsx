@@ -12,8 +12,12 @@ import { performHotRestart, useHotRestart } from './core/utilities/hotRestartCon
 import { i18n, useI18n } from './core/utilities/localisation';
 import { setShownSiteSource } from './core/utilities/localisation/i18n';
 import { resetThemeHolderForTests, useKeloTheme } from './core/utilities/themes';
-import { preferences, resetPreferencesForTests, storedKeyNames } from './platform/preferences';
-import { provideService, provideServiceLater } from './platform/service-registry/testing';
+import { loadPreferences, PreferenceStore, storedKeyNames } from './platform/preferences';
+import {
+  provideService,
+  provideServiceLater,
+  startedService,
+} from './platform/service-registry/testing';
 import { caughtLog } from './platform/log/testing';
 
 const errorText = 'An unexpected error occurred. Reload app:';
@@ -62,6 +66,8 @@ function showSite(site: () => string | undefined) {
 
 function renderApp(site?: () => string | undefined) {
   if (site) showSite(site);
+  // As start-up reads it from the device.
+  provideServiceLater(PreferenceStore, loadPreferences);
   return render(
     <MyApp FrameContent={Probe} readSettings={() => ({ logoImageUrl: '/logo.svg' })} />,
   );
@@ -95,7 +101,6 @@ let log: jest.SpyInstance;
 beforeEach(async () => {
   setShownSiteSource(() => undefined);
   await AsyncStorage.clear();
-  resetPreferencesForTests();
   resetThemeHolderForTests();
   seenThemes.length = 0;
   log = caughtLog();
@@ -210,7 +215,7 @@ describe('theme holder', () => {
 
     expect(await screen.findByText('theme dark')).toBeTruthy();
     expect(log).toHaveBeenCalledWith('Theme: dark');
-    expect((await preferences()).getString(storedKeyNames.theme)).toBe('dark');
+    expect(startedService(PreferenceStore).getString(storedKeyNames.theme)).toBe('dark');
   });
 });
 

@@ -28,7 +28,13 @@ import {
 } from './core/utilities/themes';
 import { GeneralErrorPage } from './core/widgets/page/GeneralErrorPage';
 import { LoadingScreenPage } from './core/widgets/page/LoadingScreenPage';
-import { presentService, startUp, useService } from './platform/service-registry/useService';
+import { PreferenceStore } from './platform/preferences';
+import {
+  presentService,
+  startUp,
+  useService,
+  useServiceWhenReady,
+} from './platform/service-registry/useService';
 import { log } from './platform/log';
 
 type Readiness = { state: 'waiting' } | { state: 'failed' } | { state: 'ready' };
@@ -45,6 +51,8 @@ export function MyApp({ readSettings, FrameContent = AppShell }: MyAppProps) {
   const [fontsLoaded, fontError] = useFonts({ Roboto_400Regular });
   const { readiness, retry } = useStartUp();
   const chunkFailure = useChunkFailure();
+  // Read early in start-up, so the loading screen already follows the reader's appearance.
+  const preferences = useServiceWhenReady(PreferenceStore);
 
   useEffect(() => {
     if (fontError) log(`Could not load fonts: ${String(fontError)}`);
@@ -58,10 +66,16 @@ export function MyApp({ readSettings, FrameContent = AppShell }: MyAppProps) {
     content = <GeneralErrorPage onReload={retry} />;
   } else if (chunkFailure.failed) {
     content = <GeneralErrorPage onReload={chunkFailure.reload} />;
-  } else if (readiness.state === 'waiting' || !fontsSettled) {
+  } else if (readiness.state === 'waiting' || !fontsSettled || !preferences) {
     content = <LoadingScreenPage />;
   } else {
-    content = <KeloAppFrame readSettings={readSettings} FrameContent={FrameContent} />;
+    content = (
+      <KeloAppFrame
+        readSettings={readSettings}
+        FrameContent={FrameContent}
+        preferences={preferences}
+      />
+    );
   }
   const loading = content.type === LoadingScreenPage;
 
@@ -74,7 +88,7 @@ export function MyApp({ readSettings, FrameContent = AppShell }: MyAppProps) {
   // The outcome lives above the controller, so a restart shows it again without waiting.
   return (
     <SafeAreaProvider>
-      <AppearanceProvider>
+      <AppearanceProvider preferences={preferences}>
         <HotRestartController>{content}</HotRestartController>
       </AppearanceProvider>
     </SafeAreaProvider>
@@ -146,10 +160,11 @@ function useChunkFailure(): { failed: boolean; reload: () => void } {
 interface KeloAppFrameProps {
   readSettings?: () => ThemeSettings;
   FrameContent: ComponentType;
+  preferences: PreferenceStore;
 }
 
 /** The ready app: themes, interface texts and the wrapper chain around the content. */
-function KeloAppFrame({ readSettings, FrameContent }: KeloAppFrameProps) {
+function KeloAppFrame({ readSettings, FrameContent, preferences }: KeloAppFrameProps) {
   const settingsService = useService(SettingsService, { optional: true });
   const track = useTrack();
   // Built once per mount, so a restart picks up a new site and new settings.
@@ -175,6 +190,7 @@ function KeloAppFrame({ readSettings, FrameContent }: KeloAppFrameProps) {
       themes={themes}
       onThemeChanged={logThemeChange}
       fallback={<LoadingScreenPage />}
+      preferences={preferences}
     >
       <AppLocalizationsContext.Provider value={localizations}>
         <KeloAppLifecycle onResumed={trackPreviousScreen}>

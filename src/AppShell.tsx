@@ -2,7 +2,7 @@ import { useCallback, type ReactNode } from 'react';
 
 import { chunk } from './core/utilities/chunks';
 import { KeloRouter } from './core/utilities/config/keloRouter';
-import type { KeloRouterScreens } from './core/utilities/config/keloRouter';
+import type { KeloRouterScreens } from './core/utilities/config/routeTable';
 import { lazyView } from './core/utilities/LazyView';
 import {
   NotificationSettingsPlaceholder,

@@ -22,7 +22,8 @@ import { HotRestartController } from './core/utilities/hotRestartController';
 import { DynamicLinkListener } from './features/dynamic_links/presentation/DynamicLinkListener';
 import { PushNotificationListener } from './features/notifications/presentation/PushNotificationListener';
 import { ExpoAppLinks } from './platform/links/expoAppLinks';
-import { preferences, storedKeyNames } from './platform/preferences';
+import { PreferenceStore, storedKeyNames } from './platform/preferences';
+import { startedService } from './platform/service-registry/testing';
 import { FirebasePushMessaging } from './platform/push/firebasePushMessaging';
 import { AuthorizationStatus } from './platform/push';
 
@@ -75,7 +76,10 @@ async function startApp() {
 }
 
 async function switchEditionToFrench(services: Awaited<ReturnType<typeof startApp>>) {
-  await (await preferences()).setString(storedKeyNames.site, JSON.stringify(siteJson('fre')));
+  await startedService(PreferenceStore).setString(
+    storedKeyNames.site,
+    JSON.stringify(siteJson('fre')),
+  );
   await act(() => services.navigationService.reloadNavigation(rootNavigatorKey));
   await screen.findByText('accueil 1', {}, { timeout: 3000 });
   await settleScreens();

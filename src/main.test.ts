@@ -12,7 +12,10 @@ import { localizationsForSite } from './core/utilities/localisation/specificLoca
 import { IsUserRegisteredUseCase } from './features/notifications/domain/isUserRegisteredUseCase';
 import { SettingsBloc } from './features/settings/presentation/bloc/settingsBloc';
 import { initializeDependencies } from './main';
-import { resetPreferencesForTests, storedKeyNames } from './platform/preferences';
+import { DataSuccess } from './core/bloc/dataState';
+import { SettingsRepository } from './features/settings/domain/settingsRepository';
+import { PreferenceStore, storedKeyNames } from './platform/preferences';
+import { PushMessaging } from './platform/push';
 import type { Token } from './platform/service-registry';
 import { startedService, startServices } from './platform/service-registry/testing';
 
@@ -38,7 +41,6 @@ async function startApp(stored: Record<string, string>): Promise<void> {
 
 /** A new process over everything the device kept from the last one. */
 async function restartApp(resetSharedPreferences = false): Promise<void> {
-  resetPreferencesForTests();
   answered = [];
   await startServices(() =>
     initializeDependencies({
@@ -76,6 +78,24 @@ describe('initializeDependencies', () => {
 
     const settingsRequests = answered.filter((line) => line.startsWith('GET /kelora/settings '));
     expect(settingsRequests).toHaveLength(row.times);
+  });
+
+  it('hands every part of a start the one store it read, and a new start reads the device anew', async () => {
+    await startApp({});
+    const store = startedService(PreferenceStore);
+    await store.setBool(storedKeyNames.briefingTopic, true);
+    const registered = await startedService(SettingsRepository).isUserRegisteredForBriefingTopic();
+    expect(registered).toEqual(new DataSuccess(true));
+    await startedService(PushMessaging).subscribeToTopic('briefing_en');
+    expect(store.getString(storedKeyNames.localPushTopics)).toBe('["briefing_en"]');
+
+    // Written by another process: this start's copy does not see it, the next start does.
+    await AsyncStorage.setItem(storedKeyNames.theme, 'dark');
+    expect(store.getString(storedKeyNames.theme)).toBeNull();
+    await restartApp();
+    expect(startedService(PreferenceStore)).not.toBe(store);
+    expect(startedService(PreferenceStore).getString(storedKeyNames.theme)).toBe('dark');
+    expect(startedService(PreferenceStore).getBool(storedKeyNames.briefingTopic)).toBe(true);
   });
 
   it('gives the texts shown outside views the stored site once the navigation has loaded', async () => {

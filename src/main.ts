@@ -12,7 +12,13 @@ import {
   InternalConfigService,
   type ConfigurationLoader,
 } from './core/services/internalConfigService';
-import { NavigationService, shownSite } from './core/services/navigationService';
+import {
+  type NavigationFrame,
+  NavigationService,
+  shownSite,
+} from './core/services/navigationService';
+import { performHotRestart } from './core/utilities/hotRestartController';
+import { inAppNotices, type InAppNotices } from './core/utilities/notices/inAppNotices';
 import { SettingsService } from './core/services/settingsService';
 import { TrackingManager } from './core/tracking/trackingManager';
 import {
@@ -63,6 +69,7 @@ import { createNetworkState, type NetworkState } from './platform/network-state'
 import { createNotificationChannels, NotificationChannels } from './platform/notification-channels';
 import { createOfflinePictures, type OfflinePictures } from './platform/offline-pictures';
 import { createOfflineStore, OfflineStore } from './platform/offline-store';
+import { loadPreferences, PreferenceStore } from './platform/preferences';
 import { createPushMessaging, PushMessaging } from './platform/push';
 import { createTrackingAuthorization } from './platform/tracking-authorization';
 import { getIt } from './platform/service-registry';
@@ -71,6 +78,8 @@ import { log } from './platform/log';
 
 /** The outer edges a test bed may replace; each one left out is the app's own. */
 export interface DependencyOptions {
+  /** The stored choices of this start; read from the device unless a test gives its own. */
+  preferences?: PreferenceStore;
   /** Reads the build configuration in place of the bundled asset. */
   loadConfiguration?: ConfigurationLoader;
   /** The platform HTTP client under the ApiClient in place of fetch. */
@@ -98,6 +107,10 @@ export interface DependencyOptions {
   crashReports?: CrashReports;
   /** Where the runtime's uncaught errors come from; without it the platform's own. */
   globalErrors?: GlobalErrors;
+  /** Where services tell the reader what did not happen; the frame's own host shows the app's. */
+  notices?: Pick<InAppNotices, 'show'>;
+  /** Builds the frame anew after a change of edition; the mounted frame's restart otherwise. */
+  restart?: () => void;
 }
 
 let stopGivingWay: (() => void) | undefined;
@@ -127,9 +140,19 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
     stopCrashReporter = reporter.start(options.globalErrors ?? createGlobalErrors());
     return reporter;
   });
+  // Read from the device once per start; everything that keeps a choice shares this copy.
+  getIt.singleton(PreferenceStore, [], () => options.preferences ?? loadPreferences());
   // The platform ports that more than one service or view shares: one each per start.
-  getIt.singleton(ConsentPlatform, [], () => options.consentPlatform ?? createConsentPlatform());
-  getIt.singleton(PushMessaging, [], () => options.pushMessaging ?? createPushMessaging());
+  getIt.singleton(
+    ConsentPlatform,
+    [PreferenceStore],
+    (store) => options.consentPlatform ?? createConsentPlatform(store),
+  );
+  getIt.singleton(
+    PushMessaging,
+    [PreferenceStore],
+    (store) => options.pushMessaging ?? createPushMessaging(store),
+  );
   getIt.singleton(AppLinks, [], () => options.appLinks ?? createAppLinks());
   getIt.singleton(
     NotificationChannels,
@@ -137,8 +160,8 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
     () => options.notificationChannels ?? createNotificationChannels(),
   );
   getIt.singleton(OfflineStore, [], () => options.offlineStore ?? createOfflineStore());
-  getIt.singleton(InternalConfigService, [], () =>
-    new InternalConfigService(Env.prod, options.loadConfiguration).init(),
+  getIt.singleton(InternalConfigService, [PreferenceStore], (store) =>
+    new InternalConfigService(Env.prod, store, options.loadConfiguration).init(),
   );
   // After the configuration, whose reset switch may have cleared the stored answers.
   getIt.singleton(HttpCache, [InternalConfigService], () => {
@@ -185,14 +208,18 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
   const notificationManager = getIt.later(NotificationManager);
   getIt.singleton(
     SettingsRepository,
-    [SettingsApi],
-    (api) => new SettingsRepositoryImpl(api, notificationManager),
+    [PreferenceStore, SettingsApi],
+    (store, api) => new SettingsRepositoryImpl(store, api, notificationManager),
   );
   // Consent and tracking are made after the navigation, from it.
   const consentManager = getIt.later(ConsentManager);
   const trackingManager = getIt.later(TrackingManager);
   getIt.singleton(NavigationService, [DefaultApi, SettingsRepository], async (api, repository) => {
-    const service = new NavigationService(api, repository, consentManager, trackingManager);
+    const frame: NavigationFrame = {
+      notices: options.notices ?? inAppNotices,
+      restart: options.restart ?? performHotRestart,
+    };
+    const service = new NavigationService(api, repository, frame, consentManager, trackingManager);
     await service.init();
     // Texts shown outside any view follow the shown site once there is one.
     setShownSiteSource(() => shownSite(service)?.urlSegment);
@@ -218,8 +245,8 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
   // Straight to the network: a downloaded answer is not kept a second time in the cache.
   getIt.singleton(
     EditionDownloads,
-    [OfflineStore, InternalConfigService, NavigationService],
-    (store, config, navigationService) => {
+    [OfflineStore, InternalConfigService, NavigationService, PreferenceStore],
+    (store, config, navigationService, preferences) => {
       const network = options.httpClient ?? platformFetch;
       const client = new ApiClient(config.getBasePath(), config.getRequestTimeoutMs(), network);
       const api = options.defaultApi ?? new DefaultApi(client);
@@ -229,6 +256,7 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
         () => api,
         () => navigationService.bottomNavigation.pages,
         options.networkState ?? createNetworkState(),
+        preferences,
       );
     },
   );

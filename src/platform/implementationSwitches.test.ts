@@ -1,4 +1,5 @@
 import { caughtLog } from './log/testing';
+import { loadPreferences, type PreferenceStore } from './preferences';
 /** Which implementation the Android build picks for each build setting, and what it says. */
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
 jest.mock('@react-native-firebase/messaging', () => ({}));
@@ -32,17 +33,19 @@ function androidBuild(platformServices: unknown) {
 }
 
 let log: jest.SpyInstance;
-beforeEach(() => {
+let store: PreferenceStore;
+beforeEach(async () => {
   log = caughtLog();
+  store = await loadPreferences();
 });
 
 describe('the Android implementations', () => {
   it('use Firebase and the consent SDK when the build has both settings', () => {
     const build = androidBuild({ firebase: true, consent: 'usercentrics' });
 
-    expect(build.push.createPushMessaging().constructor.name).toBe('FirebasePushMessaging');
+    expect(build.push.createPushMessaging(store).constructor.name).toBe('FirebasePushMessaging');
     expect(build.analytics.createAnalytics().constructor.name).toBe('FirebaseAnalytics');
-    expect(build.consent.createConsentPlatform().constructor.name).toBe(
+    expect(build.consent.createConsentPlatform(store).constructor.name).toBe(
       'UsercentricsConsentPlatform',
     );
     expect(build.crashReports.createCrashReports().constructor.name).toBe('FirebaseCrashReports');
@@ -55,9 +58,11 @@ describe('the Android implementations', () => {
   ])('stay local %s, each saying so in one line', (_case, services) => {
     const build = androidBuild(services);
 
-    expect(build.push.createPushMessaging().constructor.name).toBe('LocalPushMessaging');
+    expect(build.push.createPushMessaging(store).constructor.name).toBe('LocalPushMessaging');
     expect(build.analytics.createAnalytics().constructor.name).toBe('LocalAnalytics');
-    expect(build.consent.createConsentPlatform().constructor.name).toBe('LocalConsentPlatform');
+    expect(build.consent.createConsentPlatform(store).constructor.name).toBe(
+      'LocalConsentPlatform',
+    );
     expect(build.crashReports.createCrashReports().constructor.name).toBe('LocalCrashReports');
     expect(log.mock.calls).toEqual([
       [
@@ -83,7 +88,7 @@ describe('the Android implementations', () => {
       typeof import('./consent/implementation.native')
     >('./consent/implementation.native');
 
-    const platform = createConsentPlatform();
+    const platform = createConsentPlatform(store);
     platform.initialize({ settingsId: 's', defaultLanguage: 'en', loggerLevel: 'debug' });
 
     expect(await platform.getConsents()).toEqual([]);

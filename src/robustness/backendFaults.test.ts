@@ -24,7 +24,6 @@ import { PageWidgetsBloc } from '../features/json_to_widget/presentation/bloc/pa
 import { PostWidgetsBloc } from '../features/json_to_widget/presentation/bloc/postWidgetsBloc';
 import type { DynamicWidgetData } from '../features/json_to_widget/domain/dynamicWidgetData';
 import { initializeDependencies } from '../main';
-import { preferences, resetPreferencesForTests } from '../platform/preferences';
 import { startedService, startServices } from '../platform/service-registry/testing';
 import { startUp } from '../platform/service-registry/useService';
 import { appLog } from '../platform/log/testing';
@@ -122,8 +121,6 @@ beforeEach(async () => {
     lines.push(String(line));
   });
   await AsyncStorage.clear();
-  resetPreferencesForTests();
-  await (await preferences()).clear();
 });
 
 afterEach(async () => {

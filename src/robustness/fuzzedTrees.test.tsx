@@ -22,6 +22,7 @@ import {
 } from '../platform/service-registry/testing';
 import { demoNodes, fuzzedListArb, type FuzzedList } from './treeMutations';
 import { setLogSinkForTests } from '../platform/log';
+import { ConsentPlatform } from '../platform/consent';
 
 // 10,000 trees in all: every one is built, one in twenty of them is also rendered.
 const builtRuns = 9_500;
@@ -48,7 +49,11 @@ beforeAll(async () => {
   service = startedService(JsonToWidgetService);
   // The embeds and calls to action ask these while they render.
   const settingsService = await new SettingsService(new FixtureSettingsApi(settingsJson)).init();
-  const consent = new ConsentManagerImpl(settingsService, navigationService);
+  const consent = new ConsentManagerImpl(
+    settingsService,
+    navigationService,
+    startedService(ConsentPlatform),
+  );
   provideService(SettingsService, settingsService);
   provideService(ConsentManager, consent);
   provideService(

@@ -11,7 +11,7 @@ import { DeviceInfoUtil } from '../core/utilities/deviceInfoUtil';
 import { TextSizeChoice } from '../core/utilities/themes';
 import { SettingsRepository } from '../features/settings/domain/settingsRepository';
 import { initializeDependencies } from '../main';
-import { preferences, resetPreferencesForTests, storedKeyNames } from '../platform/preferences';
+import { loadPreferences, PreferenceStore, storedKeyNames } from '../platform/preferences';
 import { startedService, startServices } from '../platform/service-registry/testing';
 import { appLog } from '../platform/log/testing';
 
@@ -39,10 +39,11 @@ const readers: Record<string, () => Promise<unknown>> = {
   },
   [storedKeyNames.ctaCounts]: () =>
     startedService(CtaVisibilityService).shouldShowPushNotificationCta('push_cta'),
-  [storedKeyNames.uniqueId]: () => new DeviceInfoUtil(undefined, () => 'fresh-id').getId(),
+  [storedKeyNames.uniqueId]: () =>
+    new DeviceInfoUtil(startedService(PreferenceStore), undefined, () => 'fresh-id').getId(),
   [storedKeyNames.textScale]: async () => {
     const choice = new TextSizeChoice();
-    choice.load(await preferences());
+    choice.load(startedService(PreferenceStore));
     return choice.getSnapshot();
   },
 };
@@ -108,17 +109,17 @@ afterEach(() => jest.restoreAllMocks());
 
 /** A new process over what the device holds: the store, then the app's own start-up. */
 async function startApp(stored: Record<string, string>): Promise<void> {
-  resetPreferencesForTests();
   await AsyncStorage.clear();
   await AsyncStorage.multiSet(Object.entries(stored));
   // The storage mock reads an empty text back as absent; the device keeps it.
-  const store = await preferences();
+  const store = await loadPreferences();
   for (const [key, value] of Object.entries(stored)) {
     if (value === '') await store.setString(key, value);
   }
   // The build configuration points at the demo backend this test starts.
   await startServices(() =>
     initializeDependencies({
+      preferences: store,
       loadConfiguration: async () => ({ basePath: backend.url, resetSharedPreferences: false }),
       httpClient: nodeFetch,
     }),
@@ -145,7 +146,7 @@ describe('stored values that the app cannot read', () => {
     expect(await readers[key]!()).toEqual(read);
     if (line) expect(lines).toContainEqual(expect.stringMatching(line));
 
-    const store = await preferences();
+    const store = startedService(PreferenceStore);
     for (const [otherKey, value] of Object.entries(goodValues)) {
       if (otherKey === key) continue;
       expect(store.getString(otherKey)).toBe(value);

@@ -7,14 +7,15 @@ import {
   settingsRepositoryOver,
   unreachableSettingsApi,
 } from '../../features/settings/testing/settingsRepositoryFixture';
-import { resetPreferencesForTests } from '../../platform/preferences';
+import { loadPreferences, type PreferenceStore } from '../../platform/preferences';
 import { CtaVisibilityService } from './ctaVisibilityService';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+let store: PreferenceStore;
 beforeEach(async () => {
-  resetPreferencesForTests();
   await AsyncStorage.clear();
+  store = await loadPreferences();
 });
 
 describe('shouldShowPushNotificationCta', () => {
@@ -24,7 +25,7 @@ describe('shouldShowPushNotificationCta', () => {
     [3, false],
     [5, false],
   ])('after %i closes: %p', async (closes, shown) => {
-    const service = new CtaVisibilityService(settingsRepositoryOver());
+    const service = new CtaVisibilityService(settingsRepositoryOver(store));
     for (let i = 0; i < closes; i++) {
       service.increaseCloseCount('push');
       await flush();
@@ -34,7 +35,7 @@ describe('shouldShowPushNotificationCta', () => {
   });
 
   it('is false once the reader is registered, whatever the count', async () => {
-    const repository = settingsRepositoryOver();
+    const repository = settingsRepositoryOver(store);
     await repository.setIsUserRegisteredForBriefingTopic(true);
     expect(await new CtaVisibilityService(repository).shouldShowPushNotificationCta('push')).toBe(
       false,
@@ -44,7 +45,7 @@ describe('shouldShowPushNotificationCta', () => {
   it('shows when the count cannot be read, and counts from 0 then', async () => {
     class Unreadable extends SettingsRepositoryImpl {
       constructor() {
-        super(unreachableSettingsApi(), noNotificationManager);
+        super(store, unreachableSettingsApi(), noNotificationManager);
       }
       written: number[] = [];
       override async getCloseCountForCTA(): Promise<DataState<number>> {

@@ -1,3 +1,4 @@
+import { loadPreferences } from '../../platform/preferences';
 import { Env } from './env';
 import { InternalConfigService } from './internalConfigService';
 
@@ -22,7 +23,7 @@ describe('the backend address of the build', () => {
     ],
   ])('comes from %s', async (_case, extra, basePath) => {
     mockExtra = extra;
-    const service = await new InternalConfigService(Env.prod).init();
+    const service = await new InternalConfigService(Env.prod, await loadPreferences()).init();
     expect(service.getBasePath()).toBe(basePath);
     expect(service.getImageUrl('/logo.svg')).toBe(`${basePath}/kelora/logo.svg`);
     expect(service.configuration.resetSharedPreferences).toBe(false);
@@ -30,10 +31,14 @@ describe('the backend address of the build', () => {
 
   it('leaves a configuration that another loader gives as it is', async () => {
     mockExtra = { backendUrl: 'https://api.example.com' };
-    const service = await new InternalConfigService(Env.prod, async () => ({
-      basePath: 'http://127.0.0.1:9000',
-      resetSharedPreferences: false,
-    })).init();
+    const service = await new InternalConfigService(
+      Env.prod,
+      await loadPreferences(),
+      async () => ({
+        basePath: 'http://127.0.0.1:9000',
+        resetSharedPreferences: false,
+      }),
+    ).init();
     expect(service.getBasePath()).toBe('http://127.0.0.1:9000');
   });
 });

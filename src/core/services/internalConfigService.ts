@@ -1,5 +1,5 @@
 import { buildSetting } from '../../platform/buildSettings';
-import { preferences } from '../../platform/preferences';
+import type { PreferenceStore } from '../../platform/preferences';
 import { Env } from './env';
 
 export type Configuration = Record<string, unknown>;
@@ -38,6 +38,7 @@ export class InternalConfigService {
 
   constructor(
     readonly environment: Env,
+    private readonly preferenceStore: PreferenceStore,
     private readonly loadConfiguration: ConfigurationLoader = loadBundledConfiguration,
   ) {}
 
@@ -60,7 +61,7 @@ export class InternalConfigService {
       throw new Error('Configuration "prod" needs a boolean "resetSharedPreferences"');
     }
     this.loaded = configuration as Configuration;
-    if (reset) await (await preferences()).clear();
+    if (reset) await this.preferenceStore.clear();
     return this;
   }
 

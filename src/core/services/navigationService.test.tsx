@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import { Site } from '../network/model/site';
@@ -22,7 +22,11 @@ import type { ViewContext } from '../utilities/config/viewContext';
 import { HotRestartController } from '../utilities/hotRestartController';
 import { SettingsRepositoryImpl } from '../../features/settings/data/settingsRepositoryImpl';
 import { noNotificationManager } from '../../features/settings/testing/settingsRepositoryFixture';
-import { preferences, storedKeyNames } from '../../platform/preferences';
+import { PreferenceStore, storedKeyNames } from '../../platform/preferences';
+import { startedService } from '../../platform/service-registry/testing';
+import { InAppNotices, inAppNotices } from '../utilities/notices/inAppNotices';
+import { AppLocalizationsFr } from '../utilities/localisation';
+import { SiteSettings } from '../network/model/siteSettings';
 import { NavigationService } from './navigationService';
 import { caughtLog } from '../../platform/log/testing';
 
@@ -39,6 +43,11 @@ async function openApp(
   render(<KeloRouter screens={placeholderScreens} />);
   await screen.findByText(firstText, {}, { timeout: 3000 });
   return services;
+}
+
+/** The frame of a service made by hand: nobody sees its notices. */
+function quietFrame() {
+  return { notices: new InAppNotices(), restart: () => undefined };
 }
 
 const at = (location: string): ViewContext => ({
@@ -98,7 +107,11 @@ describe('NavigationService.loadNavigation', () => {
     let answerSettings = () => undefined as void;
     class SlowSettings extends SettingsRepositoryImpl {
       constructor() {
-        super(new FixtureSettingsApi(settingsJson), noNotificationManager);
+        super(
+          startedService(PreferenceStore),
+          new FixtureSettingsApi(settingsJson),
+          noNotificationManager,
+        );
       }
       override async loadSiteSettings() {
         const settings = super.loadSiteSettings();
@@ -106,7 +119,7 @@ describe('NavigationService.loadNavigation', () => {
         return settings;
       }
     }
-    const service = new NavigationService(api, new SlowSettings());
+    const service = new NavigationService(api, new SlowSettings(), quietFrame());
     const loaded = service.loadNavigation();
     await act(async () => undefined);
     // The page the app opens on is asked for as soon as the navigation names it.
@@ -124,7 +137,11 @@ describe('NavigationService.loadNavigation', () => {
     const api = new FixtureDefaultApi();
     api.navigation.set(Site.fre, { pages: [pageLinkJson('accueil'), pageLinkJson('infos')] });
     api.pages.set('uuid-accueil', contentJson([textNode('a')]));
-    const service = new NavigationService(api, fixtureSettingsRepository());
+    const service = new NavigationService(
+      api,
+      fixtureSettingsRepository(startedService(PreferenceStore)),
+      quietFrame(),
+    );
     await service.loadNavigation();
     expect(service.takeEarlyPage('uuid-infos')).toBeUndefined();
     const early = service.takeEarlyPage('uuid-accueil');
@@ -138,13 +155,17 @@ describe('NavigationService.loadNavigation', () => {
 
   it('drops the early page when the site turns out to be another', async () => {
     await startKeloServices({ storedSite: 'fre' });
-    const store = await preferences();
+    const store = startedService(PreferenceStore);
     await store.setString(storedKeyNames.site, JSON.stringify(siteJson('spa')));
     const api = new FixtureDefaultApi();
     api.navigation.set(Site.spa, { pages: [pageLinkJson('inicio')] });
     api.navigation.set(Site.eng, { pages: [pageLinkJson('home')] });
     api.pages.set('uuid-inicio', contentJson([textNode('spa')]));
-    const service = new NavigationService(api, fixtureSettingsRepository());
+    const service = new NavigationService(
+      api,
+      fixtureSettingsRepository(startedService(PreferenceStore)),
+      quietFrame(),
+    );
     await service.loadNavigation();
     await act(async () => undefined);
     expect(service.takeEarlyPage('uuid-inicio')).toBeUndefined();
@@ -154,11 +175,15 @@ describe('NavigationService.loadNavigation', () => {
 
   it('loads the English navigation when the server no longer lists the stored site', async () => {
     await startKeloServices({ storedSite: 'fre' });
-    const store = await preferences();
+    const store = startedService(PreferenceStore);
     await store.setString(storedKeyNames.site, JSON.stringify(siteJson('spa')));
     const api = new FixtureDefaultApi();
     api.navigation.set(Site.eng, { pages: [pageLinkJson('home')] });
-    const service = new NavigationService(api, fixtureSettingsRepository());
+    const service = new NavigationService(
+      api,
+      fixtureSettingsRepository(startedService(PreferenceStore)),
+      quietFrame(),
+    );
     await service.loadNavigation();
     expect(service.isOnboardingComplete()).toBe(false);
     expect(service.bottomNavigation.pages.map((p) => p.path)).toEqual(['home']);
@@ -173,10 +198,55 @@ describe('NavigationService.loadNavigation', () => {
     const { navigationService } = await startKeloServices({ storedSite: 'fre' });
     const api = new FixtureDefaultApi();
     api.navigation.set(Site.fre, answer);
-    const service = new NavigationService(api, fixtureSettingsRepository());
+    const service = new NavigationService(
+      api,
+      fixtureSettingsRepository(startedService(PreferenceStore)),
+      quietFrame(),
+    );
     await expect(service.loadNavigation()).rejects.toThrow('Could not load navigation.');
     expect(() => service.bottomNavigation).toThrow();
     expect(navigationService.bottomNavigation.pages).toHaveLength(2);
+  });
+});
+
+describe('NavigationService and its frame', () => {
+  function recordingFrame() {
+    const shown: string[] = [];
+    const frame = {
+      restarts: 0,
+      notices: { show: (message: string) => shown.push(message) },
+      restart: () => void (frame.restarts += 1),
+    };
+    return { frame, shown };
+  }
+
+  async function serviceOver(frame: ReturnType<typeof recordingFrame>['frame']) {
+    const { api, store } = await startKeloServices({ storedSite: 'fre' });
+    const service = new NavigationService(api, fixtureSettingsRepository(store), frame);
+    await service.loadNavigation();
+    return { api, store, service };
+  }
+
+  it('restarts the frame it was given once the new edition has loaded', async () => {
+    const { frame, shown } = recordingFrame();
+    const { store, service } = await serviceOver(frame);
+    await store.setString(storedKeyNames.site, JSON.stringify(siteJson('ita')));
+    await service.reloadNavigation();
+    await waitFor(() => expect(frame.restarts).toBe(1));
+    expect(service.siteSettings.data?.urlSegment).toBe('ita');
+    expect(shown).toEqual([]);
+  });
+
+  it("tells the reader through its frame, in the shown edition's language, of an edition that cannot load", async () => {
+    const { frame, shown } = recordingFrame();
+    const { api, service } = await serviceOver(frame);
+    api.navigation.delete('ita');
+    const before = inAppNotices.getSnapshot();
+    expect(await service.prepareSiteSwitch(SiteSettings.fromJson(siteJson('ita'))!)).toBe(false);
+    expect(shown).toEqual([new AppLocalizationsFr().editionNotChanged]);
+    expect(frame.restarts).toBe(0);
+    // The app's own notices are not where a service made with another frame speaks.
+    expect(inAppNotices.getSnapshot()).toBe(before);
   });
 });
 
@@ -314,7 +384,10 @@ describe('NavigationService navigations', () => {
     await screen.findByTestId('onboarding');
     api.navigation.set('fre', { pages: [pageLinkJson('accueil')] });
     api.pages.set('uuid-accueil', contentJson([textNode('accueil 1')]));
-    await (await preferences()).setString(storedKeyNames.site, JSON.stringify(siteJson('fre')));
+    await startedService(PreferenceStore).setString(
+      storedKeyNames.site,
+      JSON.stringify(siteJson('fre')),
+    );
 
     await act(() => navigationService.reloadNavigation(rootNavigatorKey));
     expect(navigationService.isOnboardingComplete()).toBe(true);

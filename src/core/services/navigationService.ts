@@ -8,34 +8,27 @@ import type { Content } from '../network/model/content';
 import type { PageLink } from '../network/model/pageLink';
 import { Site } from '../network/model/site';
 import type { SiteSettings } from '../network/model/siteSettings';
+import { type EarlyPage, type EarlyPageAnswer, isFresh, requestEarlyPage } from './earlyPage';
 import { EditionState } from './editionState';
 import { Navigator, type TeaserTarget } from './navigator';
 import { noTrackingManager, type TrackingManagerProvider } from '../tracking/track';
-import { performHotRestart } from '../utilities/hotRestartController';
 import { usableBottomPages } from '../utilities/config/routes';
 import type { ViewContext } from '../utilities/config/viewContext';
 import { localizationsForSite } from '../utilities/localisation/specificLocalizationDelegate';
-import { inAppNotices } from '../utilities/notices/inAppNotices';
+import type { InAppNotices } from '../utilities/notices/inAppNotices';
+import { StartAddress } from './startAddress';
 import { log } from '../../platform/log';
 
 export type { TeaserTarget } from './navigator';
 
 const defaultSiteCode = Site.eng;
 
-// An early answer older than this is left for the list to load anew.
-const earlyPageLifetimeMs = 30_000;
-
-/** A page's content asked for at start, before its screen exists, for its list to take. */
-export interface EarlyPageAnswer {
-  /** Rejects when the request failed or brought no content. */
-  readonly content: Promise<Content>;
-  /** When the content arrived (`Date.now()`); undefined until then. */
-  arrivedAt(): number | undefined;
-}
-
-interface EarlyPage extends EarlyPageAnswer {
-  readonly site: Site;
-  readonly pageId: string;
+/** What the service needs of the frame around it. */
+export interface NavigationFrame {
+  /** Where the reader is told that an edition could not be switched to. */
+  readonly notices: Pick<InAppNotices, 'show'>;
+  /** Builds the frame anew, on the new edition, once its navigation is loaded. */
+  readonly restart: () => void;
 }
 
 /**
@@ -49,14 +42,14 @@ export class NavigationService {
   readonly navigator: Navigator;
   // The first tab's page, asked for as soon as the stored site's navigation names it.
   private earlyPage?: EarlyPage;
-  // The address the app was opened at while onboarding was still to do (a shared article).
-  private startAddress?: string;
+  private readonly startAddress = new StartAddress();
   // The navigation of an edition the reader picked, loaded before the pick is stored.
   private prepared?: { site: Site; navigation: Promise<BottomNavigation | undefined> };
 
   constructor(
     private readonly defaultApi: DefaultApi,
     private readonly settingsRepository: SettingsRepository,
+    private readonly frame: NavigationFrame,
     // Made after this service, from it; none in a test bed without consent.
     private readonly consentManager: () => ConsentManager | undefined = () => undefined,
     // Made after this service too; what the moves and the router track with.
@@ -128,24 +121,11 @@ export class NavigationService {
       (loaded) => {
         // Told once, when the navigation is taken into use below.
         const first = loaded ? usableBottomPages(loaded.pages, () => undefined)[0] : undefined;
-        if (first) this.requestEarlyPage(site, first.uuid);
+        if (first) this.earlyPage = requestEarlyPage(this.defaultApi, site, first.uuid);
       },
       () => undefined,
     );
     return { site, navigation };
-  }
-
-  /** Starts the request of the page the app opens on, beside the rest of start-up. */
-  private requestEarlyPage(site: Site, pageId: string): void {
-    let arrivedAt: number | undefined;
-    const content = this.defaultApi.renderPage(pageId).then((answer) => {
-      if (!answer) throw new Error(`No content for ${pageId}`);
-      arrivedAt = Date.now();
-      return answer;
-    });
-    // Unclaimed, a failure means nothing: the list then asks again itself.
-    content.catch(() => undefined);
-    this.earlyPage = { site, pageId, content, arrivedAt: () => arrivedAt };
   }
 
   /**
@@ -156,9 +136,7 @@ export class NavigationService {
     const early = this.earlyPageFor(pageId);
     if (!early) return undefined;
     this.earlyPage = undefined;
-    const arrivedAt = early.arrivedAt();
-    if (arrivedAt !== undefined && Date.now() - arrivedAt > earlyPageLifetimeMs) return undefined;
-    return early;
+    return isFresh(early) ? early : undefined;
   }
 
   /**
@@ -196,7 +174,7 @@ export class NavigationService {
         try {
           await this.loadNavigationReporting(siteSettingsStored);
           await this.consentManager()?.updateLanguage();
-          performHotRestart();
+          this.frame.restart();
         } catch (error) {
           log(`Could not reload navigation: ${String(error)}`);
           if (previous instanceof DataSuccess) await this.keepEdition(previous);
@@ -233,7 +211,7 @@ export class NavigationService {
     const texts = localizationsForSite(
       shown instanceof DataSuccess ? shown.data.urlSegment : undefined,
     );
-    inAppNotices.show(texts.editionNotChanged, texts);
+    this.frame.notices.show(texts.editionNotChanged, texts);
   }
 
   async loadContent(pageLink: PageLink): Promise<void> {
@@ -265,15 +243,12 @@ export class NavigationService {
 
   /** Keeps an address that onboarding stood in front of, to open once it is done. */
   keepStartAddress(path: string): void {
-    this.startAddress = path;
+    this.startAddress.keep(path);
   }
 
   /** The kept address, once: onboarding is done and the frame opens it. */
   takeStartAddress(): string | undefined {
-    if (!this.isOnboardingComplete()) return undefined;
-    const path = this.startAddress;
-    this.startAddress = undefined;
-    return path;
+    return this.startAddress.take(this.isOnboardingComplete());
   }
 
   isOnboardingComplete(): boolean {

@@ -18,7 +18,7 @@ import {
   localConsentDecisionsKey,
 } from '../../platform/consent';
 import { LocalNativeTrackingChannel } from '../../platform/native-tracking/localNativeTrackingChannel';
-import { preferences, resetPreferencesForTests } from '../../platform/preferences';
+import { loadPreferences, type PreferenceStore } from '../../platform/preferences';
 import { Screen } from './screen';
 import { TrackingManagerImpl } from './trackingManagerImpl';
 
@@ -44,9 +44,7 @@ let sent: string[];
 
 async function startTracking(storedDecisions?: Record<string, boolean>) {
   if (storedDecisions) {
-    await (
-      await preferences()
-    ).setString(localConsentDecisionsKey, JSON.stringify(storedDecisions));
+    await store.setString(localConsentDecisionsKey, JSON.stringify(storedDecisions));
   }
   const settings = Settings.fromJson({
     logoImageUrl: '/logo.svg',
@@ -62,7 +60,7 @@ async function startTracking(storedDecisions?: Record<string, boolean>) {
   const consent = new ConsentManagerImpl(
     settingsService,
     { siteSettings: new DataFailed('no site') },
-    new LocalConsentPlatform(banner),
+    new LocalConsentPlatform(banner, async () => store),
   );
   void consent.init();
   const tracking = new TrackingManagerImpl(consent, () => undefined, {
@@ -76,9 +74,10 @@ async function startTracking(storedDecisions?: Record<string, boolean>) {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+let store: PreferenceStore;
 beforeEach(async () => {
   await AsyncStorage.clear();
-  resetPreferencesForTests();
+  store = await loadPreferences();
   jest.clearAllMocks();
   sent = [];
   sdk.setAnalyticsCollectionEnabled.mockImplementation(

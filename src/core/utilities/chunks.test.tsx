@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { MyApp } from '../../App';
+import { loadPreferences, PreferenceStore } from '../../platform/preferences';
 import { provideServiceLater } from '../../platform/service-registry/testing';
 import { chunk, prefetchChunksFor } from './chunks';
 import { lazyView, lazyViews } from './LazyView';
@@ -71,8 +72,8 @@ describe('lazyView', () => {
   it('shows the general error screen after the second failure, and loads again on reload', async () => {
     const { calls, importModule } = scriptedImporter();
     const View = lazyView(chunk('the greeting', importModule), (m) => m.Greeting, Placeholder);
-    class Ready {}
-    provideServiceLater(Ready, async () => new Ready());
+    // The stored choices are all the frame needs of start-up here.
+    provideServiceLater(PreferenceStore, loadPreferences);
     render(
       <MyApp
         FrameContent={() => <View name="reader" />}

@@ -1,5 +1,5 @@
 import { platformDeviceFacts, randomUuid, type DeviceFacts } from '../../platform/deviceFacts';
-import { preferences, storedKeyNames, storedValues } from '../../platform/preferences';
+import { type PreferenceStore, storedKeyNames, storedValues } from '../../platform/preferences';
 
 export const uniqueIdKey = storedKeyNames.uniqueId;
 
@@ -12,6 +12,7 @@ function known(value: string | null): string {
 /** The device description of the feedback mail, and the installation id. */
 export class DeviceInfoUtil {
   constructor(
+    private readonly store: PreferenceStore,
     private readonly facts: DeviceFacts = platformDeviceFacts(),
     private readonly newId: () => string = randomUuid,
   ) {}
@@ -47,7 +48,7 @@ export class DeviceInfoUtil {
 
   /** The installation id: made once, then kept in the preference store. */
   async getId(): Promise<string> {
-    const store = await preferences();
+    const store = this.store;
     const stored = storedValues.uniqueId.read(store);
     if (stored !== undefined) return stored;
     const id = this.newId();

@@ -1,6 +1,8 @@
 import { randomUUID } from 'crypto';
 
-import { preferences, resetPreferencesForTests } from '../../platform/preferences';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { loadPreferences, type PreferenceStore } from '../../platform/preferences';
 import type { DeviceFacts } from '../../platform/deviceFacts';
 import { DeviceInfoUtil, uniqueIdKey } from './deviceInfoUtil';
 import { EmailUtil } from './emailUtil';
@@ -19,23 +21,24 @@ const pixel: DeviceFacts = {
 
 function emailUtil(facts: Partial<DeviceFacts> = {}): EmailUtil {
   return new EmailUtil(
-    new DeviceInfoUtil({ ...pixel, ...facts }, randomUUID),
+    new DeviceInfoUtil(store, { ...pixel, ...facts }, randomUUID),
     () => 'fb@kelora.app',
   );
 }
 
 let log: jest.SpyInstance;
+let store: PreferenceStore;
 
 beforeEach(async () => {
   log = caughtLog();
-  resetPreferencesForTests();
-  await (await preferences()).clear();
+  await AsyncStorage.clear();
+  store = await loadPreferences();
 });
 
 describe('EmailUtil', () => {
   it('leaves three empty lines for the reader above a 28-underscore rule and the device block', async () => {
     const body = await emailUtil().prepareBodyText();
-    const id = (await preferences()).getString(uniqueIdKey);
+    const id = store.getString(uniqueIdKey);
     expect(body).toBe(
       `\n\n\n${'_'.repeat(28)}\nVersion: 2.3.0, Build: 230\nGoogle Pixel 7 panther\nAndroid 14\n\n${id}`,
     );
@@ -51,7 +54,7 @@ describe('EmailUtil', () => {
 
   it('carries the same installation id in the second mail', async () => {
     const first = await emailUtil().getEmailUrl('s');
-    resetPreferencesForTests(); // as after a new start of the app
+    store = await loadPreferences(); // as after a new start of the app
     const second = await emailUtil().getEmailUrl('s');
     expect(second).toBe(first);
   });
@@ -59,10 +62,10 @@ describe('EmailUtil', () => {
   it.each([['an empty'], ['a blank']])(
     'replaces %s stored id with a new one, logged',
     async (kind) => {
-      await (await preferences()).setString(uniqueIdKey, kind === 'an empty' ? '' : '  ');
-      const id = await new DeviceInfoUtil(pixel, randomUUID).getId();
+      await store.setString(uniqueIdKey, kind === 'an empty' ? '' : '  ');
+      const id = await new DeviceInfoUtil(store, pixel, randomUUID).getId();
       expect(id).toHaveLength(36);
-      expect((await preferences()).getString(uniqueIdKey)).toBe(id);
+      expect(store.getString(uniqueIdKey)).toBe(id);
       expect(log).toHaveBeenCalledWith(`Replacing unusable ${uniqueIdKey}`);
     },
   );
@@ -80,7 +83,7 @@ describe('DeviceInfoUtil', () => {
       'Xiaomi xiaomi 13 lemonade',
     ],
   ])('describes %s', async (_n, manufacturer, model, expected) => {
-    const util = new DeviceInfoUtil({ ...pixel, manufacturer, model, product: 'lemonade' });
+    const util = new DeviceInfoUtil(store, { ...pixel, manufacturer, model, product: 'lemonade' });
     expect(await util.getDeviceModelInfo()).toBe(expected);
   });
 

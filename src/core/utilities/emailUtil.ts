@@ -10,7 +10,7 @@ export function feedbackMailRecipient(): string {
 /** The feedback mail: recipient, subject, and a body that identifies app and device. */
 export class EmailUtil {
   constructor(
-    private readonly deviceInfo: DeviceInfoUtil = new DeviceInfoUtil(),
+    private readonly deviceInfo: DeviceInfoUtil,
     private readonly recipient: () => string = feedbackMailRecipient,
   ) {}
 

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { LocalAppUpdatePrompt } from '../../platform/app-update/appUpdatePrompt.local';
+import { loadPreferences } from '../../platform/preferences';
 import { KeloUpgradeAlert } from './keloUpgradeAlert';
 import { keloThemes, KeloThemeProvider, type TextSize, TextSizeChoice } from './themes';
 import { upgradeAlertTexts } from './upgradeAlertTexts';
@@ -58,10 +59,15 @@ describe('KeloUpgradeAlert', () => {
     [0.85, [17, 13.6, 11.9]],
     [1.5, [30, 24, 21]],
   ])('draws title, message and actions at the reader text size %d', async (size, expected) => {
-    const choice = new TextSizeChoice();
+    const store = await loadPreferences();
+    const choice = new TextSizeChoice(store);
     await choice.choose(size);
     render(
-      <KeloThemeProvider themes={keloThemes({ logoImageUrl: '' })} textSize={choice}>
+      <KeloThemeProvider
+        themes={keloThemes({ logoImageUrl: '' })}
+        textSize={choice}
+        preferences={store}
+      >
         <KeloUpgradeAlert prompt={new LocalAppUpdatePrompt(offer)} texts={upgradeAlertTexts('en')}>
           <Text>page</Text>
         </KeloUpgradeAlert>

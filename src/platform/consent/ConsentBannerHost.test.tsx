@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { preferences, resetPreferencesForTests } from '../preferences';
+import { loadPreferences, type PreferenceStore } from '../preferences';
 import {
   ConsentBannerHost,
   ConsentBannerStore,
@@ -28,7 +28,7 @@ const colors: BannerColors = {
 
 async function openBanner(language = 'en', catalogue: ServiceCatalogue = {}) {
   const banner = new ConsentBannerStore();
-  const platform = new LocalConsentPlatform(banner);
+  const platform = new LocalConsentPlatform(banner, async () => store);
   platform.initialize({
     settingsId: 'settings-1',
     defaultLanguage: language,
@@ -46,12 +46,13 @@ async function openBanner(language = 'en', catalogue: ServiceCatalogue = {}) {
 }
 
 async function storedDecisions() {
-  return JSON.parse((await preferences()).getString(localConsentDecisionsKey) ?? 'null');
+  return JSON.parse(store.getString(localConsentDecisionsKey) ?? 'null');
 }
 
+let store: PreferenceStore;
 beforeEach(async () => {
   await AsyncStorage.clear();
-  resetPreferencesForTests();
+  store = await loadPreferences();
 });
 
 describe('ConsentBannerHost', () => {
@@ -86,9 +87,7 @@ describe('ConsentBannerHost', () => {
   });
 
   it('opens the second layer with the choices stored before', async () => {
-    await (
-      await preferences()
-    ).setString(
+    await store.setString(
       localConsentDecisionsKey,
       JSON.stringify({ tracking: true, briefing: false, social: true }),
     );

@@ -1,6 +1,5 @@
 import {
   PreferenceWriteError,
-  preferences,
   storedKeyNames,
   storedValues,
   type PreferenceStore,
@@ -32,7 +31,8 @@ export class LocalConsentPlatform implements ConsentPlatform {
   constructor(
     /** What the frame's `ConsentBannerHost` draws. */
     readonly banner: ConsentBannerStore,
-    private readonly openStore: () => Promise<PreferenceStore> = preferences,
+    /** The stored choices of this start. */
+    private readonly openStore: () => Promise<PreferenceStore>,
   ) {}
 
   initialize(options: ConsentInitOptions): void {

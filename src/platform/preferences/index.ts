@@ -10,17 +10,17 @@ import { log } from '../log';
  * A write the device refuses (a full store) is undone in the copy too, so the
  * app never shows a choice that a restart would lose.
  */
-export interface PreferenceStore {
-  getString(key: string): string | null;
+export abstract class PreferenceStore {
+  abstract getString(key: string): string | null;
   /** null when absent or when the stored text is not a boolean. */
-  getBool(key: string): boolean | null;
-  containsKey(key: string): boolean;
+  abstract getBool(key: string): boolean | null;
+  abstract containsKey(key: string): boolean;
   /** Resolves to whether the device accepted the write; on false the old value is back. */
-  setString(key: string, value: string): Promise<boolean>;
-  setBool(key: string, value: boolean): Promise<boolean>;
-  remove(key: string): Promise<boolean>;
+  abstract setString(key: string, value: string): Promise<boolean>;
+  abstract setBool(key: string, value: boolean): Promise<boolean>;
+  abstract remove(key: string): Promise<boolean>;
   /** Removes every key. */
-  clear(): Promise<boolean>;
+  abstract clear(): Promise<boolean>;
 }
 
 export { appDataNamespaces, appDataPrefix, isAppDataKey, storedKeyNames } from './storedKeyNames';
@@ -60,11 +60,13 @@ async function makeRoom(): Promise<void> {
   }
 }
 
-class AsyncStoragePreferences implements PreferenceStore {
+class AsyncStoragePreferences extends PreferenceStore {
   // Counts the writes per key, so a refused write undoes only itself and never a later one.
   private readonly versions = new Map<string, number>();
 
-  constructor(private readonly values: Map<string, string>) {}
+  constructor(private readonly values: Map<string, string>) {
+    super();
+  }
 
   getString(key: string): string | null {
     return this.values.get(key) ?? null;
@@ -136,7 +138,11 @@ async function settle(write: () => Promise<void>): Promise<boolean> {
   }
 }
 
-async function load(): Promise<PreferenceStore> {
+/**
+ * Reads the store from the device. Start-up does this once and hands the store to everything
+ * that keeps choices, so every part of one start sees the same copy.
+ */
+export async function loadPreferences(): Promise<PreferenceStore> {
   const keys = (await AsyncStorage.getAllKeys()).filter((key) => !isAppDataKey(key));
   const pairs = await AsyncStorage.multiGet(keys);
   const values = new Map<string, string>();
@@ -144,20 +150,4 @@ async function load(): Promise<PreferenceStore> {
     if (value !== null) values.set(key, value);
   }
   return new AsyncStoragePreferences(values);
-}
-
-let instance: Promise<PreferenceStore> | undefined;
-
-/** The process-wide store, loaded from the device on first use. */
-export function preferences(): Promise<PreferenceStore> {
-  instance ??= load().catch((error: unknown) => {
-    instance = undefined;
-    throw error;
-  });
-  return instance;
-}
-
-/** Drops the in-memory copy so the next `preferences()` reads the device again (a new process, in tests). */
-export function resetPreferencesForTests(): void {
-  instance = undefined;
 }

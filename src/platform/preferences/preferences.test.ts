@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { preferences, registerRoomMaker, resetPreferencesForTests, storedKeyNames } from './index';
+import { loadPreferences, registerRoomMaker, storedKeyNames } from './index';
 import { emptyDeviceStore, fillDeviceStore } from './testing/fullDeviceStore';
 import { caughtLog } from '../log/testing';
 
@@ -8,9 +8,8 @@ const setItem = jest.mocked(AsyncStorage.setItem);
 const refuseWrites = fillDeviceStore;
 
 /** The store as a new process reads it from the device. */
-async function reopened() {
-  resetPreferencesForTests();
-  return preferences();
+function reopened() {
+  return loadPreferences();
 }
 
 let log: jest.SpyInstance;
@@ -18,7 +17,6 @@ let unregister: (() => void)[] = [];
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  resetPreferencesForTests();
   log = caughtLog();
 });
 
@@ -35,7 +33,7 @@ describe('a write the device refuses', () => {
     ['a key stored before keeps its old value', 'eng', 'eng'],
     ['a key never stored stays absent', undefined, null],
   ])('reports false and %s', async (_name, before, expected) => {
-    const store = await preferences();
+    const store = await loadPreferences();
     if (before !== undefined) await store.setString(storedKeyNames.site, before);
     refuseWrites(1);
 
@@ -48,7 +46,7 @@ describe('a write the device refuses', () => {
   });
 
   it('does not undo a later write of the same key that the device accepted', async () => {
-    const store = await preferences();
+    const store = await loadPreferences();
     refuseWrites(1);
 
     const refused = store.setBool(storedKeyNames.briefingTopic, true);
@@ -59,7 +57,7 @@ describe('a write the device refuses', () => {
   });
 
   it('is tried once more after the registered app data made room', async () => {
-    const store = await preferences();
+    const store = await loadPreferences();
     const makeRoom = jest.fn(async () => undefined);
     unregister.push(registerRoomMaker(makeRoom));
     refuseWrites(1);
@@ -70,7 +68,7 @@ describe('a write the device refuses', () => {
   });
 
   it('fails after one retry, even when making room itself fails', async () => {
-    const store = await preferences();
+    const store = await loadPreferences();
     setItem.mockClear();
     const makeRoom = jest.fn(async () => {
       throw new Error('cache is busy');
@@ -88,7 +86,7 @@ describe('a write the device refuses', () => {
   });
 
   it('asks no app data for room once it has unregistered', async () => {
-    const store = await preferences();
+    const store = await loadPreferences();
     const makeRoom = jest.fn(async () => undefined);
     registerRoomMaker(makeRoom)();
     refuseWrites(1);

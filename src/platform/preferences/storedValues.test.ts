@@ -2,8 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
   type PreferenceStore,
-  preferences,
-  resetPreferencesForTests,
+  loadPreferences,
   storedKeyNames,
   storedValues,
   type StoredValue,
@@ -14,9 +13,8 @@ let store: PreferenceStore;
 let lines: string[];
 
 beforeEach(async () => {
-  resetPreferencesForTests();
   await AsyncStorage.clear();
-  store = await preferences();
+  store = await loadPreferences();
   lines = [];
   appLog.mockImplementation((line) => {
     lines.push(String(line));
@@ -115,8 +113,7 @@ it.each<[Entry, unknown]>([
 ])('reads back %s written as %j, also after a restart', async (name, value) => {
   expect(await entry(name).write(store, value)).toBe(true);
   expect(entry(name).read(store)).toEqual(value);
-  resetPreferencesForTests();
-  expect(entry(name).read(await preferences())).toEqual(value);
+  expect(entry(name).read(await loadPreferences())).toEqual(value);
   expect(lines).toEqual([]);
 });
 

@@ -3,6 +3,7 @@ import { platformServices } from '../platformServices';
 import { LocalPushMessaging } from './localPushMessaging';
 import { requestPlatformNotificationPermission } from './notificationPermission';
 import type { PushMessaging } from './types';
+import type { PreferenceStore } from '../preferences';
 import { log } from '../log';
 
 /**
@@ -22,12 +23,12 @@ export function registerBackgroundMessageHandler(): void {
 }
 
 /** Firebase Cloud Messaging when the build carries a Firebase configuration. */
-export function createPushMessaging(): PushMessaging {
+export function createPushMessaging(store: PreferenceStore): PushMessaging {
   if (!platformServices().firebase) {
     log(
       'Push and analytics are local in this build (no KELORA_GOOGLE_SERVICES_FILE): no notification will arrive',
     );
-    return new LocalPushMessaging(requestPlatformNotificationPermission);
+    return new LocalPushMessaging(store, requestPlatformNotificationPermission);
   }
   // Required here, so that a build without Firebase never loads its modules.
   const { FirebasePushMessaging } =

@@ -1,4 +1,6 @@
-import { preferences, resetPreferencesForTests } from '../preferences';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { loadPreferences, type PreferenceStore } from '../preferences';
 import { LOCAL_PUSH_TOPICS_KEY, LocalPushMessaging } from './localPushMessaging';
 import { requestPlatformNotificationPermission } from './notificationPermission.web';
 import { AuthorizationStatus, type PushMessage } from './types';
@@ -6,32 +8,33 @@ import { caughtLog } from '../log/testing';
 
 const granted = async () => ({ authorizationStatus: AuthorizationStatus.authorized });
 
+let store: PreferenceStore;
+
 beforeEach(async () => {
-  await (await preferences()).clear();
-  resetPreferencesForTests();
+  await AsyncStorage.clear();
+  store = await loadPreferences();
   delete globalThis.__keloraDeliverPushMessage;
   delete globalThis.__keloraReceivePushMessage;
 });
 
 describe('LocalPushMessaging', () => {
   it('keeps subscribed topics on the device across a restart', async () => {
-    const first = new LocalPushMessaging(granted, false);
+    const first = new LocalPushMessaging(store, granted, false);
     await first.subscribeToTopic('briefing_fr');
     await first.subscribeToTopic('briefing_de');
     await first.subscribeToTopic('briefing_fr');
     await first.unsubscribeFromTopic('briefing_de');
     await first.unsubscribeFromTopic('briefing_it');
 
-    resetPreferencesForTests();
-    const afterRestart = new LocalPushMessaging(granted, false);
+    const afterRestart = new LocalPushMessaging(await loadPreferences(), granted, false);
 
     expect(await afterRestart.subscribedTopics()).toEqual(['briefing_fr']);
   });
 
   it('treats a stored topic list it cannot read as empty', async () => {
     const log = caughtLog();
-    await (await preferences()).setString(LOCAL_PUSH_TOPICS_KEY, '{"not":"a list"}');
-    const messaging = new LocalPushMessaging(granted, false);
+    await store.setString(LOCAL_PUSH_TOPICS_KEY, '{"not":"a list"}');
+    const messaging = new LocalPushMessaging(store, granted, false);
 
     await messaging.subscribeToTopic('briefing_en');
 
@@ -42,7 +45,7 @@ describe('LocalPushMessaging', () => {
   });
 
   it('hands a message delivered through the hook to the listeners', async () => {
-    const messaging = new LocalPushMessaging(granted, true);
+    const messaging = new LocalPushMessaging(store, granted, true);
     const received: PushMessage[] = [];
     const stop = messaging.onMessageOpenedApp((message) => received.push(message));
 
@@ -56,7 +59,7 @@ describe('LocalPushMessaging', () => {
   });
 
   it('hands a message received through the hook while the app is open to the listeners only', async () => {
-    const messaging = new LocalPushMessaging(granted, true);
+    const messaging = new LocalPushMessaging(store, granted, true);
     const received: PushMessage[] = [];
     const stop = messaging.onMessage((message) => received.push(message));
 
@@ -69,7 +72,7 @@ describe('LocalPushMessaging', () => {
   });
 
   it('keeps a message delivered before anyone listens as the one that opened the app', async () => {
-    const messaging = new LocalPushMessaging(granted, true);
+    const messaging = new LocalPushMessaging(store, granted, true);
 
     globalThis.__keloraDeliverPushMessage?.();
 
@@ -88,7 +91,7 @@ describe('LocalPushMessaging', () => {
     global.__DEV__ = dev;
     global.location = search === undefined ? undefined : { search };
     try {
-      new LocalPushMessaging(granted);
+      new LocalPushMessaging(store, granted);
     } finally {
       global.__DEV__ = saved.dev;
       global.location = saved.location;

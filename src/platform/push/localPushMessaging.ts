@@ -1,4 +1,9 @@
-import { PreferenceWriteError, preferences, storedKeyNames, storedValues } from '../preferences';
+import {
+  PreferenceWriteError,
+  type PreferenceStore,
+  storedKeyNames,
+  storedValues,
+} from '../preferences';
 import type {
   FirebaseOptions,
   NotificationSettings,
@@ -36,6 +41,7 @@ export class LocalPushMessaging implements PushMessaging {
   private readonly received = new ReceivedMessages();
 
   constructor(
+    private readonly store: PreferenceStore,
     private readonly askPermission: PermissionRequest,
     installHook: boolean = shouldInstallHook(),
   ) {
@@ -55,18 +61,18 @@ export class LocalPushMessaging implements PushMessaging {
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
-    const topics = await readTopics();
-    if (!topics.includes(topic)) await writeTopics([...topics, topic]);
+    const topics = this.readTopics();
+    if (!topics.includes(topic)) await this.writeTopics([...topics, topic]);
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
-    const topics = await readTopics();
-    if (topics.includes(topic)) await writeTopics(topics.filter((t) => t !== topic));
+    const topics = this.readTopics();
+    if (topics.includes(topic)) await this.writeTopics(topics.filter((t) => t !== topic));
   }
 
   /** The topics this device is subscribed to. */
-  subscribedTopics(): Promise<string[]> {
-    return readTopics();
+  async subscribedTopics(): Promise<string[]> {
+    return this.readTopics();
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {
@@ -83,21 +89,21 @@ export class LocalPushMessaging implements PushMessaging {
 
   // Without a messaging service there is no token to create.
   async registerDevice(): Promise<void> {}
+
+  private readTopics(): string[] {
+    return [...storedValues.localPushTopics.read(this.store)];
+  }
+
+  // The stored list is the subscription itself: a refused write is a failed subscription.
+  private async writeTopics(topics: string[]): Promise<void> {
+    if (!(await storedValues.localPushTopics.write(this.store, topics))) {
+      throw new PreferenceWriteError(LOCAL_PUSH_TOPICS_KEY);
+    }
+  }
 }
 
 function shouldInstallHook(): boolean {
   if (typeof __DEV__ !== 'undefined' && __DEV__) return true;
   const search = (globalThis as { location?: { search?: unknown } }).location?.search;
   return typeof search === 'string' && new URLSearchParams(search).has(PUSH_HOOK_FLAG);
-}
-
-async function readTopics(): Promise<string[]> {
-  return [...storedValues.localPushTopics.read(await preferences())];
-}
-
-// The stored list is the subscription itself: a refused write is a failed subscription.
-async function writeTopics(topics: string[]): Promise<void> {
-  if (!(await storedValues.localPushTopics.write(await preferences(), topics))) {
-    throw new PreferenceWriteError(LOCAL_PUSH_TOPICS_KEY);
-  }
 }

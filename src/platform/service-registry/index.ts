@@ -59,6 +59,7 @@ export class ServiceRegistry {
   private readiness = deferred();
   private scheduled = false;
   private readonly laterTokens = new Set<Token<unknown>>();
+  private waiters = new Map<Token<unknown>, ((instance: unknown) => void)[]>();
 
   registerSingletonAsync<T>(
     token: Token<T>,
@@ -120,6 +121,7 @@ export class ServiceRegistry {
       state: 'ready',
       instance,
     });
+    this.wakeWaiters(token, instance);
     this.schedule();
   }
 
@@ -143,6 +145,20 @@ export class ServiceRegistry {
     if (entry.kind === 'factory') return entry.factory() as T;
     if (entry.state !== 'ready') throw new Error(`${token.name} is not ready yet`);
     return entry.instance as T;
+  }
+
+  /**
+   * The singleton once it is ready, for a view that shows before the rest of start-up (the
+   * loading screen follows the reader's stored appearance). Never settles when the registry is
+   * reset first, or the singleton fails: start-up's readiness reports that.
+   */
+  whenReady<T>(token: Token<T>): Promise<T> {
+    if (this.isReady(token)) return Promise.resolve(this.get(token));
+    return new Promise<T>((resolve) => {
+      const waiting = this.waiters.get(token) ?? [];
+      waiting.push(resolve as (instance: unknown) => void);
+      this.waiters.set(token, waiting);
+    });
   }
 
   /** Completes when every singleton is ready; fails as soon as one fails. */
@@ -169,6 +185,7 @@ export class ServiceRegistry {
   reset(): void {
     this.entries.clear();
     this.laterTokens.clear();
+    this.waiters = new Map();
     this.readiness = deferred();
   }
 
@@ -234,10 +251,17 @@ export class ServiceRegistry {
     try {
       entry.instance = await entry.factory();
       entry.state = 'ready';
+      if (this.entries.get(entry.token) === entry) this.wakeWaiters(entry.token, entry.instance);
       this.schedule();
     } catch (error) {
       this.fail(entry, error);
     }
+  }
+
+  private wakeWaiters(token: Token<unknown>, instance: unknown): void {
+    const waiting = this.waiters.get(token);
+    this.waiters.delete(token);
+    for (const wake of waiting ?? []) wake(instance);
   }
 
   private fail(entry: SingletonEntry, error: unknown): void {

@@ -187,3 +187,47 @@ describe('ServiceRegistry.singleton', () => {
     expect(registry.get(Screen)).toBeInstanceOf(Screen);
   });
 });
+
+describe('ServiceRegistry.whenReady', () => {
+  it('answers with one singleton as soon as it is ready, before the rest of start-up', async () => {
+    const registry = new ServiceRegistry();
+    let releaseApi = () => undefined as void;
+    registry.singleton(Config, [], () => new Config());
+    registry.singleton(
+      Api,
+      [Config],
+      () => new Promise<Api>((resolve) => (releaseApi = () => resolve(new Api()))),
+    );
+    let allReady = false;
+    void registry.allReady().then(() => (allReady = true));
+    const config = await registry.whenReady(Config);
+    expect(config).toBe(registry.get(Config));
+    expect(allReady).toBe(false);
+    const api = registry.whenReady(Api);
+    await tick();
+    releaseApi();
+    await registry.allReady();
+    await expect(api).resolves.toBe(registry.get(Api));
+  });
+
+  it('answers at once for a handed-in instance, and never for an entry of a reset registry', async () => {
+    const registry = new ServiceRegistry();
+    const config = new Config();
+    registry.registerInstance(Config, config);
+    await expect(registry.whenReady(Config)).resolves.toBe(config);
+
+    let release = () => undefined as void;
+    registry.singleton(
+      Api,
+      [],
+      () => new Promise<Api>((resolve) => (release = () => resolve(new Api()))),
+    );
+    let answered = false;
+    void registry.whenReady(Api).then(() => (answered = true));
+    await tick();
+    registry.reset();
+    release();
+    await tick();
+    expect(answered).toBe(false);
+  });
+});

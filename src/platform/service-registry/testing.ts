@@ -13,7 +13,8 @@ export function resetServices(): void {
 /**
  * Starts services afresh: forgets the last ones, lets `register` hand in the new ones (the
  * app's `initializeDependencies` with stand-ins, or `provideService` calls) and settles once
- * every one is ready, or fails as start-up would.
+ * every one is ready, or fails as start-up would. Nothing of the last start is kept: the app's
+ * start reads the stored choices from the device anew, as a new process does.
  */
 export async function startServices(register: () => void): Promise<void> {
   resetServices();

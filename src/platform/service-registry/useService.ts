@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { getIt, type Token } from '.';
 
@@ -29,6 +29,24 @@ export function useService<T>(token: Token<T>, options?: ServiceOptions): T | un
 export function presentService<T>(token: Token<unknown>, service: T | undefined): T {
   if (!service) throw new Error(`${token.name} is not ready yet`);
   return service;
+}
+
+/**
+ * A singleton for a view that shows before start-up is ready: undefined until that one service
+ * is ready, then the service.
+ */
+export function useServiceWhenReady<T>(token: Token<T>): T | undefined {
+  const [ready, setReady] = useState<T | undefined>(() => serviceIfReady(token));
+  useEffect(() => {
+    let active = true;
+    void getIt.whenReady(token).then((service) => {
+      if (active) setReady(service);
+    });
+    return () => {
+      active = false;
+    };
+  }, [token]);
+  return ready;
 }
 
 // The service when it is registered and ready, else undefined.

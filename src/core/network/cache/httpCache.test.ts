@@ -3,11 +3,7 @@ import http from 'node:http';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import {
-  preferences,
-  resetPreferencesForTests,
-  storedKeyNames,
-} from '../../../platform/preferences';
+import { loadPreferences, storedKeyNames } from '../../../platform/preferences';
 import { ApiClient, ApiException, type ApiResponse } from '../apiClient';
 import { type LocalServer, nodeFetch, startServer } from '../testing/localBackend';
 import { CacheStore, cacheNamespace, type CacheBounds, type KeyValueStorage } from './cacheStore';
@@ -467,8 +463,7 @@ describe('CacheStore', () => {
     };
     const stopGivingWay = cache.giveWayToPreferences();
     try {
-      resetPreferencesForTests();
-      const store = await preferences();
+      const store = await loadPreferences();
       const choice = JSON.stringify({ urlSegment: 'eng' }).repeat(20);
       expect(await store.setString(storedKeyNames.site, choice)).toBe(true);
       expect(await AsyncStorage.getItem(storedKeyNames.site)).toBe(choice);

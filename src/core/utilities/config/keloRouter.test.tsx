@@ -1,14 +1,19 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { preferences, storedKeyNames } from '../../../platform/preferences';
+import { storedKeyNames } from '../../../platform/preferences';
 import { contentJson, siteJson, startKeloServices, textNode } from './testing/keloFixtures';
 import { placeholderScreens } from './testing/placeholderScreens';
 import { EnglishTexts } from './testing/renderKeloRouter';
 import type { KeloServices } from './testing/keloFixtures';
-import { _rootNavigatorKey, KeloRouter } from './keloRouter';
+import { _rootNavigatorKey } from './appRouter';
+import { KeloRouter } from './keloRouter';
 import { rootNavigatorKey } from './viewContext';
 import { caughtLog } from '../../../platform/log/testing';
+import {
+  clearSystemReducedMotion,
+  setSystemReducedMotion,
+} from '../../../platform/motion/testing/systemMotion';
 
 let services: KeloServices;
 let log: jest.SpyInstance;
@@ -16,6 +21,16 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   log = caughtLog();
 });
+
+afterEach(() => clearSystemReducedMotion());
+
+/** How the native stack brings in the screen that shows `text`. */
+function transitionOf(text: string): unknown {
+  let node = screen.getByText(text).parent;
+  while (node && node.type !== 'RNSScreen') node = node.parent;
+  if (!node) throw new Error(`no stack screen holds ${text}`);
+  return node.props.stackAnimation;
+}
 
 async function openApp(
   storedSite: string | undefined,
@@ -67,7 +82,7 @@ describe('KeloRouter', () => {
       expect(location()).toBe('/onboarding');
 
       // Onboarding ends: a site is stored, the navigation reloads and the frame restarts.
-      await (await preferences()).setString(storedKeyNames.site, JSON.stringify(siteJson('eng')));
+      await services.store.setString(storedKeyNames.site, JSON.stringify(siteJson('eng')));
       await services.navigationService.loadNavigation();
       first.unmount();
       const second = render(<KeloRouter screens={placeholderScreens} />, {
@@ -290,5 +305,35 @@ describe('KeloRouter', () => {
       ],
     ]);
     reported.mockRestore();
+  });
+
+  it.each([
+    ['slides in', false, 'default'],
+    ['shows at once under reduced motion', true, 'none'],
+  ])('a pushed screen %s, below a tab and at the root', async (_name, reduced, transition) => {
+    setSystemReducedMotion(reduced);
+    await openApp('eng', (api) => {
+      api.pages.set('42', contentJson([textNode('page 42')]));
+      api.posts.set('eng/7?renderHeader=true', contentJson([textNode('post 7')]));
+    });
+    act(() => rootNavigatorKey.push('/news/page/42?pageTitle=Sport'));
+    await screen.findByText('page 42', {}, { timeout: 3000 });
+    expect(transitionOf('page 42')).toBe(transition);
+    act(() => rootNavigatorKey.push('/home/content/eng/post/7'));
+    await screen.findByText('post 7', {}, { timeout: 3000 });
+    expect(transitionOf('post 7')).toBe(transition);
+    act(() => rootNavigatorKey.push('/nowhere/at/all'));
+    await screen.findByText('Page not found');
+    expect(transitionOf('Page not found')).toBe(transition);
+  });
+
+  it('stops sliding screens in as soon as the reader asks for less motion', async () => {
+    const system = setSystemReducedMotion(false);
+    await openApp('eng', (api) => api.pages.set('42', contentJson([textNode('page 42')])));
+    act(() => rootNavigatorKey.push('/home/page/42'));
+    await screen.findByText('page 42', {}, { timeout: 3000 });
+    expect(transitionOf('page 42')).toBe('default');
+    act(() => system.change(true));
+    expect(transitionOf('page 42')).toBe('none');
   });
 });

@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState } 
 import type { ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { preferences, storedKeyNames, storedValues } from '../../../platform/preferences';
+import { type PreferenceStore, storedKeyNames, storedValues } from '../../../platform/preferences';
 import { createSystemBars, type SystemBars } from '../../../platform/system-bars';
 import { type PaletteName, palettes } from './colorRoles';
 import { log } from '../../../platform/log';
@@ -39,24 +39,6 @@ const AppearanceContext = createContext<AppearanceContextValue>({
   setAppearance: () => Promise.resolve(false),
 });
 
-// Kept once read, so that a restarted frame shows its palette at once.
-let loadedAppearance: AppearanceSetting | undefined;
-
-/** Forgets the choice read before (a new process, in tests). */
-export function resetAppearanceForTests(): void {
-  loadedAppearance = undefined;
-}
-
-async function loadAppearance(): Promise<AppearanceSetting> {
-  try {
-    const store = await preferences();
-    return storedValues.appearance.read(store);
-  } catch (error) {
-    log(`Could not read appearance: ${String(error)}`);
-    return 'automatic';
-  }
-}
-
 const systemSchemes = { automatic: 'system', light: 'light', night: 'dark' } as const;
 
 // Mounted before the services start, so it takes the system bars as a prop rather than from
@@ -65,6 +47,8 @@ const buildSystemBars = createSystemBars();
 
 export interface AppearanceProviderProps {
   children: ReactNode;
+  /** The stored choices of this start; the choice shows once they are read. */
+  preferences: PreferenceStore | undefined;
   /** Where the shown scheme goes; tests hand in a recording one. */
   systemBars?: SystemBars;
 }
@@ -72,21 +56,18 @@ export interface AppearanceProviderProps {
 /** Holds the reader's appearance above the frame, so the loading screens follow it too. */
 export function AppearanceProvider({
   children,
+  preferences,
   systemBars = buildSystemBars,
 }: AppearanceProviderProps) {
   const systemScheme = useColorScheme();
-  const [appearance, setCurrent] = useState<AppearanceSetting | undefined>(loadedAppearance);
-
-  useEffect(() => {
-    let active = true;
-    void loadAppearance().then((stored) => {
-      loadedAppearance = stored;
-      if (active) setCurrent(stored);
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
+  // The choice of the store it was read from; another start's store is read anew.
+  const [current, setCurrent] = useState<{ store: PreferenceStore; setting: AppearanceSetting }>();
+  // Read once per store: a value it cannot use is logged once, not at every render.
+  const stored = useMemo(
+    () => (preferences ? storedValues.appearance.read(preferences) : undefined),
+    [preferences],
+  );
+  const appearance = current && current.store === preferences ? current.setting : stored;
 
   const shown = appearance ?? 'automatic';
   const palette = paletteFor(shown, systemScheme);
@@ -95,23 +76,30 @@ export function AppearanceProvider({
     systemBars.follow(systemSchemes[shown], palettes[palette].background);
   }, [systemBars, shown, palette]);
 
-  const setAppearance = useCallback(async (next: AppearanceSetting) => {
-    const before = loadedAppearance ?? 'automatic';
-    loadedAppearance = next;
-    setCurrent(next);
-    let kept = false;
-    try {
-      kept = await storedValues.appearance.write(await preferences(), next);
-    } catch (error) {
-      log(`Could not save appearance: ${String(error)}`);
-    }
-    // The palette a restart would show, not one the device forgot.
-    if (!kept && loadedAppearance === next) {
-      loadedAppearance = before;
-      setCurrent(before);
-    }
-    return kept;
-  }, []);
+  const setAppearance = useCallback(
+    async (next: AppearanceSetting) => {
+      if (!preferences) return false;
+      // The choice a refused write goes back to.
+      const before = appearance ?? 'automatic';
+      setCurrent({ store: preferences, setting: next });
+      let kept = false;
+      try {
+        kept = await storedValues.appearance.write(preferences, next);
+      } catch (error) {
+        log(`Could not save appearance: ${String(error)}`);
+      }
+      // The palette a restart would show, not one the device forgot.
+      if (!kept) {
+        setCurrent((shown) =>
+          shown?.store === preferences && shown.setting === next
+            ? { store: preferences, setting: before }
+            : shown,
+        );
+      }
+      return kept;
+    },
+    [preferences, appearance],
+  );
 
   const value = useMemo(
     () => ({ appearance: shown, palette, loaded: appearance !== undefined, setAppearance }),

@@ -2,15 +2,14 @@ import {
   createContext,
   useCallback,
   useContext,
-  useEffect,
   useMemo,
   useState,
   useSyncExternalStore,
 } from 'react';
 import type { ReactNode } from 'react';
 
-import { type PreferenceStore, preferences, storedValues } from '../../../platform/preferences';
-import { resetAppearanceForTests, useAppearance } from './AppearanceProvider';
+import { type PreferenceStore, storedKeyNames, storedValues } from '../../../platform/preferences';
+import { useAppearance } from './AppearanceProvider';
 import type { PaletteName } from './colorRoles';
 import { readerFontScale, themeAtScale } from './fontScale';
 import { type KeloTheme, type KeloThemeName, keloThemes, themeInPalette } from './keloThemes';
@@ -55,37 +54,19 @@ export interface KeloThemeProviderProps {
   fallback?: ReactNode;
   /** The reader's text size; the app's one unless a test gives its own. */
   textSize?: TextSizeChoice;
+  /** The stored choices of this start: the theme's name and the text size. */
+  preferences: PreferenceStore;
   children: ReactNode;
 }
-
-// Kept once read, so that a restarted frame shows its theme at once.
-let loadedStore: PreferenceStore | undefined;
 
 function savedTheme(store: PreferenceStore, themes: readonly KeloTheme[]): KeloTheme | undefined {
   const saved = storedValues.theme.read(store);
   return themes.find((candidate) => candidate.name === saved);
 }
 
-/** Forgets the store read before (a new process, in tests). */
+/** Forgets the text size read before (a new process, in tests). */
 export function resetThemeHolderForTests(): void {
-  loadedStore = undefined;
   textSizeChoice.resetForTests();
-  resetAppearanceForTests();
-}
-
-async function loadSavedTheme(
-  themes: readonly KeloTheme[],
-  textSize: TextSizeChoice,
-): Promise<KeloTheme | undefined> {
-  try {
-    loadedStore = await preferences();
-    // Read with the theme, so the first frame already shows the reader's size.
-    textSize.load(loadedStore);
-    return savedTheme(loadedStore, themes);
-  } catch (error) {
-    log(`Could not read saved theme: ${String(error)}`);
-    return undefined;
-  }
 }
 
 /** Holds the named themes; the first is current until a saved name says otherwise. */
@@ -94,21 +75,14 @@ export function KeloThemeProvider({
   onThemeChanged,
   fallback = null,
   textSize = textSizeChoice,
+  preferences,
   children,
 }: KeloThemeProviderProps) {
-  const [theme, setCurrent] = useState<KeloTheme | undefined>(() =>
-    loadedStore ? (savedTheme(loadedStore, themes) ?? themes[0]) : undefined,
-  );
-
-  useEffect(() => {
-    let active = true;
-    void loadSavedTheme(themes, textSize).then((saved) => {
-      if (active) setCurrent(saved ?? themes[0]);
-    });
-    return () => {
-      active = false;
-    };
-  }, [themes, textSize]);
+  // The store is read already, so the first frame shows the reader's theme and size.
+  const [theme, setCurrent] = useState<KeloTheme>(() => {
+    textSize.load(preferences);
+    return savedTheme(preferences, themes) ?? themes[0];
+  });
 
   const setTheme = useCallback(
     (name: KeloThemeName) => {
@@ -116,11 +90,11 @@ export function KeloThemeProvider({
       if (!next) return;
       setCurrent(next);
       onThemeChanged?.(name);
-      void preferences()
-        .then((store) => storedValues.theme.write(store, name))
+      void storedValues.theme
+        .write(preferences, name)
         .catch((error: unknown) => log(`Could not save theme: ${String(error)}`));
     },
-    [themes, onThemeChanged],
+    [themes, onThemeChanged, preferences],
   );
 
   // Night colours apply over whichever theme is current.
@@ -131,13 +105,10 @@ export function KeloThemeProvider({
   const chosen = useSyncExternalStore(textSize.subscribe, textSize.getSnapshot);
   const fontScale = combinedTextScale(systemScale, chosen);
   const value = useMemo(
-    () =>
-      theme
-        ? contextValue(themeAtScale(themeInPalette(theme, palette), fontScale), themes, setTheme)
-        : undefined,
+    () => contextValue(themeAtScale(themeInPalette(theme, palette), fontScale), themes, setTheme),
     [theme, themes, setTheme, fontScale, palette],
   );
-  if (!value || !loaded) return fallback;
+  if (!loaded) return fallback;
   return <KeloThemeContext.Provider value={value}>{children}</KeloThemeContext.Provider>;
 }
 

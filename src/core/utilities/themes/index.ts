@@ -10,7 +10,6 @@ export {
   AppearanceProvider,
   appearancePreferenceKey,
   appearanceSettings,
-  resetAppearanceForTests,
   useAppearance,
   type AppearanceSetting,
 } from './AppearanceProvider';

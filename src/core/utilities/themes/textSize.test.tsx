@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { preferences, resetPreferencesForTests } from '../../../platform/preferences';
+import { loadPreferences, type PreferenceStore } from '../../../platform/preferences';
 import { fillDeviceStore } from '../../../platform/preferences/testing/fullDeviceStore';
 import { keloThemes } from './keloThemes';
 import { KeloThemeProvider, resetThemeHolderForTests, useKeloTheme } from './KeloThemeProvider';
@@ -16,11 +16,12 @@ import {
 import { appLog } from '../../../platform/log/testing';
 
 let lines: string[];
+let store: PreferenceStore;
 beforeEach(async () => {
   lines = [];
   appLog.mockImplementation((line) => lines.push(line));
   await AsyncStorage.clear();
-  resetPreferencesForTests();
+  store = await loadPreferences();
   resetThemeHolderForTests();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -64,7 +65,7 @@ describe('combinedTextScale', () => {
 
 describe('TextSizeChoice', () => {
   it('shows a choice at once and keeps it over a restart', async () => {
-    const choice = new TextSizeChoice();
+    const choice = new TextSizeChoice(store);
     const changes = jest.fn();
     choice.subscribe(changes);
     const saved = choice.choose(1.3);
@@ -72,44 +73,54 @@ describe('TextSizeChoice', () => {
     expect(await saved).toBe(true);
     expect(changes).toHaveBeenCalledTimes(1);
 
-    resetPreferencesForTests();
     const restarted = new TextSizeChoice();
-    restarted.load(await preferences());
+    restarted.load(await loadPreferences());
     expect(restarted.getSnapshot()).toBe(1.3);
   });
 
   it('goes back to the size shown before when the device refuses the choice', async () => {
-    const choice = new TextSizeChoice();
+    const choice = new TextSizeChoice(store);
     await choice.choose(1.15);
     fillDeviceStore();
     expect(await choice.choose(1.5)).toBe(false);
     expect(choice.getSnapshot()).toBe(1.15);
-    expect((await preferences()).getString(textScalePreferenceKey)).toBe('1.15');
+    expect(store.getString(textScalePreferenceKey)).toBe('1.15');
   });
 
   it('keeps a later choice when an earlier one is refused after it', async () => {
-    const choice = new TextSizeChoice();
+    const choice = new TextSizeChoice(store);
     fillDeviceStore(1);
     const first = choice.choose(1.5);
     const second = choice.choose(0.85);
     expect([await first, await second]).toEqual([false, true]);
     expect(choice.getSnapshot()).toBe(0.85);
-    expect((await preferences()).getString(textScalePreferenceKey)).toBe('0.85');
+    expect(store.getString(textScalePreferenceKey)).toBe('0.85');
   });
 
   it('does not let the stored size override a choice made meanwhile', async () => {
-    await (await preferences()).setString(textScalePreferenceKey, '1.3');
-    const choice = new TextSizeChoice();
+    await store.setString(textScalePreferenceKey, '1.3');
+    const choice = new TextSizeChoice(store);
     await choice.choose(0.85);
-    choice.load(await preferences());
+    choice.load(store);
     expect(choice.getSnapshot()).toBe(0.85);
   });
 
-  it('tells of a store that cannot open, and shows the size before', async () => {
-    const choice = new TextSizeChoice(() => Promise.reject(new Error('no storage')));
+  it('tells of a choice made before any store was read, and shows the size before', async () => {
+    const choice = new TextSizeChoice();
     expect(await choice.choose(1.5)).toBe(false);
     expect(choice.getSnapshot()).toBe(1);
-    expect(lines).toContain('Could not save text size: Error: no storage');
+    expect(lines).toContain('Could not save text size: no stored choices read yet');
+  });
+
+  it('takes the choice of a new start from its store, and keeps later choices there', async () => {
+    const choice = new TextSizeChoice(store);
+    await choice.choose(1.3);
+    await AsyncStorage.setItem(textScalePreferenceKey, '0.85');
+    const next = await loadPreferences();
+    choice.load(next);
+    expect(choice.getSnapshot()).toBe(0.85);
+    await choice.choose(1.5);
+    expect(next.getString(textScalePreferenceKey)).toBe('1.5');
   });
 });
 
@@ -124,7 +135,7 @@ describe('the theme holder at the reader text size', () => {
   it('starts at the stored size and follows a new choice without a restart', async () => {
     await AsyncStorage.setItem(textScalePreferenceKey, '1.3');
     render(
-      <KeloThemeProvider themes={themes}>
+      <KeloThemeProvider themes={themes} preferences={await loadPreferences()}>
         <BodySize />
       </KeloThemeProvider>,
     );
@@ -138,7 +149,7 @@ describe('the theme holder at the reader text size', () => {
   it('starts at the normal size over a stored value it cannot read', async () => {
     await AsyncStorage.setItem(textScalePreferenceKey, '9');
     render(
-      <KeloThemeProvider themes={themes}>
+      <KeloThemeProvider themes={themes} preferences={await loadPreferences()}>
         <BodySize />
       </KeloThemeProvider>,
     );

@@ -1,9 +1,4 @@
-import {
-  type PreferenceStore,
-  preferences,
-  storedKeyNames,
-  storedValues,
-} from '../../../platform/preferences';
+import { type PreferenceStore, storedKeyNames, storedValues } from '../../../platform/preferences';
 import { log } from '../../../platform/log';
 
 /** The reader's own text size, on top of the system's; a factor of the theme's sizes. */
@@ -35,8 +30,8 @@ export class TextSizeChoice {
   private current: TextSize = defaultTextSize;
   private version = 0;
   private readonly listeners = new Set<() => void>();
-
-  constructor(private readonly store: () => Promise<PreferenceStore> = preferences) {}
+  /** `store`: where a choice is kept, until a frame loads the choice from its start's store. */
+  constructor(private store?: PreferenceStore) {}
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -49,6 +44,9 @@ export class TextSizeChoice {
 
   /** Takes the stored choice, unless the reader has chosen since. */
   load(store: PreferenceStore): void {
+    // A new start's store: what it holds is the choice, whatever this process showed before.
+    if (store !== this.store) this.version = 0;
+    this.store = store;
     if (this.version === 0) this.update(storedValues.textScale.read(store));
   }
 
@@ -62,7 +60,8 @@ export class TextSizeChoice {
     this.update(size);
     let saved = false;
     try {
-      saved = await writeTextSize(await this.store(), size);
+      if (this.store) saved = await writeTextSize(this.store, size);
+      else log('Could not save text size: no stored choices read yet');
     } catch (error) {
       log(`Could not save text size: ${String(error)}`);
     }
@@ -73,6 +72,7 @@ export class TextSizeChoice {
   /** Back to the normal size with nothing read (a new process, in tests). */
   resetForTests(): void {
     this.version = 0;
+    this.store = undefined;
     this.update(defaultTextSize);
   }
 

@@ -7,7 +7,7 @@ import { setMountedRouter } from '../../utilities/config/viewContext';
 import { JsonToWidgetService } from '../../../features/json_to_widget/domain/jsonToWidgetService';
 import { DynamicWidgetData } from '../../../features/json_to_widget/domain/dynamicWidgetData';
 import { SettingsRepository } from '../../../features/settings/domain/settingsRepository';
-import { preferences, storedKeyNames } from '../../../platform/preferences';
+import { PreferenceStore, storedKeyNames } from '../../../platform/preferences';
 import { provideService, startedService } from '../../../platform/service-registry/testing';
 
 const ctaNode = (cta: Record<string, string>) =>
@@ -29,7 +29,7 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 const button = () => screen.queryByRole('button', { name: 'Get alerts' });
 const closeButton = () => screen.queryByRole('button', { name: 'Close' });
 const storedCounts = async () =>
-  JSON.parse((await preferences()).getString(storedKeyNames.ctaCounts) ?? '{}');
+  JSON.parse(startedService(PreferenceStore).getString(storedKeyNames.ctaCounts) ?? '{}');
 
 let pushed: string[];
 beforeEach(async () => {
@@ -64,7 +64,7 @@ describe('CallToAction', () => {
     ['not registered, closed three times', false, 3, false],
     ['registered, never closed', true, 0, false],
   ])('with the briefing condition, %s: shown %p', async (_name, registered, count, shown) => {
-    const store = await preferences();
+    const store = startedService(PreferenceStore);
     await store.setBool(storedKeyNames.briefingTopic, registered);
     await store.setString(
       storedKeyNames.ctaCounts,
@@ -78,9 +78,10 @@ describe('CallToAction', () => {
   });
 
   it('hides at a close, counts it for its id, and stays hidden after the third', async () => {
-    await (
-      await preferences()
-    ).setString(storedKeyNames.ctaCounts, JSON.stringify({ 'front-push': 2 }));
+    await startedService(PreferenceStore).setString(
+      storedKeyNames.ctaCounts,
+      JSON.stringify({ 'front-push': 2 }),
+    );
     const first = show(pushCta);
     await settle();
     fireEvent.press(closeButton()!);

@@ -12,6 +12,7 @@ import { teasersViews } from './views';
 import { JsonToWidgetService } from '../../../features/json_to_widget/domain/jsonToWidgetService';
 import { DynamicWidgetData } from '../../../features/json_to_widget/domain/dynamicWidgetData';
 import type { SettingsRepository } from '../../../features/settings/domain/settingsRepository';
+import { InAppNotices } from '../../utilities/notices/inAppNotices';
 
 // On Android a kept picture shows from its file; elsewhere the address stays.
 const mockKept = new Map<string, string>();
@@ -30,7 +31,10 @@ class RecordingNavigationService extends NavigationService {
   readonly taps: string[] = [];
 
   constructor(private readonly languageTag: string) {
-    super({} as DefaultApi, {} as SettingsRepository);
+    super({} as DefaultApi, {} as SettingsRepository, {
+      notices: new InAppNotices(),
+      restart: () => undefined,
+    });
   }
 
   override get siteSettings() {

@@ -11,7 +11,7 @@ import {
   LocalConsentPlatform,
   localConsentDecisionsKey,
 } from '../../../platform/consent';
-import { preferences, resetPreferencesForTests } from '../../../platform/preferences';
+import { loadPreferences } from '../../../platform/preferences';
 import type {
   NavigationDelegate,
   NavigationDecision,
@@ -103,9 +103,9 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function setUp(c: Case = {}) {
   await AsyncStorage.clear();
-  resetPreferencesForTests();
+  const store = await loadPreferences();
   if (c.decisions) {
-    await (await preferences()).setString(localConsentDecisionsKey, JSON.stringify(c.decisions));
+    await store.setString(localConsentDecisionsKey, JSON.stringify(c.decisions));
   }
   const settings = Settings.fromJson({
     logoImageUrl: '/logo.svg',
@@ -115,7 +115,7 @@ async function setUp(c: Case = {}) {
   const settingsService = await new SettingsService(new FixedSettingsApi(settings)).init();
   const platform = new LocalConsentPlatform(
     new ConsentBannerStore(),
-    c.failingPlatform ? () => Promise.reject(new Error('consent down')) : undefined,
+    c.failingPlatform ? () => Promise.reject(new Error('consent down')) : async () => store,
   );
   const consentManager = new ConsentManagerImpl(
     settingsService,

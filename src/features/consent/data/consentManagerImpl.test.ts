@@ -12,7 +12,7 @@ import {
 } from '../../../platform/consent';
 import { AppLocalizationsDe } from '../../../core/utilities/localisation';
 import { inAppNotices } from '../../../core/utilities/notices/inAppNotices';
-import { preferences, resetPreferencesForTests } from '../../../platform/preferences';
+import { loadPreferences, type PreferenceStore } from '../../../platform/preferences';
 import {
   emptyDeviceStore,
   fillDeviceStore,
@@ -26,7 +26,7 @@ interface Setup {
   mappings?: { urlPrefix: string; requiredConsentIds: string[] }[];
   decisions?: Record<string, boolean>;
   languageTag?: string | null;
-  openStore?: typeof preferences;
+  openStore?: () => Promise<PreferenceStore>;
 }
 
 class FixedSettingsApi extends SettingsApi {
@@ -55,7 +55,6 @@ function site(languageTag: string | null): DataState<SiteSettings> {
 
 async function setUp(options: Setup = {}) {
   if (options.decisions) {
-    const store = await preferences();
     await store.setString(localConsentDecisionsKey, JSON.stringify(options.decisions));
   }
   const settings = Settings.fromJson({
@@ -70,15 +69,16 @@ async function setUp(options: Setup = {}) {
   const settingsService = await new SettingsService(new FixedSettingsApi(settings)).init();
   const navigation = { siteSettings: site(options.languageTag ?? null) };
   const banner = new ConsentBannerStore();
-  const platform = new LocalConsentPlatform(banner, options.openStore);
+  const platform = new LocalConsentPlatform(banner, options.openStore ?? (async () => store));
   const manager = new ConsentManagerImpl(settingsService, navigation, platform);
   await manager.init();
   return { manager, banner, navigation };
 }
 
+let store: PreferenceStore;
 beforeEach(async () => {
   await AsyncStorage.clear();
-  resetPreferencesForTests();
+  store = await loadPreferences();
 });
 
 describe('ConsentManagerImpl', () => {

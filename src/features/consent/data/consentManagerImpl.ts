@@ -4,7 +4,7 @@ import type { NavigationService } from '../../../core/services/navigationService
 import type { SettingsService } from '../../../core/services/settingsService';
 import { localizationsForSite, type AppLocalizations } from '../../../core/utilities/localisation';
 import { showChoiceNotSaved } from '../../../core/utilities/notices/inAppNotices';
-import { createConsentPlatform, type ConsentPlatform } from '../../../platform/consent';
+import type { ConsentPlatform } from '../../../platform/consent';
 import { PreferenceWriteError } from '../../../platform/preferences';
 import { ConsentManager } from '../domain/consentManager';
 import { log } from '../../../platform/log';
@@ -25,7 +25,7 @@ export class ConsentManagerImpl extends ConsentManager {
     private readonly settingsService: ConsentSettings,
     private readonly navigationService: ConsentNavigation,
     // The app passes its registered one, which the frame's banner draws too.
-    private readonly platform: ConsentPlatform = createConsentPlatform(),
+    private readonly platform: ConsentPlatform,
   ) {
     super();
   }

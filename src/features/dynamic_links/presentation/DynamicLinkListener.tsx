@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 
 import { NavigationService } from '../../../core/services/navigationService';
-import { _rootNavigatorKey } from '../../../core/utilities/config/keloRouter';
+import { _rootNavigatorKey } from '../../../core/utilities/config/appRouter';
 import { rootNavigatorKey } from '../../../core/utilities/config/viewContext';
 import type { RootNavigatorKey, ViewContext } from '../../../core/utilities/config/viewContext';
 import { linkLocation } from '../../../platform/links';

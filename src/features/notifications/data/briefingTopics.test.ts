@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { DataFailed, DataSuccess, type DataState } from '../../../core/bloc/dataState';
 import { SettingsApi } from '../../../core/network/api/settingsApi';
 import type { SiteSettings } from '../../../core/network/model/siteSettings';
@@ -13,8 +15,8 @@ import type { TrackingManager } from '../../../core/tracking/trackingManager';
 import { TrackingManagerImpl } from '../../../core/tracking/trackingManagerImpl';
 import { LocalNativeTrackingChannel } from '../../../platform/native-tracking/localNativeTrackingChannel';
 import {
-  preferences,
-  resetPreferencesForTests,
+  loadPreferences,
+  type PreferenceStore,
   storedKeyNames,
 } from '../../../platform/preferences';
 import { AuthorizationStatus } from '../../../platform/push';
@@ -67,9 +69,11 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+let store: PreferenceStore;
+
 beforeEach(async () => {
-  await (await preferences()).clear();
-  resetPreferencesForTests();
+  await AsyncStorage.clear();
+  store = await loadPreferences();
   log = caughtLog();
   messaging = new InMemoryPushMessaging();
   currentSite = undefined;
@@ -90,13 +94,17 @@ beforeEach(async () => {
     currentSite: () => currentSite,
     settingsRepository: () => repository,
   });
-  repository = settingsRepositoryOver(new SettingsApi(localClient(server.baseUrl)), () => impl);
+  repository = settingsRepositoryOver(
+    store,
+    new SettingsApi(localClient(server.baseUrl)),
+    () => impl,
+  );
   await impl.initialize();
   manager = impl;
 });
 
 async function chooseSite(urlSegment: string): Promise<void> {
-  await (await preferences()).setString(storedKeyNames.site, JSON.stringify(site(urlSegment, '')));
+  await store.setString(storedKeyNames.site, JSON.stringify(site(urlSegment, '')));
 }
 
 /** Like the navigation reload: loads the stored site and keeps it as the current one. */
@@ -117,7 +125,7 @@ describe('briefing topics', () => {
     expect(result).toEqual(new DataSuccess(true));
     expect(messaging.calls).toEqual(['subscribe briefing_fr']);
     expect(log).toHaveBeenCalledWith('registered for briefing briefing_fr');
-    expect((await preferences()).getBool(REGISTERED_KEY)).toBe(true);
+    expect(store.getBool(REGISTERED_KEY)).toBe(true);
   });
 
   it('does not subscribe nor set the flag when the permission is denied', async () => {
@@ -130,7 +138,7 @@ describe('briefing topics', () => {
     expect(result).toBeInstanceOf(DataFailed);
     expect(result.error?.message).toBe('notification permission not given denied');
     expect(messaging.calls).toEqual([]);
-    expect((await preferences()).containsKey(REGISTERED_KEY)).toBe(false);
+    expect(store.containsKey(REGISTERED_KEY)).toBe(false);
   });
 
   it.each([
@@ -151,7 +159,7 @@ describe('briefing topics', () => {
     expect(result.error?.message).toBe(
       'could not change the subscription of briefing_fr: Error: SERVICE_NOT_AVAILABLE',
     );
-    expect((await preferences()).getBool(REGISTERED_KEY) === true).toBe(on);
+    expect(store.getBool(REGISTERED_KEY) === true).toBe(on);
   });
 
   it('turning the briefing off unsubscribes only the current edition', async () => {
@@ -162,7 +170,7 @@ describe('briefing topics', () => {
     await settle();
 
     expect(messaging.calls).toEqual(['subscribe briefing_fr', 'unsubscribe briefing_fr']);
-    expect((await preferences()).getBool(REGISTERED_KEY)).toBe(false);
+    expect(store.getBool(REGISTERED_KEY)).toBe(false);
   });
 
   it('moves a registered reader to the topic of the newly chosen edition', async () => {

@@ -1,8 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { DataFailed, DataSuccess, type DataState } from '../../../core/bloc/dataState';
 import { Env } from '../../../core/services/env';
 import {
-  preferences,
-  resetPreferencesForTests,
+  loadPreferences,
+  type PreferenceStore,
   storedKeyNames,
 } from '../../../platform/preferences';
 import { AuthorizationStatus } from '../../../platform/push';
@@ -24,7 +26,7 @@ const REGISTERED_KEY = storedKeyNames.briefingTopic;
 /** The stored briefing flag, read from the real preference store. */
 const storedRegistration = {
   async isUserRegisteredForBriefingTopic(): Promise<DataState<boolean>> {
-    return new DataSuccess((await preferences()).getBool(REGISTERED_KEY) === true);
+    return new DataSuccess(store.getBool(REGISTERED_KEY) === true);
   },
 };
 
@@ -48,9 +50,11 @@ function setup(permission = AuthorizationStatus.authorized, site?: () => TopicSi
 
 let log: jest.SpyInstance;
 
+let store: PreferenceStore;
+
 beforeEach(async () => {
-  await (await preferences()).clear();
-  resetPreferencesForTests();
+  await AsyncStorage.clear();
+  store = await loadPreferences();
   log = caughtLog();
 });
 
@@ -163,7 +167,7 @@ describe('NotificationManagerImpl', () => {
 
   describe('after a language switch', () => {
     it('moves a registered reader to the new site topic once the reload has stored it', async () => {
-      await (await preferences()).setBool(REGISTERED_KEY, true);
+      await store.setBool(REGISTERED_KEY, true);
       let current: TopicSite = { languageTag: 'de' };
       const { manager, messaging } = setup(AuthorizationStatus.authorized, () => current);
       let finishReload: () => void = () => undefined;
@@ -187,11 +191,11 @@ describe('NotificationManagerImpl', () => {
 
       expect(messaging.calls.slice(4)).toEqual(['subscribe briefing_it']);
       expect(log).toHaveBeenCalledWith('Need to change topic');
-      expect((await preferences()).getBool(REGISTERED_KEY)).toBe(true);
+      expect(store.getBool(REGISTERED_KEY)).toBe(true);
     });
 
     it('still reads the site when the reload fails after storing it', async () => {
-      await (await preferences()).setBool(REGISTERED_KEY, true);
+      await store.setBool(REGISTERED_KEY, true);
       const { manager, messaging } = setup(AuthorizationStatus.authorized, () => ({
         languageTag: 'fr',
       }));
@@ -207,7 +211,7 @@ describe('NotificationManagerImpl', () => {
       ['no site is stored', () => undefined],
       ['the site has no language tag', () => ({ languageTag: null })],
     ])('subscribes nothing new when %s', async (_case, site) => {
-      await (await preferences()).setBool(REGISTERED_KEY, true);
+      await store.setBool(REGISTERED_KEY, true);
       const { manager, messaging } = setup(AuthorizationStatus.authorized, site);
 
       await manager.updateTopicsAfterLanguageSwitch(Promise.resolve());
@@ -216,7 +220,7 @@ describe('NotificationManagerImpl', () => {
     });
 
     it('leaves the device unsubscribed when the permission was withdrawn', async () => {
-      await (await preferences()).setBool(REGISTERED_KEY, true);
+      await store.setBool(REGISTERED_KEY, true);
       const { manager, messaging } = setup(AuthorizationStatus.denied, () => ({
         languageTag: 'fr',
       }));
@@ -224,7 +228,7 @@ describe('NotificationManagerImpl', () => {
       await manager.updateTopicsAfterLanguageSwitch(Promise.resolve());
 
       expect(messaging.topics.size).toBe(0);
-      expect((await preferences()).getBool(REGISTERED_KEY)).toBe(true);
+      expect(store.getBool(REGISTERED_KEY)).toBe(true);
     });
   });
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { NavigationService } from '../../../core/services/navigationService';
-import { _rootNavigatorKey } from '../../../core/utilities/config/keloRouter';
+import { _rootNavigatorKey } from '../../../core/utilities/config/appRouter';
 import { rootNavigatorKey } from '../../../core/utilities/config/viewContext';
 import { useI18n } from '../../../core/utilities/localisation';
 import { inAppNotices } from '../../../core/utilities/notices/inAppNotices';

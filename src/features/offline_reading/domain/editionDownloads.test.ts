@@ -10,7 +10,7 @@ import { nodeFetch } from '../../../core/network/testing/localBackend';
 import type { NetworkState } from '../../../platform/network-state';
 import type { OfflinePictures } from '../../../platform/offline-pictures';
 import { MemoryOfflineDevice, MemoryOfflineStore } from '../../../platform/offline-store';
-import { preferences, resetPreferencesForTests, storedValues } from '../../../platform/preferences';
+import { loadPreferences, storedValues, type PreferenceStore } from '../../../platform/preferences';
 import { downloadedAnswersOver } from '../data/downloadedAnswers';
 import { postKey } from './downloadedRow';
 import {
@@ -64,9 +64,11 @@ beforeAll(async () => {
 
 afterAll(() => backend.close());
 
+let preferences: PreferenceStore;
+
 beforeEach(async () => {
   await AsyncStorage.clear();
-  resetPreferencesForTests();
+  preferences = await loadPreferences();
   backend.clearFaults();
 });
 
@@ -87,6 +89,7 @@ function setUp(device = new MemoryOfflineDevice()) {
     () => api,
     () => pages,
     network,
+    preferences,
     clock.now,
   );
   const progress: DownloadProgress[] = [];
@@ -285,7 +288,7 @@ describe('EditionDownloads', () => {
       await downloads.download('reader');
       clock.at += 60 * 60_000;
       expect(await downloads.downloadAutomatically()).toEqual({ kind: 'skipped' });
-      expect(storedValues.offlineReadingLastDownload.read(await preferences())).toBe(
+      expect(storedValues.offlineReadingLastDownload.read(preferences)).toBe(
         clock.at - 60 * 60_000,
       );
     });

@@ -13,11 +13,7 @@ import {
   type OfflineRow,
   type OfflineStore,
 } from '../../../platform/offline-store';
-import {
-  preferences as devicePreferences,
-  storedValues,
-  type PreferenceStore,
-} from '../../../platform/preferences';
+import { storedValues, type PreferenceStore } from '../../../platform/preferences';
 import { linkedArticles } from '../../json_to_widget/domain/articlePrefetcher';
 import { DynamicWidgetData } from '../../json_to_widget/domain/dynamicWidgetData';
 import { factsOf } from '../../saved_articles/domain/savedArticles';
@@ -111,8 +107,9 @@ export class EditionDownloads {
     /** The bottom bar's pages of the edition shown now. */
     private readonly editionPages: () => readonly PageLink[],
     private readonly network: NetworkState,
+    /** Where the Wi-Fi switch and the time of the last download are kept. */
+    private readonly preferences: PreferenceStore,
     private readonly now: () => number = Date.now,
-    private readonly preferences: () => Promise<PreferenceStore> = devicePreferences,
   ) {}
 
   /** Also tells of downloads another tab made or removed, while anyone listens. */
@@ -161,7 +158,7 @@ export class EditionDownloads {
    * download is six hours old and the network is unmetered.
    */
   async downloadAutomatically(): Promise<DownloadOutcome> {
-    const store = await this.preferences();
+    const store = this.preferences;
     if (!storedValues.offlineReadingAutomatic.read(store) || this.current) {
       return { kind: 'skipped' };
     }
@@ -181,12 +178,12 @@ export class EditionDownloads {
   }
 
   async isAutomatic(): Promise<boolean> {
-    return storedValues.offlineReadingAutomatic.read(await this.preferences());
+    return storedValues.offlineReadingAutomatic.read(this.preferences);
   }
 
   /** Resolves to whether the device kept the choice. */
   async setAutomatic(on: boolean): Promise<boolean> {
-    return storedValues.offlineReadingAutomatic.write(await this.preferences(), on);
+    return storedValues.offlineReadingAutomatic.write(this.preferences, on);
   }
 
   async summary(): Promise<DownloadSummary> {
@@ -203,7 +200,7 @@ export class EditionDownloads {
       }
     }
     for (const size of pictureBytes.values()) bytes += size;
-    const lastDownloadAt = storedValues.offlineReadingLastDownload.read(await this.preferences());
+    const lastDownloadAt = storedValues.offlineReadingLastDownload.read(this.preferences);
     return { articles, bytes, ...(lastDownloadAt === undefined ? {} : { lastDownloadAt }) };
   }
 
@@ -455,10 +452,7 @@ export class EditionDownloads {
   }
 
   private async noteDownload(): Promise<void> {
-    const kept = await storedValues.offlineReadingLastDownload.write(
-      await this.preferences(),
-      this.now(),
-    );
+    const kept = await storedValues.offlineReadingLastDownload.write(this.preferences, this.now());
     if (!kept) log('Could not store the time of the last download');
   }
 

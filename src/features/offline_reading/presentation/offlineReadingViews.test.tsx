@@ -9,6 +9,7 @@ import {
   AppLocalizationsIt,
 } from '../../../core/utilities/localisation';
 import { keloThemes, KeloThemeProvider } from '../../../core/utilities/themes';
+import { loadPreferences } from '../../../platform/preferences';
 import { provideService } from '../../../platform/service-registry/testing';
 import { EditionDownloads, type DownloadOutcome } from '../domain/editionDownloads';
 import { AutomaticEditionDownload } from './AutomaticEditionDownload';
@@ -81,7 +82,7 @@ describe('DownloadProgressBar', () => {
   it('is a named progress bar whose value a screen reader reads', async () => {
     render(
       <EnglishTexts>
-        <KeloThemeProvider themes={themes}>
+        <KeloThemeProvider themes={themes} preferences={await loadPreferences()}>
           <DownloadProgressBar progress={{ done: 3, total: 12, bytes: 1_200_000 }} />
         </KeloThemeProvider>
       </EnglishTexts>,

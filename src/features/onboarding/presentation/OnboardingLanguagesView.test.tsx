@@ -5,7 +5,8 @@ import {
   clearSystemReducedMotion,
   setSystemReducedMotion,
 } from '../../../platform/motion/testing/systemMotion';
-import { preferences, storedKeyNames } from '../../../platform/preferences';
+import { PreferenceStore, storedKeyNames } from '../../../platform/preferences';
+import { startedService } from '../../../platform/service-registry/testing';
 import {
   LocalOnboardingBackend,
   messageJson,
@@ -101,7 +102,7 @@ describe('OnboardingLanguagesView', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Continue fre' }));
 
     expect(await screen.findByText('Briefing title fre')).toBeTruthy();
-    const store = await preferences();
+    const store = startedService(PreferenceStore);
     expect(JSON.parse(store.getString(storedKeyNames.site)!)).toMatchObject({ urlSegment: 'fre' });
     const messages = JSON.parse(store.getString(storedKeyNames.onboardingMessages)!) as {
       site: string;

@@ -4,7 +4,7 @@ import { OnboardingMessage } from '../../../core/network/model/onboardingMessage
 import { SiteSettings } from '../../../core/network/model/siteSettings';
 import { SaveOnboardingMessagesUseCase } from '../../../core/usecases/saveOnboardingMessagesUseCase';
 import { SaveSitesUseCase } from '../../../core/usecases/saveSitesUseCase';
-import { preferences, storedKeyNames } from '../../../platform/preferences';
+import { PreferenceStore, storedKeyNames } from '../../../platform/preferences';
 import { AuthorizationStatus } from '../../../platform/push';
 import { startedService } from '../../../platform/service-registry/testing';
 import {
@@ -42,11 +42,13 @@ async function open(setup: OnboardingSetup & { nothingStored?: boolean }) {
   }
   backend.server.requests.length = 0;
   render(<OnboardingNotificationsView />);
+  // The screen reads the stored site as it mounts; that settles inside act.
+  await act(async () => undefined);
   return services;
 }
 
 async function registeredFlag() {
-  return (await preferences()).getBool(storedKeyNames.briefingTopic);
+  return startedService(PreferenceStore).getBool(storedKeyNames.briefingTopic);
 }
 
 function expectOnboardingEnded(services: OnboardingServices) {

@@ -16,7 +16,7 @@ import {
   localConsentDecisionsKey,
 } from '../../../platform/consent';
 import type { TrackPageArguments } from '../../../platform/native-tracking';
-import { preferences, resetPreferencesForTests } from '../../../platform/preferences';
+import { loadPreferences, type PreferenceStore } from '../../../platform/preferences';
 import { AuthorizationStatus } from '../../../platform/push';
 import { InMemoryPushMessaging } from '../../../platform/push/inMemoryPushMessaging';
 import { startedService, startServices } from '../../../platform/service-registry/testing';
@@ -90,6 +90,8 @@ export interface OnboardingServices {
   screenViews: ScreenViewEvent[];
   trackedPages: TrackPageArguments[];
   navigationService: NavigationService;
+  /** The stored choices of this start. */
+  store: PreferenceStore;
 }
 
 export interface OnboardingSetup {
@@ -103,10 +105,10 @@ export async function registerOnboardingServices(
   backend: LocalOnboardingBackend,
   setup: OnboardingSetup = {},
 ): Promise<OnboardingServices> {
-  resetPreferencesForTests();
   await AsyncStorage.clear();
+  // Read as start-up reads it, and shared with the consent platform made here.
+  const store = await loadPreferences();
   if (setup.consentDecisions) {
-    const store = await preferences();
     await store.setString(localConsentDecisionsKey, JSON.stringify(setup.consentDecisions));
   }
   const push = new InMemoryPushMessaging({ permission: setup.permission });
@@ -115,12 +117,13 @@ export async function registerOnboardingServices(
   const trackedPages: TrackPageArguments[] = [];
   await startServices(() =>
     initializeDependencies({
+      preferences: store,
       loadConfiguration: async () => ({
         basePath: backend.server.baseUrl,
         resetSharedPreferences: false,
       }),
       httpClient: nodeFetch,
-      consentPlatform: new LocalConsentPlatform(banner),
+      consentPlatform: new LocalConsentPlatform(banner, async () => store),
       pushMessaging: push,
       tracking: {
         analytics: { logScreenView: async (event) => void screenViews.push(event) },
@@ -133,6 +136,7 @@ export async function registerOnboardingServices(
     }),
   );
   return {
+    store,
     push,
     banner,
     screenViews,

@@ -14,12 +14,13 @@ import {
 } from '../../../core/network/testing/localBackend';
 import type { NotificationSettings } from '../../../platform/push';
 import {
-  preferences,
-  resetPreferencesForTests,
+  loadPreferences,
+  type PreferenceStore,
   storedKeyNames,
 } from '../../../platform/preferences';
 import { NotificationManager } from '../../notifications/domain/notificationManager';
 import { SettingsRepositoryImpl } from './settingsRepositoryImpl';
+import { settingsRepositoryOver } from '../testing/settingsRepositoryFixture';
 import { caughtLog } from '../../../platform/log/testing';
 
 const german = {
@@ -69,21 +70,24 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+let preferences: PreferenceStore;
+let api: SettingsApi;
+
 beforeEach(async () => {
-  resetPreferencesForTests();
   await AsyncStorage.clear();
+  preferences = await loadPreferences();
   log.mockClear();
   serve = jsonHandler(settingsWith([german, english]));
-  const api = new SettingsApi(localClient(server.baseUrl));
+  api = new SettingsApi(localClient(server.baseUrl));
   manager = undefined;
-  repository = new SettingsRepositoryImpl(api, () => {
+  repository = new SettingsRepositoryImpl(preferences, api, () => {
     if (!manager) throw new Error('NotificationManager is not registered');
     return manager;
   });
 });
 
 async function store(key: string, value: string): Promise<void> {
-  await (await preferences()).setString(key, value);
+  await preferences.setString(key, value);
 }
 
 function failure(state: DataState<unknown>): string | undefined {
@@ -154,9 +158,9 @@ describe('stored texts', () => {
     await repository.saveSiteSetting(SiteSettings.fromJson(german)!);
     await repository.saveOnboardingMessages([message]);
     await flush();
-    resetPreferencesForTests();
-    expect(JSON.parse((await preferences()).getString(storedKeyNames.site)!)).toEqual(german);
-    const loaded = await repository.loadOnboardingMessages();
+    const restarted = await loadPreferences();
+    expect(JSON.parse(restarted.getString(storedKeyNames.site)!)).toEqual(german);
+    const loaded = await settingsRepositoryOver(restarted, api).loadOnboardingMessages();
     expect(loaded).toHaveLength(1);
     expect(loaded![0]!.equals(message)).toBe(true);
   });
@@ -171,7 +175,7 @@ describe('close counts', () => {
   it('keeps the other entries, even unreadable ones, when one count changes', async () => {
     await store(storedKeyNames.ctaCounts, '{"a":"x","b":2}');
     await repository.setCloseCountForCTA('c', 1);
-    expect(JSON.parse((await preferences()).getString(storedKeyNames.ctaCounts)!)).toEqual({
+    expect(JSON.parse(preferences.getString(storedKeyNames.ctaCounts)!)).toEqual({
       a: 'x',
       b: 2,
       c: 1,
@@ -185,7 +189,7 @@ describe('close counts', () => {
       await store(storedKeyNames.ctaCounts, stored);
       expect(await repository.getCloseCountForCTA('push')).toEqual(new DataSuccess(0));
       await repository.setCloseCountForCTA('push', 1);
-      expect((await preferences()).getString(storedKeyNames.ctaCounts)).toBe('{"push":1}');
+      expect(preferences.getString(storedKeyNames.ctaCounts)).toBe('{"push":1}');
     },
   );
 

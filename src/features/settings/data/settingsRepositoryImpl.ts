@@ -7,7 +7,7 @@ import {
 import { SettingsApi } from '../../../core/network/api/settingsApi';
 import { OnboardingMessage } from '../../../core/network/model/onboardingMessage';
 import { SiteSettings } from '../../../core/network/model/siteSettings';
-import { preferences, storedValues } from '../../../platform/preferences';
+import { type PreferenceStore, storedValues } from '../../../platform/preferences';
 import { NotificationManager } from '../../notifications/domain/notificationManager';
 import { SettingsRepository } from '../domain/settingsRepository';
 import { log } from '../../../platform/log';
@@ -15,6 +15,7 @@ import { log } from '../../../platform/log';
 export class SettingsRepositoryImpl extends SettingsRepository {
   /** The notification manager is handed over as a function: it is made after this repository. */
   constructor(
+    private readonly store: PreferenceStore,
     private readonly settingsApi: SettingsApi,
     private readonly notifications: () => NotificationManager,
   ) {
@@ -22,7 +23,7 @@ export class SettingsRepositoryImpl extends SettingsRepository {
   }
 
   async loadSiteSettings(): Promise<DataState<SiteSettings>> {
-    const stored = storedValues.site.read(await preferences());
+    const stored = storedValues.site.read(this.store);
     if (!stored) return new DataFailed('error parsing json');
     const urlSegment = stored.urlSegment ?? null;
     // Asked anew each time, so the server's changes to the chosen site take effect.
@@ -32,25 +33,25 @@ export class SettingsRepositoryImpl extends SettingsRepository {
   }
 
   override async storedSiteCode(): Promise<string | undefined> {
-    const urlSegment = storedValues.site.read(await preferences())?.urlSegment;
+    const urlSegment = storedValues.site.read(this.store)?.urlSegment;
     return typeof urlSegment === 'string' ? urlSegment : undefined;
   }
 
   // Waits for the device, so a refused write reaches the reader instead of vanishing.
   async saveSiteSetting(site: SiteSettings): Promise<boolean> {
-    return storedValues.site.write(await preferences(), site.toJson());
+    return storedValues.site.write(this.store, site.toJson());
   }
 
   async loadOnboardingMessages(): Promise<OnboardingMessage[] | undefined> {
     // An entry that is not a message counts as none stored, with a line.
-    return storedValues.onboardingMessages.readAs(await preferences(), (json) =>
+    return storedValues.onboardingMessages.readAs(this.store, (json) =>
       OnboardingMessage.listFromJson(json),
     );
   }
 
   async saveOnboardingMessages(messages: OnboardingMessage[]): Promise<boolean> {
     const json = messages.map((message) => message.toJson());
-    return storedValues.onboardingMessages.write(await preferences(), json);
+    return storedValues.onboardingMessages.write(this.store, json);
   }
 
   async registerForBriefing(): Promise<DataState<boolean>> {
@@ -85,17 +86,17 @@ export class SettingsRepositoryImpl extends SettingsRepository {
   }
 
   async isUserRegisteredForBriefingTopic(): Promise<DataState<boolean>> {
-    return new DataSuccess(storedValues.briefingTopic.read(await preferences()));
+    return new DataSuccess(storedValues.briefingTopic.read(this.store));
   }
 
   async setIsUserRegisteredForBriefingTopic(value: boolean): Promise<DataState<boolean>> {
-    const accepted = await storedValues.briefingTopic.write(await preferences(), value);
+    const accepted = await storedValues.briefingTopic.write(this.store, value);
     log(`settings setIsUserRegistered ${String(value)}`);
     return new DataSuccess(accepted);
   }
 
   async getCloseCountForCTA(id: string): Promise<DataState<number>> {
-    const count = storedValues.ctaCounts.read(await preferences()).get(id);
+    const count = storedValues.ctaCounts.read(this.store).get(id);
     if (count === undefined) return new DataSuccess(0);
     if (!Number.isInteger(count)) {
       log(`Ignoring stored close count of ${id} that is not an integer`);
@@ -105,7 +106,7 @@ export class SettingsRepositoryImpl extends SettingsRepository {
   }
 
   async setCloseCountForCTA(id: string, count: number): Promise<void> {
-    const store = await preferences();
+    const store = this.store;
     // Read, change and write with no await between, so closes of other ids are kept.
     const counts = new Map(storedValues.ctaCounts.read(store));
     counts.set(id, count);

@@ -14,7 +14,7 @@ import { SettingsApi } from '../../../core/network/api/settingsApi';
 import { AppLocalizationsFr } from '../../../core/utilities/localisation';
 import { inAppNotices } from '../../../core/utilities/notices/inAppNotices';
 import { startedService } from '../../../platform/service-registry/testing';
-import { preferences, storedKeyNames } from '../../../platform/preferences';
+import { PreferenceStore, storedKeyNames } from '../../../platform/preferences';
 import { AuthorizationStatus } from '../../../platform/push';
 import { NotificationSettingsView } from './NotificationSettingsView';
 import { SettingsView } from './SettingsView';
@@ -56,7 +56,8 @@ async function openAt(path: string, options: Parameters<typeof startSettingsServ
   services = await startSettingsServices({ storedSite: 'eng', ...options });
   render(<KeloRouter screens={screens} />, { wrapper: EnglishTexts });
   await screen.findByText('home 1', {}, { timeout: 3000 });
-  act(() => rootNavigatorKey.push(path));
+  // The screen reads its state as it mounts; that settles inside the push.
+  await act(async () => rootNavigatorKey.push(path));
   services.tracking.calls.length = 0;
 }
 
@@ -109,7 +110,7 @@ describe('SettingsView', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Edition ita')));
 
     await waitFor(() => expect(services.push.calls).toContain('subscribe briefing_it'));
-    expect(JSON.parse((await preferences()).getString(storedSiteKey)!)).toMatchObject({
+    expect(JSON.parse(startedService(PreferenceStore).getString(storedSiteKey)!)).toMatchObject({
       urlSegment: 'ita',
     });
     expect(services.api.requests).toContain('navigation/ita');
@@ -120,11 +121,13 @@ describe('SettingsView', () => {
   it('stores and reloads again when the active edition is picked', async () => {
     await openAt('/home/profile', { storedSite: 'eng' });
     services.api.requests.length = 0;
-    await (await preferences()).remove(storedSiteKey);
+    await startedService(PreferenceStore).remove(storedSiteKey);
     fireEvent.press(screen.getByLabelText('App language'));
     await act(async () => fireEvent.press(screen.getByLabelText('Edition eng')));
     await waitFor(() => expect(services.api.requests).toContain('navigation/eng'));
-    expect((await preferences()).getString(storedSiteKey)).toBe(JSON.stringify(siteJson('eng')));
+    expect(startedService(PreferenceStore).getString(storedSiteKey)).toBe(
+      JSON.stringify(siteJson('eng')),
+    );
     // Not registered: no topic moves.
     expect(services.push.calls).toEqual([]);
   });
@@ -156,7 +159,7 @@ describe('SettingsView', () => {
           new AppLocalizationsFr().editionNotChanged,
         ),
       );
-      expect(JSON.parse((await preferences()).getString(storedSiteKey)!)).toMatchObject({
+      expect(JSON.parse(startedService(PreferenceStore).getString(storedSiteKey)!)).toMatchObject({
         urlSegment: 'fre',
       });
       expect(services.navigationService.siteSettings.data?.urlSegment).toBe('fre');
@@ -211,7 +214,7 @@ describe('SettingsView', () => {
 
   it('does nothing for the data privacy statement before a site is loaded', async () => {
     await openAt('/home/profile');
-    await (await preferences()).remove(storedSiteKey);
+    await startedService(PreferenceStore).remove(storedSiteKey);
     await services.navigationService.loadNavigation();
     fireEvent.press(screen.getByLabelText('Data privacy statement'));
     expect(services.tracking.calls).toEqual([]);
@@ -228,7 +231,9 @@ describe('SettingsView', () => {
     expect(url.startsWith(`mailto:feedback@kelora.app?subject=${subject}&body=%0A%0A%0A____`)).toBe(
       true,
     );
-    expect(decodeURI(url)).toContain((await preferences()).getString(storedKeyNames.uniqueId));
+    expect(decodeURI(url)).toContain(
+      startedService(PreferenceStore).getString(storedKeyNames.uniqueId),
+    );
     expect(services.tracking.calls).toEqual(['screen home contact-screen']);
   });
 });
@@ -254,7 +259,7 @@ describe('NotificationSettingsView', () => {
 
     await act(async () => fireEvent(screen.getByLabelText('Daily Briefing'), 'valueChange', false));
     await waitFor(() => expect(switchValue()).toBe(false));
-    expect((await preferences()).getBool(briefingFlagKey)).toBe(false);
+    expect(startedService(PreferenceStore).getBool(briefingFlagKey)).toBe(false);
   });
 
   it('stays off when the permission is refused', async () => {
@@ -280,7 +285,7 @@ describe('NotificationSettingsView', () => {
         ]),
       );
       expect(switchValue()).toBe(false);
-      expect((await preferences()).containsKey(briefingFlagKey)).toBe(false);
+      expect(startedService(PreferenceStore).containsKey(briefingFlagKey)).toBe(false);
     } finally {
       inAppNotices.clear();
     }

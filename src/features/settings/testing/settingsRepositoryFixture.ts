@@ -1,5 +1,6 @@
 import { ApiClient } from '../../../core/network/apiClient';
 import { SettingsApi } from '../../../core/network/api/settingsApi';
+import type { PreferenceStore } from '../../../platform/preferences';
 import type { NotificationManager } from '../../notifications/domain/notificationManager';
 import { SettingsRepositoryImpl } from '../data/settingsRepositoryImpl';
 
@@ -12,10 +13,11 @@ export function noNotificationManager(): NotificationManager {
   throw new Error('no notification manager in this test');
 }
 
-/** The app's repository over the in-memory store, with the endpoint and manager a test gives. */
+/** The app's repository over the given store, with the endpoint and manager a test gives. */
 export function settingsRepositoryOver(
+  store: PreferenceStore,
   api: SettingsApi = unreachableSettingsApi(),
   notifications: () => NotificationManager = noNotificationManager,
 ): SettingsRepositoryImpl {
-  return new SettingsRepositoryImpl(api, notifications);
+  return new SettingsRepositoryImpl(store, api, notifications);
 }

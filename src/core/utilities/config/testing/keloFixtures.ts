@@ -14,8 +14,8 @@ import { initializeDependencies, type DependencyOptions } from '../../../../main
 import { SettingsRepositoryImpl } from '../../../../features/settings/data/settingsRepositoryImpl';
 import { settingsRepositoryOver } from '../../../../features/settings/testing/settingsRepositoryFixture';
 import {
-  preferences,
-  resetPreferencesForTests,
+  loadPreferences,
+  type PreferenceStore,
   storedKeyNames,
 } from '../../../../platform/preferences';
 import { startedService, startServices } from '../../../../platform/service-registry/testing';
@@ -67,8 +67,8 @@ export class FixtureSettingsApi extends SettingsApi {
 }
 
 /** The app's settings repository over the fixture settings; it never asks for notifications. */
-export function fixtureSettingsRepository(): SettingsRepositoryImpl {
-  return settingsRepositoryOver(new FixtureSettingsApi(settingsJson));
+export function fixtureSettingsRepository(store: PreferenceStore): SettingsRepositoryImpl {
+  return settingsRepositoryOver(store, new FixtureSettingsApi(settingsJson));
 }
 
 /** Tracking's edge: records the calls instead of sending them. */
@@ -121,6 +121,8 @@ export interface KeloServices {
   api: FixtureDefaultApi;
   tracking: RecordingTrackingManager;
   navigationService: NavigationService;
+  /** The stored choices of this start. */
+  store: PreferenceStore;
 }
 
 /**
@@ -138,8 +140,8 @@ export async function startKeloServices(options: {
   /** Edges in place of the app's own, for the screens that reach them. */
   edges?: Pick<DependencyOptions, 'consentPlatform' | 'pushMessaging'>;
 }): Promise<KeloServices> {
-  resetPreferencesForTests();
-  const store = await preferences();
+  // A new start reads the device anew, as a new process does.
+  const store = await loadPreferences();
   await store.clear();
   if (options.storedSite) {
     await store.setString(storedKeyNames.site, JSON.stringify(siteJson(options.storedSite)));
@@ -157,6 +159,7 @@ export async function startKeloServices(options: {
   await startServices(() =>
     initializeDependencies({
       ...options.edges,
+      preferences: store,
       loadConfiguration: fixtureConfiguration,
       defaultApi: api,
       settingsApi: new FixtureSettingsApi(options.settings ?? settingsJson),
@@ -164,5 +167,5 @@ export async function startKeloServices(options: {
     }),
   );
   tracking.calls.length = 0;
-  return { api, tracking, navigationService: startedService(NavigationService) };
+  return { api, tracking, navigationService: startedService(NavigationService), store };
 }

@@ -5,7 +5,7 @@ import { KeloraLogo } from '../../../assets/KeloraLogo';
 import { DefaultPage } from '../../../widgets/page/DefaultPage';
 import { useI18n } from '../../localisation';
 import { createThemedStyles } from '../../themes';
-import type { KeloRouterScreens } from '../keloRouter';
+import type { KeloRouterScreens } from '../routeTable';
 
 export function OnboardingPlaceholderScreen() {
   const styles = useStyles();

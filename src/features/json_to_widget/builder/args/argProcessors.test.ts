@@ -7,8 +7,8 @@ import { Site } from '../../../../core/network/model/site';
 import { CtaVisibilityService } from '../../../../core/services/ctaVisibilityService';
 import { ComponentRegistry } from '../../../../platform/component-tree';
 import {
-  preferences,
-  resetPreferencesForTests,
+  loadPreferences,
+  type PreferenceStore,
   storedKeyNames,
 } from '../../../../platform/preferences';
 import { settingsRepositoryOver } from '../../../settings/testing/settingsRepositoryFixture';
@@ -174,9 +174,10 @@ describe('CtaArgProcessor', () => {
 
   describe('condition', () => {
     let visibility: CtaVisibilityService;
-    beforeEach(() => {
-      resetPreferencesForTests();
-      visibility = new CtaVisibilityService(settingsRepositoryOver());
+    let store: PreferenceStore;
+    beforeEach(async () => {
+      store = await loadPreferences();
+      visibility = new CtaVisibilityService(settingsRepositoryOver(store));
     });
 
     it.each([
@@ -184,7 +185,6 @@ describe('CtaArgProcessor', () => {
       ['not registered, closed twice', false, 2, true],
       ['not registered, closed three times', false, 3, false],
     ])('BRIEFING_PUSH, %s', async (_case, registered, closeCount, shows) => {
-      const store = await preferences();
       await store.setBool(storedKeyNames.briefingTopic, registered);
       await store.setString(storedKeyNames.ctaCounts, JSON.stringify({ push: closeCount }));
       const record = cta.convert({ id: 'push', condition: 'BRIEFING_PUSH' });
@@ -195,7 +195,6 @@ describe('CtaArgProcessor', () => {
     it.each(['briefing_push', '', 'OTHER'])(
       '"%s" is no condition: always shows',
       async (condition) => {
-        const store = await preferences();
         await store.setBool(storedKeyNames.briefingTopic, true);
         const record = cta.convert({ id: 'push', condition });
         expect(record.hasCondition).toBe(false);

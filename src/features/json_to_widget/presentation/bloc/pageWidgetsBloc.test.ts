@@ -12,7 +12,7 @@ import { DynamicWidgetRepository } from '../../domain/dynamicWidgetRepository';
 import { GetDynamicWidgetForPageUseCase } from '../../domain/getDynamicWidgetForPageUseCase';
 import { JsonToWidgetService } from '../../domain/jsonToWidgetService';
 import type { PostParams } from '../../domain/postParams';
-import type { EarlyPageAnswer } from '../../../../core/services/navigationService';
+import type { EarlyPageAnswer } from '../../../../core/services/earlyPage';
 import { Content } from '../../../../core/network/model/content';
 import type { EntityListState } from './entityListBloc';
 import { ReloadEntitiesEvent } from './entityListBloc';

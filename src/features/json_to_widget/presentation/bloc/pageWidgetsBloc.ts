@@ -1,5 +1,5 @@
 import type { DataState } from '../../../../core/bloc/dataState';
-import type { EarlyPageAnswer } from '../../../../core/services/navigationService';
+import type { EarlyPageAnswer } from '../../../../core/services/earlyPage';
 import type { DynamicWidgetData } from '../../domain/dynamicWidgetData';
 import type { GetDynamicWidgetForPageUseCase } from '../../domain/getDynamicWidgetForPageUseCase';
 import { EntityListBloc } from './entityListBloc';

@@ -6,7 +6,7 @@ import { LoadOnboardingForSelectedLanguageMessagesUseCase } from '../../../../co
 import { LoadSitesUseCase } from '../../../../core/usecases/loadSitesUseCase';
 import { SaveOnboardingMessagesUseCase } from '../../../../core/usecases/saveOnboardingMessagesUseCase';
 import { SaveSitesUseCase } from '../../../../core/usecases/saveSitesUseCase';
-import { preferences, storedKeyNames } from '../../../../platform/preferences';
+import { PreferenceStore, storedKeyNames } from '../../../../platform/preferences';
 import {
   emptyDeviceStore,
   fillDeviceStore,
@@ -85,7 +85,7 @@ async function run(given: Given, ...events: SitesEvent[]) {
   for (const event of events) bloc.add(event);
   await bloc.idle();
   await bloc.close();
-  return { states, services, store: await preferences() };
+  return { states, services, store: startedService(PreferenceStore) };
 }
 
 describe('SitesBloc', () => {

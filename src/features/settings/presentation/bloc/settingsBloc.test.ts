@@ -1,7 +1,7 @@
 import { ChoiceNotSavedException } from '../../../../core/bloc/dataState';
 import { SiteSettings } from '../../../../core/network/model/siteSettings';
 import { siteJson } from '../../../../core/utilities/config/testing/keloFixtures';
-import { preferences } from '../../../../platform/preferences';
+import { PreferenceStore } from '../../../../platform/preferences';
 import {
   emptyDeviceStore,
   fillDeviceStore,
@@ -74,7 +74,7 @@ describe('SettingsBloc', () => {
     expect(state).toBeInstanceOf(SettingsError);
     expect(briefingSwitchValue(state)).toBe(false);
     expect(services.push.topics.size).toBe(0);
-    expect((await preferences()).getBool(briefingFlagKey)).toBeNull();
+    expect(startedService(PreferenceStore).getBool(briefingFlagKey)).toBeNull();
   });
 
   it('subscribes to the stored site topic, stores the flag and then unsubscribes again', async () => {
@@ -86,14 +86,14 @@ describe('SettingsBloc', () => {
     );
     expect(briefingSwitchValue(bloc.state)).toBe(true);
     expect([...services.push.topics]).toEqual(['briefing_fr']);
-    expect((await preferences()).getBool(briefingFlagKey)).toBe(true);
+    expect(startedService(PreferenceStore).getBool(briefingFlagKey)).toBe(true);
 
     expect(await run(bloc, new BriefingRegistrationValueChanged(false))).toBeInstanceOf(
       DeregisteredForBriefing,
     );
     expect(briefingSwitchValue(bloc.state)).toBe(false);
     expect(services.push.topics.size).toBe(0);
-    expect((await preferences()).getBool(briefingFlagKey)).toBe(false);
+    expect(startedService(PreferenceStore).getBool(briefingFlagKey)).toBe(false);
     // Both directions send the same tracking event.
     expect(services.tracking.calls).toEqual(Array(2).fill('screen notification activate-push'));
   });
@@ -106,7 +106,7 @@ describe('SettingsBloc', () => {
     const saved = new Promise<string | null>((resolve) =>
       bloc.subscribe(() => {
         if (bloc.state instanceof SitesSavedSuccessfully) {
-          void preferences().then((store) => resolve(store.getString(storedSiteKey)));
+          resolve(startedService(PreferenceStore).getString(storedSiteKey));
         }
       }),
     );
@@ -125,7 +125,7 @@ describe('SettingsBloc', () => {
       );
       expect(state).toBeInstanceOf(SettingsError);
       expect((state as SettingsError).error).toBeInstanceOf(ChoiceNotSavedException);
-      expect(JSON.parse((await preferences()).getString(storedSiteKey)!)).toMatchObject({
+      expect(JSON.parse(startedService(PreferenceStore).getString(storedSiteKey)!)).toMatchObject({
         urlSegment: 'eng',
       });
     });
@@ -146,7 +146,7 @@ describe('SettingsBloc', () => {
         expect(state).toBeInstanceOf(BriefingChoiceNotSaved);
         expect(briefingSwitchValue(state)).toBe(!value);
         expect([...services.push.topics]).toEqual(topicsAfter);
-        expect((await preferences()).getBool(briefingFlagKey)).toBe(registered ?? null);
+        expect(startedService(PreferenceStore).getBool(briefingFlagKey)).toBe(registered ?? null);
       },
     );
   });

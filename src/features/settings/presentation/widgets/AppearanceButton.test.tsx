@@ -8,10 +8,10 @@ import { inAppNotices } from '../../../../core/utilities/notices/inAppNotices';
 import {
   AppearanceProvider,
   appearancePreferenceKey,
-  resetAppearanceForTests,
+  useAppearance,
   useKeloTheme,
 } from '../../../../core/utilities/themes';
-import { preferences, resetPreferencesForTests } from '../../../../platform/preferences';
+import { loadPreferences, type PreferenceStore } from '../../../../platform/preferences';
 import {
   emptyDeviceStore,
   fillDeviceStore,
@@ -36,8 +36,9 @@ function Palette() {
 
 async function show(stored?: string) {
   if (stored !== undefined) await AsyncStorage.setItem(appearancePreferenceKey, stored);
+  const preferences = await loadPreferences();
   render(
-    <AppearanceProvider systemBars={recordingBars}>
+    <AppearanceProvider systemBars={recordingBars} preferences={preferences}>
       <EnglishTexts>
         <DialogHost>
           <AppearanceButton />
@@ -46,9 +47,7 @@ async function show(stored?: string) {
       </EnglishTexts>
     </AppearanceProvider>,
   );
-  await act(async () => {
-    await preferences();
-  });
+  return preferences;
 }
 
 const palette = () => screen.getByTestId('palette').props.children as string;
@@ -63,8 +62,6 @@ async function pick(choice: string) {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  resetPreferencesForTests();
-  resetAppearanceForTests();
   inAppNotices.clear();
   mockSystemScheme = 'light';
   followed = [];
@@ -126,5 +123,29 @@ describe('AppearanceButton', () => {
     expect(inAppNotices.getSnapshot().map((notice) => notice.message)).toEqual([
       'Your choice could not be saved. The storage is full: free some space and try again.',
     ]);
+  });
+
+  it("follows the system until the start's stored choices are read, then shows the reader's", async () => {
+    await AsyncStorage.setItem(appearancePreferenceKey, 'night');
+    function Loaded() {
+      return <Text testID="loaded">{String(useAppearance().loaded)}</Text>;
+    }
+    const frame = (preferences?: PreferenceStore) => (
+      <AppearanceProvider systemBars={recordingBars} preferences={preferences}>
+        <Palette />
+        <Loaded />
+      </AppearanceProvider>
+    );
+    const view = render(frame());
+    expect(palette()).toBe('light #FFFFFF');
+    expect(screen.getByTestId('loaded').props.children).toBe('false');
+
+    view.rerender(frame(await loadPreferences()));
+    expect(palette()).toBe('night #121212');
+    expect(screen.getByTestId('loaded').props.children).toBe('true');
+    // A new start's store is read anew, whatever the one before held.
+    await AsyncStorage.setItem(appearancePreferenceKey, 'light');
+    view.rerender(frame(await loadPreferences()));
+    expect(palette()).toBe('light #FFFFFF');
   });
 });

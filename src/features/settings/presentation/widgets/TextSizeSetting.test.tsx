@@ -11,7 +11,7 @@ import {
   textScalePreferenceKey,
   TextSizeChoice,
 } from '../../../../core/utilities/themes';
-import { preferences, resetPreferencesForTests } from '../../../../platform/preferences';
+import { loadPreferences, type PreferenceStore } from '../../../../platform/preferences';
 import {
   emptyDeviceStore,
   fillDeviceStore,
@@ -20,10 +20,11 @@ import { TextSizeSetting } from './TextSizeSetting';
 
 const themes = keloThemes({ logoImageUrl: '' });
 let choice: TextSizeChoice;
+let store: PreferenceStore;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  resetPreferencesForTests();
+  store = await loadPreferences();
   resetThemeHolderForTests();
   inAppNotices.clear();
   choice = new TextSizeChoice();
@@ -37,7 +38,7 @@ afterEach(() => {
 async function show() {
   render(
     <EnglishTexts>
-      <KeloThemeProvider themes={themes} textSize={choice}>
+      <KeloThemeProvider themes={themes} textSize={choice} preferences={store}>
         <TextSizeSetting choice={choice} />
       </KeloThemeProvider>
     </EnglishTexts>,
@@ -73,7 +74,7 @@ describe('TextSizeSetting', () => {
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: '130%' })));
     expect(checked()).toEqual(['130%']);
     expect(sampleSize()).toBeCloseTo(22.1);
-    expect((await preferences()).getString(textScalePreferenceKey)).toBe('1.3');
+    expect(store.getString(textScalePreferenceKey)).toBe('1.3');
   });
 
   it('tells the reader when the device refuses the size, and shows the one before', async () => {
