@@ -8,7 +8,7 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
-import { type PreferenceStore, storedKeyNames, storedValues } from '../../../platform/preferences';
+import { type PreferenceStore, storedValues } from '../../../platform/preferences';
 import { useAppearance } from './AppearanceProvider';
 import type { PaletteName } from './colorRoles';
 import { readerFontScale, themeAtScale } from './fontScale';
