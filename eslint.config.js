@@ -5,7 +5,17 @@ const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'bench/*', 'e2e/artifacts/*', '.expo/*', 'coverage/*'] },
+  {
+    // The fixture maker runs against the release before the move, not against this code.
+    ignores: [
+      'dist/*',
+      'bench/*',
+      'e2e/artifacts/*',
+      '.expo/*',
+      'coverage/*',
+      'fixtures/legacy-store/makeFixture.test.ts',
+    ],
+  },
   {
     files: [
       'server/**',
