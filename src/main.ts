@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { MyApp } from './App';
 import { ApiClient, platformFetch, type HttpClient } from './core/network/apiClient';
+import { CacheStore, defaultCacheBounds } from './core/network/cache/cacheStore';
 import { HttpCache } from './core/network/cache/httpCache';
 import { DefaultApi } from './core/network/api/defaultApi';
 import { SettingsApi } from './core/network/api/settingsApi';
@@ -39,6 +40,7 @@ import { NotificationManager } from './features/notifications/domain/notificatio
 import { RegisterForBriefingUseCase } from './features/notifications/domain/registerForBriefingUseCase';
 import { OnboardingRepositoryImpl } from './features/onboarding/data/onboardingRepositoryImpl';
 import { OnboardingRepository } from './features/onboarding/domain/onboardingRepository';
+import { moveSavedArticles } from './features/saved_articles/data/moveFromPreferenceStore';
 import { SavedArticleStore } from './features/saved_articles/data/savedArticleStore';
 import { SavedArticles } from './features/saved_articles/domain/savedArticles';
 import { SettingsBloc } from './features/settings/presentation/bloc/settingsBloc';
@@ -52,6 +54,7 @@ import { buildTrackingChannelName, createNativeTrackingChannel } from './platfor
 import { createNetworkState, type NetworkState } from './platform/network-state';
 import { createNotificationChannels, NotificationChannels } from './platform/notification-channels';
 import { createOfflinePictures, type OfflinePictures } from './platform/offline-pictures';
+import { createOfflineStore, OfflineStore } from './platform/offline-store';
 import { createPushMessaging, PushMessaging } from './platform/push';
 import { createTrackingAuthorization } from './platform/tracking-authorization';
 import { getIt } from './platform/service-registry';
@@ -78,13 +81,16 @@ export interface DependencyOptions {
   networkState?: NetworkState;
   /** Where saved articles keep their pictures. */
   offlinePictures?: OfflinePictures;
+  /** The database of cached answers, saved articles and downloads. */
+  offlineStore?: OfflineStore;
   /** Where the app's tracking manager sends its events; each port left out is the build's own. */
   tracking?: Partial<TrackingManagerOptions>;
   /** A tracking manager in place of the app's own. */
   trackingManager?: TrackingManager;
 }
 
-let stopGivingWay: (() => void) | undefined;
+// Cached answers are trimmed to their bounds a while after a write, never during a start.
+const cacheTrimAfterMs = 5_000;
 
 // The settings and the navigation hold the loading screen: with a stored answer at hand, a
 // slow backend gets a few seconds before that answer shows.
@@ -110,20 +116,33 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
   getIt.singleton(InternalConfigService, [], () =>
     new InternalConfigService(Env.prod, options.loadConfiguration).init(),
   );
-  // After the configuration, whose reset switch may have cleared the stored answers.
-  getIt.singleton(HttpCache, [InternalConfigService], () => {
-    const cache = new HttpCache(undefined, undefined, storedStartUpAnswerAfter);
-    // One cache per process; a test's next start replaces the last one.
-    stopGivingWay?.();
-    stopGivingWay = cache.giveWayToPreferences();
-    return cache;
+  // Cached answers, saved articles and downloads share one database per start.
+  getIt.singleton(OfflineStore, [], () => options.offlineStore ?? createOfflineStore());
+  // A saved copy answers its address, so the cache keeps none of its own.
+  const savedArticles = getIt.later(SavedArticles);
+  getIt.singleton(HttpCache, [InternalConfigService, OfflineStore], (_config, offline) => {
+    const store = new CacheStore(offline, defaultCacheBounds, {
+      keptElsewhere: (url) => savedArticles().keeps(url),
+      trimAfterMs: cacheTrimAfterMs,
+    });
+    return new HttpCache(store, undefined, storedStartUpAnswerAfter);
   });
   // Saving asks the post endpoint, which comes later; reading offline sits under the client.
   const defaultApi = getIt.later(DefaultApi);
-  getIt.singleton(SavedArticles, [HttpCache], (cache) => {
-    const store = new SavedArticleStore(undefined, () => cache.store.makeRoom());
+  getIt.singleton(SavedArticles, [HttpCache, OfflineStore], (cache, offline) => {
+    // In the background: the saved articles wait for it, the first screen does not.
+    const moved = moveSavedArticles(offline).catch((error: unknown) =>
+      log(`Could not move the saved articles, they stay where they were: ${String(error)}`),
+    );
+    const store = new SavedArticleStore(
+      offline,
+      (site, contentId, renderHeader) => defaultApi().postAddress(site, contentId, renderHeader),
+      { makeRoom: () => cache.store.makeRoom(), moved },
+    );
     const pictures = options.offlinePictures ?? createOfflinePictures();
-    return new SavedArticles(store, defaultApi, pictures).init();
+    return new SavedArticles(store, defaultApi, pictures, undefined, (url) =>
+      cache.store.remove(url),
+    ).init();
   });
   getIt.singleton(
     ApiClient,
