@@ -12,12 +12,15 @@ import { localizationsForSite } from './core/utilities/localisation/specificLoca
 import { IsUserRegisteredUseCase } from './features/notifications/domain/isUserRegisteredUseCase';
 import { SettingsBloc } from './features/settings/presentation/bloc/settingsBloc';
 import { initializeDependencies } from './main';
+import { MemoryOfflineDevice, MemoryOfflineStore } from './platform/offline-store';
 import { resetPreferencesForTests, storedKeyNames } from './platform/preferences';
 import type { Token } from './platform/service-registry';
 import { startedService, startServices } from './platform/service-registry/testing';
 
 let backend: RunningServer;
 let answered: string[] = [];
+// What the device's offline database holds across the starts of one test.
+let device = new MemoryOfflineDevice();
 
 beforeAll(async () => {
   backend = await startServer({ port: 0, log: (line) => answered.push(line) });
@@ -32,6 +35,7 @@ afterAll(async () => {
 /** A new process over what the device holds, starting against the demo backend. */
 async function startApp(stored: Record<string, string>): Promise<void> {
   await AsyncStorage.clear();
+  device = new MemoryOfflineDevice();
   await AsyncStorage.multiSet(Object.entries(stored));
   await restartApp();
 }
@@ -44,6 +48,7 @@ async function restartApp(resetSharedPreferences = false): Promise<void> {
     initializeDependencies({
       loadConfiguration: async () => ({ basePath: backend.url, resetSharedPreferences }),
       httpClient: nodeFetch,
+      offlineStore: new MemoryOfflineStore(device),
     }),
   );
 }
@@ -114,6 +119,7 @@ describe('a start without network', () => {
     ['after the build reset the stored choices', () => startApp(returningReader), true],
   ])('fails %s, as there is nothing stored to show', async (_name, before, reset) => {
     await AsyncStorage.clear();
+    device = new MemoryOfflineDevice();
     await before();
     breakEveryEndpoint();
     const failure = await restartApp(reset).catch((error: unknown) => error);

@@ -120,7 +120,13 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
   getIt.singleton(OfflineStore, [], () => options.offlineStore ?? createOfflineStore());
   // A saved copy answers its address, so the cache keeps none of its own.
   const savedArticles = getIt.later(SavedArticles);
-  getIt.singleton(HttpCache, [InternalConfigService, OfflineStore], (_config, offline) => {
+  getIt.singleton(HttpCache, [InternalConfigService, OfflineStore], async (config, offline) => {
+    // The build's reset starts from nothing stored, as a first start; saved articles stay.
+    if (config.configuration.resetSharedPreferences === true) {
+      await offline
+        .clear('answers')
+        .catch((error: unknown) => log(`Could not clear the cached answers: ${String(error)}`));
+    }
     const store = new CacheStore(offline, defaultCacheBounds, {
       keptElsewhere: (url) => savedArticles().keeps(url),
       trimAfterMs: cacheTrimAfterMs,

@@ -19,7 +19,7 @@ export interface PreferenceStore {
   setString(key: string, value: string): Promise<boolean>;
   setBool(key: string, value: boolean): Promise<boolean>;
   remove(key: string): Promise<boolean>;
-  /** Removes every key. */
+  /** Removes every preference; other app data in the same store stays. */
   clear(): Promise<boolean>;
 }
 
@@ -96,7 +96,11 @@ class AsyncStoragePreferences implements PreferenceStore {
 
   clear(): Promise<boolean> {
     this.values.clear();
-    return settle(() => AsyncStorage.clear());
+    // The reader's choices only: saved articles of an older layout wait there to be moved.
+    return settle(async () => {
+      const keys = (await AsyncStorage.getAllKeys()).filter((key) => !isAppDataKey(key));
+      await AsyncStorage.multiRemove(keys);
+    });
   }
 
   private async change(

@@ -103,9 +103,10 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 const optionalString = (value: unknown) => value === undefined || typeof value === 'string';
 
 async function readLegacyList(storage: LegacyStorage): Promise<LegacyArticle[]> {
+  // A failing read stops the move, with everything left where it was.
+  const text = await storage.getItem(indexKey);
   let rows: unknown = [];
   try {
-    const text = await storage.getItem(indexKey);
     if (text !== null) rows = JSON.parse(text);
   } catch (error) {
     // A list that cannot be read held nothing the reader could open either.
@@ -156,10 +157,10 @@ async function readLegacyAnswer(
   storage: LegacyStorage,
   url: string,
 ): Promise<{ savedAt: number; body: string; contentType?: string } | undefined> {
+  const text = await storage.getItem(answerKey(url));
+  if (text === null) return undefined;
   let value: unknown;
   try {
-    const text = await storage.getItem(answerKey(url));
-    if (text === null) return undefined;
     value = JSON.parse(text);
   } catch {
     return undefined;
