@@ -422,6 +422,43 @@ describe('the generated Android project', { concurrency: true }, () => {
     assert.match(debug, /android:usesCleartextTraffic="true"/);
   });
 
+  it("links the offline store's SQLite and the file system in every build", async () => {
+    const installed = JSON.parse(readFileSync(path.join(firebase.dir, 'package.json'), 'utf8')) as {
+      dependencies: Record<string, string>;
+    };
+    for (const project of [firebase, local]) {
+      assert.match(project.read('settings.gradle'), /useExpoModules\(\)/);
+      const resolved = JSON.parse(
+        await npx(project.dir, [
+          'expo-modules-autolinking',
+          'resolve',
+          '--platform',
+          'android',
+          '--json',
+        ]),
+      ) as {
+        modules: {
+          packageName: string;
+          packageVersion: string;
+          projects: { sourceDir: string; modules: { classifier: string }[] }[];
+        }[];
+      };
+      for (const [name, classifier] of [
+        ['expo-sqlite', 'expo.modules.sqlite.SQLiteModule'],
+        ['expo-file-system', 'expo.modules.filesystem.FileSystemModule'],
+      ] as const) {
+        const module = resolved.modules.find((m) => m.packageName === name);
+        assert.ok(module, `${name} is not in the generated project`);
+        assert.equal(module.packageVersion, installed.dependencies[name]);
+        assert.ok(
+          module.projects.some((p) => p.modules.some((m) => m.classifier === classifier)),
+          `${name} brings no ${classifier}`,
+        );
+        assert.ok(module.projects.every((p) => existsSync(path.join(p.sourceDir, 'build.gradle'))));
+      }
+    }
+  });
+
   it('links the local tracking module', async () => {
     const resolved = JSON.parse(
       await npx(firebase.dir, [

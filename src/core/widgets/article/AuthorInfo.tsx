@@ -1,8 +1,9 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ViewProps } from '../../../platform/component-tree';
+import { keptPictureAddress } from '../../../platform/offline-pictures';
 import { keloAssets } from '../../assets';
 import type { Author } from '../../models/author';
 import { useKeloTheme } from '../../utilities/themes';
@@ -14,12 +15,14 @@ const pictureWidth = 46;
 /** The author's picture, at its own shape; only a square one becomes a circle. */
 function AuthorPicture({ teaserImage }: { teaserImage?: string }) {
   const [aspectRatio, setAspectRatio] = useState(1);
+  // A saved article's author shows from the kept file, network or not.
+  const address = useMemo(() => teaserImage && keptPictureAddress(teaserImage), [teaserImage]);
   const onLoad = ({ source }: ImageLoadEventData) => {
     if (source.width > 0 && source.height > 0) setAspectRatio(source.width / source.height);
   };
   return (
     <Image
-      source={teaserImage ? { uri: teaserImage } : keloAssets.icUser}
+      source={address ? { uri: address } : keloAssets.icUser}
       cachePolicy={teaserImage ? 'none' : undefined}
       contentFit="cover"
       onLoad={onLoad}

@@ -1,7 +1,8 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
+import { keptPictureAddress } from '../../../platform/offline-pictures';
 import { pictureAccessibility } from '../pictureAccessibility';
 
 export interface KeloNetworkPictureProps {
@@ -17,12 +18,14 @@ export function KeloNetworkPicture({
   accessibilityLabel,
 }: KeloNetworkPictureProps) {
   const [aspectRatio, setAspectRatio] = useState<number>();
+  // A saved or downloaded article's picture shows from its kept file, network or not.
+  const address = useMemo(() => keptPictureAddress(imageUrl), [imageUrl]);
   const onLoad = ({ source }: ImageLoadEventData) => {
     if (source.width > 0 && source.height > 0) setAspectRatio(source.width / source.height);
   };
   return (
     <Image
-      source={{ uri: imageUrl }}
+      source={{ uri: address }}
       cachePolicy="memory-disk"
       contentFit="contain"
       onLoad={onLoad}

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useContext, useState } from 'react';
+import { useContext, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { keloAssets, overlayAssets, type OverlayType } from '../../assets';
@@ -7,6 +7,7 @@ import { OrbeckCornerType } from '../../models/orbeckCornerType';
 import type { TeaserItem } from '../../models/teaserItem';
 import { createThemedStyles, useKeloTheme } from '../../utilities/themes';
 import type { ViewProps } from '../../../platform/component-tree';
+import { keptPictureAddress } from '../../../platform/offline-pictures';
 import type { teaserImageDeclaration } from './schema';
 import { pictureAccessibility } from '../pictureAccessibility';
 import { FirstPictureContext, resizedImageUrl, teaserPictureSize } from './firstPicture';
@@ -61,12 +62,14 @@ export function TeaserImage({ imageUrl, description, teaserType, pictureStyle }:
   const uri = hasAddress ? resizedImageUrl(imageUrl, teaserPictureSize) : undefined;
   // The list's first picture loads at once and first; the others when they near the screen.
   const first = useContext(FirstPictureContext) === uri;
+  // A saved or downloaded article's picture shows from its kept file, network or not.
+  const address = useMemo(() => uri && keptPictureAddress(uri), [uri]);
   return (
     <View>
       <View style={[styles.picture, pictureStyle]}>
         {hasAddress && failedUrl !== imageUrl ? (
           <Image
-            source={{ uri }}
+            source={{ uri: address }}
             priority={first ? 'high' : 'normal'}
             loading={first ? 'eager' : 'lazy'}
             cachePolicy="memory-disk"

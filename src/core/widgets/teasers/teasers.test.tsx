@@ -13,6 +13,13 @@ import { JsonToWidgetService } from '../../../features/json_to_widget/domain/jso
 import { DynamicWidgetData } from '../../../features/json_to_widget/domain/dynamicWidgetData';
 import type { SettingsRepository } from '../../../features/settings/domain/settingsRepository';
 
+// On Android a kept picture shows from its file; elsewhere the address stays.
+const mockKept = new Map<string, string>();
+jest.mock('../../../platform/offline-pictures', () => ({
+  ...jest.requireActual('../../../platform/offline-pictures'),
+  keptPictureAddress: (url: string) => mockKept.get(url) ?? url,
+}));
+
 // Only this folder's views are registered; the other folders' views are not loaded.
 jest.mock('../../../features/json_to_widget/builder/componentViews', () => ({
   componentViews: {},
@@ -144,6 +151,18 @@ describe('teaser image', () => {
     await show({ type: 'teaser', args: { teaserItem: item({ teaserImage }) } });
     expect(screen.getByTestId('teaser-image', hidden).props.source).toEqual([
       expect.objectContaining({ uri }),
+    ]);
+  });
+
+  it('shows the kept file of a saved picture, so it needs no network', async () => {
+    mockKept.set('http://images.test/kept.png?resize=1200,800', 'file:///data/files/p/0a1b-2c');
+    await show({
+      type: 'teaser',
+      args: { teaserItem: item({ teaserImage: 'http://images.test/kept.png' }) },
+    });
+    mockKept.clear();
+    expect(screen.getByTestId('teaser-image', hidden).props.source).toEqual([
+      expect.objectContaining({ uri: 'file:///data/files/p/0a1b-2c' }),
     ]);
   });
 
