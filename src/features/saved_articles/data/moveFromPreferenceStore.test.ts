@@ -195,6 +195,14 @@ describe('the move of saved articles from the preference store', () => {
     expect((await moveSavedArticles(offline))?.moved).toBe(200);
   });
 
+  it('leaves the old layout as it is when the offline store lasts this run only', async () => {
+    const offline = new MemoryOfflineStore();
+    jest.spyOn(offline, 'lasts').mockResolvedValue(false);
+    expect(await moveSavedArticles(offline)).toBeUndefined();
+    expect((await AsyncStorage.getAllKeys()).length).toBe(Object.keys(fixture).length);
+    expect(await offline.list('saved')).toEqual([]);
+  });
+
   it('never removes an article it could not copy', async () => {
     const device = new MemoryOfflineDevice(200_000);
     await expect(moveSavedArticles(new MemoryOfflineStore(device))).rejects.toThrow();

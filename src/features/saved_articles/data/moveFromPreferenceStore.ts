@@ -38,6 +38,11 @@ export async function moveSavedArticles(
 ): Promise<MoveReport | undefined> {
   const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(appDataPrefix));
   if (keys.length === 0) return undefined;
+  if (!(await offline.lasts())) {
+    // A store in memory for this run only: the old layout keeps them until a start with one.
+    log('Saved articles stay in the preference store: the offline store lasts this run only');
+    return undefined;
+  }
   const legacy = keys.includes(indexKey) ? await readLegacyList(storage) : [];
   const present = new Set((await offline.list('saved')).map((row) => row.key));
   const expected = new Map<string, string | undefined>();
