@@ -73,6 +73,8 @@ export class SavedArticles {
   private loading?: Promise<void>;
   private loaded = false;
   private persisted = false;
+  private reads = 0;
+  private applied = 0;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -230,8 +232,13 @@ export class SavedArticles {
   }
 
   private async changed(): Promise<void> {
+    // Of reads that overlap (a save here, a change from another tab), none overwrites a later one.
+    const read = ++this.reads;
     try {
-      this.list = await this.store.articles();
+      const list = await this.store.articles();
+      if (read < this.applied) return;
+      this.applied = read;
+      this.list = list;
     } catch (error) {
       log(`Could not read the saved articles: ${String(error)}`);
     }
