@@ -165,3 +165,15 @@ export function preferences(): Promise<PreferenceStore> {
 export function resetPreferencesForTests(): void {
   instance = undefined;
 }
+
+/** The part of the device store that held app data beside the preferences. */
+export interface AppDataStorage {
+  getAllKeys(): Promise<readonly string[]>;
+  getItem(key: string): Promise<string | null>;
+  multiRemove(keys: readonly string[]): Promise<void>;
+}
+
+/** The device store itself, for moving out what an earlier release kept there under `appDataPrefix`. */
+export function appDataStorage(): AppDataStorage {
+  return AsyncStorage;
+}

@@ -1,17 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { Site } from '../../../core/network/model/site';
-import { appDataNamespaces, appDataPrefix } from '../../../platform/preferences';
+import {
+  appDataNamespaces,
+  appDataPrefix,
+  appDataStorage,
+  type AppDataStorage,
+} from '../../../platform/preferences';
 import type { OfflineRow, OfflineStore } from '../../../platform/offline-store';
 import { log } from '../../../platform/log';
 import { rowOf } from './savedArticleStore';
 
-/** The part of AsyncStorage that held saved articles and cached answers before. */
-export interface LegacyStorage {
-  getAllKeys(): Promise<readonly string[]>;
-  getItem(key: string): Promise<string | null>;
-  multiRemove(keys: readonly string[]): Promise<void>;
-}
+export type LegacyStorage = AppDataStorage;
 
 const savedPrefix = appDataNamespaces.savedArticles;
 const indexKey = `${savedPrefix}index`;
@@ -34,7 +32,7 @@ export interface MoveReport {
  */
 export async function moveSavedArticles(
   offline: OfflineStore,
-  storage: LegacyStorage = AsyncStorage,
+  storage: LegacyStorage = appDataStorage(),
 ): Promise<MoveReport | undefined> {
   const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(appDataPrefix));
   if (keys.length === 0) return undefined;
