@@ -179,38 +179,44 @@ describe('saved articles in the offline database', () => {
     },
   );
 
-  it('lets two tabs save and remove, each following the other, agreeing with the store', async () => {
-    await withApp(browser(), { stored: englishReader }, async (app) => {
-      const tabA = app.page;
-      const tabB = await app.context.newPage();
-      for (const tab of [tabA, tabB]) {
-        await tab.goto(`${app.backend.url}/home`);
-        await visibleText(tab, tramTitle).waitFor();
-      }
-      await saveFromFrontPage(tabA, tramTitle, tramAuthor);
-      await saveFromFrontPage(tabB, lanternTitle, lanternAuthor);
-      await openSavedList(tabA, app.backend.url);
-      await openSavedList(tabB, app.backend.url);
-      for (const tab of [tabA, tabB]) {
-        await tab.getByRole('link', { name: tramTitle }).waitFor();
-        await tab.getByRole('link', { name: lanternTitle }).waitFor();
-      }
-      // B removes what A saved; A's open list follows without a reload.
-      await button(tabB, `Remove from saved: ${tramTitle}`).click();
-      await tabA.getByRole('link', { name: tramTitle }).waitFor({ state: 'detached' });
-      // A removes what B saved, then saves the tram story again from its article.
-      await button(tabA, `Remove from saved: ${lanternTitle}`).click();
-      await tabB.getByRole('link', { name: lanternTitle }).waitFor({ state: 'detached' });
-      await tabA.goto(`${app.backend.url}/home`);
-      await visibleText(tabA, tramTitle).waitFor();
-      await saveFromFrontPage(tabA, tramTitle, tramAuthor);
-      await tabB.getByRole('link', { name: tramTitle }).waitFor();
-      assert.deepEqual(await offlineKeys(tabB, 'saved'), ['eng/2001/header']);
-      await tabB.reload();
-      await tabB.getByRole('link', { name: tramTitle }).waitFor();
-      assert.equal(await tabB.getByRole('link', { name: lanternTitle }).count(), 0);
+  for (const order of ['the first tab first', 'the second tab first'] as const) {
+    it(`lets two tabs save and remove, each following the other, agreeing with the store: ${order}`, async () => {
+      await withApp(browser(), { stored: englishReader }, async (app) => {
+        const tabs = [app.page, await app.context.newPage()];
+        if (order === 'the second tab first') tabs.reverse();
+        const [tabA, tabB] = tabs as [Page, Page];
+        for (const tab of [tabA, tabB]) {
+          await tab.goto(`${app.backend.url}/home`);
+          await visibleText(tab, tramTitle).waitFor();
+        }
+        await saveFromFrontPage(tabA, tramTitle, tramAuthor);
+        await saveFromFrontPage(tabB, lanternTitle, lanternAuthor);
+        await openSavedList(tabA, app.backend.url);
+        await openSavedList(tabB, app.backend.url);
+        for (const tab of [tabA, tabB]) {
+          await tab.getByRole('link', { name: tramTitle }).waitFor();
+          await tab.getByRole('link', { name: lanternTitle }).waitFor();
+        }
+        // B removes what A saved; A's open list follows without a reload.
+        await button(tabB, `Remove from saved: ${tramTitle}`).click();
+        await tabA.getByRole('link', { name: tramTitle }).waitFor({ state: 'detached' });
+        // A removes what B saved, then saves the tram story again from its article.
+        await button(tabA, `Remove from saved: ${lanternTitle}`).click();
+        await tabB.getByRole('link', { name: lanternTitle }).waitFor({ state: 'detached' });
+        await tabA.goto(`${app.backend.url}/home`);
+        await visibleText(tabA, tramTitle).waitFor();
+        await saveFromFrontPage(tabA, tramTitle, tramAuthor);
+        await tabB.getByRole('link', { name: tramTitle }).waitFor();
+        assert.deepEqual(await offlineKeys(tabB, 'saved'), ['eng/2001/header']);
+        await screenshot(tabB, 'saved-list-other-tab');
+        for (const tab of [tabA, tabB]) {
+          await openSavedList(tab, app.backend.url);
+          await tab.getByRole('link', { name: tramTitle }).waitFor();
+          assert.equal(await tab.getByRole('link', { name: lanternTitle }).count(), 0);
+        }
+      });
     });
-  });
+  }
 
   it('keeps a picture two saved articles show until neither is saved', async () => {
     await withApp(browser(), { stored: englishReader, contentDir: sharedContent }, async (app) => {
