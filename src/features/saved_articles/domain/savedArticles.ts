@@ -241,6 +241,8 @@ export class SavedArticles {
       this.list = list;
     } catch (error) {
       log(`Could not read the saved articles: ${String(error)}`);
+      // A new list all the same, so the views leave their waiting state.
+      this.list = [...this.list];
     }
     this.loaded = true;
     for (const listener of [...this.listeners]) listener();
