@@ -73,7 +73,17 @@ const featureDataZones = features.map((feature) => ({
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'bench/*', 'e2e/artifacts/*', '.expo/*', 'coverage/*'] },
+  {
+    // The fixture maker runs against the release before the move, not against this code.
+    ignores: [
+      'dist/*',
+      'bench/*',
+      'e2e/artifacts/*',
+      '.expo/*',
+      'coverage/*',
+      'fixtures/legacy-store/makeFixture.test.ts',
+    ],
+  },
   {
     files: [
       'server/**',

@@ -6,7 +6,14 @@ module.exports = {
   setupFilesAfterEnv: ['./jest.afterEnv.ts'],
   // A screen's first render loads many modules; on a loaded machine that alone can pass 5 s.
   testTimeout: 20000,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/', '/build-tests/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/bench/',
+    '/dist/',
+    '/build-tests/',
+    '/fixtures/',
+  ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@ronradtke/.*|@usercentrics/.*|yaml))',
   ],

@@ -12,6 +12,7 @@ import { runB3 } from './lib/b3Startup';
 import { runB4 } from './lib/b4Size';
 import { runLighthouse } from './lib/lighthouse';
 import { runReturningReader } from './lib/returningReader';
+import { runS1 } from './lib/s1OfflineStore';
 import { startBackend } from './lib/appSession';
 import { launchBrowser } from './lib/browser';
 import { benchDir, repoDir, workDir } from './lib/build';
@@ -24,6 +25,7 @@ const runs = Number(process.env.BENCH_RUNS ?? 25);
 const b3Runs = Number(process.env.BENCH_B3_RUNS ?? 5);
 const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 2);
 const pictureRounds = Number(process.env.BENCH_PICTURE_RUNS ?? 5);
+const s1Runs = Number(process.env.BENCH_S1_RUNS ?? 5);
 const throttledRuns = Number(process.env.BENCH_B1_THROTTLED_RUNS ?? 0);
 const warm = 2;
 // A short run of a few parts: BENCH_ONLY=b3,lighthouse (B4 always runs; it starts nothing).
@@ -92,6 +94,12 @@ async function main(): Promise<void> {
         rows.push(...lighthouse.rows);
         results.lighthouse = lighthouse.runs;
       }
+    }
+    if (partRuns('s1')) {
+      log(`S1: ${s1Runs} paired rounds at 4×, an empty offline store and a full one, in turns`);
+      const s1 = await runS1(browser, backend, { runs: s1Runs, log });
+      rows.push(...s1.rows);
+      results.s1 = s1.starts;
     }
     if (partRuns('r1')) {
       log("R1: what a returning reader's start costs the backend, without and with HTTP caching");

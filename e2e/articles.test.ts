@@ -3,11 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appDataNamespaces } from '../src/platform/preferences/storedKeyNames';
-import { englishReader, screenshot, useBrowser, withApp } from './harness';
-
-// The HTTP cache keeps each answer under this prefix.
-const cachedAnswers = `${appDataNamespaces.httpCache}entry:`;
+import { englishReader, screenshot, until, useBrowser, withApp } from './harness';
+import { offlineKeys } from './offlineDatabase';
 
 const tramTitle = 'Floating tram to cross the Sarn estuary';
 const lanternTitle = 'Lanterns return to Quellhaven';
@@ -117,15 +114,15 @@ describe('articles that travel', () => {
           String(keptPictures),
         );
 
-        // The HTTP cache and the worker's picture cache let them go; the backend is gone.
-        await page.evaluate(async (cached) => {
-          for (const key of Object.keys(localStorage)) {
-            if (key.startsWith(cached) && key.includes('/post/')) {
-              localStorage.removeItem(key);
-            }
-          }
+        // The HTTP cache holds no copy of a saved answer.
+        assert.deepEqual(
+          (await offlineKeys(page, 'answers')).filter((key) => /\/post\/200[12]\b/.test(key)),
+          [],
+        );
+        // The worker's picture cache lets them go; the backend is gone.
+        await page.evaluate(async () => {
           await caches.delete('kelora-pictures');
-        }, cachedAnswers);
+        });
         await app.backend.close();
         await context.setOffline(true);
 
@@ -179,12 +176,10 @@ describe('articles that travel', () => {
       await visibleText(page, tramTitle).waitFor();
       await prefetched;
       // Kept in the app's cache, not only answered.
-      await page.waitForFunction(
-        (cached) =>
-          Object.keys(localStorage).some(
-            (key) => key.startsWith(cached) && key.includes('/post/2012'),
-          ),
-        cachedAnswers,
+      await until(
+        page,
+        async () => (await offlineKeys(page, 'answers')).some((key) => key.includes('/post/2012')),
+        'the prefetched answer in the cache',
       );
       await app.backend.close();
       await context.setOffline(true);

@@ -14,6 +14,7 @@ import { SettingsBloc } from './features/settings/presentation/bloc/settingsBloc
 import { initializeDependencies } from './main';
 import { DataSuccess } from './core/bloc/dataState';
 import { SettingsRepository } from './features/settings/domain/settingsRepository';
+import { MemoryOfflineDevice, MemoryOfflineStore } from './platform/offline-store';
 import { PreferenceStore, storedKeyNames } from './platform/preferences';
 import { PushMessaging } from './platform/push';
 import type { Token } from './platform/service-registry';
@@ -21,6 +22,8 @@ import { startedService, startServices } from './platform/service-registry/testi
 
 let backend: RunningServer;
 let answered: string[] = [];
+// What the device's offline database holds across the starts of one test.
+let device = new MemoryOfflineDevice();
 
 beforeAll(async () => {
   backend = await startServer({ port: 0, log: (line) => answered.push(line) });
@@ -35,6 +38,7 @@ afterAll(async () => {
 /** A new process over what the device holds, starting against the demo backend. */
 async function startApp(stored: Record<string, string>): Promise<void> {
   await AsyncStorage.clear();
+  device = new MemoryOfflineDevice();
   await AsyncStorage.multiSet(Object.entries(stored));
   await restartApp();
 }
@@ -46,6 +50,7 @@ async function restartApp(resetSharedPreferences = false): Promise<void> {
     initializeDependencies({
       loadConfiguration: async () => ({ basePath: backend.url, resetSharedPreferences }),
       httpClient: nodeFetch,
+      offlineStore: new MemoryOfflineStore(device),
     }),
   );
 }
@@ -134,6 +139,7 @@ describe('a start without network', () => {
     ['after the build reset the stored choices', () => startApp(returningReader), true],
   ])('fails %s, as there is nothing stored to show', async (_name, before, reset) => {
     await AsyncStorage.clear();
+    device = new MemoryOfflineDevice();
     await before();
     breakEveryEndpoint();
     const failure = await restartApp(reset).catch((error: unknown) => error);

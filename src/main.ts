@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { MyApp } from './App';
 import { ApiClient, platformFetch, type HttpClient } from './core/network/apiClient';
+import { CacheStore, defaultCacheBounds } from './core/network/cache/cacheStore';
 import { HttpCache } from './core/network/cache/httpCache';
 import { DefaultApi } from './core/network/api/defaultApi';
 import { SettingsApi } from './core/network/api/settingsApi';
@@ -49,6 +50,7 @@ import { OnboardingRepositoryImpl } from './features/onboarding/data/onboardingR
 import { OnboardingRepository } from './features/onboarding/domain/onboardingRepository';
 import { downloadedAnswersOver } from './features/offline_reading/data/downloadedAnswers';
 import { EditionDownloads } from './features/offline_reading/domain/editionDownloads';
+import { moveSavedArticles } from './features/saved_articles/data/moveFromPreferenceStore';
 import { SavedArticleStore } from './features/saved_articles/data/savedArticleStore';
 import { SavedArticles } from './features/saved_articles/domain/savedArticles';
 import { SettingsBloc } from './features/settings/presentation/bloc/settingsBloc';
@@ -98,6 +100,7 @@ export interface DependencyOptions {
   networkState?: NetworkState;
   /** Where saved articles keep their pictures. */
   offlinePictures?: OfflinePictures;
+  /** The database of cached answers, saved articles and downloads. */
   offlineStore?: OfflineStore;
   /** Where the app's tracking manager sends its events; each port left out is the build's own. */
   tracking?: Partial<TrackingManagerOptions>;
@@ -113,8 +116,9 @@ export interface DependencyOptions {
   restart?: () => void;
 }
 
-let stopGivingWay: (() => void) | undefined;
 let stopCrashReporter: (() => void) | undefined;
+// Cached answers are trimmed to their bounds a while after a write, never during a start.
+const cacheTrimAfterMs = 5_000;
 
 // The settings and the navigation hold the loading screen: with a stored answer at hand, a
 // slow backend gets a few seconds before that answer shows.
@@ -159,24 +163,42 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
     [],
     () => options.notificationChannels ?? createNotificationChannels(),
   );
-  getIt.singleton(OfflineStore, [], () => options.offlineStore ?? createOfflineStore());
   getIt.singleton(InternalConfigService, [PreferenceStore], (store) =>
     new InternalConfigService(Env.prod, store, options.loadConfiguration).init(),
   );
-  // After the configuration, whose reset switch may have cleared the stored answers.
-  getIt.singleton(HttpCache, [InternalConfigService], () => {
-    const cache = new HttpCache(undefined, undefined, storedStartUpAnswerAfter);
-    // One cache per process; a test's next start replaces the last one.
-    stopGivingWay?.();
-    stopGivingWay = cache.giveWayToPreferences();
-    return cache;
+  // Cached answers, saved articles and downloads share one database per start.
+  getIt.singleton(OfflineStore, [], () => options.offlineStore ?? createOfflineStore());
+  // A saved copy answers its address, so the cache keeps none of its own.
+  const savedArticles = getIt.later(SavedArticles);
+  getIt.singleton(HttpCache, [InternalConfigService, OfflineStore], async (config, offline) => {
+    // The build's reset starts from nothing stored, as a first start; saved articles stay.
+    if (config.configuration.resetSharedPreferences === true) {
+      await offline
+        .clear('answers')
+        .catch((error: unknown) => log(`Could not clear the cached answers: ${String(error)}`));
+    }
+    const store = new CacheStore(offline, defaultCacheBounds, {
+      keptElsewhere: (url) => savedArticles().keeps(url),
+      trimAfterMs: cacheTrimAfterMs,
+    });
+    return new HttpCache(store, undefined, storedStartUpAnswerAfter);
   });
   // Saving asks the post endpoint, which comes later; reading offline sits under the client.
   const defaultApi = getIt.later(DefaultApi);
-  getIt.singleton(SavedArticles, [HttpCache], (cache) => {
-    const store = new SavedArticleStore(undefined, () => cache.store.makeRoom());
+  getIt.singleton(SavedArticles, [HttpCache, OfflineStore], (cache, offline) => {
+    // In the background: the saved articles wait for it, the first screen does not.
+    const moved = moveSavedArticles(offline).catch((error: unknown) =>
+      log(`Could not move the saved articles, they stay where they were: ${String(error)}`),
+    );
+    const store = new SavedArticleStore(
+      offline,
+      (site, contentId, renderHeader) => defaultApi().postAddress(site, contentId, renderHeader),
+      { makeRoom: () => cache.store.makeRoom(), moved },
+    );
     const pictures = options.offlinePictures ?? createOfflinePictures();
-    return new SavedArticles(store, defaultApi, pictures).init();
+    return new SavedArticles(store, defaultApi, pictures, undefined, (url) =>
+      cache.store.remove(url),
+    ).init();
   });
   getIt.singleton(
     ApiClient,

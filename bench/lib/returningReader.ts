@@ -9,7 +9,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
 
 import { startServer, type SentAnswer } from '../../server/app';
-import { appDataNamespaces } from '../../src/platform/preferences/storedKeyNames';
+import { offlineDatabaseName } from '../../src/platform/offline-store/indexedDbOfflineStore';
 import { appProbe } from './appProbe';
 import { englishReader, waitForFirstTeaser } from './appSession';
 import { launchBrowser, phoneContext } from './browser';
@@ -37,17 +37,26 @@ export interface ReturningReaderResult {
 
 /** Ages every stored answer by a day, as if the reader came back tomorrow. */
 // Plain text, so that the runner's transform adds no helpers the page does not have.
-const ageStoredAnswers = `(() => {
+const ageStoredAnswers = `new Promise((resolve, reject) => {
   const day = 86400000;
-  for (let i = 0; i < localStorage.length; i++) {
-    const key = localStorage.key(i);
-    if (!key || !key.startsWith(${JSON.stringify(appDataNamespaces.httpCache)})) continue;
-    const value = JSON.parse(localStorage.getItem(key) || 'null');
-    const items = Array.isArray(value) ? value : [value];
-    for (const item of items) if (item && typeof item.storedAt === 'number') item.storedAt -= day;
-    localStorage.setItem(key, JSON.stringify(value));
-  }
-})()`;
+  const opening = indexedDB.open(${JSON.stringify(offlineDatabaseName)});
+  opening.onerror = () => reject(opening.error);
+  opening.onsuccess = () => {
+    const db = opening.result;
+    const transaction = db.transaction('answers', 'readwrite');
+    const rows = transaction.objectStore('answers');
+    const all = rows.getAll();
+    all.onsuccess = () => {
+      for (const row of all.result) {
+        const meta = JSON.parse(row.meta);
+        if (typeof meta.storedAt === 'number') meta.storedAt -= day;
+        rows.put({ ...row, meta: JSON.stringify(meta) });
+      }
+    };
+    transaction.oncomplete = () => { db.close(); resolve(true); };
+    transaction.onerror = () => reject(transaction.error);
+  };
+})`;
 
 async function oneStart(
   context: BrowserContext,
@@ -91,8 +100,13 @@ async function measure(
       await context.addInitScript(appProbe, englishReader);
       try {
         await oneStart(context, backend.url, answers);
-        // Runs before the app's own script at the next start.
-        if (mode === 'a day later') await context.addInitScript({ content: ageStoredAnswers });
+        if (mode === 'a day later') {
+          // In a page of the same origin that is not the app, between the two starts.
+          const aging = await context.newPage();
+          await aging.goto(`${backend.url}/kelora/settings`);
+          await aging.evaluate(ageStoredAnswers);
+          await aging.close();
+        }
         times.push(await oneStart(context, backend.url, answers));
         last = [...answers];
       } finally {

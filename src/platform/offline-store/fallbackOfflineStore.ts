@@ -17,11 +17,14 @@ export class FallbackOfflineStore extends OfflineStore {
   private readonly listeners = new Set<(change: OfflineChange) => void>();
   private readonly store: Promise<OfflineStore>;
 
+  private fellBack = false;
+
   constructor(open: () => Promise<OfflineStore>, failureLine: string) {
     super();
     this.store = open()
       .catch((error: unknown) => {
         log(failureLine + String(error));
+        this.fellBack = true;
         return new MemoryOfflineStore();
       })
       .then((store) => {
@@ -74,5 +77,10 @@ export class FallbackOfflineStore extends OfflineStore {
 
   async freeSpace(): Promise<number | undefined> {
     return (await this.store).freeSpace();
+  }
+
+  override async lasts(): Promise<boolean> {
+    const store = await this.store;
+    return !this.fellBack && (await store.lasts());
   }
 }

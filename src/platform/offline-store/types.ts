@@ -74,6 +74,15 @@ export abstract class OfflineStore {
 
   /** Bytes the device says are still free for the app, when it says. */
   abstract freeSpace(): Promise<number | undefined>;
+
+  /**
+   * Whether what is written here is still there at the next start; false for a stand-in in
+   * memory that a browser refusing the database got. Data moved in from elsewhere is removed
+   * there only when this is true.
+   */
+  async lasts(): Promise<boolean> {
+    return true;
+  }
 }
 
 const encoder = new TextEncoder();

@@ -19,7 +19,7 @@ export abstract class PreferenceStore {
   abstract setString(key: string, value: string): Promise<boolean>;
   abstract setBool(key: string, value: boolean): Promise<boolean>;
   abstract remove(key: string): Promise<boolean>;
-  /** Removes every key. */
+  /** Removes every preference; other app data in the same store stays. */
   abstract clear(): Promise<boolean>;
 }
 
@@ -98,7 +98,11 @@ class AsyncStoragePreferences extends PreferenceStore {
 
   clear(): Promise<boolean> {
     this.values.clear();
-    return settle(() => AsyncStorage.clear());
+    // The reader's choices only: saved articles of an older layout wait there to be moved.
+    return settle(async () => {
+      const keys = (await AsyncStorage.getAllKeys()).filter((key) => !isAppDataKey(key));
+      await AsyncStorage.multiRemove(keys);
+    });
   }
 
   private async change(
@@ -150,4 +154,16 @@ export async function loadPreferences(): Promise<PreferenceStore> {
     if (value !== null) values.set(key, value);
   }
   return new AsyncStoragePreferences(values);
+}
+
+/** The part of the device store that held app data beside the preferences. */
+export interface AppDataStorage {
+  getAllKeys(): Promise<readonly string[]>;
+  getItem(key: string): Promise<string | null>;
+  multiRemove(keys: readonly string[]): Promise<void>;
+}
+
+/** The device store itself, for moving out what an earlier release kept there under `appDataPrefix`. */
+export function appDataStorage(): AppDataStorage {
+  return AsyncStorage;
 }

@@ -23,12 +23,13 @@ export const sessionKeyNames = {
 } as const;
 
 /**
- * Keys under this prefix hold other app data beside the preferences (the HTTP cache): the
- * store does not load them at start, and a clear of the store removes them too.
+ * Keys under this prefix held other app data beside the preferences (the HTTP cache and the
+ * saved articles, before they moved to the offline store): the store does not load them at
+ * start, and a clear of the preferences leaves them for the move.
  */
 export const appDataPrefix = 'app_data:';
 
-/** The app data kept under `appDataPrefix`, by namespace. */
+/** The app data of the release before, under `appDataPrefix`, by namespace. */
 export const appDataNamespaces = {
   httpCache: `${appDataPrefix}http_cache:`,
   savedArticles: `${appDataPrefix}saved_articles:`,

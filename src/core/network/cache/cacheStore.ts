@@ -1,15 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { appDataNamespaces } from '../../../platform/preferences';
+import {
+  createOfflineStore,
+  OfflineStoreFullError,
+  rowSize,
+  type OfflineRow,
+  type OfflineStore,
+} from '../../../platform/offline-store';
 import { log } from '../../../platform/log';
-
-/** The part of AsyncStorage the cache uses. */
-export interface KeyValueStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  multiRemove(keys: readonly string[]): Promise<void>;
-  getAllKeys(): Promise<readonly string[]>;
-}
+import { StartUpAnswers } from './startUpAnswers';
 
 /** One stored answer with status 200. */
 export interface CacheEntry {
@@ -22,224 +19,241 @@ export interface CacheEntry {
   body: string;
 }
 
-interface IndexRow {
-  url: string;
-  /** Characters the entry takes in the store. */
-  size: number;
-  storedAt: number;
-}
-
 export interface CacheBounds {
   /** The most recent addresses kept. */
   maxEntries: number;
-  /** Characters of all entries together; AsyncStorage on Android holds 6 MB by default. */
+  /** Bytes of all answers together, as the offline store counts them. */
   maxSize: number;
 }
 
-export const defaultCacheBounds: CacheBounds = { maxEntries: 100, maxSize: 1_500_000 };
+export const defaultCacheBounds: CacheBounds = { maxEntries: 200, maxSize: 8_000_000 };
 
-export const cacheNamespace = appDataNamespaces.httpCache;
-const indexKey = `${cacheNamespace}index`;
-const entryKey = (url: string) => `${cacheNamespace}entry:${url}`;
+export interface CacheStoreOptions {
+  /** Whether a saved or downloaded copy answers the address, so the cache keeps none. */
+  keptElsewhere?: (url: string) => Promise<boolean>;
+  /**
+   * How long after a write the bounds are enforced (undefined: within the write). Enforcing
+   * them lists the whole table, which a start must not wait for.
+   */
+  trimAfterMs?: number;
+}
+
+const table = 'answers';
 
 /**
- * The stored answers, one per address, under their own namespace of the device store. The
- * index (address, size, arrival; least recently used first) is read once; bodies are read
- * when used. Anything unreadable is dropped with a log line.
+ * The stored answers, one row per address in the offline store's "answers" table, each read
+ * by its address when used. The least recently used go first when the bounds are passed, but
+ * never the answers a start needs.
  */
 export class CacheStore {
-  private index?: Promise<Map<string, IndexRow>>;
+  private readonly startUp = new StartUpAnswers();
+  // Uses in this process, so a reread answer counts as recent; stored arrival otherwise.
+  private readonly uses = new Map<string, number>();
+  private useClock = 0;
   private writes: Promise<unknown> = Promise.resolve();
+  private trimTimer?: ReturnType<typeof setTimeout>;
 
   constructor(
-    private readonly storage: KeyValueStorage = AsyncStorage,
+    private readonly store: OfflineStore = createOfflineStore(),
     readonly bounds: CacheBounds = defaultCacheBounds,
+    private readonly options: CacheStoreOptions = {},
   ) {}
 
   async read(url: string): Promise<CacheEntry | undefined> {
-    const index = await this.loadIndex();
-    const row = index.get(url);
-    if (!row) return undefined;
-    let entry: CacheEntry | undefined;
+    let row: OfflineRow | undefined;
     try {
-      entry = parseEntry(await this.storage.getItem(entryKey(url)), url);
+      row = await this.store.get(table, url);
     } catch (error) {
       log(`Could not read cached answer of ${url}: ${String(error)}`);
       return undefined;
     }
+    if (!row) return undefined;
+    const entry = entryOf(row);
     if (!entry) {
       log(`Dropping corrupt cache entry ${url}`);
       await this.remove(url);
       return undefined;
     }
-    // Most recently used last, so the oldest go first.
-    index.delete(url);
-    index.set(url, row);
+    this.startUp.seen(url, entry.body);
+    this.uses.set(url, ++this.useClock);
     return entry;
   }
 
-  /** Stores the entry, making room by dropping the least recently used ones first. */
+  /** Stores the entry; past the bounds the least recently used ones go. */
   async write(entry: CacheEntry): Promise<void> {
-    const text = JSON.stringify(entry);
-    // One answer never takes more than a quarter of the room.
-    if (text.length > this.bounds.maxSize / 4) {
+    if (await this.isKeptElsewhere(entry.url)) {
       await this.remove(entry.url);
       return;
     }
-    const index = await this.loadIndex();
-    index.delete(entry.url);
-    index.set(entry.url, { url: entry.url, size: text.length, storedAt: entry.storedAt });
-    const evicted = this.evictBeyondBounds(index);
+    this.startUp.seen(entry.url, entry.body);
+    const row = rowOf(entry, this.startUp.isStartUp(entry.url));
+    // One answer never takes more than a quarter of the room.
+    if (rowSize(row) > this.bounds.maxSize / 4) {
+      await this.remove(entry.url);
+      return;
+    }
     await this.serialised(async () => {
-      if (evicted.length > 0) await this.storage.multiRemove(evicted.map(entryKey));
-      try {
-        await this.storage.setItem(entryKey(entry.url), text);
-      } catch (error) {
-        // The store is full: give up the older half and try once more.
-        log(`Could not store cached answer of ${entry.url}: ${String(error)}`);
-        index.delete(entry.url);
-        await this.removeRows(index, this.oldestHalf(index));
-        try {
-          await this.storage.setItem(entryKey(entry.url), text);
-          index.set(entry.url, { url: entry.url, size: text.length, storedAt: entry.storedAt });
-        } catch {
-          // Reading goes on without this answer.
-        }
-      }
-      await this.saveIndex(index);
+      if (!(await this.put(row))) return;
+      this.uses.set(entry.url, ++this.useClock);
     });
+    await this.trimSoon();
   }
 
   async remove(url: string): Promise<void> {
-    const index = await this.loadIndex();
-    if (!index.delete(url)) return;
-    await this.serialised(async () => {
-      await this.storage.multiRemove([entryKey(url)]);
-      await this.saveIndex(index);
-    });
+    this.uses.delete(url);
+    await this.serialised(() => this.store.remove(table, [url]));
   }
 
   /**
-   * Gives up the older half of the stored answers, so that a write of the reader's own choices
-   * finds room. Resolves to whether anything was freed.
+   * Gives up the older half of the stored answers, never those a start needs, so that a saved
+   * article finds room on a full device. Resolves to whether anything was freed.
    */
   async makeRoom(): Promise<boolean> {
-    const index = await this.loadIndex();
-    const rows = this.oldestHalf(index);
-    if (rows.length === 0) return false;
-    await this.serialised(async () => {
-      await this.removeRows(index, rows);
-      await this.saveIndex(index);
-    });
+    const rows = await this.rowsByAge();
+    const evictable = rows.filter((row) => !row.startUp);
+    const older = evictable.slice(0, Math.ceil(evictable.length / 2));
+    if (older.length === 0) return false;
+    await this.drop(older.map((row) => row.url));
     return true;
   }
 
   async entryCount(): Promise<number> {
-    return (await this.loadIndex()).size;
+    return (await this.rowsByAge()).length;
   }
 
-  /** Characters all entries take together. */
+  /** Bytes all entries take together. */
   async size(): Promise<number> {
-    let total = 0;
-    for (const row of (await this.loadIndex()).values()) total += row.size;
-    return total;
+    return this.store.size(table);
   }
 
-  private oldestHalf(index: Map<string, IndexRow>): IndexRow[] {
-    return [...index.values()].slice(0, Math.ceil(index.size / 2));
-  }
-
-  private async removeRows(index: Map<string, IndexRow>, rows: IndexRow[]): Promise<void> {
-    for (const row of rows) index.delete(row.url);
-    try {
-      await this.storage.multiRemove(rows.map((row) => entryKey(row.url)));
-    } catch (error) {
-      log(`Could not remove cached answers: ${String(error)}`);
-    }
-  }
-
-  private evictBeyondBounds(index: Map<string, IndexRow>): string[] {
+  /** Drops the least recently used answers beyond the bounds, start-up answers last of all. */
+  async trim(): Promise<void> {
+    const rows = await this.rowsByAge();
+    let size = rows.reduce((total, row) => total + row.size, 0);
+    let count = rows.length;
     const evicted: string[] = [];
-    let size = 0;
-    for (const row of index.values()) size += row.size;
-    for (const row of index.values()) {
-      if (index.size <= this.bounds.maxEntries && size <= this.bounds.maxSize) break;
-      index.delete(row.url);
-      size -= row.size;
+    for (const row of rows) {
+      if (count <= this.bounds.maxEntries && size <= this.bounds.maxSize) break;
+      if (row.startUp) continue;
       evicted.push(row.url);
+      size -= row.size;
+      count--;
     }
-    return evicted;
+    if (evicted.length > 0) await this.drop(evicted);
   }
 
-  private loadIndex(): Promise<Map<string, IndexRow>> {
-    this.index ??= this.readIndex();
-    return this.index;
+  private trimSoon(): Promise<void> {
+    const delay = this.options.trimAfterMs;
+    if (delay === undefined) return this.trim();
+    if (this.trimTimer === undefined) {
+      this.trimTimer = setTimeout(() => {
+        this.trimTimer = undefined;
+        this.trim().catch((error: unknown) => log(`Could not trim the cache: ${String(error)}`));
+      }, delay);
+    }
+    return Promise.resolve();
   }
 
-  private async readIndex(): Promise<Map<string, IndexRow>> {
-    const index = new Map<string, IndexRow>();
-    let text: string | null = null;
+  private async put(row: OfflineRow): Promise<boolean> {
     try {
-      text = await this.storage.getItem(indexKey);
+      await this.store.put(table, [row]);
+      return true;
     } catch (error) {
-      log(`Could not read the cache index: ${String(error)}`);
+      log(`Could not store cached answer of ${row.key}: ${String(error)}`);
+      if (!(error instanceof OfflineStoreFullError)) return false;
     }
-    const rows = parseIndex(text);
-    if (rows) {
-      for (const row of rows) index.set(row.url, row);
-    } else if (text !== null) {
-      log('Dropping corrupt cache index');
-    }
-    // Entries the index does not know (a write cut short) only take room.
+    // The device is full: give up the older half and try once more.
+    const rows = (await this.rowsByAge()).filter((stored) => !stored.startUp);
+    await this.store
+      .remove(
+        table,
+        rows.slice(0, Math.ceil(rows.length / 2)).map((stored) => stored.url),
+      )
+      .catch((error: unknown) => log(`Could not remove cached answers: ${String(error)}`));
     try {
-      const known = new Set([...index.keys()].map(entryKey));
-      const orphans = (await this.storage.getAllKeys()).filter(
-        (key) => key.startsWith(`${cacheNamespace}entry:`) && !known.has(key),
-      );
-      if (orphans.length > 0) await this.storage.multiRemove(orphans);
-    } catch (error) {
-      log(`Could not tidy the cache: ${String(error)}`);
-    }
-    return index;
-  }
-
-  private async saveIndex(index: Map<string, IndexRow>): Promise<void> {
-    try {
-      await this.storage.setItem(indexKey, JSON.stringify([...index.values()]));
-    } catch (error) {
-      log(`Could not store the cache index: ${String(error)}`);
+      await this.store.put(table, [row]);
+      return true;
+    } catch {
+      return false; // reading goes on without this answer
     }
   }
 
-  /** Store writes run one after another, so the index on the device follows the one in memory. */
-  private serialised(write: () => Promise<void>): Promise<void> {
-    const next = this.writes.then(write).catch((error: unknown) => {
-      log(`Cache write failed: ${String(error)}`);
+  private async drop(urls: string[]): Promise<void> {
+    for (const url of urls) this.uses.delete(url);
+    await this.serialised(() => this.store.remove(table, urls));
+  }
+
+  private async isKeptElsewhere(url: string): Promise<boolean> {
+    try {
+      return (await this.options.keptElsewhere?.(url)) ?? false;
+    } catch (error) {
+      log(`Could not tell whether ${url} is saved: ${String(error)}`);
+      return false;
+    }
+  }
+
+  /** Every row's address, size and whether a start needs it; least recently used first. */
+  private async rowsByAge(): Promise<StoredAnswerInfo[]> {
+    let listed;
+    try {
+      listed = await this.store.list(table);
+    } catch (error) {
+      log(`Could not list the cached answers: ${String(error)}`);
+      return [];
+    }
+    const rows = listed.map((info) => {
+      const meta = metaOf(info.meta);
+      return {
+        url: info.key,
+        size: info.size,
+        startUp: meta?.startUp === true,
+        use: this.uses.get(info.key),
+        storedAt: meta?.storedAt ?? 0,
+      };
     });
+    // Uses in this process come after every stored arrival.
+    return rows.sort((a, b) =>
+      a.use === undefined || b.use === undefined
+        ? (a.use === undefined ? 0 : 1) - (b.use === undefined ? 0 : 1) || a.storedAt - b.storedAt
+        : a.use - b.use,
+    );
+  }
+
+  /** Store writes run one after another, so a removal never overtakes the write before it. */
+  private serialised(write: () => Promise<unknown>): Promise<void> {
+    const next = this.writes.then(write).then(
+      () => undefined,
+      (error: unknown) => log(`Cache write failed: ${String(error)}`),
+    );
     this.writes = next;
     return next;
   }
 }
 
-function parseIndex(text: string | null): IndexRow[] | undefined {
-  if (text === null) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (!Array.isArray(value)) return undefined;
-    return value.filter(
-      (row): row is IndexRow =>
-        isObject(row) &&
-        typeof row.url === 'string' &&
-        typeof row.size === 'number' &&
-        typeof row.storedAt === 'number',
-    );
-  } catch {
-    return undefined;
-  }
+interface StoredAnswerInfo {
+  url: string;
+  size: number;
+  startUp: boolean;
+  use: number | undefined;
+  storedAt: number;
 }
 
-function parseEntry(text: string | null, url: string): CacheEntry | undefined {
-  if (text === null) return undefined;
+interface AnswerMeta {
+  url: string;
+  storedAt: number;
+  etag?: string;
+  cacheControl?: string;
+  contentType?: string;
+  startUp?: boolean;
+}
+
+function rowOf(entry: CacheEntry, startUp: boolean): OfflineRow {
+  const { body, ...rest } = entry;
+  const meta: AnswerMeta = { ...rest, ...(startUp ? { startUp } : {}) };
+  return { key: entry.url, meta: JSON.stringify(meta), body, pictures: [] };
+}
+
+function metaOf(text: string): AnswerMeta | undefined {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -248,16 +262,23 @@ function parseEntry(text: string | null, url: string): CacheEntry | undefined {
   }
   if (
     !isObject(value) ||
-    value.url !== url ||
+    typeof value.url !== 'string' ||
     typeof value.storedAt !== 'number' ||
-    typeof value.body !== 'string' ||
     !optionalString(value.etag) ||
     !optionalString(value.cacheControl) ||
-    !optionalString(value.contentType)
+    !optionalString(value.contentType) ||
+    !(value.startUp === undefined || typeof value.startUp === 'boolean')
   ) {
     return undefined;
   }
-  return value as unknown as CacheEntry;
+  return value as unknown as AnswerMeta;
+}
+
+function entryOf(row: OfflineRow): CacheEntry | undefined {
+  const meta = metaOf(row.meta);
+  if (!meta || meta.url !== row.key || typeof row.body !== 'string') return undefined;
+  const { startUp: _startUp, ...fields } = meta;
+  return { ...fields, body: row.body };
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

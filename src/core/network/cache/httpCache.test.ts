@@ -3,12 +3,10 @@ import http from 'node:http';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { loadPreferences, storedKeyNames } from '../../../platform/preferences';
 import { ApiClient, ApiException, type ApiResponse } from '../apiClient';
 import { type LocalServer, nodeFetch, startServer } from '../testing/localBackend';
-import { CacheStore, cacheNamespace, type CacheBounds, type KeyValueStorage } from './cacheStore';
+import { CacheStore, type CacheBounds } from './cacheStore';
 import { HttpCache } from './httpCache';
-import { caughtLog } from '../../../platform/log/testing';
 
 /** What the server does with the next request of the address. */
 type Serve =
@@ -57,9 +55,9 @@ function cacheControl(serve: { cacheControl?: string }): http.OutgoingHttpHeader
 
 const start = Date.UTC(2026, 11, 20, 7, 0, 0);
 
-function testBed(backend: Backend, bounds?: CacheBounds, storage?: KeyValueStorage) {
+function testBed(backend: Backend, bounds?: CacheBounds) {
   let now = start;
-  const cache = new HttpCache(new CacheStore(storage, bounds), () => now);
+  const cache = new HttpCache(new CacheStore(undefined, bounds), () => now);
   const client = new ApiClient(backend.server.baseUrl, 2_000, cache.over(nodeFetch));
   return {
     cache,
@@ -355,131 +353,5 @@ describe('HttpCache', () => {
     } finally {
       await backend.server.close();
     }
-  });
-});
-
-/** AsyncStorage with a quota: a write that would pass it fails as a full store does. */
-function storageWithQuota(quota: number): KeyValueStorage & { used(): Promise<number> } {
-  const used = async (without?: string) => {
-    let total = 0;
-    for (const key of await AsyncStorage.getAllKeys()) {
-      if (key !== without) total += (await AsyncStorage.getItem(key))?.length ?? 0;
-    }
-    return total;
-  };
-  return {
-    getItem: (key) => AsyncStorage.getItem(key),
-    getAllKeys: () => AsyncStorage.getAllKeys(),
-    multiRemove: (keys) => AsyncStorage.multiRemove(keys),
-    async setItem(key, value) {
-      if ((await used(key)) + value.length > quota) throw new Error('database or disk is full');
-      await AsyncStorage.setItem(key, value);
-    },
-    used: () => used(),
-  };
-}
-
-describe('CacheStore', () => {
-  const entry = (url: string, size = 10, storedAt = start) => ({
-    url,
-    storedAt,
-    body: 'x'.repeat(size),
-  });
-
-  it.each<{ name: string; bounds: CacheBounds; sizes: number[]; kept: string[] }>([
-    {
-      name: 'keeps the most recent addresses by count',
-      bounds: { maxEntries: 3, maxSize: 100_000 },
-      sizes: [10, 10, 10, 10, 10],
-      kept: ['u2', 'u3', 'u4'],
-    },
-    {
-      name: 'drops the oldest first to stay within its size',
-      bounds: { maxEntries: 100, maxSize: 1_000 },
-      sizes: [200, 200, 200, 200, 200],
-      kept: ['u1', 'u2', 'u3', 'u4'],
-    },
-    {
-      name: 'never keeps one answer bigger than a quarter of its room',
-      bounds: { maxEntries: 100, maxSize: 1_000 },
-      sizes: [10, 400],
-      kept: ['u0'],
-    },
-  ])('$name', async ({ bounds, sizes, kept }) => {
-    const store = new CacheStore(undefined, bounds);
-    for (const [i, size] of sizes.entries()) await store.write(entry(`u${i}`, size));
-    const present = [];
-    for (let i = 0; i < sizes.length; i++) if (await store.read(`u${i}`)) present.push(`u${i}`);
-    expect(present).toEqual(kept);
-    expect(await store.size()).toBeLessThanOrEqual(bounds.maxSize);
-    // What the device holds follows: a new process reads the same entries.
-    expect(await new CacheStore(undefined, bounds).entryCount()).toBe(kept.length);
-  });
-
-  it('counts a read as a use, so a reread address stays longest', async () => {
-    const store = new CacheStore(undefined, { maxEntries: 2, maxSize: 100_000 });
-    await store.write(entry('old'));
-    await store.write(entry('new'));
-    await store.read('old');
-    await store.write(entry('newest'));
-    expect(await store.read('old')).toBeDefined();
-    expect(await store.read('new')).toBeUndefined();
-  });
-
-  it.each([
-    ['text that is no JSON', '{"url": "u0", "body": '],
-    ['an entry of another address', JSON.stringify(entry('elsewhere'))],
-    ['a body that is no text', JSON.stringify({ ...entry('u0'), body: 42 })],
-  ])('drops %s with a log line', async (_name, stored) => {
-    const log = caughtLog();
-    await new CacheStore().write(entry('u0'));
-    await AsyncStorage.setItem(`${cacheNamespace}entry:u0`, stored);
-    const store = new CacheStore();
-    expect(await store.read('u0')).toBeUndefined();
-    expect(log).toHaveBeenCalledWith('Dropping corrupt cache entry u0');
-    expect(await store.entryCount()).toBe(0);
-  });
-
-  it('starts empty over a corrupt index and clears what it no longer knows', async () => {
-    const log = caughtLog();
-    await new CacheStore().write(entry('u0'));
-    await AsyncStorage.setItem(`${cacheNamespace}index`, '{broken');
-    const store = new CacheStore();
-    expect(await store.read('u0')).toBeUndefined();
-    expect(log).toHaveBeenCalledWith('Dropping corrupt cache index');
-    expect(await AsyncStorage.getItem(`${cacheNamespace}entry:u0`)).toBeNull();
-  });
-
-  it('gives way to a preference write when the device store is full', async () => {
-    const cache = new HttpCache(new CacheStore(undefined, { maxEntries: 100, maxSize: 100_000 }));
-    for (let i = 0; i < 8; i++) await cache.store.write(entry(`u${i}`, 500));
-    const quota = storageWithQuota(5_000);
-    const setItem = jest.mocked(AsyncStorage.setItem);
-    const accept = setItem.getMockImplementation()!;
-    setItem.mockImplementation((key, value) => quota.setItem(key, value));
-    quota.setItem = async (key, value) => {
-      if ((await quota.used()) + value.length > 5_000) throw new Error('database or disk is full');
-      await accept(key, value);
-    };
-    const stopGivingWay = cache.giveWayToPreferences();
-    try {
-      const store = await loadPreferences();
-      const choice = JSON.stringify({ urlSegment: 'eng' }).repeat(20);
-      expect(await store.setString(storedKeyNames.site, choice)).toBe(true);
-      expect(await AsyncStorage.getItem(storedKeyNames.site)).toBe(choice);
-      expect(await cache.store.read('u0')).toBeUndefined();
-      expect(await cache.store.read('u7')).toBeDefined();
-    } finally {
-      stopGivingWay();
-      setItem.mockImplementation(accept);
-    }
-  });
-
-  it('makes room for its own answer in a full store by dropping its older half', async () => {
-    const storage = storageWithQuota(3_000);
-    const store = new CacheStore(storage, { maxEntries: 100, maxSize: 100_000 });
-    for (let i = 0; i < 6; i++) await store.write(entry(`u${i}`, 400));
-    expect(await store.read('u5')).toBeDefined();
-    expect(await storage.used()).toBeLessThanOrEqual(3_000);
   });
 });

@@ -106,6 +106,8 @@ export interface AppLocalizations {
   readonly articleRemoved: string;
   /** The device's store refused the article. */
   readonly articleNotSaved: string;
+  /** The article's answer is bigger than one saved article may be. */
+  readonly articleTooLarge: string;
   /** The article is not at hand (it never loaded) and the network cannot fetch it. */
   readonly articleNotAvailable: string;
   /** The settings row and the title of the list. */

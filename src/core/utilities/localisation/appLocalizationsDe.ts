@@ -142,6 +142,8 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly articleRemoved = 'Artikel aus Ihren gespeicherten Artikeln entfernt.';
   readonly articleNotSaved =
     'Der Artikel konnte nicht gespeichert werden. Der Speicher ist voll: Schaffen Sie Platz und versuchen Sie es erneut.';
+  readonly articleTooLarge =
+    'Der Artikel konnte nicht gespeichert werden: Er ist zu groß, um ihn auf diesem Gerät aufzubewahren.';
   readonly articleNotAvailable =
     'Der Artikel konnte nicht gespeichert werden. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.';
   readonly savedArticles = 'Gespeicherte Artikel';

@@ -143,6 +143,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly articleRemoved = 'Article removed from your saved articles.';
   readonly articleNotSaved =
     'The article could not be saved. The storage is full: free some space and try again.';
+  readonly articleTooLarge =
+    'The article could not be saved: it is too large to keep on this device.';
   readonly articleNotAvailable =
     'The article could not be saved. Check your connection and try again.';
   readonly savedArticles = 'Saved articles';

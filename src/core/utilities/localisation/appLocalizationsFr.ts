@@ -144,6 +144,8 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly articleRemoved = 'Article retiré de vos articles enregistrés.';
   readonly articleNotSaved =
     "L'article n'a pas pu être enregistré. La mémoire est pleine : libérez de l'espace et réessayez.";
+  readonly articleTooLarge =
+    "L'article n'a pas pu être enregistré : il est trop volumineux pour être conservé sur cet appareil.";
   readonly articleNotAvailable =
     "L'article n'a pas pu être enregistré. Vérifiez votre connexion et réessayez.";
   readonly savedArticles = 'Articles enregistrés';

@@ -143,6 +143,8 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly articleRemoved = 'Articolo rimosso dagli articoli salvati.';
   readonly articleNotSaved =
     "Non è stato possibile salvare l'articolo. La memoria è piena: libera spazio e riprova.";
+  readonly articleTooLarge =
+    "Non è stato possibile salvare l'articolo: è troppo grande per essere conservato su questo dispositivo.";
   readonly articleNotAvailable =
     "Non è stato possibile salvare l'articolo. Controlla la connessione e riprova.";
   readonly savedArticles = 'Articoli salvati';

@@ -2,10 +2,12 @@ import { Site } from '../../../core/network/model/site';
 
 /** One article the reader saved, as its list row shows it. */
 export interface SavedArticle {
+  /** Site, content id and header flag: what names it whatever the backend's address. */
+  readonly key: string;
   readonly site: Site;
   readonly contentId: number;
   readonly renderHeader: boolean;
-  /** The address its answer is kept under: the post endpoint's. */
+  /** The post endpoint's address at the backend in use. */
   readonly url: string;
   readonly title: string;
   readonly imageUrl?: string;
@@ -19,54 +21,27 @@ export interface SavedArticle {
 
 /** The saved answer of the post endpoint. */
 export interface SavedAnswer {
-  readonly url: string;
   readonly savedAt: number;
   readonly body: string;
   readonly contentType?: string;
 }
 
-export type SaveOutcome = 'saved' | 'limit' | 'full' | 'unavailable';
+export type SaveOutcome = 'saved' | 'limit' | 'tooLarge' | 'full' | 'unavailable';
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const optionalString = (value: unknown) => value === undefined || typeof value === 'string';
-
-/** A stored row, or undefined when it is not one; stored text is checked at the edge. */
-export function savedArticleFromJson(value: unknown): SavedArticle | undefined {
-  if (!isObject(value)) return undefined;
-  const site = Site.fromJson(value.site);
-  const { contentId, renderHeader, url, title, imageUrl, dateText, savedAt, pictures } = value;
-  if (
-    site === undefined ||
-    typeof contentId !== 'number' ||
-    !Number.isSafeInteger(contentId) ||
-    typeof renderHeader !== 'boolean' ||
-    typeof url !== 'string' ||
-    typeof title !== 'string' ||
-    !optionalString(imageUrl) ||
-    !optionalString(dateText) ||
-    typeof savedAt !== 'number' ||
-    !Array.isArray(pictures) ||
-    !pictures.every((picture) => typeof picture === 'string')
-  ) {
-    return undefined;
-  }
-  return {
-    site,
-    contentId,
-    renderHeader,
-    url,
-    title,
-    ...(imageUrl === undefined ? {} : { imageUrl: imageUrl as string }),
-    ...(dateText === undefined ? {} : { dateText: dateText as string }),
-    savedAt,
-    pictures: pictures as string[],
-  };
+export function savedKey(site: Site, contentId: number, renderHeader: boolean): string {
+  return `${site}/${contentId}/${renderHeader ? 'header' : 'bare'}`;
 }
 
-export function savedAnswerFromJson(value: unknown, url: string): SavedAnswer | undefined {
-  if (!isObject(value) || value.url !== url) return undefined;
-  if (typeof value.savedAt !== 'number' || typeof value.body !== 'string') return undefined;
-  if (!optionalString(value.contentType)) return undefined;
-  return value as unknown as SavedAnswer;
+/**
+ * The key of the post endpoint's address, whichever backend it names; undefined for any
+ * other address. The query's "renderHeader" is "true" unless it says "false".
+ */
+export function savedKeyOfAddress(url: string): string | undefined {
+  const [path = '', query = ''] = url.split('#')[0]?.split('?') ?? [];
+  const match = /\/kelora\/content\/([^/]+)\/post\/(\d+)$/.exec(path);
+  const site = Site.fromJson(match?.[1]);
+  const contentId = Number(match?.[2]);
+  if (site === undefined || !Number.isSafeInteger(contentId)) return undefined;
+  const header = new URLSearchParams(query).get('renderHeader');
+  return savedKey(site, contentId, header !== 'false');
 }

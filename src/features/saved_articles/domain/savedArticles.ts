@@ -11,7 +11,13 @@ import { RequestTimeout } from '../../../core/network/transportFailure';
 import { resizedImageUrl } from '../../../core/widgets/teasers/TeaserImage';
 import type { OfflinePictures } from '../../../platform/offline-pictures';
 import type { SavedArticleStore } from '../data/savedArticleStore';
-import type { SavedAnswer, SavedArticle, SaveOutcome } from './savedArticle';
+import {
+  savedKey,
+  savedKeyOfAddress,
+  type SavedAnswer,
+  type SavedArticle,
+  type SaveOutcome,
+} from './savedArticle';
 import { log } from '../../../platform/log';
 
 type Json = Record<string, unknown>;
@@ -59,10 +65,16 @@ export function factsOf(nodes: unknown): ArticleFacts {
 
 /**
  * The reader's saved articles: kept with their answer and pictures, listed newest first,
- * and answering their address when the network fails and the HTTP cache has let them go.
+ * and answering their address when the network fails. The list is read when a view first
+ * asks for it, not at start, and follows what other tabs save and remove.
  */
 export class SavedArticles {
   private list: readonly SavedArticle[] = [];
+  private loading?: Promise<void>;
+  private loaded = false;
+  private persisted = false;
+  private reads = 0;
+  private applied = 0;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -70,15 +82,20 @@ export class SavedArticles {
     private readonly defaultApi: () => DefaultApi,
     private readonly pictures: OfflinePictures,
     private readonly now: () => number = Date.now,
+    /** Drops the HTTP cache's copy of a saved answer, which the saved copy replaces. */
+    private readonly dropCachedCopy: (url: string) => Promise<unknown> = async () => undefined,
   ) {}
 
   async init(): Promise<SavedArticles> {
-    this.list = [...(await this.store.articles())];
+    this.store.subscribe(() => {
+      if (this.loading) void this.changed();
+    });
     return this;
   }
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
+    void this.load();
     return () => {
       this.listeners.delete(listener);
     };
@@ -86,12 +103,32 @@ export class SavedArticles {
 
   getSnapshot = (): readonly SavedArticle[] => this.list;
 
+  /** Whether the list has been read; until then it shows empty. */
+  isLoaded(): boolean {
+    return this.loaded;
+  }
+
+  /** Reads the list once; later changes arrive through the store. */
+  load(): Promise<void> {
+    this.loading ??= this.changed();
+    return this.loading;
+  }
+
   addressOf(site: Site, contentId: number, renderHeader: boolean): string {
     return this.defaultApi().postAddress(site, contentId, renderHeader);
   }
 
   isSaved(url: string): boolean {
-    return this.list.some((article) => article.url === url);
+    const key = savedKeyOfAddress(url);
+    return this.list.some((article) => article.key === key);
+  }
+
+  /** Whether a saved copy answers the address; the cache then keeps none of its own. */
+  async keeps(url: string): Promise<boolean> {
+    const key = savedKeyOfAddress(url);
+    if (key === undefined) return false;
+    if (this.loaded) return this.list.some((article) => article.key === key);
+    return (await this.store.answer(key)) !== undefined;
   }
 
   /** Saves the article as the backend or the cache has it now; never a bad answer. */
@@ -117,6 +154,7 @@ export class SavedArticles {
     const facts = factsOf(nodes);
     const savedAt = this.now();
     const article: SavedArticle = {
+      key: savedKey(site, contentId, renderHeader),
       site,
       contentId,
       renderHeader,
@@ -127,10 +165,14 @@ export class SavedArticles {
       savedAt,
       pictures: facts.pictures,
     };
-    const answer: SavedAnswer = { url, savedAt, body, ...(contentType ? { contentType } : {}) };
+    const answer: SavedAnswer = { savedAt, body, ...(contentType ? { contentType } : {}) };
     const outcome = await this.store.save(article, answer);
     if (outcome !== 'saved') return outcome;
     await this.changed();
+    await this.persist();
+    await this.dropCachedCopy(url).catch((error: unknown) =>
+      log(`Could not drop the cached copy of ${url}: ${String(error)}`),
+    );
     // Reading offline without a picture is still reading: a picture that fails is logged.
     this.pictures.keep(article.pictures).then(
       (kept) => {
@@ -141,14 +183,17 @@ export class SavedArticles {
     return 'saved';
   }
 
-  /** Resolves to whether the device stored the shorter list. */
+  /** Resolves to whether the device removed it. */
   async remove(url: string): Promise<boolean> {
-    const article = this.list.find((saved) => saved.url === url);
-    if (!(await this.store.remove(url))) return false;
+    const key = savedKeyOfAddress(url);
+    if (key === undefined) return true;
+    const article = this.list.find((saved) => saved.key === key);
+    if (!(await this.store.remove(key))) return false;
     await this.changed();
     if (article) {
-      this.pictures
-        .release(article.pictures)
+      // Another saved or downloaded article may show the same author or lead picture.
+      await this.store
+        .releasePictures(this.pictures, article.pictures)
         .catch((error: unknown) => log(`Could not release pictures: ${String(error)}`));
     }
     return true;
@@ -157,25 +202,49 @@ export class SavedArticles {
   /** The HTTP client that answers a saved article's address from its saved answer offline. */
   over(client: HttpClient): HttpClient {
     return async (url, request) => {
-      if (!this.isSaved(url)) return client(url, request);
+      const key = savedKeyOfAddress(url);
+      if (key === undefined) return client(url, request);
       let response: HttpResponse;
       try {
         response = await client(url, request);
       } catch (error) {
         // A request the app gave up on is no sign of the network; one that timed out is.
         const gaveUp = request.signal.aborted && !(request.signal.reason instanceof RequestTimeout);
-        const saved = gaveUp ? undefined : await this.store.answer(url);
+        const saved = gaveUp ? undefined : await this.store.answer(key);
         if (saved) return savedResponse(saved);
         throw error;
       }
       if (response.status < 500) return response;
-      const saved = await this.store.answer(url);
+      const saved = await this.store.answer(key);
       return saved ? savedResponse(saved) : response;
     };
   }
 
+  // The browser may evict a site's storage under pressure unless asked to keep it.
+  private async persist(): Promise<void> {
+    if (this.persisted) return;
+    try {
+      this.persisted = await this.store.offline.persist();
+      if (!this.persisted) log('The browser did not grant persistent storage');
+    } catch (error) {
+      log(`Could not ask for persistent storage: ${String(error)}`);
+    }
+  }
+
   private async changed(): Promise<void> {
-    this.list = [...(await this.store.articles())];
+    // Of reads that overlap (a save here, a change from another tab), none overwrites a later one.
+    const read = ++this.reads;
+    try {
+      const list = await this.store.articles();
+      if (read < this.applied) return;
+      this.applied = read;
+      this.list = list;
+    } catch (error) {
+      log(`Could not read the saved articles: ${String(error)}`);
+      // A new list all the same, so the views leave their waiting state.
+      this.list = [...this.list];
+    }
+    this.loaded = true;
     for (const listener of [...this.listeners]) listener();
   }
 }

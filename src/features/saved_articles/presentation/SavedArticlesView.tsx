@@ -66,13 +66,16 @@ function SavedArticleRow({ article }: { article: SavedArticle }) {
 /** The saved articles, newest first; each opens the article and can be removed. */
 export function SavedArticlesView() {
   const texts = useI18n();
-  const { articles } = useSavedArticles();
+  const { service, articles } = useSavedArticles();
   const { textStyles } = useKeloTheme();
   const themed = useThemedStyles();
   return (
     <DefaultPage title={texts.savedArticles} backgroundColor={themed.page.backgroundColor}>
       {articles.length === 0 ? (
-        <Text style={[textStyles.bodyMedium, styles.empty]}>{texts.noSavedArticles}</Text>
+        // Nothing until the list is read, rather than an emptiness that is not so.
+        service.isLoaded() ? (
+          <Text style={[textStyles.bodyMedium, styles.empty]}>{texts.noSavedArticles}</Text>
+        ) : null
       ) : (
         articles.map((article) => <SavedArticleRow key={article.url} article={article} />)
       )}

@@ -8,6 +8,7 @@ export function showSaveOutcome(outcome: SaveOutcome, texts: AppLocalizations): 
   const message = {
     saved: texts.articleSaved,
     limit: texts.savedArticlesFull(maxSavedArticles),
+    tooLarge: texts.articleTooLarge,
     full: texts.articleNotSaved,
     unavailable: texts.articleNotAvailable,
   }[outcome];
