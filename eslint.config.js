@@ -179,28 +179,4 @@ module.exports = defineConfig([
     ignores: ['src/platform/**', ...testFiles],
     rules: { 'no-restricted-imports': ['error', { patterns: [themeImports, vendorImports] }] },
   },
-  {
-    // TEMPORARY: both stores are being moved onto a port of src/platform, which ends their
-    // AsyncStorage imports. Drop this block when they land.
-    files: [
-      'src/core/network/cache/cacheStore.ts',
-      'src/features/saved_articles/data/savedArticleStore.ts',
-    ],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            themeImports,
-            {
-              ...vendorImports,
-              group: vendorModules.filter(
-                (name) => name !== '@react-native-async-storage/async-storage',
-              ),
-            },
-          ],
-        },
-      ],
-    },
-  },
 ]);

@@ -7,10 +7,8 @@ export { MemoryOfflineDevice, MemoryOfflineStore } from './memoryOfflineStore';
 export {
   OfflineStore,
   OfflineStoreFullError,
-  offlineTables,
   rowSize,
   type OfflineChange,
   type OfflineRow,
-  type OfflineRowInfo,
   type OfflineTable,
 } from './types';

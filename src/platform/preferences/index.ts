@@ -23,8 +23,8 @@ export abstract class PreferenceStore {
   abstract clear(): Promise<boolean>;
 }
 
-export { appDataNamespaces, appDataPrefix, isAppDataKey, storedKeyNames } from './storedKeyNames';
-export { storedValues, type StoredJson, type StoredValue } from './storedValues';
+export { appDataNamespaces, appDataPrefix, storedKeyNames } from './storedKeyNames';
+export { storedValues, type StoredValue } from './storedValues';
 
 /** A platform that keeps its own choices in the store reports a refused write with this. */
 export class PreferenceWriteError extends Error {
