@@ -74,3 +74,34 @@ export function fillOfflineTable(
     [offlineDatabaseName, table, fill] as const,
   );
 }
+
+/** Removes the rows of a table whose key matches, as if the app had let them go. */
+export function removeOfflineRows(page: Page, table: Table, keys: RegExp): Promise<number> {
+  return page.evaluate(
+    ([name, store, source]) =>
+      new Promise<number>((resolve, reject) => {
+        const pattern = new RegExp(source);
+        const opening = indexedDB.open(name);
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const transaction = db.transaction([store, `${store}Bodies`], 'readwrite');
+          const listing = transaction.objectStore(store).getAllKeys();
+          let removed = 0;
+          listing.onsuccess = () => {
+            for (const key of listing.result.map(String).filter((k) => pattern.test(k))) {
+              transaction.objectStore(store).delete(key);
+              transaction.objectStore(`${store}Bodies`).delete(key);
+              removed += 1;
+            }
+          };
+          transaction.oncomplete = () => {
+            db.close();
+            resolve(removed);
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    [offlineDatabaseName, table, keys.source] as const,
+  );
+}

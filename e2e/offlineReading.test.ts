@@ -3,12 +3,12 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appDataNamespaces, storedKeyNames } from '../src/platform/preferences/storedKeyNames';
+import { storedKeyNames } from '../src/platform/preferences/storedKeyNames';
 import { axeViolations, describeViolations } from './axe';
 import { englishReader, screenshot, settled, useBrowser, withApp } from './harness';
+import { removeOfflineRows } from './offlineDatabase';
 
 // The HTTP cache keeps each answer under this prefix.
-const cachedAnswers = `${appDataNamespaces.httpCache}entry:`;
 
 const tramTitle = 'Floating tram to cross the Sarn estuary';
 const tramAuthor = 'By Mira Halvorsen, Quellhaven';
@@ -76,12 +76,8 @@ describe('the edition for the journey', () => {
         assert.ok(kept.includes('/kelora/pictures/tram-estuary.png'), String(kept));
 
         // The HTTP cache and the worker's picture cache let everything go; the backend is gone.
-        await page.evaluate(async (cached) => {
-          for (const key of Object.keys(localStorage)) {
-            if (key.startsWith(cached) && /\/(post|page)\//.test(key)) localStorage.removeItem(key);
-          }
-          await caches.delete('kelora-pictures');
-        }, cachedAnswers);
+        assert.ok((await removeOfflineRows(page, 'answers', /\/(post|page)\//)) > 0);
+        await page.evaluate(() => caches.delete('kelora-pictures'));
         await app.backend.close();
         await context.setOffline(true);
 
@@ -91,6 +87,11 @@ describe('the edition for the journey', () => {
         await screenshot(page, 'offline-reading-front-page-offline');
         await page.getByRole('link', { name: tramTitle }).first().click();
         await visibleText(page, tramAuthor).waitFor();
+        // Marked offline as a saved article is.
+        await page
+          .getByRole('status')
+          .filter({ hasText: /^You are offline\. Content saved on / })
+          .waitFor();
         await page.waitForFunction(
           (src) =>
             [...document.images].some((image) => image.src.includes(src) && image.naturalWidth > 0),

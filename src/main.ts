@@ -208,9 +208,11 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
         config.getBasePath(),
         config.getRequestTimeoutMs(),
         sharingRequests(
-          downloadedAnswersOver(
-            offline,
-            saved.over(cache.over(options.httpClient ?? platformFetch)),
+          cache.tellingOfflineCopies(
+            downloadedAnswersOver(
+              offline,
+              saved.over(cache.over(options.httpClient ?? platformFetch)),
+            ),
           ),
           isPostAddress,
         ),

@@ -7,6 +7,8 @@ import { ApiClient, ApiException, type ApiResponse } from '../apiClient';
 import { type LocalServer, nodeFetch, startServer } from '../testing/localBackend';
 import { CacheStore, type CacheBounds } from './cacheStore';
 import { HttpCache } from './httpCache';
+import { storedResponse } from './storedResponse';
+import type { HttpResponse } from '../httpTransport';
 
 /** What the server does with the next request of the address. */
 type Serve =
@@ -353,5 +355,23 @@ describe('HttpCache', () => {
     } finally {
       await backend.server.close();
     }
+  });
+
+  it('tells its listeners of a saved or downloaded copy that a layer above answered with', async () => {
+    const cache = new HttpCache(new CacheStore(undefined), () => start);
+    const seen: string[] = [];
+    cache.subscribe(() => seen.push(JSON.stringify(cache.offlineState)));
+    const savedAt = start - 86_400_000;
+    const copies = [
+      storedResponse('{}', {}, { savedAt, offline: true }),
+      storedResponse('{}', {}, { savedAt, offline: false }),
+    ];
+    const client = cache.tellingOfflineCopies(async () => copies.shift() as HttpResponse);
+    const request = { method: 'GET' as const, signal: new AbortController().signal };
+    await client('http://x/kelora/content/eng/post/1?renderHeader=true', request);
+    expect(seen).toEqual([`{"offline":true,"savedAt":${savedAt}}`]);
+    // A copy that is not offline says nothing; only a real answer of the network ends the state.
+    await client('http://x/kelora/content/eng/post/1?renderHeader=true', request);
+    expect(seen).toHaveLength(1);
   });
 });

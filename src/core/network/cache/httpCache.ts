@@ -37,6 +37,19 @@ export class HttpCache {
     return (url, request) => this.send(network, url, request);
   }
 
+  /**
+   * The client over the layers above this cache that answer from a saved or downloaded copy
+   * when the network fails: the reader is told of those copies as of this cache's own.
+   */
+  tellingOfflineCopies(client: HttpClient): HttpClient {
+    return async (url, request) => {
+      const response = await client(url, request);
+      if (response.cached?.offline)
+        this.setState({ offline: true, savedAt: response.cached.savedAt });
+      return response;
+    };
+  }
+
   /** Every answer stored so far is asked for again at its next use (a pull to refresh). */
   revalidateAll(): void {
     this.revalidateBefore = this.now();
