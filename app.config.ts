@@ -3,6 +3,7 @@ import type { ExpoConfig } from 'expo/config';
 import { buildSwitches } from './plugins/buildSwitches';
 import { backendAddress, trackingHost, versionSettings } from './plugins/releaseSettings';
 import { brandRed } from './src/core/utilities/themes/brand.json';
+import { channels as notificationChannels } from './src/platform/notification-channels/channels.json';
 
 // Build settings that must not be committed arrive through the environment.
 const env = process.env;
@@ -85,6 +86,7 @@ const config: ExpoConfig = {
     'expo-system-ui',
     ...firebasePlugins,
     ['./plugins/withNotificationIcon', notificationIcon],
+    ['./plugins/withNotificationChannels', { channels: notificationChannels }],
     './plugins/withBackupRules',
     ['./plugins/withTrackingHost', { host: trackingHostClass }],
     './plugins/withReleaseSigning',
