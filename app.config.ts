@@ -113,6 +113,8 @@ const config: ExpoConfig = {
       projectId: env.KELORA_FIREBASE_PROJECT_ID ?? '',
       databaseURL: env.KELORA_FIREBASE_DATABASE_URL ?? '',
       storageBucket: env.KELORA_FIREBASE_STORAGE_BUCKET ?? '',
+      /** The Web Push key pair's public half, for the browser; never logged. */
+      vapidKey: env.KELORA_FIREBASE_VAPID_KEY ?? '',
     },
   },
 };

@@ -1,6 +1,6 @@
 // Runs after the web export: links the manifest from the app shell, then generates the
 // service worker that precaches the shell and the hashed bundle.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { generateSW, type GenerateSWOptions } from 'workbox-build';
@@ -8,6 +8,8 @@ import { generateSW, type GenerateSWOptions } from 'workbox-build';
 import { brandRed } from '../src/core/utilities/themes/colorRoles';
 
 export const serviceWorkerFile = 'sw.js';
+/** The push messages' part of the worker (web/pushServiceWorker.js), which sw.js imports. */
+export const pushServiceWorkerFile = 'sw-push.js';
 
 /** Only pictures and icons are cached at run time; the app's own cache owns the API. */
 export function serviceWorkerOptions(distDir: string): GenerateSWOptions {
@@ -36,6 +38,7 @@ export function serviceWorkerOptions(distDir: string): GenerateSWOptions {
     skipWaiting: false,
     clientsClaim: false,
     cleanupOutdatedCaches: true,
+    importScripts: [pushServiceWorkerFile],
     sourcemap: false,
     runtimeCaching: [
       {
@@ -74,6 +77,10 @@ export function linkManifest(html: string): string {
 async function main(distDir: string): Promise<void> {
   const indexFile = path.join(distDir, 'index.html');
   writeFileSync(indexFile, linkManifest(readFileSync(indexFile, 'utf8')));
+  copyFileSync(
+    path.join(__dirname, 'pushServiceWorker.js'),
+    path.join(distDir, pushServiceWorkerFile),
+  );
   const { count, size, warnings } = await generateSW(serviceWorkerOptions(distDir));
   for (const warning of warnings) console.warn(warning);
   console.log(`Service worker precaches ${count} files, ${Math.round(size / 1024)} kB`);
