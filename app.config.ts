@@ -10,6 +10,7 @@ import {
 } from './plugins/releaseSettings';
 import subRoutePaths from './src/core/utilities/config/branchSubRoutes.json';
 import { brandRed } from './src/core/utilities/themes/brand.json';
+import { channels as notificationChannels } from './src/platform/notification-channels/channels.json';
 
 // Build settings that must not be committed arrive through the environment.
 const env = process.env;
@@ -109,6 +110,7 @@ const config: ExpoConfig = {
     'expo-system-ui',
     ...firebasePlugins,
     ['./plugins/withNotificationIcon', notificationIcon],
+    ['./plugins/withNotificationChannels', { channels: notificationChannels }],
     './plugins/withBackupRules',
     './plugins/withLocaleConfig',
     ['./plugins/withTrackingHost', { host: trackingHostClass, dependency: trackingHostLibrary }],
@@ -137,6 +139,8 @@ const config: ExpoConfig = {
       projectId: env.KELORA_FIREBASE_PROJECT_ID ?? '',
       databaseURL: env.KELORA_FIREBASE_DATABASE_URL ?? '',
       storageBucket: env.KELORA_FIREBASE_STORAGE_BUCKET ?? '',
+      /** The Web Push key pair's public half, for the browser; never logged. */
+      vapidKey: env.KELORA_FIREBASE_VAPID_KEY ?? '',
     },
   },
 };

@@ -582,6 +582,29 @@ describe('the generated Android project', { concurrency: true }, () => {
     }
   });
 
+  it('lists both notification channels with their importance and names, breaking news heads-up', () => {
+    for (const project of [firebase, local]) {
+      const meta = metaData(project.manifest);
+      assert.equal(meta.get('app.kelora.notification.channels'), 'briefing,breaking');
+      assert.equal(meta.get('app.kelora.notification.channel.briefing.importance'), 'default');
+      assert.equal(meta.get('app.kelora.notification.channel.breaking.importance'), 'high');
+      const strings = project.read('app/src/main/res/values/strings.xml');
+      for (const [name, value] of [
+        ['kelora_channel_briefing_name', 'Daily Briefing'],
+        ['kelora_channel_briefing_description', 'The daily briefing with the news of the day.'],
+        ['kelora_channel_breaking_name', 'Breaking news'],
+        ['kelora_channel_breaking_description', 'Alerts when important news breaks.'],
+      ]) {
+        assert.match(strings, new RegExp(`<string name="${name}"[^>]*>${value}</string>`));
+      }
+    }
+    // A message naming no channel, or one the device lacks, lands in the briefing's.
+    const settings = JSON.parse(readFileSync(path.join(firebase.dir, 'firebase.json'), 'utf8')) as {
+      'react-native': Record<string, unknown>;
+    };
+    assert.equal(settings['react-native'].messaging_android_notification_channel_id, 'briefing');
+  });
+
   it('keeps analytics from collecting or reporting screens on its own', () => {
     const settings = JSON.parse(readFileSync(path.join(firebase.dir, 'firebase.json'), 'utf8')) as {
       'react-native': Record<string, unknown>;

@@ -109,7 +109,8 @@ const screens: Screen[] = [
     returning: true,
     async reach(page, url) {
       await page.goto(`${url}/menu/notification`);
-      await page.getByRole('switch').waitFor();
+      await page.getByRole('switch', { name: 'Daily Briefing' }).waitFor();
+      await page.getByRole('switch', { name: 'Breaking news' }).waitFor();
     },
   },
   {

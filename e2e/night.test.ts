@@ -221,7 +221,7 @@ describe('night colours', () => {
           await screenshot(page, shot('newsletter'));
 
           await page.goto(`${app.backend.url}/menu/notification`);
-          await page.getByRole('switch').waitFor();
+          await page.getByRole('switch', { name: 'Breaking news' }).waitFor();
           await assertNoViolations(page);
           await screenshot(page, shot('notification-switch'));
 

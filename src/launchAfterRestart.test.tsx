@@ -135,4 +135,50 @@ describe('a restart of the frame', () => {
 
     expect(rootNavigatorKey.location()).toBe('/accueil');
   });
+
+  it('opens a breaking message’s path once, after a start from it and again after a restart', async () => {
+    const breaking: messaging.RemoteMessage = {
+      messageId: 'breaking-1',
+      from: '/topics/breaking_en',
+      data: { path: '/news/page/42' },
+      notification: { title: 'Storm', android: { channelId: 'breaking' } },
+    };
+    jest.mocked(messaging.getInitialNotification).mockResolvedValue(breaking);
+    const services = await startApp();
+    expect(rootNavigatorKey.location()).toBe('/news/page/42');
+    act(() => rootNavigatorKey.go('/home'));
+    await settleScreens();
+
+    await switchEditionToFrench(services);
+
+    expect(rootNavigatorKey.location()).toBe('/accueil');
+    expect(services.tracking.calls.filter((call) => call.includes('deep-link'))).toEqual([
+      'screen /news/page/42 deep-link fromPush',
+    ]);
+  });
+
+  it('opens the path of a breaking message tapped in the background once', async () => {
+    const opened: ((message: messaging.RemoteMessage) => void)[] = [];
+    jest.mocked(messaging.onNotificationOpenedApp).mockImplementation((_m, listener) => {
+      opened.push(listener);
+      return () => undefined;
+    });
+    const services = await startApp();
+    const breaking: messaging.RemoteMessage = {
+      messageId: 'breaking-2',
+      data: { path: '/news/page/42' },
+    };
+    act(() => opened.at(-1)?.(breaking));
+    expect(rootNavigatorKey.location()).toBe('/news/page/42');
+    jest.mocked(messaging.getInitialNotification).mockResolvedValue(breaking);
+    act(() => rootNavigatorKey.go('/home'));
+    await settleScreens();
+
+    await switchEditionToFrench(services);
+
+    expect(rootNavigatorKey.location()).toBe('/accueil');
+    expect(services.tracking.calls.filter((call) => call.includes('fromPush'))).toEqual([
+      'screen /news/page/42 deep-link fromPush',
+    ]);
+  });
 });

@@ -42,6 +42,11 @@ import { GetDynamicWidgetForPostUseCase } from './features/json_to_widget/domain
 import { JsonToWidgetService } from './features/json_to_widget/domain/jsonToWidgetService';
 import { PostParams } from './features/json_to_widget/domain/postParams';
 import { NotificationManagerImpl } from './features/notifications/data/notificationManagerImpl';
+import {
+  DeregisterFromBreakingNewsUseCase,
+  IsUserRegisteredForBreakingNewsUseCase,
+  RegisterForBreakingNewsUseCase,
+} from './features/notifications/domain/breakingNewsUseCases';
 import { DeregisterFromBriefingUseCase } from './features/notifications/domain/deregisterFromBriefingUseCase';
 import { IsUserRegisteredUseCase } from './features/notifications/domain/isUserRegisteredUseCase';
 import { NotificationManager } from './features/notifications/domain/notificationManager';
@@ -53,7 +58,10 @@ import { EditionDownloads } from './features/offline_reading/domain/editionDownl
 import { moveSavedArticles } from './features/saved_articles/data/moveFromPreferenceStore';
 import { SavedArticleStore } from './features/saved_articles/data/savedArticleStore';
 import { SavedArticles } from './features/saved_articles/domain/savedArticles';
-import { SettingsBloc } from './features/settings/presentation/bloc/settingsBloc';
+import {
+  BreakingNewsSettingsBloc,
+  SettingsBloc,
+} from './features/settings/presentation/bloc/settingsBloc';
 import { SettingsRepositoryImpl } from './features/settings/data/settingsRepositoryImpl';
 import { SettingsRepository } from './features/settings/domain/settingsRepository';
 import { createAnalytics } from './platform/analytics';
@@ -405,6 +413,33 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
       IsUserRegisteredUseCase,
     ],
     (...useCases) => new SettingsBloc(...useCases),
+  );
+  getIt.singleton(
+    RegisterForBreakingNewsUseCase,
+    [SettingsRepository, TrackingManager],
+    (repository, tracking) => new RegisterForBreakingNewsUseCase(repository, () => tracking),
+  );
+  getIt.singleton(
+    DeregisterFromBreakingNewsUseCase,
+    [SettingsRepository, TrackingManager],
+    (repository, tracking) => new DeregisterFromBreakingNewsUseCase(repository, () => tracking),
+  );
+  getIt.singleton(
+    IsUserRegisteredForBreakingNewsUseCase,
+    [SettingsRepository],
+    (repository) => new IsUserRegisteredForBreakingNewsUseCase(repository),
+  );
+  getIt.factory(
+    BreakingNewsSettingsBloc,
+    [
+      GetSitesUseCase,
+      SaveSitesUseCase,
+      LoadSitesUseCase,
+      RegisterForBreakingNewsUseCase,
+      DeregisterFromBreakingNewsUseCase,
+      IsUserRegisteredForBreakingNewsUseCase,
+    ],
+    (...useCases) => new BreakingNewsSettingsBloc(...useCases),
   );
 }
 

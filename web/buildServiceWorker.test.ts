@@ -26,4 +26,10 @@ describe('the service worker of the web build', () => {
     expect(manifest).toMatch(/\{url:"_expo\/static\/js\/web\/index-0123abcd\.js",revision:null\}/);
     expect(manifest).toMatch(/\{url:"index\.html",revision:"[0-9a-f]+"\}/);
   });
+
+  it('imports the push messages part of the worker', async () => {
+    await generateSW(serviceWorkerOptions(distDir));
+    const worker = readFileSync(path.join(distDir, 'sw.js'), 'utf8');
+    expect(worker).toMatch(/importScripts\(\s*"sw-push\.js"\s*\)/);
+  });
 });

@@ -1,6 +1,6 @@
 // Runs after the web export: paints the shell and the manifest in the brand's colours, links the
 // manifest from the shell, then generates the service worker that precaches them and the bundle.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { generateSW, type GenerateSWOptions } from 'workbox-build';
@@ -9,6 +9,8 @@ import { brandRed } from '../src/core/utilities/themes/colorRoles';
 import { paintManifest, paintShell } from './brandColours';
 
 export const serviceWorkerFile = 'sw.js';
+/** The push messages' part of the worker (web/pushServiceWorker.js), which sw.js imports. */
+export const pushServiceWorkerFile = 'sw-push.js';
 
 /** Only pictures and icons are cached at run time; the app's own cache owns the API. */
 export function serviceWorkerOptions(distDir: string): GenerateSWOptions {
@@ -37,6 +39,7 @@ export function serviceWorkerOptions(distDir: string): GenerateSWOptions {
     skipWaiting: false,
     clientsClaim: false,
     cleanupOutdatedCaches: true,
+    importScripts: [pushServiceWorkerFile],
     sourcemap: false,
     runtimeCaching: [
       {
@@ -77,6 +80,10 @@ async function main(distDir: string): Promise<void> {
   writeFileSync(indexFile, linkManifest(paintShell(readFileSync(indexFile, 'utf8'))));
   const manifestFile = path.join(distDir, 'manifest.webmanifest');
   writeFileSync(manifestFile, paintManifest(readFileSync(manifestFile, 'utf8')));
+  copyFileSync(
+    path.join(__dirname, 'pushServiceWorker.js'),
+    path.join(distDir, pushServiceWorkerFile),
+  );
   const { count, size, warnings } = await generateSW(serviceWorkerOptions(distDir));
   for (const warning of warnings) console.warn(warning);
   console.log(`Service worker precaches ${count} files, ${Math.round(size / 1024)} kB`);

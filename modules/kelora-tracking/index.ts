@@ -24,8 +24,16 @@ export interface KeloraTrackingModule {
    * takes effect at the next start); false in a build without it.
    */
   setCrashCollectionEnabled(enabled: boolean): boolean;
-  /** Creates or updates a notification channel; does nothing before Android 8. */
-  createNotificationChannel(id: string, name: string, description: string): void;
+  /**
+   * Creates or updates a notification channel; does nothing before Android 8. The importance
+   * ("default", or "high" for heads-up) counts only when the channel is new.
+   */
+  createNotificationChannel(
+    id: string,
+    name: string,
+    description: string,
+    importance: string,
+  ): void;
 }
 
 /** The module, or null in a build or runtime without it (the web, Expo Go, Jest). */

@@ -268,8 +268,8 @@ export class NavigationService {
   }
 
   /** Goes to the path with its query; tracking gets the path alone. */
-  handleDeepLink(context: ViewContext, path: string): void {
-    this.navigator.handleDeepLink(context, path);
+  handleDeepLink(context: ViewContext, path: string, fromPushNotification = false): void {
+    this.navigator.handleDeepLink(context, path, fromPushNotification);
   }
 
   navigateToBriefing(context: ViewContext): void {

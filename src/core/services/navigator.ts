@@ -66,10 +66,14 @@ export class Navigator {
     void launchUrl(teaser.shareUrl);
   }
 
-  /** Goes to the path with its query; tracking gets the path alone. */
-  handleDeepLink(context: ViewContext, path: string): void {
+  /**
+   * Goes to the path with its query; tracking gets the path alone, and whether a tapped push
+   * message brought it.
+   */
+  handleDeepLink(context: ViewContext, path: string, fromPushNotification = false): void {
     track(
-      (tracking) => tracking.trackScreen(path.split('?')[0] ?? path, Screen.deepLink),
+      (tracking) =>
+        tracking.trackScreen(path.split('?')[0] ?? path, Screen.deepLink, fromPushNotification),
       this.trackingManager,
     );
     context.go(path);

@@ -2,7 +2,12 @@ import type { Screen } from './screen';
 
 /** The one door to tracking. Callers start these and never wait for them. */
 export abstract class TrackingManager {
-  abstract trackScreen(screenName: string, screen: Screen): Promise<void>;
+  /** @param fromPushNotification whether a tapped push message with a path opened the screen */
+  abstract trackScreen(
+    screenName: string,
+    screen: Screen,
+    fromPushNotification?: boolean,
+  ): Promise<void>;
 
   /** Repeats the last `trackScreen`, as when the app returns to the foreground. */
   abstract trackPreviouslyTrackedScreen(): Promise<void>;

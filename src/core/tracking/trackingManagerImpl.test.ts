@@ -168,6 +168,26 @@ describe('TrackingManagerImpl', () => {
     ]);
   });
 
+  it.each([
+    [true, true],
+    [false, false],
+    [undefined, false],
+  ])('sends fromPushNotification %s as %s', async (fromPush, sentValue) => {
+    const { manager, sent } = setup();
+
+    await manager.trackScreen('/news/page/1', Screen.deepLink, fromPush);
+    await manager.trackPreviouslyTrackedScreen();
+    await settle();
+
+    const lines = sent().nativeLines.map(
+      (line) =>
+        (JSON.parse(line.slice('trackPage '.length)) as Record<string, unknown>)
+          .fromPushNotification,
+    );
+    // Coming back from the background is never an opening from a push.
+    expect(lines).toEqual([sentValue, false]);
+  });
+
   it('sends the native map with its keys in order, an empty level and no push origin', async () => {
     const { manager, sent } = setup();
 

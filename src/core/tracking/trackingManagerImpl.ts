@@ -66,11 +66,15 @@ export class TrackingManagerImpl extends TrackingManager {
     consentManager.onConsentChanged?.(() => void this.stopCollectionWithoutConsent());
   }
 
-  async trackScreen(screenName: string, screen: Screen): Promise<void> {
+  async trackScreen(
+    screenName: string,
+    screen: Screen,
+    fromPushNotification = false,
+  ): Promise<void> {
     try {
       // The briefing tab is its own screen, whatever the caller took it for.
       const tracked = screenName === 'briefing' ? Screen.latestBriefing : screen;
-      this.startTrack(screenName, tracked);
+      this.startTrack(screenName, tracked, fromPushNotification);
       this.lastScreenName = screenName;
       this.lastScreen = tracked;
     } catch (error) {
@@ -112,11 +116,15 @@ export class TrackingManagerImpl extends TrackingManager {
   }
 
   // Fire and forget: nothing of the sending path may reach the caller.
-  private startTrack(screenName: string, screen: Screen): void {
-    this._track(screenName, screen).catch(logTrackingFailure);
+  private startTrack(screenName: string, screen: Screen, fromPushNotification = false): void {
+    this._track(screenName, screen, fromPushNotification).catch(logTrackingFailure);
   }
 
-  private async _track(screenName: string, screen: Screen): Promise<void> {
+  private async _track(
+    screenName: string,
+    screen: Screen,
+    fromPushNotification: boolean,
+  ): Promise<void> {
     const language = this.contentLanguage();
     await this.collectionChecked;
     const authorization = await this._requestTrackingAuthorization();
@@ -132,7 +140,7 @@ export class TrackingManagerImpl extends TrackingManager {
       return;
     }
     // Each sink on its own, so that one failing never keeps the event from the other.
-    this.trackBrenmo(language, screenName, screen).catch(logTrackingFailure);
+    this.trackBrenmo(language, screenName, screen, fromPushNotification).catch(logTrackingFailure);
     this.trackFirebase(language, screenName).catch(logTrackingFailure);
   }
 
@@ -159,13 +167,18 @@ export class TrackingManagerImpl extends TrackingManager {
     return authorizationStates[await this.authorization.requestTrackingAuthorization()];
   }
 
-  private async trackBrenmo(language: string, screenName: string, screen: Screen): Promise<void> {
+  private async trackBrenmo(
+    language: string,
+    screenName: string,
+    screen: Screen,
+    fromPushNotification: boolean,
+  ): Promise<void> {
     const info = new TrackingInfo(screenName, screen, language);
     await this.nativeTracking.invokeMethod('trackPage', {
       screenname: screenName,
       trackinginfo: { ...TrackingInfo.constantTrackingMap, ...info.appTrackingMap },
       level: '',
-      fromPushNotification: false,
+      fromPushNotification,
     });
   }
 

@@ -7,3 +7,6 @@ export { NotificationChannels } from './types';
 
 /** The channel of the daily briefing; the build names it as the messaging library's default. */
 export const BRIEFING_CHANNEL_ID = 'briefing';
+
+/** The heads-up channel of breaking news, which a message names as its channel_id. */
+export const BREAKING_CHANNEL_ID = 'breaking';

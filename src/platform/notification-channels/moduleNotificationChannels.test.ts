@@ -18,6 +18,25 @@ describe('ModuleNotificationChannels', () => {
       'briefing',
       'Briefing',
       'Das tägliche Briefing mit den Nachrichten des Tages.',
+      'default',
+    );
+  });
+
+  it('hands a heads-up channel over with its high importance', async () => {
+    const module = { createNotificationChannel: jest.fn() };
+
+    await new ModuleNotificationChannels(module).createChannel({
+      id: 'breaking',
+      name: 'Eilmeldungen',
+      description: 'Benachrichtigungen, wenn wichtige Nachrichten eintreffen.',
+      importance: 'high',
+    });
+
+    expect(module.createNotificationChannel).toHaveBeenCalledWith(
+      'breaking',
+      'Eilmeldungen',
+      'Benachrichtigungen, wenn wichtige Nachrichten eintreffen.',
+      'high',
     );
   });
 

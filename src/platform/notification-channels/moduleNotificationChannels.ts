@@ -19,7 +19,12 @@ export class ModuleNotificationChannels implements NotificationChannels {
 
   async createChannel(channel: NotificationChannel): Promise<void> {
     try {
-      this.module.createNotificationChannel(channel.id, channel.name, channel.description);
+      this.module.createNotificationChannel(
+        channel.id,
+        channel.name,
+        channel.description,
+        channel.importance ?? 'default',
+      );
     } catch (cause) {
       const error = new NotificationChannelError(channel.id, cause);
       log(`Push error ${error.message}`);

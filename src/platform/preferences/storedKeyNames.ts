@@ -6,6 +6,7 @@ export const storedKeyNames = {
   site: 'site_setting_key',
   onboardingMessages: 'onboarding_message_key',
   briefingTopic: 'is_user_registered_for_briefing_topic',
+  breakingTopic: 'is_user_registered_for_breaking_topic',
   ctaCounts: 'cta_counts',
   theme: 'theme_default',
   appearance: 'appearance_setting_key',

@@ -49,6 +49,12 @@ it.each<[Entry, string, unknown, RegExp | undefined]>([
     false,
     /^Ignoring stored value of is_user_registered_for_briefing_topic that is not a boolean$/,
   ],
+  [
+    'breakingTopic',
+    'yes',
+    false,
+    /^Ignoring stored value of is_user_registered_for_breaking_topic that is not a boolean$/,
+  ],
   ['ctaCounts', '[3]', new Map(), /^Ignoring stored cta_counts that is not a JSON object$/],
   ['ctaCounts', '{oops', new Map(), /^Ignoring stored cta_counts that is not a JSON object$/],
   ['theme', 'sepia', undefined, /^Ignoring saved theme sepia$/],
@@ -96,6 +102,8 @@ it.each<[Entry, unknown]>([
   ['onboardingMessages', [{ site: 'eng', introTitle: 'Welcome' }]],
   ['briefingTopic', true],
   ['briefingTopic', false],
+  ['breakingTopic', true],
+  ['breakingTopic', false],
   [
     'ctaCounts',
     new Map([

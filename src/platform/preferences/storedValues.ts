@@ -135,6 +135,19 @@ export const storedValues = {
     },
     String,
   ),
+  /** Like the briefing's flag, for the breaking-news topic. */
+  breakingTopic: storedValue<boolean>(
+    storedKeyNames.breakingTopic,
+    false,
+    (text) => {
+      if (text === 'true') return true;
+      if (text !== 'false') {
+        log(`Ignoring stored value of ${storedKeyNames.breakingTopic} that is not a boolean`);
+      }
+      return false;
+    },
+    String,
+  ),
   /** Call-to-action id to how often the reader closed it; each count is checked where read. */
   // A map, so that an id such as "__proto__" is a key like any other.
   ctaCounts: storedValue<ReadonlyMap<string, unknown>>(

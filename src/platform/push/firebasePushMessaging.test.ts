@@ -112,6 +112,30 @@ describe('FirebasePushMessaging', () => {
     expect(await push.getInitialMessage()).toBeNull();
   });
 
+  it("keeps a breaking message's path and answers it once across a frame restart", async () => {
+    // As the library delivers a newsroom's message with a path (fields of its RemoteMessage).
+    const remote: messaging.RemoteMessage = {
+      messageId: '0:1767500000000000%breaking',
+      from: '/topics/breaking_en',
+      data: { path: '/news/content/eng/post/2001', kind: { nested: true } },
+      notification: {
+        title: 'Storm reaches the coast',
+        body: 'Read more',
+        android: { channelId: 'breaking' },
+      },
+    };
+    vendor.getInitialNotification.mockResolvedValue(remote);
+    const push = new FirebasePushMessaging(granted);
+
+    expect(await push.getInitialMessage()).toEqual({
+      messageId: '0:1767500000000000%breaking',
+      data: { path: '/news/content/eng/post/2001' },
+      notification: { title: 'Storm reaches the coast', body: 'Read more' },
+    });
+    // The frame built anew after a change of edition asks again: the path is not opened twice.
+    expect(await push.getInitialMessage()).toBeNull();
+  });
+
   it('does not answer a message tapped in the background again as the opening one', async () => {
     let deliver: (message: unknown) => void = () => undefined;
     vendor.onNotificationOpenedApp.mockImplementationOnce((_messaging, listener) => {

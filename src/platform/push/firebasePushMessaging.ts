@@ -43,7 +43,7 @@ export class PushRegistrationError extends Error {
 
 /**
  * Gives the library its handler for messages that start the app in the background. The system
- * shows the briefing's notification itself and the app does not read messages, so there is
+ * shows the notification itself and the app reads a message only once it is tapped, so there is
  * nothing to do; without a handler every such start warns.
  */
 export function registerFirebaseBackgroundHandler(): void {
@@ -131,7 +131,7 @@ async function topicCall(topic: string, call: () => Promise<void>): Promise<void
   }
 }
 
-/** Keeps what the app's message type carries; the app does not read it further. */
+/** Keeps what the app's message type carries: string data (such as "path"), title and body. */
 export function pushMessageOf(message: RemoteMessage): PushMessage {
   const pushMessage: PushMessage = {};
   if (message.messageId !== undefined) pushMessage.messageId = message.messageId;

@@ -37,8 +37,8 @@ export type PermissionRequest = () => Promise<NotificationSettings>;
  * on the device, and opened messages that arrive through the development hook.
  */
 export class LocalPushMessaging implements PushMessaging {
-  private readonly opened = new OpenedMessages();
-  private readonly received = new ReceivedMessages();
+  protected readonly opened = new OpenedMessages();
+  protected readonly received = new ReceivedMessages();
 
   constructor(
     private readonly store: PreferenceStore,

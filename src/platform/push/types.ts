@@ -20,7 +20,7 @@ export interface FirebaseOptions {
   storageBucket: string;
 }
 
-/** An opened push message. The app does not read its content. */
+/** A push message. The app reads its data's "path" and its title; see docs/push.md. */
 export interface PushMessage {
   messageId?: string;
   data?: Record<string, string>;

@@ -50,6 +50,13 @@ export interface AppLocalizations {
   readonly openBriefing: string;
   /** What the system's notification settings say about the briefing's channel. */
   readonly briefingChannelDescription: string;
+  /** The breaking-news switch and the name of its notification channel. */
+  readonly breakingNews: string;
+  readonly breakingNewsChannelDescription: string;
+  /** Breaking news without a title that arrived while the app is open; its button opens it. */
+  readonly breakingNewsArrived: string;
+  /** The messaging service refused to subscribe or unsubscribe breaking news (offline, say). */
+  readonly breakingNewsNotChanged: string;
   /** The reader said yes to the briefing while the system blocks notifications. */
   notificationsBlocked(platform: 'web' | 'android'): string;
   /** Both pieces come formatted by the caller: the weekday's full name and the hour. */

@@ -44,6 +44,12 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly briefingArrived = 'Ihr Briefing ist da.';
   readonly openBriefing = 'Öffnen';
   readonly briefingChannelDescription = 'Das tägliche Briefing mit den Nachrichten des Tages.';
+  readonly breakingNews = 'Eilmeldungen';
+  readonly breakingNewsChannelDescription =
+    'Benachrichtigungen, wenn wichtige Nachrichten eintreffen.';
+  readonly breakingNewsArrived = 'Eine Eilmeldung ist da.';
+  readonly breakingNewsNotChanged =
+    'Die Eilmeldungen konnten nicht geändert werden. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.';
 
   notificationsBlocked(platform: 'web' | 'android'): string {
     return platform === 'web'

@@ -45,6 +45,11 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly briefingArrived = 'Your daily briefing has arrived.';
   readonly openBriefing = 'Open';
   readonly briefingChannelDescription = 'The daily briefing with the news of the day.';
+  readonly breakingNews = 'Breaking news';
+  readonly breakingNewsChannelDescription = 'Alerts when important news breaks.';
+  readonly breakingNewsArrived = 'Breaking news has arrived.';
+  readonly breakingNewsNotChanged =
+    'Breaking news alerts could not be changed. Check your connection and try again.';
 
   notificationsBlocked(platform: 'web' | 'android'): string {
     return platform === 'web'

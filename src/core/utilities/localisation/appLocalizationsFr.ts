@@ -46,6 +46,11 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly openBriefing = 'Ouvrir';
   readonly briefingChannelDescription =
     "La lettre d'information quotidienne avec l'actualité du jour.";
+  readonly breakingNews = 'Alertes info';
+  readonly breakingNewsChannelDescription = 'Des alertes quand une information importante tombe.';
+  readonly breakingNewsArrived = 'Une alerte info est arrivée.';
+  readonly breakingNewsNotChanged =
+    "Les alertes info n'ont pas pu être modifiées. Vérifiez votre connexion et réessayez.";
 
   notificationsBlocked(platform: 'web' | 'android'): string {
     return platform === 'web'

@@ -46,6 +46,11 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly briefingArrived = 'È arrivato il tuo bollettino quotidiano.';
   readonly openBriefing = 'Apri';
   readonly briefingChannelDescription = 'Il bollettino quotidiano con le notizie del giorno.';
+  readonly breakingNews = 'Ultime notizie';
+  readonly breakingNewsChannelDescription = 'Avvisi quando arriva una notizia importante.';
+  readonly breakingNewsArrived = 'È arrivata una notizia dell’ultima ora.';
+  readonly breakingNewsNotChanged =
+    'Non è stato possibile modificare gli avvisi delle ultime notizie. Controlla la connessione e riprova.';
 
   notificationsBlocked(platform: 'web' | 'android'): string {
     return platform === 'web'

@@ -28,6 +28,11 @@ import { IsUserRegisteredUseCase } from '../domain/isUserRegisteredUseCase';
 import { NotificationManager } from '../domain/notificationManager';
 import { RegisterForBriefingUseCase } from '../domain/registerForBriefingUseCase';
 import { BriefingSubscriptionException } from '../domain/briefingSubscriptionException';
+import {
+  DeregisterFromBreakingNewsUseCase,
+  IsUserRegisteredForBreakingNewsUseCase,
+  RegisterForBreakingNewsUseCase,
+} from '../domain/breakingNewsUseCases';
 import { NotificationManagerImpl } from './notificationManagerImpl';
 import { caughtLog } from '../../../platform/log/testing';
 
@@ -234,5 +239,112 @@ describe('briefing topics', () => {
     await settle();
 
     expect([afterOn.data, (await isRegistered.call()).data]).toEqual([true, false]);
+  });
+});
+
+const BREAKING_KEY = storedKeyNames.breakingTopic;
+
+describe('breaking-news topics', () => {
+  it('registers the French edition with its own topic and flag, as the briefing does', async () => {
+    await chooseSite('fre');
+
+    const result = await new RegisterForBreakingNewsUseCase(repository, trackingManager).call();
+    await settle();
+
+    expect(result).toEqual(new DataSuccess(true));
+    expect(messaging.calls).toEqual(['subscribe breaking_fr']);
+    expect(log).toHaveBeenCalledWith('registered for briefing breaking_fr');
+    expect(log).toHaveBeenCalledWith('settings setIsUserRegistered true');
+    expect(store.getBool(BREAKING_KEY)).toBe(true);
+    // The briefing stays as the reader left it.
+    expect(store.containsKey(REGISTERED_KEY)).toBe(false);
+    expect(tracked.map((call) => [call.screenname, call.trackinginfo.content_page_type])).toEqual([
+      ['notification', 'activate-push'],
+    ]);
+  });
+
+  it('does not subscribe nor set the flag when the permission is denied', async () => {
+    await chooseSite('fre');
+    messaging.permission = AuthorizationStatus.denied;
+
+    const result = await repository.registerForBreakingNews();
+
+    expect(result.error?.message).toBe('notification permission not given denied');
+    expect(messaging.calls).toEqual([]);
+    expect(store.containsKey(BREAKING_KEY)).toBe(false);
+  });
+
+  it('fails with "no language selected" without a stored site', async () => {
+    expect((await repository.registerForBreakingNews()).error?.message).toBe(
+      'no language selected',
+    );
+    expect((await repository.deregisterFromBreakingNews()).error?.message).toBe(
+      'no language selected',
+    );
+  });
+
+  it('turning breaking news off unsubscribes its topic only and clears its flag', async () => {
+    await chooseSite('fre');
+    await repository.registerForBriefing();
+    await repository.registerForBreakingNews();
+    const isRegistered = new IsUserRegisteredForBreakingNewsUseCase(repository);
+    expect((await isRegistered.call()).data).toBe(true);
+
+    await new DeregisterFromBreakingNewsUseCase(repository, trackingManager).call();
+    await settle();
+
+    expect(messaging.calls).toEqual([
+      'subscribe briefing_fr',
+      'subscribe breaking_fr',
+      'unsubscribe breaking_fr',
+    ]);
+    expect(log).toHaveBeenCalledWith('deregistered from briefing breaking_fr');
+    expect((await isRegistered.call()).data).toBe(false);
+    expect((await repository.isUserRegisteredForBriefingTopic()).data).toBe(true);
+  });
+
+  it('moves breaking news alone on a language switch when only it is on', async () => {
+    await chooseSite('fre');
+    await reloadNavigation();
+    await repository.registerForBreakingNews();
+
+    await chooseSite('ger');
+    await manager.updateTopicsAfterLanguageSwitch(reloadNavigation());
+
+    expect(messaging.calls).toEqual([
+      'subscribe breaking_fr',
+      'unsubscribe breaking_de',
+      'unsubscribe breaking_en',
+      'unsubscribe breaking_fr',
+      'unsubscribe breaking_it',
+      'subscribe breaking_de',
+    ]);
+    expect(store.getBool(BREAKING_KEY)).toBe(true);
+  });
+
+  it('moves both topics on a language switch, the briefing first, each in the fixed order', async () => {
+    await chooseSite('fre');
+    await reloadNavigation();
+    await repository.registerForBriefing();
+    await repository.registerForBreakingNews();
+    messaging.calls.length = 0;
+
+    await chooseSite('ger');
+    const reload = reloadNavigation();
+    await manager.updateTopicsAfterLanguageSwitch(reload);
+
+    expect(messaging.calls).toEqual([
+      'unsubscribe briefing_de',
+      'unsubscribe briefing_en',
+      'unsubscribe briefing_fr',
+      'unsubscribe briefing_it',
+      'unsubscribe breaking_de',
+      'unsubscribe breaking_en',
+      'unsubscribe breaking_fr',
+      'unsubscribe breaking_it',
+      'subscribe briefing_de',
+      'subscribe breaking_de',
+    ]);
+    expect([...messaging.topics].sort()).toEqual(['breaking_de', 'briefing_de']);
   });
 });

@@ -20,11 +20,20 @@ import {
 } from '../domain/notificationManager';
 import { log } from '../../../platform/log';
 import { buildSetting } from '../../../platform/buildSettings';
+import {
+  switchableTopics,
+  topicKinds,
+  topicName,
+  topicPrefixes,
+  type TopicKind,
+} from '../domain/notificationTopics';
 
-export const BRIEFING_TOPIC_PREFIX = 'briefing_';
+export const BRIEFING_TOPIC_PREFIX = topicPrefixes.briefing;
 
-// A language switch clears exactly these, whatever editions the configuration lists.
-const SWITCHABLE_TOPICS = ['briefing_de', 'briefing_en', 'briefing_fr', 'briefing_it'];
+type TopicFlags = Pick<
+  SettingsRepository,
+  'isUserRegisteredForBriefingTopic' | 'isUserRegisteredForBreakingTopic'
+>;
 
 /** The parts of the current site the topic move reads. */
 export interface TopicSite {
@@ -34,23 +43,18 @@ export interface TopicSite {
 export interface NotificationManagerDeps {
   messaging: PushMessaging;
   firebaseOptions?: () => FirebaseOptions;
-  /** Where the briefing flag is read; without one it counts as not registered. */
-  settingsRepository?: () => Pick<SettingsRepository, 'isUserRegisteredForBriefingTopic'>;
+  /** Where the topics' flags are read; without one neither counts as registered. */
+  settingsRepository?: () => Partial<TopicFlags>;
   /** The navigation service's current site, or undefined when none is stored. */
   currentSite?: () => TopicSite | undefined;
 }
 
-const notRegistered = {
-  isUserRegisteredForBriefingTopic: async (): Promise<DataState<boolean>> => new DataSuccess(false),
-};
+const notRegistered = {};
 
 export class NotificationManagerImpl extends NotificationManager {
   private readonly messaging: PushMessaging;
   private readonly firebaseOptions: () => FirebaseOptions;
-  private readonly settingsRepository: () => Pick<
-    SettingsRepository,
-    'isUserRegisteredForBriefingTopic'
-  >;
+  private readonly settingsRepository: () => Partial<TopicFlags>;
   private readonly currentSite: () => TopicSite | undefined;
 
   constructor(
@@ -107,15 +111,32 @@ export class NotificationManagerImpl extends NotificationManager {
       () => undefined,
       () => undefined,
     );
-    const registered = await this.settingsRepository().isUserRegisteredForBriefingTopic();
-    if (!(registered instanceof DataSuccess) || registered.data !== true) return;
-    log('Need to change topic');
-    for (const topic of SWITCHABLE_TOPICS) {
-      await this.messaging.unsubscribeFromTopic(topic);
+    const moved: TopicKind[] = [];
+    for (const kind of topicKinds) {
+      if (await this.isRegistered(kind)) moved.push(kind);
     }
+    for (const kind of moved) {
+      log('Need to change topic');
+      for (const topic of switchableTopics(kind)) {
+        await this.messaging.unsubscribeFromTopic(topic);
+      }
+    }
+    if (moved.length === 0) return;
     await siteStored;
     const tag = this.currentSite()?.languageTag;
-    if (tag) await this.registerForTopic(BRIEFING_TOPIC_PREFIX + tag);
+    if (!tag) return;
+    for (const kind of moved) await this.registerForTopic(topicName(kind, tag));
+  }
+
+  private async isRegistered(kind: TopicKind): Promise<boolean> {
+    const flags = this.settingsRepository();
+    const read =
+      kind === 'briefing'
+        ? flags.isUserRegisteredForBriefingTopic
+        : flags.isUserRegisteredForBreakingTopic;
+    if (!read) return false;
+    const registered = await read.call(flags);
+    return registered instanceof DataSuccess && registered.data === true;
   }
 }
 

@@ -5,8 +5,8 @@ import { trackBriefingSwitch } from './briefingTracking';
 
 export class RegisterForBriefingUseCase {
   constructor(
-    private readonly repository: SettingsRepository,
-    private readonly trackingManager: TrackingManagerProvider = noTrackingManager,
+    protected readonly repository: SettingsRepository,
+    protected readonly trackingManager: TrackingManagerProvider = noTrackingManager,
   ) {}
 
   call(): Promise<DataState<boolean>> {

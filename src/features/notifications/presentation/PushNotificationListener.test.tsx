@@ -56,7 +56,18 @@ const messages: [string, PushMessage][] = [
   ['an empty message', {}],
   ['a message with a notification', { notification: { title: 'Breaking', body: 'News' } }],
   ['a message with data naming another page', { data: { target: '/home/page/1' } }],
+  // Not a path of the app: these open the briefing, never another host.
+  ['a message with another host as path', { data: { path: '//evil.example/home' } }],
+  ['a message with an address as path', { data: { path: 'https://evil.example/home' } }],
+  ['a message with a backslash path', { data: { path: '/\\evil.example' } }],
+  ['a message with an empty path', { data: { path: '' } }],
 ];
+
+const pathMessage = (path: string): PushMessage => ({
+  messageId: `m-${path}`,
+  data: { path },
+  notification: { title: 'Storm reaches the coast', body: 'Read more' },
+});
 
 describe('PushNotificationListener', () => {
   it.each(messages)('opens the briefing for %s that opened the app', async (_n, message) => {
@@ -72,6 +83,34 @@ describe('PushNotificationListener', () => {
     expect(location()).toBe('/home');
     act(() => push.deliver(message));
     expect(location()).toBe(briefingTarget);
+    await settleScreens();
+  });
+
+  it('opens the path of a message that opened the app, tracked as from a push notification', async () => {
+    await openApp(
+      new InMemoryPushMessaging({ initialMessage: pathMessage('/home/page/42?pageTitle=Sport') }),
+    );
+    expect(location()).toBe('/home/page/42?pageTitle=Sport');
+    expect(services.tracking.calls).toEqual(['screen /home/page/42 deep-link fromPush']);
+    await settleScreens();
+  });
+
+  it('opens the path of a message tapped while the app runs, in the current frame', async () => {
+    const push = new InMemoryPushMessaging();
+    await openApp(push);
+    act(() => push.deliver(pathMessage('/briefing/content/eng/post/2001')));
+    expect(location()).toBe('/briefing/content/eng/post/2001');
+    expect(services.tracking.calls).toEqual([
+      'screen /briefing/content/eng/post/2001 deep-link fromPush',
+    ]);
+    await settleScreens();
+  });
+
+  it('ends a path the router does not know on its error page', async () => {
+    const push = new InMemoryPushMessaging();
+    await openApp(push);
+    act(() => push.deliver(pathMessage('/home/content/xyz/post/123')));
+    expect(await screen.findByTestId('ErrorPage')).toBeTruthy();
     await settleScreens();
   });
 
@@ -114,6 +153,24 @@ describe('PushNotificationListener', () => {
     expect(location()).toBe(briefingTarget);
     expect(screen.queryByText(french.briefingArrived)).toBeNull();
     expect(services.tracking.calls).toEqual([]);
+    await settleScreens();
+  });
+
+  it('shows a message with a path that arrives while the app is open by its title, and opens its path', async () => {
+    const push = new InMemoryPushMessaging();
+    await openApp(push);
+
+    act(() => push.receive(pathMessage('/home/page/7')));
+    expect(location()).toBe('/home');
+    expect(screen.getByText('Storm reaches the coast')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: french.openBriefing }));
+    expect(screen.queryByText('Storm reaches the coast')).toBeNull();
+
+    act(() => push.receive({ data: { path: '/home/page/8' } }));
+    expect(screen.getByText(french.breakingNewsArrived)).toBeTruthy();
+
+    expect(location()).toBe('/home/page/7');
+    expect(services.tracking.calls).toEqual(['screen /home/page/7 deep-link fromPush']);
     await settleScreens();
   });
 

@@ -8,7 +8,8 @@ import { rootNavigatorKey } from '../../../core/utilities/config/viewContext';
 import { useI18n } from '../../../core/utilities/localisation';
 import { inAppNotices } from '../../../core/utilities/notices/inAppNotices';
 import type { RootNavigatorKey, ViewContext } from '../../../core/utilities/config/viewContext';
-import type { PushMessaging } from '../../../platform/push';
+import type { PushMessage, PushMessaging } from '../../../platform/push';
+import { pushMessagePath } from '../domain/pushMessageContent';
 import { useService } from '../../../platform/service-registry/useService';
 import { log } from '../../../platform/log';
 
@@ -22,9 +23,9 @@ export interface PushNotificationListenerProps {
 }
 
 /**
- * Takes the reader to the latest briefing whenever a push notification is tapped. A message that
- * arrives while the app is open, which the system does not show, becomes a notice whose button
- * does the same.
+ * Takes the reader to the path a tapped push notification names, as an app link would, or to the
+ * latest briefing when it names none. A message that arrives while the app is open, which the
+ * system does not show, becomes a notice whose button does the same.
  */
 export function PushNotificationListener({
   children,
@@ -42,29 +43,35 @@ export function PushNotificationListener({
 
   useEffect(() => {
     let active = true;
-    // Every opened message leads to the same place; its content is not read.
-    const handleMessage = () => {
+    const handleMessage = (message: PushMessage) => {
       if (!active || !navigatorKey.isReady()) return;
       try {
-        navigationService.navigateToBriefing(context);
+        const path = pushMessagePath(message);
+        if (path === undefined) navigationService.navigateToBriefing(context);
+        else navigationService.handleDeepLink(context, path, true);
       } catch (error) {
         log(`Error ${String(error)}`);
       }
     };
     const setupInteractedMessage = async () => {
       const initial = await messaging.getInitialMessage();
-      if (initial) handleMessage();
+      if (initial) handleMessage(initial);
     };
     setupInteractedMessage().catch((error: unknown) => log(`Error ${String(error)}`));
     const unsubscribe = messaging.onMessageOpenedApp(handleMessage);
     // The notices outlive this frame; its own go with it, as their button would lead nowhere.
     const shownNotices = new Set<number>();
-    const stopReceiving = messaging.onMessage(() => {
+    const stopReceiving = messaging.onMessage((message) => {
       const shown = textsRef.current;
+      // A message with a path is news of its own: its title says what it is about.
+      const text =
+        pushMessagePath(message) === undefined
+          ? shown.briefingArrived
+          : message.notification?.title?.trim() || shown.breakingNewsArrived;
       shownNotices.add(
-        inAppNotices.show(shown.briefingArrived, shown, {
+        inAppNotices.show(text, shown, {
           label: shown.openBriefing,
-          onPress: handleMessage,
+          onPress: () => handleMessage(message),
         }),
       );
     });

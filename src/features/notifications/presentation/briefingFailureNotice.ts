@@ -13,7 +13,11 @@ import { NotificationPermissionException } from '../domain/notificationManager';
  * service that refused the subscription.
  * Returns whether a notice was shown; other failures stay log lines.
  */
-export function showBriefingFailureNotice(error: unknown, texts: AppLocalizations): boolean {
+export function showBriefingFailureNotice(
+  error: unknown,
+  texts: AppLocalizations,
+  notChanged: string = texts.briefingNotChanged,
+): boolean {
   // A dismissed prompt can simply be answered next time; only a refusal needs the way back.
   if (
     error instanceof NotificationPermissionException &&
@@ -28,7 +32,7 @@ export function showBriefingFailureNotice(error: unknown, texts: AppLocalization
   }
   // Offline or without Play services: the reader can try again later.
   if (error instanceof BriefingSubscriptionException) {
-    inAppNotices.show(texts.briefingNotChanged, texts);
+    inAppNotices.show(notChanged, texts);
     return true;
   }
   return false;

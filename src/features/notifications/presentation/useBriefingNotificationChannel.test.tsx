@@ -20,23 +20,40 @@ function inFrameOf(site: string) {
 
 describe('useBriefingNotificationChannel', () => {
   it.each([
-    ['ger', 'Briefing', 'Das tägliche Briefing mit den Nachrichten des Tages.'],
-    ['eng', 'Daily Briefing', 'The daily briefing with the news of the day.'],
+    ['ger', 'Briefing', 'Das tägliche Briefing mit den Nachrichten des Tages.', 'Eilmeldungen'],
+    ['eng', 'Daily Briefing', 'The daily briefing with the news of the day.', 'Breaking news'],
     [
       'fre',
       "Lettre d'information quotidienne",
       "La lettre d'information quotidienne avec l'actualité du jour.",
+      'Alertes info',
     ],
-    ['ita', 'Bollettino quotidiano', 'Il bollettino quotidiano con le notizie del giorno.'],
-  ])('names the briefing channel in the language of edition %s', (site, name, description) => {
-    const channels = new LocalNotificationChannels();
+    [
+      'ita',
+      'Bollettino quotidiano',
+      'Il bollettino quotidiano con le notizie del giorno.',
+      'Ultime notizie',
+    ],
+  ])(
+    'names the briefing and breaking-news channels in the language of edition %s',
+    (site, name, description, breakingName) => {
+      const channels = new LocalNotificationChannels();
 
-    renderHook(() => useBriefingNotificationChannel(channels), { wrapper: inFrameOf(site) });
+      renderHook(() => useBriefingNotificationChannel(channels), { wrapper: inFrameOf(site) });
 
-    expect([...channels.channels.values()]).toEqual([{ id: 'briefing', name, description }]);
-  });
+      expect([...channels.channels.values()]).toEqual([
+        { id: 'briefing', name, description },
+        {
+          id: 'breaking',
+          name: breakingName,
+          description: localizationsForSite(site).breakingNewsChannelDescription,
+          importance: 'high',
+        },
+      ]);
+    },
+  );
 
-  it('renames the one channel when the frame restarts in another edition', () => {
+  it('renames the channels when the frame restarts in another edition', () => {
     const channels = new LocalNotificationChannels();
     const first = renderHook(() => useBriefingNotificationChannel(channels), {
       wrapper: inFrameOf('eng'),
@@ -50,6 +67,12 @@ describe('useBriefingNotificationChannel', () => {
         id: 'briefing',
         name: 'Bollettino quotidiano',
         description: 'Il bollettino quotidiano con le notizie del giorno.',
+      },
+      {
+        id: 'breaking',
+        name: 'Ultime notizie',
+        description: 'Avvisi quando arriva una notizia importante.',
+        importance: 'high',
       },
     ]);
   });

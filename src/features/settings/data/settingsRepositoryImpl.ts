@@ -9,6 +9,7 @@ import { OnboardingMessage } from '../../../core/network/model/onboardingMessage
 import { SiteSettings } from '../../../core/network/model/siteSettings';
 import { type PreferenceStore, storedValues } from '../../../platform/preferences';
 import { NotificationManager } from '../../notifications/domain/notificationManager';
+import { topicName, type TopicKind } from '../../notifications/domain/notificationTopics';
 import { SettingsRepository } from '../domain/settingsRepository';
 import { log } from '../../../platform/log';
 
@@ -54,45 +55,36 @@ export class SettingsRepositoryImpl extends SettingsRepository {
     return storedValues.onboardingMessages.write(this.store, json);
   }
 
-  async registerForBriefing(): Promise<DataState<boolean>> {
-    const tag = await this.languageTag();
-    if (tag === undefined) return new DataFailed('no language selected');
-    const topic = `briefing_${tag}`;
-    const notifications = this.notifications();
-    const answer = await notifications.registerForTopic(topic);
-    if (answer instanceof DataSuccess && answer.data === true) {
-      // A flag the store refused would report the subscription off after a restart: undo it.
-      if (!(await this.storedBriefingFlag(true))) {
-        await notifications.deregisterForTopic(topic);
-        return new DataFailed(new ChoiceNotSavedException());
-      }
-    }
-    return answer;
+  registerForBriefing(): Promise<DataState<boolean>> {
+    return this.registerFor('briefing');
   }
 
-  async deregisterFromBriefing(): Promise<DataState<boolean>> {
-    const tag = await this.languageTag();
-    if (tag === undefined) return new DataFailed('no language selected');
-    const topic = `briefing_${tag}`;
-    const notifications = this.notifications();
-    const answer = await notifications.deregisterForTopic(topic);
-    if (answer instanceof DataSuccess && answer.data === false) {
-      if (!(await this.storedBriefingFlag(false))) {
-        await notifications.registerForTopic(topic);
-        return new DataFailed(new ChoiceNotSavedException());
-      }
-    }
-    return answer;
+  deregisterFromBriefing(): Promise<DataState<boolean>> {
+    return this.deregisterFrom('briefing');
   }
 
   async isUserRegisteredForBriefingTopic(): Promise<DataState<boolean>> {
     return new DataSuccess(storedValues.briefingTopic.read(this.store));
   }
 
-  async setIsUserRegisteredForBriefingTopic(value: boolean): Promise<DataState<boolean>> {
-    const accepted = await storedValues.briefingTopic.write(this.store, value);
-    log(`settings setIsUserRegistered ${String(value)}`);
-    return new DataSuccess(accepted);
+  setIsUserRegisteredForBriefingTopic(value: boolean): Promise<DataState<boolean>> {
+    return this.storeTopicFlag('briefing', value);
+  }
+
+  registerForBreakingNews(): Promise<DataState<boolean>> {
+    return this.registerFor('breaking');
+  }
+
+  deregisterFromBreakingNews(): Promise<DataState<boolean>> {
+    return this.deregisterFrom('breaking');
+  }
+
+  async isUserRegisteredForBreakingTopic(): Promise<DataState<boolean>> {
+    return new DataSuccess(storedValues.breakingTopic.read(this.store));
+  }
+
+  setIsUserRegisteredForBreakingTopic(value: boolean): Promise<DataState<boolean>> {
+    return this.storeTopicFlag('breaking', value);
   }
 
   async getCloseCountForCTA(id: string): Promise<DataState<number>> {
@@ -113,8 +105,50 @@ export class SettingsRepositoryImpl extends SettingsRepository {
     await storedValues.ctaCounts.write(store, counts);
   }
 
-  private async storedBriefingFlag(value: boolean): Promise<boolean> {
-    const stored = await this.setIsUserRegisteredForBriefingTopic(value);
+  private async registerFor(kind: TopicKind): Promise<DataState<boolean>> {
+    const tag = await this.languageTag();
+    if (tag === undefined) return new DataFailed('no language selected');
+    const topic = topicName(kind, tag);
+    const notifications = this.notifications();
+    const answer = await notifications.registerForTopic(topic);
+    if (answer instanceof DataSuccess && answer.data === true) {
+      // A flag the store refused would report the subscription off after a restart: undo it.
+      if (!(await this.storedTopicFlag(kind, true))) {
+        await notifications.deregisterForTopic(topic);
+        return new DataFailed(new ChoiceNotSavedException());
+      }
+    }
+    return answer;
+  }
+
+  private async deregisterFrom(kind: TopicKind): Promise<DataState<boolean>> {
+    const tag = await this.languageTag();
+    if (tag === undefined) return new DataFailed('no language selected');
+    const topic = topicName(kind, tag);
+    const notifications = this.notifications();
+    const answer = await notifications.deregisterForTopic(topic);
+    if (answer instanceof DataSuccess && answer.data === false) {
+      if (!(await this.storedTopicFlag(kind, false))) {
+        await notifications.registerForTopic(topic);
+        return new DataFailed(new ChoiceNotSavedException());
+      }
+    }
+    return answer;
+  }
+
+  // The same line for both topics, as their switches behave alike.
+  private async storeTopicFlag(kind: TopicKind, value: boolean): Promise<DataState<boolean>> {
+    const flag = kind === 'briefing' ? storedValues.briefingTopic : storedValues.breakingTopic;
+    const accepted = await flag.write(this.store, value);
+    log(`settings setIsUserRegistered ${String(value)}`);
+    return new DataSuccess(accepted);
+  }
+
+  private async storedTopicFlag(kind: TopicKind, value: boolean): Promise<boolean> {
+    const stored =
+      kind === 'briefing'
+        ? await this.setIsUserRegisteredForBriefingTopic(value)
+        : await this.setIsUserRegisteredForBreakingTopic(value);
     return stored instanceof DataSuccess && stored.data;
   }
 

@@ -31,6 +31,15 @@ export abstract class SettingsRepository {
 
   abstract setIsUserRegisteredForBriefingTopic(value: boolean): Promise<DataState<boolean>>;
 
+  /** The same four for the breaking-news topic, with a flag of its own. */
+  abstract registerForBreakingNews(): Promise<DataState<boolean>>;
+
+  abstract deregisterFromBreakingNews(): Promise<DataState<boolean>>;
+
+  abstract isUserRegisteredForBreakingTopic(): Promise<DataState<boolean>>;
+
+  abstract setIsUserRegisteredForBreakingTopic(value: boolean): Promise<DataState<boolean>>;
+
   abstract getCloseCountForCTA(id: string): Promise<DataState<number>>;
 
   abstract setCloseCountForCTA(id: string, count: number): Promise<void>;

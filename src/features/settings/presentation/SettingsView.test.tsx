@@ -65,8 +65,8 @@ function location(): string {
   return rootNavigatorKey.location();
 }
 
-function switchValue(): boolean {
-  return screen.getByLabelText('Daily Briefing').props.accessibilityState.checked as boolean;
+function switchValue(label = 'Daily Briefing'): boolean {
+  return screen.getByLabelText(label).props.accessibilityState.checked as boolean;
 }
 
 describe('SettingsView', () => {
@@ -286,6 +286,42 @@ describe('NotificationSettingsView', () => {
       );
       expect(switchValue()).toBe(false);
       expect(startedService(PreferenceStore).containsKey(briefingFlagKey)).toBe(false);
+    } finally {
+      inAppNotices.clear();
+    }
+  });
+
+  it('has a breaking-news switch of its own, stored apart from the briefing', async () => {
+    await openAt('/home/notification', { registered: true });
+    await waitFor(() => expect(switchValue()).toBe(true));
+    expect(switchValue('Breaking news')).toBe(false);
+
+    await act(async () => fireEvent(screen.getByLabelText('Breaking news'), 'valueChange', true));
+    await waitFor(() => expect(switchValue('Breaking news')).toBe(true));
+    // The briefing's flag alone was stored: only breaking news is subscribed here.
+    expect([...services.push.topics]).toEqual(['breaking_en']);
+    expect(startedService(PreferenceStore).getBool(storedKeyNames.breakingTopic)).toBe(true);
+    expect(services.tracking.calls).toEqual(['screen notification activate-push']);
+
+    await act(async () => fireEvent(screen.getByLabelText('Breaking news'), 'valueChange', false));
+    await waitFor(() => expect(switchValue('Breaking news')).toBe(false));
+    expect(switchValue()).toBe(true);
+    expect(services.push.calls).toEqual(['subscribe breaking_en', 'unsubscribe breaking_en']);
+    expect(startedService(PreferenceStore).getBool(storedKeyNames.breakingTopic)).toBe(false);
+  });
+
+  it('tells the reader in its own words when breaking news cannot be changed', async () => {
+    inAppNotices.clear();
+    await openAt('/home/notification');
+    services.push.topicFailure = new Error('SERVICE_NOT_AVAILABLE');
+    try {
+      await act(async () => fireEvent(screen.getByLabelText('Breaking news'), 'valueChange', true));
+      await waitFor(() =>
+        expect(inAppNotices.getSnapshot().map((notice) => notice.message)).toEqual([
+          'Breaking news alerts could not be changed. Check your connection and try again.',
+        ]),
+      );
+      expect(switchValue('Breaking news')).toBe(false);
     } finally {
       inAppNotices.clear();
     }

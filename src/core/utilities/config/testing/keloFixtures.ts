@@ -75,8 +75,12 @@ export function fixtureSettingsRepository(store: PreferenceStore): SettingsRepos
 export class RecordingTrackingManager extends TrackingManager {
   readonly calls: string[] = [];
 
-  async trackScreen(screenName: string, screen: Screen): Promise<void> {
-    this.calls.push(`screen ${screenName} ${screen}`);
+  async trackScreen(
+    screenName: string,
+    screen: Screen,
+    fromPushNotification = false,
+  ): Promise<void> {
+    this.calls.push(`screen ${screenName} ${screen}${fromPushNotification ? ' fromPush' : ''}`);
   }
 
   async trackPreviouslyTrackedScreen(): Promise<void> {}

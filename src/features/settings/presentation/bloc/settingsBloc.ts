@@ -70,3 +70,6 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     }
   };
 }
+
+/** The breaking-news switch's own state holder: the same, over the breaking-news use cases. */
+export class BreakingNewsSettingsBloc extends SettingsBloc {}

@@ -7,11 +7,18 @@ import { isWeb } from '../../../../platform/detection';
 export interface NotificationsSettingsRowProps {
   value: boolean;
   onChanged: (value: boolean) => void;
+  /** The switch's text; the briefing's without one. */
+  label?: string;
 }
 
-/** The briefing switch. It shows `value` only: a toggle waits for the state holder's answer. */
-export function NotificationsSettingsRow({ value, onChanged }: NotificationsSettingsRowProps) {
+/** A topic's switch (the briefing, breaking news). It shows `value` only: a toggle waits for the state holder's answer. */
+export function NotificationsSettingsRow({
+  value,
+  onChanged,
+  label,
+}: NotificationsSettingsRowProps) {
   const texts = useI18n();
+  const text = label ?? texts.dailyBriefing;
   const { textStyles, theme } = useKeloTheme();
   const { colors } = theme;
   const themed = useThemedStyles();
@@ -19,13 +26,13 @@ export function NotificationsSettingsRow({ value, onChanged }: NotificationsSett
   const webSwitchColors = isWeb() ? { activeThumbColor: colors.accentText } : {};
   return (
     <View style={[styles.box, themed.box]}>
-      <Text style={[textStyles.bodyMedium, styles.label]}>{texts.dailyBriefing}</Text>
+      <Text style={[textStyles.bodyMedium, styles.label]}>{text}</Text>
       <Switch
         {...webSwitchColors}
         value={value}
         onValueChange={onChanged}
         accessible
-        accessibilityLabel={texts.dailyBriefing}
+        accessibilityLabel={text}
         accessibilityState={{ checked: value }}
         thumbColor={value ? colors.accentText : colors.switchThumbOff}
         // The off track stands out from the row (3.4:1), so the switch shows when it is off.

@@ -1,9 +1,6 @@
 package app.kelora.tracking
 
 import android.app.LocaleManager
-import android.app.NotificationChannel
-import android.app.NotificationManager
-import android.content.Context
 import android.os.Build
 import android.util.Log
 import expo.modules.kotlin.exception.Exceptions
@@ -57,16 +54,18 @@ class KeloraTrackingModule : Module() {
       }
     }
 
+    // The channels the build lists, so that a message arriving before the app has named them
+    // in the edition's language still finds its channel (breaking news shows as heads-up).
+    OnCreate {
+      appContext.reactContext?.applicationContext?.let { NotificationChannels.createMissing(it) }
+    }
+
     // Creating an existing channel again only renames and describes it anew; the reader's own
     // settings for it (sound, importance, off) stay as they are.
-    Function("createNotificationChannel") { id: String, name: String, description: String ->
-      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
-        val context = appContext.reactContext ?: throw Exceptions.ReactContextLost()
-        val manager = context.getSystemService(Context.NOTIFICATION_SERVICE) as NotificationManager
-        val channel = NotificationChannel(id, name, NotificationManager.IMPORTANCE_DEFAULT)
-        channel.description = description
-        manager.createNotificationChannel(channel)
-      }
+    Function("createNotificationChannel") {
+        id: String, name: String, description: String, importance: String ->
+      val context = appContext.reactContext ?: throw Exceptions.ReactContextLost()
+      NotificationChannels.create(context, id, name, description, importance)
       Unit
     }
   }
