@@ -24,11 +24,8 @@ import {
   switchableTopics,
   topicKinds,
   topicName,
-  topicPrefixes,
   type TopicKind,
 } from '../domain/notificationTopics';
-
-export const BRIEFING_TOPIC_PREFIX = topicPrefixes.briefing;
 
 type TopicFlags = Pick<
   SettingsRepository,
