@@ -21,7 +21,11 @@ import { rootNavigatorKey } from './core/utilities/config/viewContext';
 import { HotRestartController } from './core/utilities/hotRestartController';
 import { DynamicLinkListener } from './features/dynamic_links/presentation/DynamicLinkListener';
 import { PushNotificationListener } from './features/notifications/presentation/PushNotificationListener';
+/* eslint-disable import/no-duplicates -- lint resolves both to the web file; Jest keeps them apart */
 import { ExpoAppLinks } from './platform/links/expoAppLinks';
+import { ExpoAppLinks as WebAppLinks } from './platform/links/expoAppLinks.web';
+/* eslint-enable import/no-duplicates */
+import { LocalPushMessaging } from './platform/push/localPushMessaging';
 import { PreferenceStore, storedKeyNames } from './platform/preferences';
 import { startedService } from './platform/service-registry/testing';
 import { FirebasePushMessaging } from './platform/push/firebasePushMessaging';
@@ -178,6 +182,37 @@ describe('a restart of the frame', () => {
 
     expect(rootNavigatorKey.location()).toBe('/accueil');
     expect(services.tracking.calls.filter((call) => call.includes('fromPush'))).toEqual([
+      'screen /news/page/42 deep-link fromPush',
+    ]);
+  });
+
+  it('opens a message tapped while the browser page was starting, after the page address the page opened with', async () => {
+    // In the browser the opening link is the page's own address, handled as the frame mounts.
+    jest.mocked(Linking.getInitialURL).mockResolvedValue('https://kelora.app/home');
+    const services = await startKeloServices({
+      storedSite: 'eng',
+      paths: ['home', 'news', 'briefing'],
+      prepare: (api) => api.pages.set('42', contentJson([textNode('page 42')])),
+    });
+    const push = new LocalPushMessaging(startedService(PreferenceStore), granted, true);
+    // Tapped before any listener was there: the service keeps it as the opening message.
+    globalThis.__keloraDeliverPushMessage?.({ data: { path: '/news/page/42' } });
+    const withListeners = (output: ReactNode) => (
+      <DynamicLinkListener links={new WebAppLinks()}>
+        <PushNotificationListener messaging={push}>{output}</PushNotificationListener>
+      </DynamicLinkListener>
+    );
+    render(
+      <HotRestartController>
+        <KeloRouter screens={placeholderScreens} wrapOutput={withListeners} />
+      </HotRestartController>,
+    );
+    await screen.findByText('page 42');
+    await settleScreens();
+
+    expect(rootNavigatorKey.location()).toBe('/news/page/42');
+    expect(services.tracking.calls.filter((call) => call.includes('deep-link'))).toEqual([
+      'screen /home deep-link',
       'screen /news/page/42 deep-link fromPush',
     ]);
   });

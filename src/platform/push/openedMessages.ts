@@ -38,15 +38,25 @@ export class OpenedMessages {
 /** Hands messages that arrive while the app is open to whoever listens; none listening drops them. */
 export class ReceivedMessages {
   private readonly listeners = new Set<PushMessageListener>();
+  // Arrived while the app was still starting: the first listener gets them, a few at most.
+  private readonly pending: PushMessage[] = [];
 
   listen(listener: PushMessageListener): () => void {
     this.listeners.add(listener);
+    for (const message of this.pending.splice(0)) listener(message);
     return () => {
       this.listeners.delete(listener);
     };
   }
 
   deliver(message: PushMessage): void {
+    if (this.listeners.size === 0) {
+      this.pending.push(message);
+      if (this.pending.length > maxPendingMessages) this.pending.shift();
+      return;
+    }
     for (const listener of [...this.listeners]) listener(message);
   }
 }
+
+const maxPendingMessages = 5;

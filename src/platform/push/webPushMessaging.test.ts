@@ -75,4 +75,19 @@ describe('WebPushMessaging', () => {
     expect(opened).toEqual([{ data: { path: '/news/page/1' }, notification: { title: 'Storm' } }]);
     expect(received).toEqual([{ data: {}, notification: {} }]);
   });
+
+  it('keeps what arrived while the app was starting for its first listener, a few at most', () => {
+    const worker = serviceWorker();
+    const push = new WebPushMessaging(store, granted, { serviceWorker: worker });
+    for (let n = 1; n <= 7; n++) {
+      worker.post({ type: PUSH_RECEIVED, message: { notification: { title: `News ${n}` } } });
+    }
+    const first: (string | undefined)[] = [];
+    const second: (string | undefined)[] = [];
+    push.onMessage((message) => first.push(message.notification?.title));
+    push.onMessage((message) => second.push(message.notification?.title));
+
+    expect(first).toEqual(['News 3', 'News 4', 'News 5', 'News 6', 'News 7']);
+    expect(second).toEqual([]);
+  });
 });

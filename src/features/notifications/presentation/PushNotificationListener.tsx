@@ -53,9 +53,19 @@ export function PushNotificationListener({
         log(`Error ${String(error)}`);
       }
     };
+    // The message that opened the app goes after the opening link, which is handled as the frame
+    // mounts too (in the browser, the page's own address), so that the link cannot undo it.
+    const waiting = new Set<ReturnType<typeof setTimeout>>();
+    const afterOpeningLink = (message: PushMessage) => {
+      const timer = setTimeout(() => {
+        waiting.delete(timer);
+        handleMessage(message);
+      }, 0);
+      waiting.add(timer);
+    };
     const setupInteractedMessage = async () => {
       const initial = await messaging.getInitialMessage();
-      if (initial) handleMessage(initial);
+      if (initial) afterOpeningLink(initial);
     };
     setupInteractedMessage().catch((error: unknown) => log(`Error ${String(error)}`));
     const unsubscribe = messaging.onMessageOpenedApp(handleMessage);
@@ -78,6 +88,7 @@ export function PushNotificationListener({
     return () => {
       active = false;
       unsubscribe();
+      for (const timer of waiting) clearTimeout(timer);
       stopReceiving();
       for (const id of shownNotices) inAppNotices.dismiss(id);
     };
