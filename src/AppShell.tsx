@@ -11,6 +11,8 @@ import {
   SettingsPlaceholder,
 } from './core/widgets/page/ScreenPlaceholders';
 import { SaveArticleButton } from './features/saved_articles/presentation/SaveArticleButton';
+import { SearchButton } from './features/search/presentation/SearchButton';
+import { SearchPlaceholder } from './features/search/presentation/SearchPlaceholder';
 import { InAppNoticeHost } from './core/utilities/notices/InAppNoticeHost';
 import { DynamicLinkListener } from './features/dynamic_links/presentation/DynamicLinkListener';
 import { PushNotificationListener } from './features/notifications/presentation/PushNotificationListener';
@@ -41,6 +43,11 @@ const savedArticles = chunk(
   () => import('./features/saved_articles/presentation/savedArticleScreens'),
 );
 
+const search = chunk(
+  'the search screen',
+  () => import('./features/search/presentation/searchScreens'),
+);
+
 const screens: KeloRouterScreens = {
   onboarding: lazyView(onboarding, (module) => module.OnboardingScreen, OnboardingPlaceholder),
   profile: lazyView(settings, (module) => module.SettingsView, SettingsPlaceholder),
@@ -50,6 +57,8 @@ const screens: KeloRouterScreens = {
     NotificationSettingsPlaceholder,
   ),
   saved: lazyView(savedArticles, (module) => module.SavedArticlesView, SavedArticlesPlaceholder),
+  search: lazyView(search, (module) => module.SearchScreen, SearchPlaceholder),
+  tabActions: SearchButton,
   // In the first screens' code: a deep-linked article shows it at once.
   articleActions: SaveArticleButton,
 };

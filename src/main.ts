@@ -52,6 +52,8 @@ import { buildTrackingChannelName, createNativeTrackingChannel } from './platfor
 import { createNetworkState, type NetworkState } from './platform/network-state';
 import { createNotificationChannels, NotificationChannels } from './platform/notification-channels';
 import { createOfflinePictures, type OfflinePictures } from './platform/offline-pictures';
+import { createOfflineStore, OfflineStore } from './platform/offline-store';
+import { registerSearch } from './features/search/registerSearch';
 import { createPushMessaging, PushMessaging } from './platform/push';
 import { createTrackingAuthorization } from './platform/tracking-authorization';
 import { getIt } from './platform/service-registry';
@@ -78,6 +80,8 @@ export interface DependencyOptions {
   networkState?: NetworkState;
   /** Where saved articles keep their pictures. */
   offlinePictures?: OfflinePictures;
+  /** The database of what the reader keeps offline. */
+  offlineStore?: OfflineStore;
   /** Where the app's tracking manager sends its events; each port left out is the build's own. */
   tracking?: Partial<TrackingManagerOptions>;
   /** A tracking manager in place of the app's own. */
@@ -107,6 +111,7 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
     [],
     () => options.notificationChannels ?? createNotificationChannels(),
   );
+  getIt.singleton(OfflineStore, [], () => options.offlineStore ?? createOfflineStore());
   getIt.singleton(InternalConfigService, [], () =>
     new InternalConfigService(Env.prod, options.loadConfiguration).init(),
   );
@@ -145,6 +150,7 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
     [ApiClient],
     (client) => options.settingsApi ?? new SettingsApi(client),
   );
+  registerSearch();
   // The manager is made later; the two need each other.
   const notificationManager = getIt.later(NotificationManager);
   getIt.singleton(

@@ -13,6 +13,7 @@ export const storedKeyNames = {
   uniqueId: 'PREF_UNIQUE_ID',
   consentDecisions: 'local_consent_decisions',
   localPushTopics: 'local_push_topics',
+  recentSearches: 'recent_searches',
 } as const;
 
 /** Keys of the browser tab's own session storage, which ends with the tab. */

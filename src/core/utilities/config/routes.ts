@@ -13,6 +13,7 @@ export const routeNames = {
   post: 'post',
   page: 'page',
   saved: 'saved',
+  search: 'search',
 } as const;
 
 export const onboardingLocation = '/onboarding';
@@ -24,6 +25,7 @@ export const branchSubRoutes = {
   [routeNames.post]: 'content/:site/post/:contentId',
   [routeNames.page]: 'page/:id',
   [routeNames.saved]: 'saved',
+  [routeNames.search]: 'search',
 } as const;
 
 export type RouteParams = Readonly<Record<string, unknown>> | undefined;

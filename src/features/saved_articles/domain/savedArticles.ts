@@ -90,6 +90,14 @@ export class SavedArticles {
     return this.defaultApi().postAddress(site, contentId, renderHeader);
   }
 
+  /** The saved articles' answers, for searching what the device holds. */
+  async keptAnswers(): Promise<{ address: string; body: string }[]> {
+    const answers = await Promise.all(this.list.map((article) => this.store.answer(article.url)));
+    return answers.flatMap((answer) =>
+      answer ? [{ address: answer.url, body: answer.body }] : [],
+    );
+  }
+
   isSaved(url: string): boolean {
     return this.list.some((article) => article.url === url);
   }
