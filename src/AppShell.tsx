@@ -10,7 +10,7 @@ import {
   SavedArticlesPlaceholder,
   SettingsPlaceholder,
 } from './core/widgets/page/ScreenPlaceholders';
-import { SaveArticleButton } from './features/saved_articles/presentation/SaveArticleButton';
+import { ArticleActions } from './features/listen/presentation/ArticleActions';
 import { SearchButton } from './features/search/presentation/SearchButton';
 import { SearchPlaceholder } from './features/search/presentation/SearchPlaceholder';
 import { InAppNoticeHost } from './core/utilities/notices/InAppNoticeHost';
@@ -60,7 +60,7 @@ const screens: KeloRouterScreens = {
   search: lazyView(search, (module) => module.SearchScreen, SearchPlaceholder),
   tabActions: SearchButton,
   // In the first screens' code: a deep-linked article shows it at once.
-  articleActions: SaveArticleButton,
+  articleActions: ArticleActions,
 };
 
 /** The ready app: the router with its listeners, and the consent banner and notices above every screen. */
