@@ -154,12 +154,14 @@ const useStyles = createThemedStyles(({ textStyles, colors }) => ({
   marker: {
     position: 'absolute',
     top: '100%',
-    right: 8,
-    width: 280,
-    maxWidth: '90%',
+    // Below the bar, under Pause and Stop, reaching towards the middle of a phone's screen.
+    left: -140,
+    width: 300,
     zIndex: 10,
     elevation: 4,
     padding: 12,
+    borderWidth: 1,
+    borderColor: colors.divider,
     borderLeftWidth: 4,
     borderLeftColor: colors.accent,
     backgroundColor: colors.surface,
