@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -125,6 +128,28 @@ describe('search', () => {
         assert.ok(reached, 'a result takes the focus');
       },
     );
+  });
+
+  it('shows no search button for a backend whose settings do not offer search', async () => {
+    const contentDir = mkdtempSync(path.join(tmpdir(), 'kelora-no-search-'));
+    try {
+      cpSync(path.join(__dirname, '..', 'server', 'content'), contentDir, { recursive: true });
+      const settingsFile = path.join(contentDir, 'settings.json');
+      const settings = JSON.parse(readFileSync(settingsFile, 'utf8')) as {
+        sites: { hasSearch?: boolean }[];
+      };
+      for (const site of settings.sites) delete site.hasSearch;
+      writeFileSync(settingsFile, JSON.stringify(settings));
+      await withApp(browser(), { stored: englishReader, contentDir }, async (app) => {
+        const { page } = app;
+        await page.goto(`${app.backend.url}/home`);
+        await page.getByText(tramTitle).first().waitFor();
+        await button(page, 'Share').first().waitFor();
+        assert.equal(await button(page, 'Search').count(), 0);
+      });
+    } finally {
+      rmSync(contentDir, { recursive: true, force: true });
+    }
   });
 
   for (const colorScheme of ['light', 'dark'] as const) {
