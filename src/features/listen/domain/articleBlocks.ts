@@ -1,13 +1,16 @@
 import type { JsonObject } from '../../../platform/component-tree';
 
-// What is read aloud, and from which argument: the title, the lead and the text blocks.
-const spokenArgs: Readonly<Record<string, string>> = {
-  kelo_headline: 'headline',
-  lead_text: 'markdown',
-  richtext: 'markdown',
-  intro_box: 'text',
-  info_box: 'text',
+// What is read aloud, and from which arguments: the title, the lead and the text blocks.
+const spokenArgs: Readonly<Record<string, readonly string[]>> = {
+  kelo_headline: ['headline'],
+  lead_text: ['markdown'],
+  richtext: ['markdown'],
+  intro_box: ['text'],
+  intro_gradient: ['title', 'text'],
+  info_box: ['title', 'text'],
 };
+// Boxes of text whose children are read in their place; galleries and link boxes are not.
+const readChildren = new Set(['info_box']);
 
 const isObject = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -26,15 +29,23 @@ export function spokenText(markdown: string): string {
 /** The article's blocks to read, in the order shown; the title first even when not shown. */
 export function articleBlocks(title: string | undefined, nodes: readonly unknown[]): string[] {
   const blocks: string[] = [];
-  for (const node of nodes) {
-    if (!isObject(node) || typeof node.type !== 'string' || !isObject(node.args)) continue;
-    const arg = spokenArgs[node.type];
-    const value = arg === undefined ? undefined : node.args[arg];
-    if (typeof value !== 'string') continue;
-    const text = spokenText(value);
-    if (text !== '') blocks.push(text);
-  }
+  collect(nodes, blocks, 0);
   const heading = title?.trim();
   if (heading && blocks[0] !== heading) blocks.unshift(heading);
   return blocks;
+}
+
+function collect(nodes: readonly unknown[], blocks: string[], depth: number): void {
+  if (depth > 4) return;
+  for (const node of nodes) {
+    if (!isObject(node) || typeof node.type !== 'string' || !isObject(node.args)) continue;
+    for (const arg of spokenArgs[node.type] ?? []) {
+      const value = node.args[arg];
+      const text = typeof value === 'string' ? spokenText(value) : '';
+      if (text !== '') blocks.push(text);
+    }
+    const children = node.args.children;
+    if (readChildren.has(node.type) && Array.isArray(children))
+      collect(children, blocks, depth + 1);
+  }
 }

@@ -165,6 +165,17 @@ describe('articleBlocks', () => {
       { type: 'teaser_image', args: { description: 'A pontoon' } },
       { type: 'richtext', args: { markdown: 'See [the plan](https://x.example/plan).' } },
       { type: 'kelo_html_content', args: { htmlString: '<p>markup</p>' } },
+      {
+        type: 'info_box',
+        args: {
+          title: 'How it works',
+          children: [{ type: 'richtext', args: { markdown: 'Pontoons.' } }],
+        },
+      },
+      {
+        type: 'kelo_gallery',
+        args: { children: [{ type: 'richtext', args: { markdown: 'No.' } }] },
+      },
       { type: 'richtext', args: { markdown: '   ' } },
       'not a node',
     ];
@@ -172,6 +183,8 @@ describe('articleBlocks', () => {
       'Floating tram',
       'After eleven hours',
       'See the plan.',
+      'How it works',
+      'Pontoons.',
     ]);
     expect(articleBlocks('Floating tram', nodes.slice(2))[0]).toBe('Floating tram');
   });
