@@ -7,7 +7,8 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { axeViolations, describeViolations } from './axe';
-import { englishReader, screenshot, settled, useBrowser, withApp } from './harness';
+import { storedKeyNames } from '../src/platform/preferences/storedKeyNames';
+import { englishReader, logged, screenshot, settled, useBrowser, withApp } from './harness';
 
 const tramTitle = 'Floating tram to cross the Sarn estuary';
 const tramAuthor = 'By Mira Halvorsen, Quellhaven';
@@ -128,6 +129,29 @@ describe('search', () => {
         assert.ok(reached, 'a result takes the focus');
       },
     );
+  });
+
+  it('is tracked as a screen of its own, without the words searched', async () => {
+    const tracked = {
+      ...englishReader,
+      [storedKeyNames.consentDecisions]: JSON.stringify({
+        'kl-analytics': true,
+        'kl-audience': true,
+      }),
+    };
+    await withApp(browser(), { stored: tracked }, async (app) => {
+      const { page } = app;
+      await page.goto(`${app.backend.url}/home/search?q=lanterns`);
+      await result(page, lanternTitle).waitFor();
+      const [line] = await logged(
+        app,
+        (text) => text.startsWith('trackPage ') && text.includes('search-screen'),
+        'the search screen tracked',
+      );
+      assert.ok(line?.includes('home/search'), line);
+      const sent = app.logs.filter((text) => text.startsWith('trackPage '));
+      assert.ok(!sent.some((text) => /lantern/i.test(text)), sent.join('\n'));
+    });
   });
 
   it('shows no search button for a backend whose settings do not offer search', async () => {
