@@ -422,7 +422,7 @@ describe('the generated Android project', { concurrency: true }, () => {
     assert.match(debug, /android:usesCleartextTraffic="true"/);
   });
 
-  it("links the offline store's SQLite and the file system in every build", async () => {
+  it("links the offline store's SQLite, the file system and speech in every build", async () => {
     const installed = JSON.parse(readFileSync(path.join(firebase.dir, 'package.json'), 'utf8')) as {
       dependencies: Record<string, string>;
     };
@@ -446,6 +446,7 @@ describe('the generated Android project', { concurrency: true }, () => {
       for (const [name, classifier] of [
         ['expo-sqlite', 'expo.modules.sqlite.SQLiteModule'],
         ['expo-file-system', 'expo.modules.filesystem.FileSystemModule'],
+        ['expo-speech', 'expo.modules.speech.SpeechModule'],
       ] as const) {
         const module = resolved.modules.find((m) => m.packageName === name);
         assert.ok(module, `${name} is not in the generated project`);
