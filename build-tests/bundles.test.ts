@@ -20,6 +20,7 @@ const vendorSdks = [
   '@react-native-firebase/crashlytics',
   '@usercentrics/react-native-sdk',
   'expo-in-app-updates',
+  'expo-speech',
 ];
 // Packages that come along in node_modules and must reach no bundle: the Firebase JS SDK, and
 // what the consent SDK declares (npm, an old Hermes engine, "install").

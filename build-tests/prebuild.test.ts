@@ -432,6 +432,7 @@ describe('the generated Android project', { concurrency: true }, () => {
       'android:scheme="https" android:host="kelora.app" android:pathPattern="/.*/page/.*"',
       'android:scheme="https" android:host="kelora.app" android:pathPattern="/.*/saved"',
       'android:scheme="https" android:host="kelora.app" android:pathPattern="/.*/offline"',
+      'android:scheme="https" android:host="kelora.app" android:pathPattern="/.*/search"',
     ]);
     assert.match(filter, /android\.intent\.category\.BROWSABLE/);
     assert.match(filter, /android\.intent\.category\.DEFAULT/);
@@ -634,7 +635,7 @@ describe('the generated Android project', { concurrency: true }, () => {
     assert.match(debug, /android:usesCleartextTraffic="true"/);
   });
 
-  it("links the offline store's SQLite and the file system in every build", async () => {
+  it("links the offline store's SQLite, the file system and speech in every build", async () => {
     const installed = JSON.parse(readFileSync(path.join(firebase.dir, 'package.json'), 'utf8')) as {
       dependencies: Record<string, string>;
     };
@@ -658,6 +659,7 @@ describe('the generated Android project', { concurrency: true }, () => {
       for (const [name, classifier] of [
         ['expo-sqlite', 'expo.modules.sqlite.SQLiteModule'],
         ['expo-file-system', 'expo.modules.filesystem.FileSystemModule'],
+        ['expo-speech', 'expo.modules.speech.SpeechModule'],
       ] as const) {
         const module = resolved.modules.find((m) => m.packageName === name);
         assert.ok(module, `${name} is not in the generated project`);

@@ -17,6 +17,7 @@ import {
   readRegularFile,
   resolveInside,
 } from './staticFiles';
+import { readSearchRequest, searchAnswer, SearchIndexes } from './search';
 import { renderWebPage } from './webPages';
 
 export type { AssetLinks } from './assetLinks';
@@ -100,6 +101,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const distDir = options.distDir ?? path.join(__dirname, '..', 'dist');
   const store = new ContentStore(contentDir);
   const previews = new Previews(store);
+  const searchIndexes = new SearchIndexes(store);
   const faults = new Map<Endpoint, Fault>();
   for (const [name, fault] of Object.entries(options.faults ?? {})) {
     faults.set(parseEndpoint(name), parseFault(fault));
@@ -175,7 +177,23 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         },
       };
     }
+    match = /^\/kelora\/search\/([^/]+)$/.exec(pathname);
+    if (match) {
+      const site = match[1] ?? '';
+      return { name: 'search', answer: (origin, url) => search(site, url, origin) };
+    }
     return undefined;
+  }
+
+  async function search(site: string, url: URL, origin: string): Promise<Answer> {
+    const request = readSearchRequest(url);
+    if (!request.ok) {
+      return { status: 400, body: JSON.stringify({ error: request.reason }), type: jsonType };
+    }
+    const results = await searchIndexes.search(site, request.query, request.page);
+    if (!results) return notFound;
+    const body = searchAnswer(request.query, request.page, results, origin);
+    return { status: 200, body, type: jsonType };
   }
 
   function withValidators(endpoint: Endpoint, answer: Answer): Answer {

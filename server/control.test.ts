@@ -25,7 +25,7 @@ describe('control lines', () => {
     ['fault settings=boom', 'error Unknown fault: boom', {}],
     [
       'fault teaser=500',
-      'error Unknown endpoint: teaser (one of settings, navigation, page, post)',
+      'error Unknown endpoint: teaser (one of settings, navigation, page, post, search)',
       {},
     ],
     ['fault settings', 'error Expected endpoint=fault, got: settings', {}],

@@ -1,4 +1,4 @@
-export const endpoints = ['settings', 'navigation', 'page', 'post'] as const;
+export const endpoints = ['settings', 'navigation', 'page', 'post', 'search'] as const;
 export type Endpoint = (typeof endpoints)[number];
 
 export type Fault =

@@ -6,12 +6,13 @@ import type { Endpoint } from './faults';
 export type ApiCaching = Readonly<Record<Endpoint, string>> | false;
 
 // Settings and navigation decide the whole frame, so every use asks again (a cheap 304);
-// pages and posts may be reused for a minute.
+// pages, posts and search answers may be reused for a minute.
 export const defaultApiCaching: ApiCaching = {
   settings: 'no-cache',
   navigation: 'no-cache',
   page: 'max-age=60',
   post: 'max-age=60',
+  search: 'max-age=60',
 };
 
 /** A strong validator of the exact body bytes. */

@@ -11,8 +11,10 @@ import {
   SavedArticlesPlaceholder,
   SettingsPlaceholder,
 } from './core/widgets/page/ScreenPlaceholders';
-import { SaveArticleButton } from './features/saved_articles/presentation/SaveArticleButton';
 import { AutomaticEditionDownload } from './features/offline_reading/presentation/AutomaticEditionDownload';
+import { ArticleActions } from './features/listen/presentation/ArticleActions';
+import { SearchButton } from './features/search/presentation/SearchButton';
+import { SearchPlaceholder } from './features/search/presentation/SearchPlaceholder';
 import { InAppNoticeHost } from './core/utilities/notices/InAppNoticeHost';
 import { DynamicLinkListener } from './features/dynamic_links/presentation/DynamicLinkListener';
 import { PushNotificationListener } from './features/notifications/presentation/PushNotificationListener';
@@ -48,6 +50,11 @@ const offlineReading = chunk(
   () => import('./features/offline_reading/presentation/offlineReadingScreens'),
 );
 
+const search = chunk(
+  'the search screen',
+  () => import('./features/search/presentation/searchScreens'),
+);
+
 const screens: KeloRouterScreens = {
   onboarding: lazyView(onboarding, (module) => module.OnboardingScreen, OnboardingPlaceholder),
   profile: lazyView(settings, (module) => module.SettingsView, SettingsPlaceholder),
@@ -62,8 +69,10 @@ const screens: KeloRouterScreens = {
     (module) => module.OfflineReadingView,
     OfflineReadingPlaceholder,
   ),
+  search: lazyView(search, (module) => module.SearchScreen, SearchPlaceholder),
+  tabActions: SearchButton,
   // In the first screens' code: a deep-linked article shows it at once.
-  articleActions: SaveArticleButton,
+  articleActions: ArticleActions,
 };
 
 /** The ready app: the router with its listeners, and the consent banner and notices above every screen. */

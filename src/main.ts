@@ -80,6 +80,9 @@ import { createNotificationChannels, NotificationChannels } from './platform/not
 import { createOfflinePictures, type OfflinePictures } from './platform/offline-pictures';
 import { createOfflineStore, OfflineStore } from './platform/offline-store';
 import { loadPreferences, PreferenceStore } from './platform/preferences';
+import { registerSearch } from './features/search/registerSearch';
+import { registerListen } from './features/listen/registerListen';
+import type { Speech } from './platform/speech';
 import { createPushMessaging, PushMessaging } from './platform/push';
 import { createTrackingAuthorization } from './platform/tracking-authorization';
 import { getIt } from './platform/service-registry';
@@ -110,6 +113,8 @@ export interface DependencyOptions {
   offlinePictures?: OfflinePictures;
   /** The database of cached answers, saved articles and downloads. */
   offlineStore?: OfflineStore;
+  /** Text to speech, for reading articles aloud. */
+  speech?: Speech;
   /** Where the app's tracking manager sends its events; each port left out is the build's own. */
   tracking?: Partial<TrackingManagerOptions>;
   /** A tracking manager in place of the app's own. */
@@ -236,6 +241,8 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
     [ApiClient],
     (client) => options.settingsApi ?? new SettingsApi(client),
   );
+  registerSearch();
+  registerListen(options.speech);
   // The manager is made later; the two need each other.
   const notificationManager = getIt.later(NotificationManager);
   getIt.singleton(

@@ -36,6 +36,8 @@ function settings(): Json {
       languageTag: ed.languageTag,
       name: ed.name,
       urlSegment: ed.site,
+      // The search endpoint answers for this edition; without it the app shows no search.
+      hasSearch: true,
       briefingNotificationCode: `BRIEFING_${ed.site.toUpperCase()}`,
       briefingNotificationTarget: `/briefing/content/${ed.site}/post/${ids(ed.site).briefing}`,
       dataPrivacyTarget: pageTarget(ids(ed.site).pages.privacy, ed.privacy.pageTitle),

@@ -12,4 +12,5 @@ export enum Screen {
   changeLanguage = 'change-language-screen',
   overview = 'overview-screen',
   deepLink = 'deep-link',
+  search = 'search-screen',
 }

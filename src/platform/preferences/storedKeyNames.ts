@@ -16,6 +16,7 @@ export const storedKeyNames = {
   localPushTopics: 'local_push_topics',
   offlineReadingAutomatic: 'offline_reading_automatic',
   offlineReadingLastDownload: 'offline_reading_last_download',
+  recentSearches: 'recent_searches',
 } as const;
 
 /** Keys of the browser tab's own session storage, which ends with the tab. */

@@ -264,4 +264,24 @@ export const storedValues = {
     },
     (at) => (at === undefined ? '' : String(at)),
   ),
+  /** The reader's last searches, newest first; at most ten non-empty texts are read. */
+  recentSearches: storedValue<readonly string[]>(
+    storedKeyNames.recentSearches,
+    [],
+    (text) => {
+      try {
+        const value: unknown = JSON.parse(text);
+        if (Array.isArray(value)) {
+          return value
+            .filter((query): query is string => typeof query === 'string' && query.trim() !== '')
+            .slice(0, 10);
+        }
+      } catch {
+        // falls through to the log line
+      }
+      log(`Ignoring stored ${storedKeyNames.recentSearches} that is not a list of searches`);
+      return [];
+    },
+    (queries) => JSON.stringify(queries),
+  ),
 } as const;

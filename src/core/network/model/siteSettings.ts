@@ -10,6 +10,8 @@ export class SiteSettings extends ApiRecord {
   readonly briefingNotificationCode!: string;
   readonly briefingNotificationTarget!: string;
   readonly dataPrivacyTarget!: string;
+  /** The backend answers the search endpoint for this edition; absent when it does not. */
+  readonly hasSearch?: boolean;
 
   constructor(fields: RecordFields<SiteSettings>) {
     super();
@@ -19,6 +21,7 @@ export class SiteSettings extends ApiRecord {
   protected describe() {
     const { languageTag, name, urlSegment } = this;
     const { briefingNotificationCode, briefingNotificationTarget, dataPrivacyTarget } = this;
+    const { hasSearch } = this;
     return {
       name: 'SiteSettings',
       fields: {
@@ -28,6 +31,8 @@ export class SiteSettings extends ApiRecord {
         briefingNotificationCode,
         briefingNotificationTarget,
         dataPrivacyTarget,
+        // Written only when there: a stored site of a backend without search stays as it was.
+        ...(hasSearch ? { hasSearch } : {}),
       },
     };
   }
@@ -44,6 +49,8 @@ export class SiteSettings extends ApiRecord {
           briefingNotificationCode: json.requiredString('briefingNotificationCode'),
           briefingNotificationTarget: json.requiredString('briefingNotificationTarget'),
           dataPrivacyTarget: json.requiredString('dataPrivacyTarget'),
+          // Anything but true (absent, a text, a number) leaves search out.
+          hasSearch: json.value('hasSearch') === true ? true : undefined,
         }),
     );
   }

@@ -23,6 +23,9 @@ export interface KeloRouterScreens {
   saved?: ComponentType;
   /** Offline reading: the downloaded edition; without it the route is not there. */
   offline?: ComponentType;
+  /** The search of a tab, and its button on the tab's first page; without it neither is there. */
+  search?: ComponentType<{ tabPath: string }>;
+  tabActions?: ComponentType<{ tabPath: string }>;
   /** The actions of an article's title bar beside Share (its Save). */
   articleActions?: ComponentType<{ site: Site; contentId: number; renderHeader: boolean }>;
 }
@@ -70,7 +73,12 @@ export function buildBranch(
     const content = useSyncExternalStore(navigationService.subscribeContent, () =>
       navigationService.getContent(pageLink.uuid),
     );
-    return <DynamicWidgetsPage pageLink={pageLink} content={content} />;
+    const Actions = screens.tabActions;
+    const actions = Actions ? <Actions tabPath={pageLink.path} /> : undefined;
+    return <DynamicWidgetsPage pageLink={pageLink} content={content} actions={actions} />;
+  }
+  function SearchScreen() {
+    return screens.search ? <screens.search tabPath={pageLink.path} /> : <ErrorPage />;
   }
   function BranchNavigator() {
     const screenOptions = useStackScreenOptions();
@@ -87,6 +95,7 @@ export function buildBranch(
         <Stack.Screen name={routeNames.page} component={PageRouteScreen} getId={paramsId} />
         <Stack.Screen name={routeNames.saved} component={screens.saved ?? ErrorPage} />
         <Stack.Screen name={routeNames.offline} component={screens.offline ?? ErrorPage} />
+        <Stack.Screen name={routeNames.search} component={SearchScreen} />
       </Stack.Navigator>
     );
   }

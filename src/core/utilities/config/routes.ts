@@ -15,6 +15,7 @@ export const routeNames = {
   page: 'page',
   saved: 'saved',
   offline: 'offline',
+  search: 'search',
 } as const;
 
 export const onboardingLocation = '/onboarding';
@@ -30,7 +31,8 @@ export const branchSubRoutes: Readonly<
     | typeof routeNames.post
     | typeof routeNames.page
     | typeof routeNames.saved
-    | typeof routeNames.offline,
+    | typeof routeNames.offline
+    | typeof routeNames.search,
     string
   >
 > = subRoutePaths;

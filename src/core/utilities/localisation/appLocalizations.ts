@@ -122,4 +122,25 @@ export interface AppLocalizations {
   readonly noSavedArticles: string;
   /** The list holds as many as it may. */
   savedArticlesFull(limit: number): string;
+  // Search
+  /** The title bar's search button, the search screen's title and its field's name. */
+  readonly search: string;
+  readonly searchPlaceholder: string;
+  readonly clearSearchField: string;
+  /** Above the results when the backend could not be reached: what the device holds. */
+  readonly searchOnDevice: string;
+  noSearchResults(query: string): string;
+  readonly noSearchResultsHint: string;
+  searchResultCount(count: number): string;
+  readonly recentSearches: string;
+  readonly clearRecentSearches: string;
+  removeRecentSearch(query: string): string;
+  // Reading aloud
+  readonly listen: string;
+  readonly pauseListening: string;
+  readonly resumeListening: string;
+  readonly stopListening: string;
+  /** Beside the block being read aloud. */
+  readonly readingAloud: string;
+  readonly listenFailed: string;
 }

@@ -159,4 +159,32 @@ export class AppLocalizationsDe implements AppLocalizations {
   savedArticlesFull(limit: number): string {
     return `Sie können bis zu ${limit} Artikel speichern. Entfernen Sie einen, um diesen zu speichern.`;
   }
+
+  // Search
+  readonly search = 'Suche';
+  readonly searchPlaceholder = 'Artikel durchsuchen';
+  readonly clearSearchField = 'Suche löschen';
+  readonly searchOnDevice =
+    'Sie sind offline. Treffer aus Ihren gespeicherten Artikeln und den Seiten auf diesem Gerät:';
+  noSearchResults(query: string): string {
+    return `Keine Treffer für „${query}“`;
+  }
+  readonly noSearchResultsHint =
+    'Prüfen Sie die Schreibweise oder versuchen Sie weniger oder andere Wörter.';
+  searchResultCount(count: number): string {
+    return count === 1 ? '1 Treffer' : `${count} Treffer`;
+  }
+  readonly recentSearches = 'Letzte Suchen';
+  readonly clearRecentSearches = 'Löschen';
+  removeRecentSearch(query: string): string {
+    return `„${query}“ aus den letzten Suchen entfernen`;
+  }
+  // Reading aloud
+  readonly listen = 'Anhören';
+  readonly pauseListening = 'Pause';
+  readonly resumeListening = 'Fortsetzen';
+  readonly stopListening = 'Stopp';
+  readonly readingAloud = 'Wird vorgelesen';
+  readonly listenFailed =
+    'Der Artikel konnte nicht vorgelesen werden. Versuchen Sie es später noch einmal.';
 }

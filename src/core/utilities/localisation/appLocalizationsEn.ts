@@ -159,4 +159,30 @@ export class AppLocalizationsEn implements AppLocalizations {
   savedArticlesFull(limit: number): string {
     return `You can keep up to ${limit} saved articles. Remove one to save this one.`;
   }
+
+  // Search
+  readonly search = 'Search';
+  readonly searchPlaceholder = 'Search articles';
+  readonly clearSearchField = 'Clear search';
+  readonly searchOnDevice =
+    'You are offline. Results from your saved articles and the pages on this device:';
+  noSearchResults(query: string): string {
+    return `No results for “${query}”`;
+  }
+  readonly noSearchResultsHint = 'Check the spelling or try fewer or other words.';
+  searchResultCount(count: number): string {
+    return count === 1 ? '1 result' : `${count} results`;
+  }
+  readonly recentSearches = 'Recent searches';
+  readonly clearRecentSearches = 'Clear';
+  removeRecentSearch(query: string): string {
+    return `Remove “${query}” from recent searches`;
+  }
+  // Reading aloud
+  readonly listen = 'Listen';
+  readonly pauseListening = 'Pause';
+  readonly resumeListening = 'Resume';
+  readonly stopListening = 'Stop';
+  readonly readingAloud = 'Reading aloud';
+  readonly listenFailed = 'The article could not be read aloud. Try again later.';
 }

@@ -160,4 +160,30 @@ export class AppLocalizationsFr implements AppLocalizations {
   savedArticlesFull(limit: number): string {
     return `Vous pouvez garder jusqu'à ${limit} articles enregistrés. Retirez-en un pour enregistrer celui-ci.`;
   }
+
+  // Search
+  readonly search = 'Rechercher';
+  readonly searchPlaceholder = 'Rechercher des articles';
+  readonly clearSearchField = 'Effacer la recherche';
+  readonly searchOnDevice =
+    'Vous êtes hors ligne. Résultats parmi vos articles enregistrés et les pages de cet appareil :';
+  noSearchResults(query: string): string {
+    return `Aucun résultat pour « ${query} »`;
+  }
+  readonly noSearchResultsHint = 'Vérifiez l’orthographe ou essayez moins de mots, ou d’autres.';
+  searchResultCount(count: number): string {
+    return count <= 1 ? `${count} résultat` : `${count} résultats`;
+  }
+  readonly recentSearches = 'Recherches récentes';
+  readonly clearRecentSearches = 'Effacer';
+  removeRecentSearch(query: string): string {
+    return `Retirer « ${query} » des recherches récentes`;
+  }
+  // Reading aloud
+  readonly listen = 'Écouter';
+  readonly pauseListening = 'Pause';
+  readonly resumeListening = 'Reprendre';
+  readonly stopListening = 'Arrêter';
+  readonly readingAloud = 'Lecture à voix haute';
+  readonly listenFailed = 'L’article n’a pas pu être lu à voix haute. Réessayez plus tard.';
 }

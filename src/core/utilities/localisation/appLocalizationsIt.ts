@@ -159,4 +159,31 @@ export class AppLocalizationsIt implements AppLocalizations {
   savedArticlesFull(limit: number): string {
     return `Puoi tenere fino a ${limit} articoli salvati. Rimuovine uno per salvare questo.`;
   }
+
+  // Search
+  readonly search = 'Cerca';
+  readonly searchPlaceholder = 'Cerca articoli';
+  readonly clearSearchField = 'Cancella la ricerca';
+  readonly searchOnDevice =
+    'Sei offline. Risultati dai tuoi articoli salvati e dalle pagine su questo dispositivo:';
+  noSearchResults(query: string): string {
+    return `Nessun risultato per «${query}»`;
+  }
+  readonly noSearchResultsHint = 'Controlla l’ortografia o prova con meno parole o con altre.';
+  searchResultCount(count: number): string {
+    return count === 1 ? '1 risultato' : `${count} risultati`;
+  }
+  readonly recentSearches = 'Ricerche recenti';
+  readonly clearRecentSearches = 'Cancella';
+  removeRecentSearch(query: string): string {
+    return `Rimuovi «${query}» dalle ricerche recenti`;
+  }
+  // Reading aloud
+  readonly listen = 'Ascolta';
+  readonly pauseListening = 'Pausa';
+  readonly resumeListening = 'Riprendi';
+  readonly stopListening = 'Interrompi';
+  readonly readingAloud = 'Lettura ad alta voce';
+  readonly listenFailed =
+    'Non è stato possibile leggere l’articolo ad alta voce. Riprova più tardi.';
 }

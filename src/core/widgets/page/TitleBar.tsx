@@ -72,7 +72,8 @@ export function TitleBar({ title, actions, onBack, heading }: TitleBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  // Above the page, so what the bar's actions show below it (the reading-aloud card) stays on top.
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, zIndex: 1 },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   // A title without room beside the logo moves below it.
   title: {

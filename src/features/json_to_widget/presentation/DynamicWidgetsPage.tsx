@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import { DynamicSliverList } from '../../../core/widgets/list/DynamicSliverList';
 import {
@@ -22,6 +22,8 @@ export interface DynamicWidgetsPageProps {
   pageLink: PageLink;
   /** Loaded in advance for bottom-bar pages; it only decides the frame. */
   content?: Content;
+  /** Actions of the title bar before Share (a tab's search). */
+  actions?: ReactNode;
 }
 
 /** Once the front page has loaded, the articles it links to are fetched ahead, for offline. */
@@ -42,7 +44,7 @@ function usePrefetchFromFrontPage(bloc: PageWidgetsBloc, pageLink: PageLink): vo
 }
 
 /** A page of the backend as one scrolling screen. */
-export function DynamicWidgetsPage({ pageLink, content }: DynamicWidgetsPageProps) {
+export function DynamicWidgetsPage({ pageLink, content, actions }: DynamicWidgetsPageProps) {
   const useCase = useService(GetDynamicWidgetForPageUseCase);
   const navigationService = useService(NavigationService);
   const bloc = useBloc(() => {
@@ -72,6 +74,7 @@ export function DynamicWidgetsPage({ pageLink, content }: DynamicWidgetsPageProp
         }
         refreshIndicator={<KeloRefreshIndicator blocType={PageWidgetsBloc} />}
         shareUrl={content?.metadata.shareUrl}
+        actions={actions}
       >
         <DynamicSliverList blocType={PageWidgetsBloc} />
       </DefaultPage>

@@ -118,6 +118,16 @@ export class SavedArticles {
     return this.defaultApi().postAddress(site, contentId, renderHeader);
   }
 
+  /** The saved articles' answers, for searching what the device holds. */
+  async keptAnswers(): Promise<{ address: string; body: string }[]> {
+    const kept = await Promise.all(
+      this.list.map(async (article) => ({ article, answer: await this.store.answer(article.url) })),
+    );
+    return kept.flatMap(({ article, answer }) =>
+      answer ? [{ address: article.url, body: answer.body }] : [],
+    );
+  }
+
   isSaved(url: string): boolean {
     const key = savedKeyOfAddress(url);
     return this.list.some((article) => article.key === key);

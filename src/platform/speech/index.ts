@@ -1,0 +1,3 @@
+export { Speech, speaksLanguage, type UtteranceCallbacks } from './types';
+export { createSpeech } from './implementation';
+export { WebSpeech } from './webSpeech';
