@@ -123,6 +123,30 @@ function jsonAnswer(schema: string, exampleValue: unknown, caching: string, cach
   };
 }
 
+const searchExample = {
+  metadata: { title: 'trams', features: [] },
+  content: [
+    {
+      type: 'teaser',
+      args: {
+        teaserItem: {
+          id: '2001',
+          site: 'eng',
+          title: 'Floating tram to cross the Sarn estuary',
+          description: 'The Tidewater Council voted for a tram line on pontoons.',
+          url: `${exampleOrigin}/kelora/content/eng/post/2001`,
+          shareUrl: `${exampleOrigin}/kelora/web/eng/post/2001`,
+          teaserImage: `${exampleOrigin}/kelora/pictures/tram-estuary.png`,
+          postType: 'ARTICLE',
+        },
+      },
+    },
+  ],
+  total: 1,
+  page: 1,
+  nextPage: null,
+};
+
 const siteParameter = {
   name: 'site',
   in: 'path',
@@ -208,6 +232,34 @@ function paths(): Record<string, unknown> {
           contentCaching,
           'max-age=60',
         ),
+      },
+    },
+    '/kelora/search/{site}': {
+      get: {
+        operationId: 'search',
+        summary:
+          'One page of an edition\'s search results, ten a page. Only for editions whose site record has "hasSearch": true; a backend without search leaves the field out.',
+        parameters: [
+          siteParameter,
+          {
+            name: 'q',
+            in: 'query',
+            required: true,
+            description: "The reader's words, 1 to 200 characters after trimming; 400 otherwise.",
+            schema: { type: 'string', minLength: 1, maxLength: 200 },
+          },
+          {
+            name: 'page',
+            in: 'query',
+            required: false,
+            description: 'From 1 (the default) to 1000; 400 otherwise.',
+            schema: { type: 'integer', minimum: 1, maximum: 1000 },
+          },
+        ],
+        responses: {
+          ...jsonAnswer('SearchResults', searchExample, contentCaching, 'max-age=60'),
+          '400': { description: 'An empty or too long query, or a page out of range.' },
+        },
       },
     },
     '/kelora/pictures/{name}.{format}': {

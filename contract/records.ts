@@ -63,6 +63,11 @@ export const recordSchemas: Readonly<Record<string, JsonSchema>> = {
       briefingNotificationCode: string,
       briefingNotificationTarget: { ...string, description: 'App path of the latest briefing.' },
       dataPrivacyTarget: { ...string, description: 'App path of the data privacy statement.' },
+      hasSearch: {
+        type: 'boolean',
+        description:
+          'True when "/kelora/search/{site}" answers for this edition; the app shows its search only then.',
+      },
     },
   },
   OnboardingMessage: {
@@ -144,6 +149,18 @@ export const recordSchemas: Readonly<Record<string, JsonSchema>> = {
     properties: {
       metadata: ref('Metadata'),
       content: { type: 'array', items: ref('ComponentNode') },
+    },
+  },
+  SearchResults: {
+    type: 'object',
+    description: 'One page of search results: a Content of teaser nodes, best match first.',
+    required: ['metadata', 'total', 'page'],
+    properties: {
+      metadata: ref('Metadata'),
+      content: { type: 'array', items: ref('ComponentNode') },
+      total: { type: 'integer', minimum: 0, description: 'All matches.' },
+      page: { type: 'integer', minimum: 1 },
+      nextPage: { type: ['integer', 'null'], description: 'The next page, null on the last.' },
     },
   },
   Metadata: {

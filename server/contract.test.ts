@@ -23,6 +23,7 @@ async function everyAnswer(): Promise<[string, string][]> {
   const answers: [string, string][] = [['/kelora/settings', 'Settings']];
   for (const site of await store.sites()) {
     answers.push([`/kelora/navigation/${site}`, 'BottomNavigation']);
+    answers.push([`/kelora/search/${site}?q=a`, 'SearchResults']);
     for (const id of await store.ids(site, 'pages'))
       answers.push([`/kelora/page/${id}`, 'Content']);
     for (const id of await store.ids(site, 'posts')) {
