@@ -104,6 +104,8 @@ export interface ReaderDayResult {
   /** Preflights of a path that had been preflighted before. */
   repeatedPreflights: number;
   articlesRead: number;
+  /** Preflights of three fetches of one address, per probe. */
+  probes: Record<string, number>;
 }
 
 // Plain text, so that the runner's transform adds no helpers the page does not have. The
@@ -114,6 +116,12 @@ const visibilityScript = `(() => {
     get: () => (window.benchHidden ? 'hidden' : 'visible'),
   });
 })()`;
+
+// A header that is not CORS-safelisted, and the validator the app's cache sends.
+const preflightProbes: { name: string; headers: Record<string, string> }[] = [
+  { name: 'custom', headers: { 'X-Bench-Probe': '1' } },
+  { name: 'conditional', headers: { 'If-None-Match': '"bench-probe"' } },
+];
 
 async function setHidden(page: Page, hidden: boolean): Promise<void> {
   await page.evaluate((value) => {
@@ -268,6 +276,16 @@ export async function runReaderDay(
     await start('start 2');
     await readArticles(3);
     await returnAfterBreak('return 3');
+    // Why the conditional GETs are preflighted: the same address three times, by header.
+    moment = 'probe';
+    for (const probe of preflightProbes) {
+      await page!.evaluate(
+        async ({ url, headers }) => {
+          for (let i = 0; i < 3; i++) await fetch(url, { headers });
+        },
+        { url: `${base.origin}/kelora/settings?probe=${probe.name}`, headers: probe.headers },
+      );
+    }
     await page?.close();
     await context.close();
   } finally {
@@ -276,32 +294,43 @@ export async function runReaderDay(
     rmSync(contentDir, { recursive: true, force: true });
   }
 
-  const requests: DayRequest[] = answers.map((answer) => {
-    const pathname = new URL(answer.url, 'http://x').pathname;
-    const post = postPath.exec(pathname);
-    return {
-      at: answer.at,
-      moment: answer.moment,
-      method: answer.method,
-      path: answer.url,
-      status: answer.status,
-      bytes: answer.bytes,
-      conditional: answer.conditional || answer.status === 304,
-      prefetch:
-        answer.method === 'GET' &&
-        post !== null &&
-        !(
-          answer.moment.startsWith('article ') &&
-          Number(post[1]) === articleId(Number(answer.moment.slice(8)) - 1)
-        ),
-    };
-  });
-  return summarise(requests, opened.size, options.log);
+  const probes = Object.fromEntries(
+    preflightProbes.map((probe) => [
+      probe.name,
+      answers.filter(
+        (answer) => answer.method === 'OPTIONS' && answer.url.endsWith(`?probe=${probe.name}`),
+      ).length,
+    ]),
+  );
+  const requests: DayRequest[] = answers
+    .filter((answer) => answer.moment !== 'probe')
+    .map((answer) => {
+      const pathname = new URL(answer.url, 'http://x').pathname;
+      const post = postPath.exec(pathname);
+      return {
+        at: answer.at,
+        moment: answer.moment,
+        method: answer.method,
+        path: answer.url,
+        status: answer.status,
+        bytes: answer.bytes,
+        conditional: answer.conditional || answer.status === 304,
+        prefetch:
+          answer.method === 'GET' &&
+          post !== null &&
+          !(
+            answer.moment.startsWith('article ') &&
+            Number(post[1]) === articleId(Number(answer.moment.slice(8)) - 1)
+          ),
+      };
+    });
+  return summarise(requests, opened.size, probes, options.log);
 }
 
 function summarise(
   requests: DayRequest[],
   articlesRead: number,
+  probes: Record<string, number>,
   log: (line: string) => void,
 ): ReaderDayResult {
   const gets = requests.filter((request) => request.method === 'GET');
@@ -320,6 +349,7 @@ function summarise(
     preflights: options.length,
     repeatedPreflights,
     articlesRead,
+    probes,
   };
   const byMoment = new Map<string, number>();
   for (const request of gets) byMoment.set(request.moment, (byMoment.get(request.moment) ?? 0) + 1);
@@ -361,6 +391,14 @@ function summarise(
       target: '0 repeated',
       met: result.repeatedPreflights === 0,
       ...(broken ? { broken } : {}),
+    },
+    {
+      bench: 'R2',
+      what: 'Chromium: preflights of 3 fetches of one address, custom header / If-None-Match',
+      value: `${probes.custom} / ${probes.conditional}`,
+      ...(probes.custom === undefined || probes.custom === 0
+        ? { broken: 'the probe was not preflighted at all' }
+        : {}),
     },
     {
       bench: 'R2',
