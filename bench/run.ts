@@ -11,6 +11,8 @@ import { runB2 } from './lib/b2LongPages';
 import { runB3 } from './lib/b3Startup';
 import { runB4 } from './lib/b4Size';
 import { runLighthouse } from './lib/lighthouse';
+import { runCdnReplay } from './lib/cdnReplay';
+import { runReaderDay } from './lib/readerDay';
 import { runReturningReader } from './lib/returningReader';
 import { runS1 } from './lib/s1OfflineStore';
 import { startBackend } from './lib/appSession';
@@ -27,6 +29,9 @@ const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 2);
 const pictureRounds = Number(process.env.BENCH_PICTURE_RUNS ?? 5);
 const s1Runs = Number(process.env.BENCH_S1_RUNS ?? 5);
 const throttledRuns = Number(process.env.BENCH_B1_THROTTLED_RUNS ?? 0);
+const cdnReaderDays = Number(process.env.BENCH_CDN_READER_DAYS ?? 10_000);
+const cdnSpreadSeconds = Number(process.env.BENCH_CDN_SPREAD_SECONDS ?? 180);
+const cdnSeconds = Number(process.env.BENCH_CDN_SECONDS ?? 600);
 const warm = 2;
 // A short run of a few parts: BENCH_ONLY=b3,lighthouse (B4 always runs; it starts nothing).
 const only = process.env.BENCH_ONLY?.split(',').map((part) => part.trim().toLowerCase());
@@ -106,6 +111,27 @@ async function main(): Promise<void> {
       const returning = await runReturningReader(browser, distDir, { runs: 5, log });
       rows.push(...returning.rows);
       results.returning = returning.costs;
+    }
+    if (partRuns('r2') || partRuns('r3')) {
+      // The CDN row replays the requests of this reader-day.
+      log('R2: one scripted reader-day, 20-link front page, the API on another origin');
+      const day = await runReaderDay(distDir, { log });
+      if (partRuns('r2')) rows.push(...day.rows);
+      results.readerDay = day;
+      if (partRuns('r3')) {
+        log(
+          `R3: ${cdnReaderDays} reader-days through nginx, starting over ${cdnSpreadSeconds} s ` +
+            `(at most ${cdnSeconds} s)`,
+        );
+        const cdn = await runCdnReplay(day.requests, {
+          readerDays: cdnReaderDays,
+          spreadSeconds: cdnSpreadSeconds,
+          maxSeconds: cdnSeconds,
+          log,
+        });
+        rows.push(...cdn.rows);
+        results.cdn = cdn;
+      }
     }
     rows.push(...b4.rows);
     const checked = checkRows(rows);

@@ -338,7 +338,7 @@ export function contractDocument(): Record<string, unknown> {
       description: [
         'What the Kelora app asks of its backend: four read-only JSON endpoints, pictures, web pages and the link statement.',
         'Every answer is GET-only and public; the app sends no cookies and no credentials.',
-        'CORS: the web app runs on another origin, so every answer carries "Access-Control-Allow-Origin: *" and "Access-Control-Expose-Headers: ETag" (the app revalidates with the ETag), and OPTIONS answers 204 with "Access-Control-Max-Age" of at least 600 so that conditional GETs do not preflight each time.',
+        'CORS: the web app runs on another origin, so every answer carries "Access-Control-Allow-Origin: *" and "Access-Control-Expose-Headers: ETag" (the app revalidates with the ETag), and OPTIONS answers 204 with "Access-Control-Max-Age" of at least 600. Chromium still preflights every conditional GET to another origin (a request with If-None-Match does not use the preflight cache), so a CDN should answer OPTIONS itself with these headers.',
         'Compression: JSON answers are sent gzip or br by Accept-Encoding, with "Vary: Accept-Encoding"; the ETag stays that of the plain body.',
         'Failures: a status of 400 or more, a body that does not decode as JSON, or another content type (a network login page) counts as a failure, and the app shows the copy it keeps. Send 200 only with a good body.',
         'Push: the daily briefing is sent to the topic "briefing_" + the edition\'s languageTag (such as "briefing_en") on the Android channel "briefing", with a notification title and body; the app does not read the payload and opens the edition\'s briefingNotificationTarget.',
