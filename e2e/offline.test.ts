@@ -132,6 +132,32 @@ describe('reading without a network', () => {
     },
   );
 
+  it('keeps the stored copy through a Wi-Fi login page, says so, and starts offline after it', async () => {
+    await withApp(browser(), { stored: englishReader, saveData: true }, async (app) => {
+      const { page } = app;
+      await readFrontPageAndOneArticle(app);
+      await page.goto(`${app.backend.url}/home`);
+      await visibleText(page, frontPageStory).waitFor();
+
+      for (const endpoint of ['settings', 'navigation', 'page', 'post']) {
+        app.backend.setFault(endpoint, 'login');
+      }
+      await page.reload();
+      await visibleText(page, frontPageStory).waitFor();
+      await page
+        .getByRole('status')
+        .filter({ hasText: /^The network seems to need a login/ })
+        .waitFor();
+      await screenshot(page, 'offline-login-page');
+
+      breakEveryEndpoint(app);
+      await page.reload();
+      await visibleText(page, frontPageStory).waitFor();
+      await banner(page).waitFor();
+      assert.ok(!app.logs.some((line) => line.startsWith('Init error ')), app.logs.join('\n'));
+    });
+  });
+
   it('shows the general error screen at a first start without network', async () => {
     await withApp(browser(), {}, async (app) => {
       breakEveryEndpoint(app);

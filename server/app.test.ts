@@ -363,6 +363,7 @@ describe('faults', () => {
     ['empty', 200, ''],
     ['invalid', 200, undefined],
     ['shape', 200, '["not", "a", "record"]'],
+    ['login', 200, undefined],
   ])('settings=%s answers status %s', async (fault, status, body) => {
     server.setFault('settings', fault);
     const response = await rawGet(server.url, '/kelora/settings');

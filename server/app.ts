@@ -323,6 +323,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         });
       case 'shape':
         return send(req, res, { status: 200, body: '["not", "a", "record"]', type: jsonType });
+      case 'login':
+        // What a Wi-Fi network that wants a login answers for every address.
+        return send(req, res, {
+          status: 200,
+          body: '<!doctype html><title>Sign in to Wi-Fi</title><form><input name="room"></form>',
+          type: 'text/html; charset=utf-8',
+        });
       case 'slow':
         await new Promise<void>((resolve) => {
           const timer = setTimeout(() => {

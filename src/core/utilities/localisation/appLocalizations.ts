@@ -56,6 +56,8 @@ export interface AppLocalizations {
   nextBriefingNotice(weekday: string, hour: string): string;
   /** The offline banner; the caller formats when the content on screen was saved. */
   offlineNotice(savedAt: string): string;
+  /** The offline banner when the network answered with a page of its own (a Wi-Fi login). */
+  loginPageNotice(savedAt: string): string;
   // Names that a screen reader reads
   /** A social link, by the network's name. */
   followOn(network: string): string;

@@ -59,6 +59,10 @@ export class AppLocalizationsDe implements AppLocalizations {
     return `Sie sind offline. Inhalte gespeichert am ${savedAt}`;
   }
 
+  loginPageNotice(savedAt: string): string {
+    return `Das Netzwerk verlangt offenbar eine Anmeldung (öffnen Sie eine Website, um sich anzumelden). Inhalte gespeichert am ${savedAt}`;
+  }
+
   textSizeStep(percent: number): string {
     return `${percent} %`;
   }

@@ -59,6 +59,10 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `You are offline. Content saved on ${savedAt}`;
   }
 
+  loginPageNotice(savedAt: string): string {
+    return `The network seems to need a login (open any website to sign in). Content saved on ${savedAt}`;
+  }
+
   textSizeStep(percent: number): string {
     return `${percent}%`;
   }

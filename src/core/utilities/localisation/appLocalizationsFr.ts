@@ -59,6 +59,10 @@ export class AppLocalizationsFr implements AppLocalizations {
     return `Vous êtes hors ligne. Contenu enregistré le ${savedAt}`;
   }
 
+  loginPageNotice(savedAt: string): string {
+    return `Le réseau semble demander une connexion (ouvrez un site web pour vous connecter). Contenu enregistré le ${savedAt}`;
+  }
+
   textSizeStep(percent: number): string {
     // A narrow no-break space before the sign, as French typesetting has it.
     return `${percent}\u202f%`;

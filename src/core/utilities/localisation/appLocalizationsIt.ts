@@ -59,6 +59,10 @@ export class AppLocalizationsIt implements AppLocalizations {
     return `Sei offline. Contenuti salvati il ${savedAt}`;
   }
 
+  loginPageNotice(savedAt: string): string {
+    return `La rete sembra richiedere un accesso (apri un sito web per accedere). Contenuti salvati il ${savedAt}`;
+  }
+
   textSizeStep(percent: number): string {
     return `${percent}%`;
   }

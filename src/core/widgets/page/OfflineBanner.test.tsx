@@ -17,21 +17,32 @@ import { formatSavedAt, OfflineBanner } from './OfflineBanner';
 const savedAt = Date.UTC(2026, 11, 20, 6, 5);
 const url = 'http://backend/kelora/settings';
 
-function answer(status: number): HttpResponse {
+function answer(status: number, type = 'application/json', body = '{}'): HttpResponse {
   return {
     status,
-    headers: { forEach: (callback) => callback('no-cache', 'cache-control') },
-    arrayBuffer: async () => new TextEncoder().encode('{}').buffer,
+    headers: {
+      forEach: (callback) => {
+        callback('no-cache', 'cache-control');
+        callback(type, 'content-type');
+      },
+    },
+    arrayBuffer: async () => new TextEncoder().encode(body).buffer,
   };
 }
+
+const loginPage = () => answer(200, 'text/html', '<html><form>Sign in</form></html>');
 
 const signal = new AbortController().signal;
 
 async function cacheWithStoredAnswer() {
   let now = savedAt;
-  let online = true;
+  let online: boolean | 'login' = true;
   const network: HttpClient = () =>
-    online ? Promise.resolve(answer(200)) : Promise.reject(new TypeError('Network request failed'));
+    online === 'login'
+      ? Promise.resolve(loginPage())
+      : online
+        ? Promise.resolve(answer(200))
+        : Promise.reject(new TypeError('Network request failed'));
   const cache = new HttpCache(undefined, () => now);
   const send = async () =>
     (await cache.over(network)(url, { method: 'GET', signal })).arrayBuffer();
@@ -40,7 +51,7 @@ async function cacheWithStoredAnswer() {
   return {
     cache,
     send,
-    setOnline: (value: boolean) => {
+    setOnline: (value: boolean | 'login') => {
       online = value;
     },
   };
@@ -81,6 +92,34 @@ describe('OfflineBanner', () => {
       setOnline(false);
       await act(send);
       expect(screen.getByTestId('OfflineBanner')).toHaveTextContent(expected);
+
+      setOnline(true);
+      await act(send);
+      expect(screen.queryByTestId('OfflineBanner')).toBeNull();
+    },
+  );
+
+  it.each<[string, AppLocalizations, RegExp]>([
+    ['German', new AppLocalizationsDe(), /^Das Netzwerk verlangt offenbar eine Anmeldung/],
+    ['English', new AppLocalizationsEn(), /^The network seems to need a login/],
+    ['French', new AppLocalizationsFr(), /^Le réseau semble demander une connexion/],
+    ['Italian', new AppLocalizationsIt(), /^La rete sembra richiedere un accesso/],
+  ])(
+    'says in %s that a login page answered in place of the server',
+    async (_l, texts, expected) => {
+      const { cache, send, setOnline } = await cacheWithStoredAnswer();
+      provideService(HttpCache, cache);
+      render(
+        <AppLocalizationsContext.Provider value={texts}>
+          <OfflineBanner />
+        </AppLocalizationsContext.Provider>,
+      );
+      setOnline('login');
+      await act(send);
+      expect(screen.getByTestId('OfflineBanner')).toHaveTextContent(expected);
+      // Once: a second page from the login network changes nothing.
+      await act(send);
+      expect(screen.getAllByTestId('OfflineBanner')).toHaveLength(1);
 
       setOnline(true);
       await act(send);

@@ -30,7 +30,10 @@ export function OfflineBanner() {
   return (
     <View style={styles.banner} role="status" aria-live="polite" testID="OfflineBanner">
       <Text style={[textStyles.bodySmall, styles.text]}>
-        {texts.offlineNotice(formatSavedAt(state.savedAt, texts.localeName))}
+        {(state.loginPage ? texts.loginPageNotice : texts.offlineNotice).call(
+          texts,
+          formatSavedAt(state.savedAt, texts.localeName),
+        )}
       </Text>
     </View>
   );
