@@ -191,6 +191,7 @@ export class NavigationService {
    */
   reloadNavigation(_context?: ViewContext): Promise<void> {
     const previous = this.edition.loadedSite;
+    const previousTabs = this.edition.loadedNavigation;
     return new Promise<void>((siteSettingsStored) => {
       void (async () => {
         try {
@@ -199,7 +200,7 @@ export class NavigationService {
           performHotRestart();
         } catch (error) {
           log(`Could not reload navigation: ${String(error)}`);
-          if (previous instanceof DataSuccess) await this.keepEdition(previous);
+          if (previous instanceof DataSuccess) await this.keepEdition(previous, previousTabs);
         } finally {
           siteSettingsStored();
         }
@@ -215,9 +216,13 @@ export class NavigationService {
     return early?.pageId === pageId && early.site === site ? early : undefined;
   }
 
-  /** The edition still shown stays the stored one: its tabs are what the frame shows. */
-  private async keepEdition(shown: DataSuccess<SiteSettings>): Promise<void> {
+  /** The edition still shown stays the stored one, with the tabs the frame shows. */
+  private async keepEdition(
+    shown: DataSuccess<SiteSettings>,
+    tabs: BottomNavigation | undefined,
+  ): Promise<void> {
     this.edition.siteSettings = shown;
+    if (tabs) this.edition.bottomNavigation = tabs;
     try {
       const stored = await this.settingsRepository.storedSiteCode();
       if (stored !== shown.data.urlSegment)

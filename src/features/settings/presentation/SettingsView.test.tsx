@@ -142,10 +142,17 @@ describe('SettingsView', () => {
           .mockRejectedValueOnce(new ApiException(400, 'Socket operation failed'));
       },
     ],
+    [
+      'the consent platform cannot move to its language',
+      ({ consent }) => {
+        jest.spyOn(consent, 'changeLanguage').mockRejectedValueOnce(new Error('offline'));
+      },
+    ],
   ])(
     'keeps the old edition stored and shown, and says so in its language, when %s',
     async (_name, breakSwitch) => {
       await openAt('/home/profile', { storedSite: 'fre', registered: true });
+      const shownTabs = services.navigationService.bottomNavigation;
       breakSwitch(services);
       fireEvent.press(screen.getByLabelText('App language'));
       await act(async () => fireEvent.press(screen.getByLabelText('Edition ita')));
@@ -159,6 +166,8 @@ describe('SettingsView', () => {
         urlSegment: 'fre',
       });
       expect(services.navigationService.siteSettings.data?.urlSegment).toBe('fre');
+      // The tabs stay the shown edition's, so its routes still answer.
+      expect(services.navigationService.bottomNavigation).toBe(shownTabs);
       expect(services.push.calls).not.toContain('subscribe briefing_it');
       act(() => inAppNotices.clear());
     },
