@@ -85,18 +85,57 @@ describe('content endpoints', () => {
     expect(await types('false')).toEqual(full.slice(3));
   });
 
-  it('writes the origin the client used into content addresses', async () => {
-    const viaEmulator = await rawGet(server.url, '/kelora/settings', {
-      headers: { Host: '10.0.2.2:8080' },
-    });
-    expect(viaEmulator.text).toContain('"http://10.0.2.2:8080/kelora/web/"');
-    expect(viaEmulator.text).not.toContain('{{origin}}');
+  it('writes its own origin into content addresses, whatever the Host header says', async () => {
+    for (const host of ['evil.example', '10.0.2.2:8080', 'evil.test"><script>']) {
+      const answer = await rawGet(server.url, '/kelora/settings', { headers: { Host: host } });
+      expect(answer.text).toContain(`"${server.url}/kelora/web/"`);
+      expect(answer.text).not.toContain('{{origin}}');
+      expect(answer.text).not.toMatch(/evil|10\.0\.2\.2/);
+    }
+  });
 
-    const forged = await rawGet(server.url, '/kelora/settings', {
-      headers: { Host: 'evil.test"><script>' },
+  it('writes the configured public origin into content and names it to the web build', async () => {
+    const ownDist = path.join(scratch, 'dist-with-head');
+    mkdirSync(ownDist, { recursive: true });
+    writeFileSync(
+      path.join(ownDist, 'index.html'),
+      '<html><head><title>Kelora</title></head></html>',
+    );
+    const behindProxy = await startServer({
+      port: 0,
+      distDir: ownDist,
+      publicUrl: 'http://10.0.2.2:8080/',
     });
-    expect(forged.text).toContain(`"${server.url}/kelora/web/"`);
-    expect(forged.text).not.toContain('evil');
+    try {
+      expect(behindProxy.publicUrl).toBe('http://10.0.2.2:8080');
+      const settings = await rawGet(behindProxy.url, '/kelora/settings', {
+        headers: { Host: 'evil.example' },
+      });
+      expect(settings.text).toContain('"http://10.0.2.2:8080/kelora/web/"');
+      expect(settings.text).not.toContain('evil');
+      for (const address of ['/', '/index.html', '/home/page/eng-topics']) {
+        const page = await rawGet(behindProxy.url, address, { headers: { Host: 'evil.example' } });
+        expect(page.text).toContain(
+          '<meta name="kelora-backend-url" content="http://10.0.2.2:8080" />',
+        );
+      }
+    } finally {
+      await behindProxy.close();
+    }
+  });
+
+  it('refuses a public origin with a path, a query or a user', async () => {
+    for (const publicUrl of [
+      'http://a.example/api',
+      'http://a.example/?x=1',
+      'http://u@a.example',
+      'ftp://a.example',
+      'a.example',
+    ]) {
+      await expect(startServer({ port: 0, distDir, publicUrl })).rejects.toThrow(
+        /KELORA_PUBLIC_URL/,
+      );
+    }
   });
 
   it('answers a CORS preflight and refuses writes', async () => {

@@ -4,13 +4,14 @@ import path from 'node:path';
 
 import { assetLinksStatement, type AssetLinks } from './assetLinks';
 import { compress, CompressedFiles, isCompressible, preferredEncoding } from './compression';
-import { ContentStore, originOf, withOrigin, withoutHeader } from './contentStore';
+import { ContentStore, withOrigin, withoutHeader } from './contentStore';
 import { formatFault, parseEndpoint, parseFault, type Endpoint, type Fault } from './faults';
 import { withHead } from './headTags';
 import { defaultApiCaching, etagOf, matchesEtag, type ApiCaching } from './httpCaching';
 import { PicturePool } from './picturePool';
 import { parseResize } from './pictures';
 import { Previews } from './previews';
+import { parsePublicUrl, withBackendMeta } from './publicOrigin';
 import {
   cacheControlForBuildFile,
   contentTypeFor,
@@ -40,6 +41,12 @@ export interface ServerOptions {
   apiCaching?: ApiCaching;
   /** Served at /.well-known/assetlinks.json; without it that path answers 404. */
   assetLinks?: AssetLinks;
+  /**
+   * The origin clients reach the server at (KELORA_PUBLIC_URL), written into content
+   * addresses and named to the web build as its backend; the listening address unless given.
+   * Never taken from a request's Host header, which any client may set.
+   */
+  publicUrl?: string;
 }
 
 export interface SentAnswer {
@@ -51,6 +58,8 @@ export interface SentAnswer {
 
 export interface RunningServer {
   url: string;
+  /** The origin written into content addresses: `publicUrl`, else `url`. */
+  publicUrl: string;
   port: number;
   /** Sets or, with undefined, clears the fault of one endpoint. */
   setFault(endpoint: string, fault: string | number | undefined): void;
@@ -104,7 +113,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const drawing = new Map<string, Promise<Answer>>();
   const pool = new PicturePool();
   const compressed = new CompressedFiles();
-  let listeningHost = host;
+  // Set once the server listens, before any request is handled.
+  let publicOrigin = options.publicUrl === undefined ? '' : parsePublicUrl(options.publicUrl);
   let apiCaching = options.apiCaching ?? defaultApiCaching;
   const assetLinks: Answer | undefined = options.assetLinks && {
     status: 200,
@@ -122,7 +132,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     const pathname = url.pathname;
     if (pathname === assetLinksPath && assetLinks) return send(req, res, assetLinks);
-    const origin = originOf(req.headers.host, listeningHost);
+    const origin = publicOrigin;
     if (pathname !== '/kelora' && !pathname.startsWith('/kelora/')) {
       return send(req, res, await webBuild(pathname, origin, req.headers['accept-encoding']));
     }
@@ -264,6 +274,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     let served = file;
     let cacheControl = cacheControlForBuildFile(pathname);
     let ownHead = false;
+    if (data && served === path.join(distDir, 'index.html')) {
+      data = Buffer.from(withBackendMeta(data.toString('utf8'), origin));
+      ownHead = true;
+    }
     // App routes (no file extension) are the single-page app's to resolve. Link previews read
     // the head without running the app, so an article or a page gets its own, others the generic.
     if (!data && path.extname(pathname) === '') {
@@ -273,8 +287,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       if (data) {
         const html = data.toString('utf8');
         const headed = withHead(html, await previews.forPath(pathname, origin));
-        ownHead = headed !== html;
-        if (ownHead) data = Buffer.from(headed);
+        data = Buffer.from(withBackendMeta(headed, origin));
+        ownHead = true;
       }
     }
     if (!data) return { status: 404, body: 'not found', type: 'text/plain; charset=utf-8' };
@@ -393,10 +407,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     });
   });
   const port = (server.address() as AddressInfo).port;
-  listeningHost = `${host}:${port}`;
+  publicOrigin ||= `http://${host}:${port}`;
 
   return {
     url: `http://${host}:${port}`,
+    publicUrl: publicOrigin,
     port,
     setFault(endpoint, fault) {
       const name = parseEndpoint(endpoint);

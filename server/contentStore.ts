@@ -1,25 +1,15 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-/** Placeholder in content files for the origin the request came in on. */
+/** Placeholder in content files for the server's public origin. */
 export const originPlaceholder = '{{origin}}';
 
 const idPattern = /^[A-Za-z0-9_-]{1,100}$/;
 const sitePattern = /^[a-z]{3}$/;
 const postIdPattern = /^-?\d{1,19}$/;
-const hostPattern = /^(?:[A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
 
 export function isSafeId(id: string): boolean {
   return idPattern.test(id);
-}
-
-/**
- * The origin the client used, from its Host header. A header that is not a plain
- * host[:port] is ignored, so nothing but a host name ever lands in the content.
- */
-export function originOf(hostHeader: string | undefined, fallbackHost: string): string {
-  const host = hostHeader && hostPattern.test(hostHeader) ? hostHeader : fallbackHost;
-  return `http://${host}`;
 }
 
 export function withOrigin(text: string, origin: string): string {
