@@ -158,6 +158,51 @@ describe('reading without a network', () => {
     });
   });
 
+  it(
+    'opens offline after a single visit, with its pictures, logo and tab icons',
+    { timeout: 90_000 },
+    async () => {
+      await withApp(browser(), { stored: englishReader, serviceWorkers: 'allow' }, async (app) => {
+        const { page, context } = app;
+        await page.goto(`${app.backend.url}/home`);
+        await visibleText(page, frontPageStory).waitFor();
+        // The first worker takes this very page; no second visit.
+        await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+        await page.waitForLoadState('networkidle');
+
+        await app.backend.close();
+        await context.setOffline(true);
+        await page.reload();
+        await visibleText(page, frontPageStory).waitFor();
+        await banner(page).waitFor();
+        const pictures = (testId: string) =>
+          page.evaluate((prefix) => {
+            const shown = [...document.querySelectorAll(`[data-testid^="${prefix}"] img`)];
+            return {
+              all: shown.length,
+              loaded: shown.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length,
+            };
+          }, testId);
+        await page.waitForFunction(() => {
+          const imgs = [...document.querySelectorAll('[data-testid^="svg-picture:"] img')];
+          return imgs.length > 0 && imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0);
+        });
+        const icons = await pictures('svg-picture:/images/icons/');
+        assert.ok(icons.all >= 4 && icons.loaded === icons.all, JSON.stringify(icons));
+        const logo = await pictures('svg-picture:/images/logo');
+        assert.ok(logo.all >= 1 && logo.loaded === logo.all, JSON.stringify(logo));
+        const teasers = await page.evaluate(
+          () =>
+            [...document.querySelectorAll('img')].filter(
+              (img) => img.src.includes('/kelora/pictures/') && img.naturalWidth > 0,
+            ).length,
+        );
+        assert.ok(teasers > 0, 'no teaser picture shown offline');
+        await screenshot(page, 'offline-after-one-visit');
+      });
+    },
+  );
+
   it('shows the general error screen at a first start without network', async () => {
     await withApp(browser(), {}, async (app) => {
       breakEveryEndpoint(app);

@@ -8,6 +8,21 @@ import { generateSW, type GenerateSWOptions } from 'workbox-build';
 import { brandRed } from '../src/core/utilities/themes/colorRoles';
 
 export const serviceWorkerFile = 'sw.js';
+export const firstInstallFile = 'sw-first-install.js';
+
+/**
+ * Loaded by the worker: on its first install, when no worker served the app before, it takes
+ * the open page at once, so a reader who goes offline after one visit still has the app; an
+ * update still waits until every window has closed.
+ */
+export const firstInstallScript = `let firstInstall = false;
+self.addEventListener('install', () => {
+  firstInstall = !self.registration.active;
+});
+self.addEventListener('activate', (event) => {
+  if (firstInstall) event.waitUntil(self.clients.claim());
+});
+`;
 
 /** Only pictures and icons are cached at run time; the app's own cache owns the API. */
 export function serviceWorkerOptions(distDir: string): GenerateSWOptions {
@@ -32,9 +47,11 @@ export function serviceWorkerOptions(distDir: string): GenerateSWOptions {
     // Every app path is the single page's to resolve, except the backend's.
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/^\/kelora(\/|$)/],
-    // A new worker waits until every window of the app has closed: never mid-reading.
+    // A new worker waits until every window of the app has closed: never mid-reading. Only
+    // the first one takes the open page (firstInstallScript).
     skipWaiting: false,
     clientsClaim: false,
+    importScripts: [firstInstallFile],
     cleanupOutdatedCaches: true,
     sourcemap: false,
     runtimeCaching: [
@@ -74,6 +91,7 @@ export function linkManifest(html: string): string {
 async function main(distDir: string): Promise<void> {
   const indexFile = path.join(distDir, 'index.html');
   writeFileSync(indexFile, linkManifest(readFileSync(indexFile, 'utf8')));
+  writeFileSync(path.join(distDir, firstInstallFile), firstInstallScript);
   const { count, size, warnings } = await generateSW(serviceWorkerOptions(distDir));
   for (const warning of warnings) console.warn(warning);
   console.log(`Service worker precaches ${count} files, ${Math.round(size / 1024)} kB`);
