@@ -8,6 +8,12 @@ import { SiteSettings } from '../../network/model/siteSettings';
 import { NavigationService, type TeaserTarget } from '../../services/navigationService';
 import type { ViewContext } from '../../utilities/config/viewContext';
 import { primaryColor } from '../../utilities/themes';
+import {
+  AppearanceProvider,
+  resetAppearanceForTests,
+} from '../../utilities/themes/AppearanceProvider';
+import { contrastRatio, palettes } from '../../utilities/themes/colorRoles';
+import { preferences, storedValues } from '../../../platform/preferences';
 import { teasersViews } from './views';
 import { JsonToWidgetService } from '../../../features/json_to_widget/domain/jsonToWidgetService';
 import { DynamicWidgetData } from '../../../features/json_to_widget/domain/dynamicWidgetData';
@@ -213,6 +219,40 @@ describe('debate_teaser', () => {
       expect(screen.getByText(likesText, { exact: true, ...hidden })).toBeTruthy();
       expect(count('thumbs-up-solid')).toHaveTextContent(likesText);
       expect(count('comment')).toHaveTextContent(commentsText);
+    },
+  );
+
+  it.each(['light', 'night'] as const)(
+    '%s: the counts hold 4.5:1 on what they are drawn on',
+    async (palette) => {
+      await storedValues.appearance.write(await preferences(), palette);
+      resetAppearanceForTests();
+      const registry = new ComponentRegistry();
+      registerBuiltins(registry);
+      const service = await new JsonToWidgetService(
+        {} as DefaultApi,
+        teasersViews,
+        registry,
+      ).init();
+      const built = service.creatWidgets([
+        new DynamicWidgetData({
+          type: 'debate_teaser',
+          args: { teaserItem: item(), numberOfLikes: 7, numberOfComments: 12 },
+        }),
+      ]);
+      render(<AppearanceProvider>{built}</AppearanceProvider>);
+      const colorOf = async (text: string) => {
+        const drawn = await screen.findByText(text, { exact: true, ...hidden });
+        return [drawn.props.style]
+          .flat(Infinity)
+          .reduce((color: string | undefined, style) => style?.color ?? color, undefined) as string;
+      };
+      const colors = palettes[palette];
+      // The thumb is solid: its count sits on it. The bubble is an outline: on the box.
+      expect(contrastRatio(await colorOf('7'), colors.socialIcon)).toBeGreaterThanOrEqual(4.5);
+      for (const stop of colors.debateGradient) {
+        expect(contrastRatio(await colorOf('12'), stop)).toBeGreaterThanOrEqual(4.5);
+      }
     },
   );
 
