@@ -22,8 +22,10 @@ async function claims(activeBefore: boolean): Promise<boolean> {
         claimed = true;
       },
     },
-    addEventListener: (type: string, listener: (event: never) => void) =>
-      listeners.set(type, listener),
+    addEventListener: (
+      type: string,
+      listener: (event: { waitUntil(p: Promise<unknown>): void }) => void,
+    ) => listeners.set(type, listener),
   };
   vm.runInNewContext(firstInstallScript, { self: worker });
   const waits: Promise<unknown>[] = [];

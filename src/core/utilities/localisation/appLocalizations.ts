@@ -39,6 +39,8 @@ export interface AppLocalizations {
   readonly toFrontPage: string;
   // In-app notices
   readonly closeNotice: string;
+  /** The area around a dialog, which closes it without a choice. */
+  readonly dismissDialog: string;
   /** A choice of the reader that the device's store refused. */
   readonly choiceNotSaved: string;
   /** Another edition was picked, but its navigation could not be loaded; the old one stays. */

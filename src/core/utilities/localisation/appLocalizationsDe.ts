@@ -35,6 +35,7 @@ export class AppLocalizationsDe implements AppLocalizations {
 
   // In-app notices
   readonly closeNotice = 'Schließen';
+  readonly dismissDialog = 'Schließen';
   readonly choiceNotSaved =
     'Ihre Auswahl konnte nicht gespeichert werden. Der Speicher ist voll: Geben Sie Speicherplatz frei und versuchen Sie es erneut.';
   readonly editionNotChanged =

@@ -34,6 +34,7 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   // In-app notices
   readonly closeNotice = 'Close';
+  readonly dismissDialog = 'Dismiss';
   readonly choiceNotSaved =
     'Your choice could not be saved. The storage is full: free some space and try again.';
   readonly editionNotChanged =

@@ -34,6 +34,7 @@ export class AppLocalizationsFr implements AppLocalizations {
 
   // In-app notices
   readonly closeNotice = 'Fermer';
+  readonly dismissDialog = 'Fermer';
   readonly choiceNotSaved =
     "Votre choix n'a pas pu être enregistré. La mémoire est pleine : libérez de l'espace et réessayez.";
   readonly editionNotChanged =

@@ -35,6 +35,7 @@ export class AppLocalizationsIt implements AppLocalizations {
 
   // In-app notices
   readonly closeNotice = 'Chiudi';
+  readonly dismissDialog = 'Chiudi';
   readonly choiceNotSaved =
     'Non è stato possibile salvare la tua scelta. La memoria è piena: libera spazio e riprova.';
   readonly editionNotChanged =
