@@ -57,7 +57,12 @@ async function cacheWithStoredAnswer() {
   };
 }
 
-beforeEach(() => AsyncStorage.clear());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  // The copy is from today: no year.
+  jest.spyOn(Date, 'now').mockReturnValue(savedAt + 60_000);
+});
+afterEach(() => jest.restoreAllMocks());
 
 describe('OfflineBanner', () => {
   it.each<[string, AppLocalizations, RegExp]>([
@@ -128,6 +133,15 @@ describe('OfflineBanner', () => {
   );
 
   it('formats the time in the given zone', () => {
-    expect(formatSavedAt(savedAt, 'de', 'Etc/GMT-1')).toBe('20. Dez., 07:05');
+    expect(formatSavedAt(savedAt, 'de', 'Etc/GMT-1', savedAt)).toBe('20. Dez., 07:05');
+  });
+
+  it.each([
+    ['en', /^Dec 20, 2026, 0?6:05\sAM$/],
+    ['de', /^20\. Dez\. 2026, 06:05$/],
+  ])('shows the year of a copy from another year (%s)', (locale, expected) => {
+    const nextYear = Date.UTC(2027, 0, 4, 4, 50);
+    expect(formatSavedAt(savedAt, locale, 'UTC', nextYear)).toMatch(expected);
+    expect(formatSavedAt(savedAt, locale, 'UTC', savedAt + 60_000)).not.toMatch(/2026/);
   });
 });

@@ -4,10 +4,18 @@ import { useOfflineState } from '../../network/cache/useOfflineState';
 import { useI18n } from '../../utilities/localisation';
 import { createThemedStyles, useKeloTheme } from '../../utilities/themes';
 
-/** When the content on screen was saved, in the edition's language. */
-export function formatSavedAt(savedAt: number, locale: string, timeZone?: string): string {
+/** When the content on screen was saved, in the edition's language; the year if not this one. */
+export function formatSavedAt(
+  savedAt: number,
+  locale: string,
+  timeZone?: string,
+  now: number = Date.now(),
+): string {
+  const yearOf = (time: number) =>
+    new Intl.DateTimeFormat('en', { timeZone, year: 'numeric' }).format(new Date(time));
   const options: Intl.DateTimeFormatOptions = {
     timeZone,
+    ...(yearOf(savedAt) === yearOf(now) ? {} : { year: 'numeric' }),
     day: 'numeric',
     month: 'short',
     hour: '2-digit',
