@@ -60,6 +60,8 @@ export class KeloWebViewController implements WebViewController {
   private readonly results = new Map<number, PendingResult>();
   // The last touch, and whether a request has taken it yet: one tap, one request.
   private tap = { at: -Infinity, taken: false };
+  // A page may ask in a loop: its first untouched request is logged, no more.
+  private untouchedLogged = false;
 
   // --- the operations the views use
 
@@ -228,7 +230,12 @@ export class KeloWebViewController implements WebViewController {
           ? this.takeTap(options.now)
           : message.kelo === 'tap' && (options.gesture?.() ?? false);
         if (options.touchRequired && !hasGesture) {
-          log(`Ignoring a navigation the page asked for without a touch: ${message.url}`);
+          if (!this.untouchedLogged) {
+            this.untouchedLogged = true;
+            log(
+              `Ignoring a navigation the page asked for without a touch: ${message.url} (further ones of this page are not logged)`,
+            );
+          }
           return;
         }
         void this.decide({ url: message.url, isMainFrame: true, hasGesture }).then((decision) => {

@@ -299,6 +299,25 @@ describe('KeloHtmlContentState', () => {
     expect(setup.launched).toEqual(launched);
   });
 
+  it('logs the windows a script opens on its own once per embed, not once each', async () => {
+    const lines: string[] = [];
+    appLog.mockImplementation((line) => {
+      lines.push(String(line));
+    });
+    const setup = await setUp({ whitelist: ['https://news.example/'] });
+    setup.controller.finish('about:blank');
+    await flush();
+    for (let opened = 0; opened < 50; opened++) {
+      await setup.controller.navigate(`https://news.example/story-${opened}`, false);
+    }
+    expect(lines.filter((line) => line.startsWith('Could not open url without a tap'))).toEqual([
+      'Could not open url without a tap: https://news.example/story-0 (further ones of this embed are not logged)',
+    ]);
+    // A tap still opens its window.
+    await setup.controller.navigate('https://news.example/tapped');
+    expect(setup.launched).toEqual(['https://news.example/tapped']);
+  });
+
   it('reads maxHeight from the current component when a rule runs', async () => {
     const { state, controller } = await setUp();
     state.setFields({ maxHeight: 300 });

@@ -40,6 +40,8 @@ export class KeloHtmlContentState {
   private disposed = false;
   // A forbidden navigation hides the content for good: no later measurement brings it back.
   private collapsed = false;
+  // The first window a script opened without a tap is logged; later ones are not.
+  private untappedWindowLogged = false;
 
   constructor(
     readonly controller: WebViewController,
@@ -118,7 +120,13 @@ export class KeloHtmlContentState {
     if (this.onOpenInBrowserList(request.url)) {
       // A window per tap of the reader; a script alone opens none.
       if (request.hasGesture) void this.launch(request.url);
-      else log(`Could not open url without a tap: ${request.url}`);
+      else if (!this.untappedWindowLogged) {
+        // A script may ask again in a loop: one line tells enough.
+        this.untappedWindowLogged = true;
+        log(
+          `Could not open url without a tap: ${request.url} (further ones of this embed are not logged)`,
+        );
+      }
       return 'prevent';
     }
     if (allowed) return 'navigate';
