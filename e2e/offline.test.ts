@@ -203,6 +203,41 @@ describe('reading without a network', () => {
     },
   );
 
+  it('shows a kept article within seconds of a stall, and with a note when the server has it no more', async () => {
+    await withApp(browser(), { stored: englishReader, saveData: true }, async (app) => {
+      const { page } = app;
+      // Every use asks the server, so the stall and the 404 are met.
+      app.backend.setApiCaching({
+        settings: 'no-cache',
+        navigation: 'no-cache',
+        page: 'no-cache',
+        post: 'no-cache',
+      });
+      await readFrontPageAndOneArticle(app);
+      const article = page.url();
+
+      app.backend.setFault('post', 'stall');
+      await page.goto(`${app.backend.url}/home`);
+      await visibleText(page, frontPageStory).waitFor();
+      const opened = Date.now();
+      await page.goto(article);
+      await visibleText(page, openedStoryAuthor).waitFor({ timeout: 10_000 });
+      const waited = Date.now() - opened;
+      // The 3 s of a kept copy, not the 20 s time-out (start-up of the page included).
+      assert.ok(waited < 10_000, `the kept article took ${waited} ms`);
+      await banner(page).waitFor();
+
+      app.backend.setFault('post', 404);
+      await page.reload();
+      await visibleText(page, openedStoryAuthor).waitFor();
+      await page
+        .getByRole('status')
+        .filter({ hasText: /^This content is no longer on the server\. Copy saved on / })
+        .waitFor();
+      await screenshot(page, 'offline-article-gone');
+    });
+  });
+
   it('shows the general error screen at a first start without network', async () => {
     await withApp(browser(), {}, async (app) => {
       breakEveryEndpoint(app);

@@ -86,14 +86,12 @@ export interface DependencyOptions {
 
 let stopGivingWay: (() => void) | undefined;
 
-// The settings and the navigation hold the loading screen: with a stored answer at hand, a
-// slow backend gets a few seconds before that answer shows.
-const storedStartUpAnswerAfterMs = 3_000;
-function storedStartUpAnswerAfter(url: string): number | undefined {
-  const path = url.split(/[?#]/)[0] ?? '';
-  return path.endsWith('/kelora/settings') || /\/kelora\/navigation\/[^/]+$/.test(path)
-    ? storedStartUpAnswerAfterMs
-    : undefined;
+// With a stored answer at hand, a slow backend gets a few seconds before that answer shows:
+// the settings and the navigation hold the loading screen, and a page or an article the
+// reader opens should not wait for the whole time-out either.
+const storedAnswerAfterMs = 3_000;
+function storedAnswerAfter(): number {
+  return storedAnswerAfterMs;
 }
 
 /** Registers every long-lived service, in dependency order. Nothing here waits. */
@@ -112,7 +110,7 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
   );
   // After the configuration, whose reset switch may have cleared the stored answers.
   getIt.singleton(HttpCache, [InternalConfigService], () => {
-    const cache = new HttpCache(undefined, undefined, storedStartUpAnswerAfter);
+    const cache = new HttpCache(undefined, undefined, storedAnswerAfter);
     // One cache per process; a test's next start replaces the last one.
     stopGivingWay?.();
     stopGivingWay = cache.giveWayToPreferences();

@@ -10,16 +10,19 @@ import { storedResponse } from './storedResponse';
 const backgroundLimitMs = 30_000;
 
 /**
- * Whether the content on screen came from the store because the network failed; `loginPage`
- * when it answered with something other than the API's JSON (a Wi-Fi login page, say).
+ * Whether the content on screen came from the store because the network failed; the reason
+ * `loginPage` when it answered with something other than the API's JSON (a Wi-Fi login page,
+ * say), `gone` when the server no longer has what was kept (404).
  */
+export type OfflineReason = 'loginPage' | 'gone';
 export type OfflineState =
-  { offline: false } | { offline: true; savedAt: number; loginPage?: true };
+  { offline: false } | { offline: true; savedAt: number; reason?: OfflineReason };
 
 /**
  * Keeps the last answer with status 200 of every GET address and sits under the ApiClient as
  * its HTTP client. A fresh answer is used without asking; a stale one is asked for with its
- * ETag and a 304 confirms it; when the server cannot be reached or fails with 5xx, the stored
+ * ETag and a 304 confirms it; when the server cannot be reached, fails with 5xx, answers
+ * something that is not the API's JSON or 404 for what was kept, the stored
  * answer is used however old, and the reader is told.
  */
 export class HttpCache {
@@ -142,8 +145,9 @@ export class HttpCache {
       await this.store.write(confirmed);
       return stored(confirmed, { savedAt: confirmed.storedAt, offline: false }, discard);
     }
+    // The copy kept is still what the reader last read; it shows, with a note.
     if (response.status === 404) {
-      await this.store.remove(url);
+      if (entry) return this.fallBack(entry, discard, 'gone');
       return response;
     }
     if (response.status !== 200) return response;
@@ -184,7 +188,7 @@ export class HttpCache {
         this.loginPageLogged = true;
         log(`Not the API's answer (${headers['content-type'] ?? 'no content type'}): ${url}`);
       }
-      return this.fallBack(entry, discard, true);
+      return this.fallBack(entry, discard, 'loginPage');
     }
     this.setState({ offline: false });
     await this.keep(url, headers, bytes);
@@ -207,13 +211,9 @@ export class HttpCache {
   private fallBack(
     entry: CacheEntry,
     discard: () => Promise<void>,
-    loginPage = false,
+    reason?: OfflineReason,
   ): HttpResponse {
-    this.setState({
-      offline: true,
-      savedAt: entry.storedAt,
-      ...(loginPage ? { loginPage: true as const } : {}),
-    });
+    this.setState({ offline: true, savedAt: entry.storedAt, ...(reason ? { reason } : {}) });
     return stored(entry, { savedAt: entry.storedAt, offline: true }, discard);
   }
 
@@ -248,9 +248,7 @@ export class HttpCache {
     if (
       current.offline === next.offline &&
       (!next.offline ||
-        (current.offline &&
-          current.savedAt === next.savedAt &&
-          current.loginPage === next.loginPage))
+        (current.offline && current.savedAt === next.savedAt && current.reason === next.reason))
     ) {
       return;
     }

@@ -60,6 +60,8 @@ export interface AppLocalizations {
   offlineNotice(savedAt: string): string;
   /** The offline banner when the network answered with a page of its own (a Wi-Fi login). */
   loginPageNotice(savedAt: string): string;
+  /** The offline banner when the server answered 404 for content the app had kept. */
+  goneNotice(savedAt: string): string;
   // Names that a screen reader reads
   /** A social link, by the network's name. */
   followOn(network: string): string;

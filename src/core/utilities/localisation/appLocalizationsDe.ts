@@ -64,6 +64,10 @@ export class AppLocalizationsDe implements AppLocalizations {
     return `Das Netzwerk verlangt offenbar eine Anmeldung (öffnen Sie eine Website, um sich anzumelden). Inhalte gespeichert am ${savedAt}`;
   }
 
+  goneNotice(savedAt: string): string {
+    return `Dieser Inhalt ist nicht mehr auf dem Server. Kopie gespeichert am ${savedAt}`;
+  }
+
   textSizeStep(percent: number): string {
     return `${percent} %`;
   }

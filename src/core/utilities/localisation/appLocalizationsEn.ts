@@ -64,6 +64,10 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `The network seems to need a login (open any website to sign in). Content saved on ${savedAt}`;
   }
 
+  goneNotice(savedAt: string): string {
+    return `This content is no longer on the server. Copy saved on ${savedAt}`;
+  }
+
   textSizeStep(percent: number): string {
     return `${percent}%`;
   }

@@ -64,6 +64,10 @@ export class AppLocalizationsFr implements AppLocalizations {
     return `Le réseau semble demander une connexion (ouvrez un site web pour vous connecter). Contenu enregistré le ${savedAt}`;
   }
 
+  goneNotice(savedAt: string): string {
+    return `Ce contenu n’est plus sur le serveur. Copie enregistrée le ${savedAt}`;
+  }
+
   textSizeStep(percent: number): string {
     // A narrow no-break space before the sign, as French typesetting has it.
     return `${percent}\u202f%`;

@@ -64,6 +64,10 @@ export class AppLocalizationsIt implements AppLocalizations {
     return `La rete sembra richiedere un accesso (apri un sito web per accedere). Contenuti salvati il ${savedAt}`;
   }
 
+  goneNotice(savedAt: string): string {
+    return `Questo contenuto non è più sul server. Copia salvata il ${savedAt}`;
+  }
+
   textSizeStep(percent: number): string {
     return `${percent}%`;
   }

@@ -36,13 +36,15 @@ const signal = new AbortController().signal;
 
 async function cacheWithStoredAnswer() {
   let now = savedAt;
-  let online: boolean | 'login' = true;
+  let online: boolean | 'login' | 'gone' = true;
   const network: HttpClient = () =>
     online === 'login'
       ? Promise.resolve(loginPage())
-      : online
-        ? Promise.resolve(answer(200))
-        : Promise.reject(new TypeError('Network request failed'));
+      : online === 'gone'
+        ? Promise.resolve(answer(404, 'text/plain', 'Not Found'))
+        : online
+          ? Promise.resolve(answer(200))
+          : Promise.reject(new TypeError('Network request failed'));
   const cache = new HttpCache(undefined, () => now);
   const send = async () =>
     (await cache.over(network)(url, { method: 'GET', signal })).arrayBuffer();
@@ -51,7 +53,7 @@ async function cacheWithStoredAnswer() {
   return {
     cache,
     send,
-    setOnline: (value: boolean | 'login') => {
+    setOnline: (value: boolean | 'login' | 'gone') => {
       online = value;
     },
   };
@@ -131,6 +133,24 @@ describe('OfflineBanner', () => {
       expect(screen.queryByTestId('OfflineBanner')).toBeNull();
     },
   );
+
+  it.each<[string, AppLocalizations, RegExp]>([
+    ['German', new AppLocalizationsDe(), /^Dieser Inhalt ist nicht mehr auf dem Server\./],
+    ['English', new AppLocalizationsEn(), /^This content is no longer on the server\./],
+    ['French', new AppLocalizationsFr(), /^Ce contenu n’est plus sur le serveur\./],
+    ['Italian', new AppLocalizationsIt(), /^Questo contenuto non è più sul server\./],
+  ])('says in %s that the server no longer has the copy shown', async (_l, texts, expected) => {
+    const { cache, send, setOnline } = await cacheWithStoredAnswer();
+    provideService(HttpCache, cache);
+    render(
+      <AppLocalizationsContext.Provider value={texts}>
+        <OfflineBanner />
+      </AppLocalizationsContext.Provider>,
+    );
+    setOnline('gone');
+    await act(send);
+    expect(screen.getByTestId('OfflineBanner')).toHaveTextContent(expected);
+  });
 
   it('formats the time in the given zone', () => {
     expect(formatSavedAt(savedAt, 'de', 'Etc/GMT-1', savedAt)).toBe('20. Dez., 07:05');

@@ -1,7 +1,8 @@
 import { Text, View } from 'react-native';
 
+import type { OfflineReason } from '../../network/cache/httpCache';
 import { useOfflineState } from '../../network/cache/useOfflineState';
-import { useI18n } from '../../utilities/localisation';
+import { useI18n, type AppLocalizations } from '../../utilities/localisation';
 import { createThemedStyles, useKeloTheme } from '../../utilities/themes';
 
 /** When the content on screen was saved, in the edition's language; the year if not this one. */
@@ -28,6 +29,17 @@ export function formatSavedAt(
   }
 }
 
+function noticeOf(texts: AppLocalizations, reason: OfflineReason | undefined) {
+  switch (reason) {
+    case 'loginPage':
+      return (savedAt: string) => texts.loginPageNotice(savedAt);
+    case 'gone':
+      return (savedAt: string) => texts.goneNotice(savedAt);
+    default:
+      return (savedAt: string) => texts.offlineNotice(savedAt);
+  }
+}
+
 /** A slim line above the tab bar while the content on screen is the stored one. */
 export function OfflineBanner() {
   const state = useOfflineState();
@@ -38,10 +50,7 @@ export function OfflineBanner() {
   return (
     <View style={styles.banner} role="status" aria-live="polite" testID="OfflineBanner">
       <Text style={[textStyles.bodySmall, styles.text]}>
-        {(state.loginPage ? texts.loginPageNotice : texts.offlineNotice).call(
-          texts,
-          formatSavedAt(state.savedAt, texts.localeName),
-        )}
+        {noticeOf(texts, state.reason)(formatSavedAt(state.savedAt, texts.localeName))}
       </Text>
     </View>
   );
