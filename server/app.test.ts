@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -135,6 +136,24 @@ describe('content endpoints', () => {
       await expect(startServer({ port: 0, distDir, publicUrl })).rejects.toThrow(
         /KELORA_PUBLIC_URL/,
       );
+    }
+  });
+
+  it('closes a connection that sends nothing', async () => {
+    const quick = await startServer({ port: 0, distDir, idleSocketMs: 200 });
+    try {
+      const socket = connect(quick.port, '127.0.0.1');
+      const closed = await new Promise<boolean>((resolve) => {
+        const timer = setTimeout(() => resolve(false), 5_000);
+        socket.once('close', () => {
+          clearTimeout(timer);
+          resolve(true);
+        });
+      });
+      socket.destroy();
+      expect(closed).toBe(true);
+    } finally {
+      await quick.close();
     }
   });
 

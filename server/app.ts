@@ -47,6 +47,8 @@ export interface ServerOptions {
    * Never taken from a request's Host header, which any client may set.
    */
   publicUrl?: string;
+  /** How long a connection may sit without a byte either way before it is closed. */
+  idleSocketMs?: number;
 }
 
 export interface SentAnswer {
@@ -399,6 +401,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     });
   });
 
+  // A connection that sends nothing (or stops halfway) is closed rather than held for ever;
+  // one kept alive between requests goes after Node's own few seconds.
+  const idleMs = options.idleSocketMs ?? 30_000;
+  server.setTimeout(idleMs, (socket) => socket.destroy());
+  server.headersTimeout = Math.min(server.headersTimeout, idleMs);
+  server.requestTimeout = Math.max(idleMs, 1);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 8080, host, () => {

@@ -71,6 +71,27 @@ export class ContentStore {
     return undefined;
   }
 
+  /**
+   * Changes whenever the settings or a page file is added, removed or rewritten: what an index
+   * built from them is valid for.
+   */
+  async pagesStamp(): Promise<string> {
+    const parts: string[] = [];
+    const stamp = async (...segments: string[]) => {
+      try {
+        const stat = await fs.stat(path.join(this.root, ...segments));
+        parts.push(`${segments.join('/')}:${stat.mtimeMs}:${stat.size}`);
+      } catch {
+        parts.push(`${segments.join('/')}:none`);
+      }
+    };
+    await stamp('settings.json');
+    for (const site of await this.sites()) {
+      for (const id of await this.ids(site, 'pages')) await stamp(site, 'pages', `${id}.json`);
+    }
+    return parts.join('|');
+  }
+
   /** The ids of an edition's pages or posts, from their file names. */
   async ids(site: string, kind: 'pages' | 'posts'): Promise<string[]> {
     if (!sitePattern.test(site)) return [];
