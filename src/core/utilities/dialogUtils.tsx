@@ -202,6 +202,10 @@ const styles = StyleSheet.create({
     padding: 8,
   },
   dialog: {
+    // A readable measure on a desk's screen, the whole width on a phone.
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
     borderRadius: 4,
     paddingVertical: 16,
     maxHeight: '100%',

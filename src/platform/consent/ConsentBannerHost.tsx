@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObj
 import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { type ColorRoles, palettes } from '../../core/utilities/themes/colorRoles';
+import { keloFontFamily } from '../../core/utilities/themes/keloThemes';
 import { focusFirstHeadingIfLost } from '../focus';
 import { useReducedMotion } from '../motion';
 import type { BannerRequest, BannerService, ConsentBannerStore } from './consentBannerStore';
@@ -216,6 +217,10 @@ function createStyles(colors: BannerColors, scale: number) {
       backgroundColor: colors.scrim,
     },
     card: {
+      // A readable measure on a desk's screen, the whole width on a phone.
+      width: '100%',
+      maxWidth: 640,
+      alignSelf: 'center',
       maxHeight: '90%',
       padding: 24,
       gap: 12,
@@ -223,8 +228,18 @@ function createStyles(colors: BannerColors, scale: number) {
       borderTopRightRadius: 12,
       backgroundColor: colors.surface,
     },
-    title: { fontSize: 20 * scale, fontWeight: 'bold', color: colors.text },
-    body: { fontSize: 14 * scale, lineHeight: 20 * scale, color: colors.secondaryText },
+    title: {
+      fontFamily: keloFontFamily,
+      fontSize: 20 * scale,
+      fontWeight: 'bold',
+      color: colors.text,
+    },
+    body: {
+      fontFamily: keloFontFamily,
+      fontSize: 14 * scale,
+      lineHeight: 20 * scale,
+      color: colors.secondaryText,
+    },
     services: { flexGrow: 0, flexShrink: 1 },
     firstLayer: { flexGrow: 0, flexShrink: 1 },
     firstLayerContent: { gap: 12 },
@@ -235,12 +250,27 @@ function createStyles(colors: BannerColors, scale: number) {
       paddingVertical: 8,
     },
     serviceTexts: { flex: 1, gap: 2 },
-    serviceName: { fontSize: 16 * scale, color: colors.text },
-    servicePurpose: { fontSize: 13 * scale, lineHeight: 18 * scale, color: colors.secondaryText },
+    serviceName: { fontFamily: keloFontFamily, fontSize: 16 * scale, color: colors.text },
+    servicePurpose: {
+      fontFamily: keloFontFamily,
+      fontSize: 13 * scale,
+      lineHeight: 18 * scale,
+      color: colors.secondaryText,
+    },
     button: { alignItems: 'center', paddingVertical: 12, borderRadius: 4 },
     primaryButton: { backgroundColor: colors.accent },
     secondaryButton: { borderWidth: 1, borderColor: colors.accentText },
-    primaryLabel: { fontSize: 16 * scale, fontWeight: 'bold', color: colors.onAccent },
-    secondaryLabel: { fontSize: 16 * scale, fontWeight: 'bold', color: colors.accentText },
+    primaryLabel: {
+      fontFamily: keloFontFamily,
+      fontSize: 16 * scale,
+      fontWeight: 'bold',
+      color: colors.onAccent,
+    },
+    secondaryLabel: {
+      fontFamily: keloFontFamily,
+      fontSize: 16 * scale,
+      fontWeight: 'bold',
+      color: colors.accentText,
+    },
   });
 }
