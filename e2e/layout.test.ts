@@ -115,6 +115,16 @@ describe('layout and keyboard', () => {
       async (app) => {
         const { page } = app;
         await page.goto(`${app.backend.url}/home/profile`);
+        // The section heading sits in line with the labels of its rows.
+        const textStart = (locator: Locator) =>
+          locator.evaluate((element) => {
+            const range = document.createRange();
+            range.selectNodeContents(element);
+            return range.getBoundingClientRect().x;
+          });
+        const general = await textStart(page.getByRole('heading', { name: 'General' }));
+        const contact = await textStart(page.getByText('Contact us', { exact: true }));
+        assert.ok(Math.abs(general - contact) <= 1, `${general} against ${contact}`);
         await page.getByRole('button', { name: 'Appearance' }).click();
         const options = page.getByRole('radio', { name: 'Automatic' });
         await options.waitFor();

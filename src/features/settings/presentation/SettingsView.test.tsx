@@ -87,6 +87,25 @@ describe('SettingsView', () => {
     ]);
   });
 
+  it('names the screen once, as its one h1, with "General" a section below it', async () => {
+    await openAt('/home/profile');
+    expect(screen.getAllByText('Settings', { exact: true })).toHaveLength(1);
+    const levels = screen
+      .getAllByRole('header')
+      .map((h) => [h.props.children, h.props['aria-level'] ?? h.props.accessibilityLevel]);
+    expect(levels).toEqual([
+      ['Settings', 1],
+      ['General', 2],
+    ]);
+  });
+
+  it('shows the current appearance on its row', async () => {
+    await openAt('/home/profile');
+    const row = screen.getByRole('button', { name: 'Appearance' });
+    expect(row).toHaveTextContent(/Automatic/);
+    expect(row.props.accessibilityValue).toEqual({ text: 'Automatic' });
+  });
+
   it('opens the language dialog, tracked, with the current site marked', async () => {
     await openAt('/news/profile', { storedSite: 'fre' });
     fireEvent.press(screen.getByLabelText('App language'));
