@@ -12,7 +12,7 @@ import {
   AppearanceProvider,
   resetAppearanceForTests,
 } from '../../utilities/themes/AppearanceProvider';
-import { contrastRatio, palettes } from '../../utilities/themes/colorRoles';
+import { channels, contrastRatio, palettes } from '../../utilities/themes/colorRoles';
 import { preferences, storedValues } from '../../../platform/preferences';
 import { teasersViews } from './views';
 import { JsonToWidgetService } from '../../../features/json_to_widget/domain/jsonToWidgetService';
@@ -161,6 +161,43 @@ describe('teaser image', () => {
     expect(screen.getByTestId('overlay-audio', hidden)).toBeTruthy();
     expect(screen.getByText('Harbour')).toBeTruthy();
   });
+
+  it.each(['light', 'night'] as const)(
+    '%s: a caption is at a readable size and contrast',
+    async (palette) => {
+      await storedValues.appearance.write(await preferences(), palette);
+      resetAppearanceForTests();
+      const registry = new ComponentRegistry();
+      registerBuiltins(registry);
+      const service = await new JsonToWidgetService(
+        {} as DefaultApi,
+        teasersViews,
+        registry,
+      ).init();
+      const built = service.creatWidgets([
+        new DynamicWidgetData({
+          type: 'teaser_image',
+          args: { imageUrl: 'http://images.test/a.png', description: 'Lantern makers' },
+        }),
+      ]);
+      render(<AppearanceProvider>{built}</AppearanceProvider>);
+      const caption = await screen.findByText('Lantern makers');
+      const style = Object.assign({}, ...[caption.props.style].flat(Infinity).filter(Boolean)) as {
+        fontSize: number;
+        color: string;
+      };
+      expect(style.fontSize).toBeGreaterThanOrEqual(12);
+      const page = palettes[palette].background;
+      const [r, g, b, alpha] = channels(style.color);
+      const [pr, pg, pb] = channels(page);
+      // The colour as drawn on the page.
+      const mix = (front: number, back: number) => Math.round(front * alpha + back * (1 - alpha));
+      const drawn = `#${[mix(r, pr), mix(g, pg), mix(b, pb)]
+        .map((part) => part.toString(16).padStart(2, '0'))
+        .join('')}`;
+      expect(contrastRatio(drawn, page)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });
 
 describe('latest_briefing_teaser', () => {
