@@ -23,8 +23,8 @@ export function MenuItem({ text, onPress, value }: MenuItemProps) {
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={text}
-        {...(value === undefined ? {} : { accessibilityValue: { text: value } })}
+        // The name holds what the row shows, its value included.
+        accessibilityLabel={value === undefined ? text : `${text}, ${value}`}
         android_ripple={{ color: theme.colors.pressedRow }}
         style={({ pressed }) => [styles.button, pressed && themed.pressed]}
       >

@@ -78,7 +78,7 @@ describe('SettingsView', () => {
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       'Back',
       'App language',
-      'Appearance',
+      'Appearance, Automatic',
       'Notifications',
       'Saved articles',
       'Privacy settings',
@@ -101,9 +101,8 @@ describe('SettingsView', () => {
 
   it('shows the current appearance on its row', async () => {
     await openAt('/home/profile');
-    const row = screen.getByRole('button', { name: 'Appearance' });
-    expect(row).toHaveTextContent(/Automatic/);
-    expect(row.props.accessibilityValue).toEqual({ text: 'Automatic' });
+    const row = screen.getByRole('button', { name: 'Appearance, Automatic' });
+    expect(row).toHaveTextContent(/^Appearance\s*Automatic$/);
   });
 
   it('opens the language dialog, tracked, with the current site marked', async () => {
