@@ -23,8 +23,8 @@ export function MenuItem({ text, onPress, value }: MenuItemProps) {
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        // The name holds what the row shows, its value included.
-        accessibilityLabel={value === undefined ? text : `${text}, ${value}`}
+        // With a value the name is what the row shows, label and value, read from its texts.
+        {...(value === undefined ? { accessibilityLabel: text } : {})}
         android_ripple={{ color: theme.colors.pressedRow }}
         style={({ pressed }) => [styles.button, pressed && themed.pressed]}
       >

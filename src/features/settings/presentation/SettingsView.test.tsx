@@ -60,6 +60,23 @@ async function openAt(path: string, options: Parameters<typeof startSettingsServ
   services.tracking.calls.length = 0;
 }
 
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
+/** A row's texts, as a screen reader reads a row without a label of its own. */
+function textOf(element: ReactTestInstance): string {
+  return screen
+    .getAllByText(/./, { exact: false })
+    .filter((text) => isInside(text, element))
+    .map((text) => text.props.children as string)
+    .join(' ');
+}
+
+function isInside(node: ReactTestInstance, ancestor: ReactTestInstance): boolean {
+  for (let at: ReactTestInstance | null = node; at; at = at.parent)
+    if (at === ancestor) return true;
+  return false;
+}
+
 function location(): string {
   return rootNavigatorKey.location();
 }
@@ -75,10 +92,12 @@ describe('SettingsView', () => {
       'Settings',
       'General',
     ]);
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+    expect(
+      screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? textOf(b)),
+    ).toEqual([
       'Back',
       'App language',
-      'Appearance, Automatic',
+      'Appearance Automatic',
       'Notifications',
       'Saved articles',
       'Privacy settings',
@@ -101,7 +120,7 @@ describe('SettingsView', () => {
 
   it('shows the current appearance on its row', async () => {
     await openAt('/home/profile');
-    const row = screen.getByRole('button', { name: 'Appearance, Automatic' });
+    const row = screen.getByRole('button', { name: /^Appearance/ });
     expect(row).toHaveTextContent(/^Appearance\s*Automatic$/);
   });
 
