@@ -151,7 +151,7 @@ describe('KeloWebViewController', () => {
     expect(source?.kind === 'request' ? source.url : null).toBe(loaded);
   });
 
-  it('logs the navigations a page asks for without a touch once, not once each', () => {
+  it('logs the navigations a page asks for without a touch at most once a second', () => {
     const lines: string[] = [];
     appLog.mockImplementation((line) => {
       lines.push(String(line));
@@ -161,11 +161,13 @@ describe('KeloWebViewController', () => {
     for (let asked = 0; asked < 30; asked++) {
       controller.receive(
         { kelo: 'navigate', url: `https://a.example/${asked}` },
-        { touchRequired: true, now: 10_000 },
+        { touchRequired: true, now: 10_000 + asked * 100 },
       );
     }
     expect(lines).toEqual([
-      'Ignoring a navigation the page asked for without a touch: https://a.example/0 (further ones of this page are not logged)',
+      'Ignoring a navigation the page asked for without a touch: https://a.example/0',
+      'Ignoring a navigation the page asked for without a touch: https://a.example/10 (9 more since the last line)',
+      'Ignoring a navigation the page asked for without a touch: https://a.example/20 (9 more since the last line)',
     ]);
   });
 
