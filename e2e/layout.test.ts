@@ -108,6 +108,51 @@ describe('layout and keyboard', () => {
     );
   });
 
+  it('keeps the dialogs and the consent banner at a readable width at 1,280 px, in Roboto', async () => {
+    await withApp(
+      browser(),
+      { stored: englishReader, viewport: { width: 1280, height: 800 } },
+      async (app) => {
+        const { page } = app;
+        await page.goto(`${app.backend.url}/home/profile`);
+        // The section heading sits in line with the labels of its rows.
+        const textStart = (locator: Locator) =>
+          locator.evaluate((element) => {
+            const range = document.createRange();
+            range.selectNodeContents(element);
+            return range.getBoundingClientRect().x;
+          });
+        const general = await textStart(page.getByRole('heading', { name: 'General' }));
+        const contact = await textStart(page.getByText('Contact us', { exact: true }));
+        assert.ok(Math.abs(general - contact) <= 1, `${general} against ${contact}`);
+        await page.getByRole('button', { name: 'Appearance' }).click();
+        const options = page.getByRole('radio', { name: 'Automatic' });
+        await options.waitFor();
+        const panel = page.locator('[aria-modal="true"] [role="presentation"]').filter({
+          has: options,
+        });
+        const dialog = await box(panel.last());
+        assert.ok(dialog.width <= 560, `the dialog is ${dialog.width} px wide`);
+        assert.ok(dialog.x > 300, `the dialog starts at ${dialog.x} px`);
+        await screenshot(page, 'layout-dialog-1280');
+        await options.click();
+        await options.waitFor({ state: 'detached' });
+
+        await page.getByRole('button', { name: 'Privacy settings' }).click();
+        const banner = page.getByRole('dialog');
+        const accept = banner.getByRole('button', { name: 'Accept all' });
+        await accept.waitFor();
+        const card = await box(banner.getByRole('heading').first().locator('xpath=..'));
+        assert.ok(card.width <= 640, `the banner is ${card.width} px wide`);
+        const font = await accept.evaluate(
+          (button) => getComputedStyle(button.querySelector('div') ?? button).fontFamily,
+        );
+        assert.match(font, /Roboto/);
+        await screenshot(page, 'layout-consent-1280');
+      },
+    );
+  });
+
   it('shows "Try again" above the tab bar on a failed article, with and without the offline notice', async () => {
     // Nothing fetched ahead: the article must be one the reader never had.
     await withApp(browser(), { stored: englishReader, saveData: true }, async (app) => {

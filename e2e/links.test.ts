@@ -137,9 +137,17 @@ describe('links and paths a browser takes', () => {
  */
 async function refusedPastTheTap(app: AppSession, frame: Frame, target: string): Promise<void> {
   const asked = await frame.evaluate(() => (window as unknown as { n: number }).n);
-  // The script asks every 40 ms: 30 requests later, more than a second has passed.
-  const late = `Could not open url without a tap: ${target}?open=${asked + 30}`;
-  await logged(app, (line) => line === late, 'the refusal of a late request of the script');
+  // The script asks every 40 ms: 30 requests later, more than a second has passed. Refusals
+  // are logged at most once a second, each line naming the request it refused.
+  // The script's two kinds of request (a message, a window) count alike.
+  const prefix = `Could not open url without a tap: ${target}?`;
+  const refusedLate = (line: string) => {
+    const request = line.startsWith(prefix)
+      ? /^(?:n|open)=(\d+)/.exec(line.slice(prefix.length))
+      : null;
+    return request !== null && Number(request[1]) >= asked + 30;
+  };
+  await logged(app, refusedLate, 'the refusal of a late request of the script');
 }
 
 async function waitFor(condition: () => boolean, timeoutMs = 5_000): Promise<void> {

@@ -132,6 +132,113 @@ describe('reading without a network', () => {
     },
   );
 
+  it('keeps the stored copy through a Wi-Fi login page, says so, and starts offline after it', async () => {
+    await withApp(browser(), { stored: englishReader, saveData: true }, async (app) => {
+      const { page } = app;
+      await readFrontPageAndOneArticle(app);
+      await page.goto(`${app.backend.url}/home`);
+      await visibleText(page, frontPageStory).waitFor();
+
+      for (const endpoint of ['settings', 'navigation', 'page', 'post']) {
+        app.backend.setFault(endpoint, 'login');
+      }
+      await page.reload();
+      await visibleText(page, frontPageStory).waitFor();
+      await page
+        .getByRole('status')
+        .filter({ hasText: /^The network seems to need a login/ })
+        .waitFor();
+      await screenshot(page, 'offline-login-page');
+
+      breakEveryEndpoint(app);
+      await page.reload();
+      await visibleText(page, frontPageStory).waitFor();
+      await banner(page).waitFor();
+      assert.ok(!app.logs.some((line) => line.startsWith('Init error ')), app.logs.join('\n'));
+    });
+  });
+
+  it(
+    'opens offline after a single visit, with its pictures, logo and tab icons',
+    { timeout: 90_000 },
+    async () => {
+      await withApp(browser(), { stored: englishReader, serviceWorkers: 'allow' }, async (app) => {
+        const { page, context } = app;
+        await page.goto(`${app.backend.url}/home`);
+        await visibleText(page, frontPageStory).waitFor();
+        // The first worker takes this very page; no second visit.
+        await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+        await page.waitForLoadState('networkidle');
+
+        await app.backend.close();
+        await context.setOffline(true);
+        await page.reload();
+        await visibleText(page, frontPageStory).waitFor();
+        await banner(page).waitFor();
+        const pictures = (testId: string) =>
+          page.evaluate((prefix) => {
+            const shown = [...document.querySelectorAll(`[data-testid^="${prefix}"] img`)];
+            return {
+              all: shown.length,
+              loaded: shown.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length,
+            };
+          }, testId);
+        await page.waitForFunction(() => {
+          const imgs = [...document.querySelectorAll('[data-testid^="svg-picture:"] img')];
+          return imgs.length > 0 && imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0);
+        });
+        const icons = await pictures('svg-picture:/images/icons/');
+        assert.ok(icons.all >= 4 && icons.loaded === icons.all, JSON.stringify(icons));
+        const logo = await pictures('svg-picture:/images/logo');
+        assert.ok(logo.all >= 1 && logo.loaded === logo.all, JSON.stringify(logo));
+        const teasers = await page.evaluate(
+          () =>
+            [...document.querySelectorAll('img')].filter(
+              (img) => img.src.includes('/kelora/pictures/') && img.naturalWidth > 0,
+            ).length,
+        );
+        assert.ok(teasers > 0, 'no teaser picture shown offline');
+        await screenshot(page, 'offline-after-one-visit');
+      });
+    },
+  );
+
+  it('shows a kept article within seconds of a stall, and with a note when the server has it no more', async () => {
+    await withApp(browser(), { stored: englishReader, saveData: true }, async (app) => {
+      const { page } = app;
+      // Every use asks the server, so the stall and the 404 are met.
+      app.backend.setApiCaching({
+        settings: 'no-cache',
+        navigation: 'no-cache',
+        page: 'no-cache',
+        post: 'no-cache',
+        search: 'no-cache',
+      });
+      await readFrontPageAndOneArticle(app);
+      const article = page.url();
+
+      app.backend.setFault('post', 'stall');
+      await page.goto(`${app.backend.url}/home`);
+      await visibleText(page, frontPageStory).waitFor();
+      const opened = Date.now();
+      await page.goto(article);
+      await visibleText(page, openedStoryAuthor).waitFor({ timeout: 10_000 });
+      const waited = Date.now() - opened;
+      // The 3 s of a kept copy, not the 20 s time-out (start-up of the page included).
+      assert.ok(waited < 10_000, `the kept article took ${waited} ms`);
+      await banner(page).waitFor();
+
+      app.backend.setFault('post', 404);
+      await page.reload();
+      await visibleText(page, openedStoryAuthor).waitFor();
+      await page
+        .getByRole('status')
+        .filter({ hasText: /^This content is no longer on the server\. Copy saved on / })
+        .waitFor();
+      await screenshot(page, 'offline-article-gone');
+    });
+  });
+
   it('shows the general error screen at a first start without network', async () => {
     await withApp(browser(), {}, async (app) => {
       breakEveryEndpoint(app);

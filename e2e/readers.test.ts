@@ -90,6 +90,48 @@ describe('every reader', () => {
     });
   });
 
+  it('opens a dialog on its chosen option, and gives each radio group one Tab stop', async () => {
+    await withApp(browser(), { stored: englishReader }, async (app) => {
+      const { page } = app;
+      await page.goto(`${app.backend.url}/home/profile`);
+      const sizes = page.getByRole('radiogroup', { name: 'Text size' }).getByRole('radio');
+      await sizes.first().waitFor();
+      const stops = (radios: typeof sizes) =>
+        radios.evaluateAll((all) => all.filter((radio) => radio.tabIndex >= 0).length);
+      assert.equal(await stops(sizes), 1);
+      await page.locator('[role="radio"][aria-checked="true"]').first().focus();
+      await page.keyboard.press('End');
+      assert.equal(await sizes.last().isChecked(), true);
+      await page.keyboard.press('Home');
+      assert.equal(await sizes.first().isChecked(), true);
+      await screenshot(page, 'settings-text-size-keys');
+
+      await page.getByRole('button', { name: 'Appearance' }).focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.locator('[aria-modal="true"][aria-label="Choose the appearance"]');
+      const options = dialog.getByRole('radio');
+      await options.first().waitFor();
+      await until(page, async () => (await focused(page))?.role === 'radio', 'focus on an option');
+      const first = await focused(page);
+      assert.equal(first?.name, 'Automatic');
+      assert.equal(await options.first().isChecked(), true);
+      assert.equal(await stops(options), 1);
+      // Tab stays on the options: no backdrop, no panel in between.
+      await page.keyboard.press('Tab');
+      // The modal's focus guard takes the Tab and hands the focus back to the options.
+      await until(
+        page,
+        async () => (await focused(page))?.role === 'radio',
+        'focus back on an option',
+      );
+      await page.keyboard.press('ArrowDown');
+      assert.equal((await focused(page))?.name, 'Light');
+      await settled(page);
+      await screenshot(page, 'settings-appearance-dialog-keys');
+      await page.keyboard.press('Escape');
+    });
+  });
+
   it('picks an edition with the arrow keys and Space, and closes the banner with Escape', async () => {
     await withApp(browser(), async (app) => {
       const { page } = app;

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -85,18 +86,75 @@ describe('content endpoints', () => {
     expect(await types('false')).toEqual(full.slice(3));
   });
 
-  it('writes the origin the client used into content addresses', async () => {
-    const viaEmulator = await rawGet(server.url, '/kelora/settings', {
-      headers: { Host: '10.0.2.2:8080' },
-    });
-    expect(viaEmulator.text).toContain('"http://10.0.2.2:8080/kelora/web/"');
-    expect(viaEmulator.text).not.toContain('{{origin}}');
+  it('writes its own origin into content addresses, whatever the Host header says', async () => {
+    for (const host of ['evil.example', '10.0.2.2:8080', 'evil.test"><script>']) {
+      const answer = await rawGet(server.url, '/kelora/settings', { headers: { Host: host } });
+      expect(answer.text).toContain(`"${server.url}/kelora/web/"`);
+      expect(answer.text).not.toContain('{{origin}}');
+      expect(answer.text).not.toMatch(/evil|10\.0\.2\.2/);
+    }
+  });
 
-    const forged = await rawGet(server.url, '/kelora/settings', {
-      headers: { Host: 'evil.test"><script>' },
+  it('writes the configured public origin into content and names it to the web build', async () => {
+    const ownDist = path.join(scratch, 'dist-with-head');
+    mkdirSync(ownDist, { recursive: true });
+    writeFileSync(
+      path.join(ownDist, 'index.html'),
+      '<html><head><title>Kelora</title></head></html>',
+    );
+    const behindProxy = await startServer({
+      port: 0,
+      distDir: ownDist,
+      publicUrl: 'http://10.0.2.2:8080/',
     });
-    expect(forged.text).toContain(`"${server.url}/kelora/web/"`);
-    expect(forged.text).not.toContain('evil');
+    try {
+      expect(behindProxy.publicUrl).toBe('http://10.0.2.2:8080');
+      const settings = await rawGet(behindProxy.url, '/kelora/settings', {
+        headers: { Host: 'evil.example' },
+      });
+      expect(settings.text).toContain('"http://10.0.2.2:8080/kelora/web/"');
+      expect(settings.text).not.toContain('evil');
+      for (const address of ['/', '/index.html', '/home/page/eng-topics']) {
+        const page = await rawGet(behindProxy.url, address, { headers: { Host: 'evil.example' } });
+        expect(page.text).toContain(
+          '<meta name="kelora-backend-url" content="http://10.0.2.2:8080" />',
+        );
+      }
+    } finally {
+      await behindProxy.close();
+    }
+  });
+
+  it('refuses a public origin with a path, a query or a user', async () => {
+    for (const publicUrl of [
+      'http://a.example/api',
+      'http://a.example/?x=1',
+      'http://u@a.example',
+      'ftp://a.example',
+      'a.example',
+    ]) {
+      await expect(startServer({ port: 0, distDir, publicUrl })).rejects.toThrow(
+        /KELORA_PUBLIC_URL/,
+      );
+    }
+  });
+
+  it('closes a connection that sends nothing', async () => {
+    const quick = await startServer({ port: 0, distDir, idleSocketMs: 200 });
+    try {
+      const socket = connect(quick.port, '127.0.0.1');
+      const closed = await new Promise<boolean>((resolve) => {
+        const timer = setTimeout(() => resolve(false), 5_000);
+        socket.once('close', () => {
+          clearTimeout(timer);
+          resolve(true);
+        });
+      });
+      socket.destroy();
+      expect(closed).toBe(true);
+    } finally {
+      await quick.close();
+    }
   });
 
   it('answers a CORS preflight and refuses writes', async () => {
@@ -415,6 +473,7 @@ describe('faults', () => {
     ['empty', 200, ''],
     ['invalid', 200, undefined],
     ['shape', 200, '["not", "a", "record"]'],
+    ['login', 200, undefined],
   ])('settings=%s answers status %s', async (fault, status, body) => {
     server.setFault('settings', fault);
     const response = await rawGet(server.url, '/kelora/settings');

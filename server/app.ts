@@ -4,13 +4,14 @@ import path from 'node:path';
 
 import { assetLinksStatement, type AssetLinks } from './assetLinks';
 import { compress, CompressedFiles, isCompressible, preferredEncoding } from './compression';
-import { ContentStore, originOf, withOrigin, withoutHeader } from './contentStore';
+import { ContentStore, withOrigin, withoutHeader } from './contentStore';
 import { formatFault, parseEndpoint, parseFault, type Endpoint, type Fault } from './faults';
 import { withHead } from './headTags';
 import { defaultApiCaching, etagOf, matchesEtag, type ApiCaching } from './httpCaching';
 import { PicturePool } from './picturePool';
 import { parseResize } from './pictures';
 import { Previews } from './previews';
+import { parsePublicUrl, withBackendMeta } from './publicOrigin';
 import {
   cacheControlForBuildFile,
   contentTypeFor,
@@ -41,6 +42,14 @@ export interface ServerOptions {
   apiCaching?: ApiCaching;
   /** Served at /.well-known/assetlinks.json; without it that path answers 404. */
   assetLinks?: AssetLinks;
+  /**
+   * The origin clients reach the server at (KELORA_PUBLIC_URL), written into content
+   * addresses and named to the web build as its backend; the listening address unless given.
+   * Never taken from a request's Host header, which any client may set.
+   */
+  publicUrl?: string;
+  /** How long a connection may sit without a byte either way before it is closed. */
+  idleSocketMs?: number;
 }
 
 export interface SentAnswer {
@@ -52,6 +61,8 @@ export interface SentAnswer {
 
 export interface RunningServer {
   url: string;
+  /** The origin written into content addresses: `publicUrl`, else `url`. */
+  publicUrl: string;
   port: number;
   /** Sets or, with undefined, clears the fault of one endpoint. */
   setFault(endpoint: string, fault: string | number | undefined): void;
@@ -113,7 +124,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const drawing = new Map<string, Promise<Answer>>();
   const pool = new PicturePool();
   const compressed = new CompressedFiles();
-  let listeningHost = host;
+  // Set once the server listens, before any request is handled.
+  let publicOrigin = options.publicUrl === undefined ? '' : parsePublicUrl(options.publicUrl);
   let apiCaching = options.apiCaching ?? defaultApiCaching;
   const assetLinks: Answer | undefined = options.assetLinks && {
     status: 200,
@@ -131,7 +143,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     const pathname = url.pathname;
     if (pathname === assetLinksPath && assetLinks) return send(req, res, assetLinks);
-    const origin = originOf(req.headers.host, listeningHost);
+    const origin = publicOrigin;
     if (pathname !== '/kelora' && !pathname.startsWith('/kelora/')) {
       return send(req, res, await webBuild(pathname, origin, req.headers['accept-encoding']));
     }
@@ -290,6 +302,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     let served = file;
     let cacheControl = cacheControlForBuildFile(pathname);
     let ownHead = false;
+    if (data && served === path.join(distDir, 'index.html')) {
+      data = Buffer.from(withBackendMeta(data.toString('utf8'), origin));
+      ownHead = true;
+    }
     // App routes (no file extension) are the single-page app's to resolve. Link previews read
     // the head without running the app, so an article or a page gets its own, others the generic.
     if (!data && path.extname(pathname) === '') {
@@ -299,8 +315,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       if (data) {
         const html = data.toString('utf8');
         const headed = withHead(html, await previews.forPath(pathname, origin));
-        ownHead = headed !== html;
-        if (ownHead) data = Buffer.from(headed);
+        data = Buffer.from(withBackendMeta(headed, origin));
+        ownHead = true;
       }
     }
     if (!data) return { status: 404, body: 'not found', type: 'text/plain; charset=utf-8' };
@@ -366,6 +382,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         });
       case 'shape':
         return send(req, res, { status: 200, body: '["not", "a", "record"]', type: jsonType });
+      case 'login':
+        // What a Wi-Fi network that wants a login answers for every address.
+        return send(req, res, {
+          status: 200,
+          body: '<!doctype html><title>Sign in to Wi-Fi</title><form><input name="room"></form>',
+          type: 'text/html; charset=utf-8',
+        });
       case 'slow':
         await new Promise<void>((resolve) => {
           const timer = setTimeout(() => {
@@ -421,6 +444,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     });
   });
 
+  // A connection that sends nothing (or stops halfway) is closed rather than held for ever;
+  // one kept alive between requests goes after Node's own few seconds.
+  const idleMs = options.idleSocketMs ?? 30_000;
+  server.setTimeout(idleMs, (socket) => socket.destroy());
+  server.headersTimeout = Math.min(server.headersTimeout, idleMs);
+  server.requestTimeout = Math.max(idleMs, 1);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 8080, host, () => {
@@ -429,10 +458,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     });
   });
   const port = (server.address() as AddressInfo).port;
-  listeningHost = `${host}:${port}`;
+  publicOrigin ||= `http://${host}:${port}`;
 
   return {
     url: `http://${host}:${port}`,
+    publicUrl: publicOrigin,
     port,
     setFault(endpoint, fault) {
       const name = parseEndpoint(endpoint);

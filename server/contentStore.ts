@@ -1,25 +1,15 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-/** Placeholder in content files for the origin the request came in on. */
+/** Placeholder in content files for the server's public origin. */
 export const originPlaceholder = '{{origin}}';
 
 const idPattern = /^[A-Za-z0-9_-]{1,100}$/;
 const sitePattern = /^[a-z]{3}$/;
 const postIdPattern = /^-?\d{1,19}$/;
-const hostPattern = /^(?:[A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
 
 export function isSafeId(id: string): boolean {
   return idPattern.test(id);
-}
-
-/**
- * The origin the client used, from its Host header. A header that is not a plain
- * host[:port] is ignored, so nothing but a host name ever lands in the content.
- */
-export function originOf(hostHeader: string | undefined, fallbackHost: string): string {
-  const host = hostHeader && hostPattern.test(hostHeader) ? hostHeader : fallbackHost;
-  return `http://${host}`;
 }
 
 export function withOrigin(text: string, origin: string): string {
@@ -79,6 +69,27 @@ export class ContentStore {
       if (json !== undefined) return { site, json };
     }
     return undefined;
+  }
+
+  /**
+   * Changes whenever the settings or a page file is added, removed or rewritten: what an index
+   * built from them is valid for.
+   */
+  async pagesStamp(): Promise<string> {
+    const parts: string[] = [];
+    const stamp = async (...segments: string[]) => {
+      try {
+        const stat = await fs.stat(path.join(this.root, ...segments));
+        parts.push(`${segments.join('/')}:${stat.mtimeMs}:${stat.size}`);
+      } catch {
+        parts.push(`${segments.join('/')}:none`);
+      }
+    };
+    await stamp('settings.json');
+    for (const site of await this.sites()) {
+      for (const id of await this.ids(site, 'pages')) await stamp(site, 'pages', `${id}.json`);
+    }
+    return parts.join('|');
   }
 
   /** The ids of an edition's pages or posts, from their file names. */

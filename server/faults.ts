@@ -3,16 +3,19 @@ export type Endpoint = (typeof endpoints)[number];
 
 export type Fault =
   | { kind: 'status'; status: number }
-  | { kind: 'close' | 'empty' | 'invalid' | 'poisoned' | 'shape' | 'stall' }
+  | { kind: 'close' | 'empty' | 'invalid' | 'poisoned' | 'shape' | 'stall' | 'login' }
   | { kind: 'slow'; ms: number };
 
-const plainKinds = ['close', 'empty', 'invalid', 'poisoned', 'shape', 'stall'] as const;
+const plainKinds = ['close', 'empty', 'invalid', 'poisoned', 'shape', 'stall', 'login'] as const;
 
 export function isEndpoint(value: string): value is Endpoint {
   return (endpoints as readonly string[]).includes(value);
 }
 
-/** Reads "500", "close", "empty", "invalid", "poisoned", "shape", "stall" or "slow:<ms>". */
+/**
+ * Reads "500", "close", "empty", "invalid", "poisoned", "shape", "stall", "login" (a Wi-Fi
+ * login page in place of the answer) or "slow:<ms>".
+ */
 export function parseFault(value: string | number): Fault {
   const text = String(value).trim();
   if (/^\d{3}$/.test(text)) {

@@ -5,6 +5,9 @@ import { startServer } from './app';
 import { assetLinksFromEnv } from './assetLinks';
 import { handleControlLine } from './control';
 import { formatFault, parseFaultAssignment, parseFaultList } from './faults';
+import { backendWarning } from './publicOrigin';
+
+const defaultDistDir = path.join(__dirname, '..', 'dist');
 
 function usage(): never {
   console.error(
@@ -63,8 +66,12 @@ async function main(): Promise<void> {
     contentDir: args.contentDir,
     assetLinks: assetLinksFromEnv(process.env),
     log: args.quiet ? undefined : (line) => console.log(line),
+    publicUrl: process.env.KELORA_PUBLIC_URL || undefined,
   });
   console.log(`Kelora demo backend on ${server.url}`);
+  if (server.publicUrl !== server.url) console.log(`Content addresses use ${server.publicUrl}`);
+  const warning = backendWarning(args.distDir ?? defaultDistDir, server.publicUrl);
+  if (warning) console.warn(warning);
   if (Object.keys(server.faults()).length > 0) console.log(handleControlLine('faults', server));
 
   // Faults change only through this process's own stdin, never through HTTP.

@@ -179,6 +179,45 @@ describe('link previews in the head of the app', () => {
     },
   );
 
+  it('takes in a page written after the server started', async () => {
+    const file = path.join(scratch, 'content', 'eng', 'pages', 'eng-daily.json');
+    const before = readFileSync(file, 'utf8');
+    const description = (text: string) => head(text).metas.get('description');
+    expect(description((await rawGet(server.url, '/home/content/eng/post/2001')).text)).toMatch(
+      /^The Tidewater Council/,
+    );
+    try {
+      writeFileSync(
+        file,
+        before.replaceAll(
+          'The Tidewater Council has approved a tram line on pontoons.',
+          'Rewritten by the newsroom after the start, a good while later.',
+        ),
+      );
+      expect(description((await rawGet(server.url, '/home/content/eng/post/2001')).text)).toMatch(
+        /^Rewritten by the newsroom after the start/,
+      );
+    } finally {
+      writeFileSync(file, before);
+    }
+  });
+
+  it('caps every value, so a huge title makes no huge head', async () => {
+    const file = path.join(scratch, 'content', 'eng', 'posts', '2003.json');
+    const before = readFileSync(file, 'utf8');
+    const post = JSON.parse(before) as { metadata: { title: string } };
+    post.metadata.title = 'T'.repeat(200_000);
+    writeFileSync(file, JSON.stringify(post));
+    try {
+      const { title, text } = head((await rawGet(server.url, '/home/content/eng/post/2003')).text);
+      expect(title?.length).toBeLessThanOrEqual(200);
+      expect(title).toMatch(/^T+…$/);
+      expect(text.length).toBeLessThan(20_000);
+    } finally {
+      writeFileSync(file, before);
+    }
+  });
+
   it('sends the head compressed as well as plain', async () => {
     const plain = await rawGet(server.url, '/home/content/eng/post/2001');
     const compressed = await rawGet(server.url, '/home/content/eng/post/2001', {

@@ -19,6 +19,45 @@ export interface Preview {
   authors: string[];
 }
 
+/** The most a preview carries of each value, so no content makes a head of megabytes. */
+export const previewLimits = {
+  title: 200,
+  description: 500,
+  author: 100,
+  authors: 10,
+  address: 2_000,
+  alternates: 10,
+};
+
+/** The text cut to `max` characters, with an ellipsis when it was longer. */
+function clip(value: string, max: number): string {
+  return value.length <= max ? value : `${value.slice(0, max - 1)}…`;
+}
+
+const fits = (address: string | undefined) =>
+  address === undefined || address.length <= previewLimits.address ? address : undefined;
+
+function capped(preview: Preview, fallbackUrl: string): Preview {
+  const image = fits(preview.image);
+  const published = preview.published?.slice(0, 40);
+  return {
+    ...preview,
+    title: clip(preview.title, previewLimits.title),
+    description: clip(preview.description, previewLimits.description),
+    ...(image === undefined ? { image: undefined } : { image }),
+    url: fits(preview.url) ?? fallbackUrl,
+    ...(published === undefined ? {} : { published }),
+    language: preview.language?.slice(0, 20),
+    alternates: preview.alternates
+      .filter((alternate) => fits(alternate.href) !== undefined)
+      .slice(0, previewLimits.alternates)
+      .map((alternate) => ({ ...alternate, language: alternate.language.slice(0, 20) })),
+    authors: preview.authors
+      .slice(0, previewLimits.authors)
+      .map((author) => clip(author, previewLimits.author)),
+  };
+}
+
 /** The picture size of a teaser; the image endpoint draws it, so previews use it too. */
 export const previewImageSize = { width: 1200, height: 800 };
 
@@ -140,23 +179,32 @@ const postTail = /[a-z]{3}\/post\/\d+$/;
  * of a post id, the same page id after the edition's code.
  */
 export class Previews {
-  private teasers?: Promise<Map<string, TeaserFacts>>;
-  private languages?: Promise<Map<string, string>>;
+  // Built once per state of the content (`ContentStore.pagesStamp`), so a new page counts.
+  private teasers?: { stamp: string; index: Promise<Map<string, TeaserFacts>> };
+  private languages?: { stamp: string; index: Promise<Map<string, string>> };
+  private stamp?: string;
 
   constructor(private readonly store: ContentStore) {}
 
   /** The preview of an address of the app or of the web pages, or undefined for any other. */
   async forPath(pathname: string, origin: string): Promise<Preview | undefined> {
     try {
+      this.stamp = await this.store.pagesStamp();
       const post = webPost.exec(pathname) ?? appPost.exec(pathname);
-      if (post) return await this.article(post[1] ?? '', post[2] ?? '', pathname, origin);
-      const page = appPage.exec(pathname);
-      if (page) return await this.page(page[1] ?? '', pathname, origin);
+      const preview = post
+        ? await this.article(post[1] ?? '', post[2] ?? '', pathname, origin)
+        : await this.pageAt(pathname, origin);
+      return preview && capped(preview, origin + pathname);
     } catch (error) {
       // Content that cannot be read gives the generic head, never a failed page.
       console.log(`No preview for ${pathname}: ${String(error)}`);
     }
     return undefined;
+  }
+
+  private pageAt(pathname: string, origin: string): Promise<Preview | undefined> {
+    const page = appPage.exec(pathname);
+    return page ? this.page(page[1] ?? '', pathname, origin) : Promise.resolve(undefined);
   }
 
   private async article(
@@ -242,7 +290,9 @@ export class Previews {
 
   /** The edition's language tags from the settings, in their order. */
   private languageIndex(): Promise<Map<string, string>> {
-    this.languages ??= this.store.settings().then((json) => {
+    const stamp = this.stamp ?? '';
+    if (this.languages?.stamp === stamp) return this.languages.index;
+    const index = this.store.settings().then((json) => {
       const languages = new Map<string, string>();
       const settings = json === undefined ? undefined : parse(json);
       const sites = settings && Array.isArray(settings.sites) ? settings.sites : [];
@@ -253,12 +303,15 @@ export class Previews {
       }
       return languages;
     });
-    return this.languages;
+    this.languages = { stamp, index };
+    return index;
   }
 
   /** What the teasers of every page say about each post, the first word on a field winning. */
   private teaserIndex(): Promise<Map<string, TeaserFacts>> {
-    this.teasers ??= (async () => {
+    const stamp = this.stamp ?? '';
+    if (this.teasers?.stamp === stamp) return this.teasers.index;
+    const built = (async () => {
       const index = new Map<string, TeaserFacts>();
       for (const site of await this.store.sites()) {
         for (const pageId of await this.store.ids(site, 'pages')) {
@@ -276,6 +329,7 @@ export class Previews {
       }
       return index;
     })();
-    return this.teasers;
+    this.teasers = { stamp, index: built };
+    return built;
   }
 }

@@ -27,6 +27,7 @@ import { PushMessaging } from './platform/push';
 import { useService } from './platform/service-registry/useService';
 import { useShownSite } from './core/services/useShownSite';
 import { useKeloTheme } from './core/utilities/themes';
+import { keloFontFamily } from './core/utilities/themes/keloThemes';
 import { useDocumentLanguage } from './core/utilities/webDocument';
 
 // A returning reader's first screen needs neither, so each comes in a chunk of its own,
@@ -102,6 +103,7 @@ export function AppShell() {
           store={consent.banner}
           colors={theme.colors}
           fontScale={theme.fontScale}
+          fontFamily={keloFontFamily}
         />
       )}
       <InAppNoticeHost />

@@ -133,14 +133,12 @@ let stopCrashReporter: (() => void) | undefined;
 // Cached answers are trimmed to their bounds a while after a write, never during a start.
 const cacheTrimAfterMs = 5_000;
 
-// The settings and the navigation hold the loading screen: with a stored answer at hand, a
-// slow backend gets a few seconds before that answer shows.
-const storedStartUpAnswerAfterMs = 3_000;
-function storedStartUpAnswerAfter(url: string): number | undefined {
-  const path = url.split(/[?#]/)[0] ?? '';
-  return path.endsWith('/kelora/settings') || /\/kelora\/navigation\/[^/]+$/.test(path)
-    ? storedStartUpAnswerAfterMs
-    : undefined;
+// With a stored answer at hand, a slow backend gets a few seconds before that answer shows:
+// the settings and the navigation hold the loading screen, and a page or an article the
+// reader opens should not wait for the whole time-out either.
+const storedAnswerAfterMs = 3_000;
+function storedAnswerAfter(): number {
+  return storedAnswerAfterMs;
 }
 
 // An article the prefetch is fetching is not fetched again when the reader opens it.
@@ -194,7 +192,7 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
       keptElsewhere: (url) => savedArticles().keeps(url),
       trimAfterMs: cacheTrimAfterMs,
     });
-    return new HttpCache(store, undefined, storedStartUpAnswerAfter);
+    return new HttpCache(store, undefined, storedAnswerAfter);
   });
   // Saving asks the post endpoint, which comes later; reading offline sits under the client.
   const defaultApi = getIt.later(DefaultApi);

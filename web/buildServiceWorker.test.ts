@@ -5,9 +5,38 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import os from 'node:os';
 import path from 'node:path';
 
+import vm from 'node:vm';
+
 import { generateSW } from 'workbox-build';
 
-import { serviceWorkerOptions } from './buildServiceWorker';
+import { firstInstallFile, firstInstallScript, serviceWorkerOptions } from './buildServiceWorker';
+
+/** Runs the first-install script in a worker's shape; whether it claimed the open pages. */
+async function claims(activeBefore: boolean): Promise<boolean> {
+  const listeners = new Map<string, (event: { waitUntil(p: Promise<unknown>): void }) => void>();
+  let claimed = false;
+  const worker = {
+    registration: { active: activeBefore ? {} : null },
+    clients: {
+      claim: async () => {
+        claimed = true;
+      },
+    },
+    addEventListener: (
+      type: string,
+      listener: (event: { waitUntil(p: Promise<unknown>): void }) => void,
+    ) => listeners.set(type, listener),
+  };
+  vm.runInNewContext(firstInstallScript, { self: worker });
+  const waits: Promise<unknown>[] = [];
+  const event = { waitUntil: (promise: Promise<unknown>) => waits.push(promise) };
+  listeners.get('install')?.(event);
+  // An update activates once the old worker has gone.
+  worker.registration.active = {};
+  listeners.get('activate')?.(event);
+  await Promise.all(waits);
+  return claimed;
+}
 
 describe('the service worker of the web build', () => {
   let distDir: string;
@@ -31,5 +60,14 @@ describe('the service worker of the web build', () => {
     await generateSW(serviceWorkerOptions(distDir));
     const worker = readFileSync(path.join(distDir, 'sw.js'), 'utf8');
     expect(worker).toMatch(/importScripts\(\s*"sw-push\.js"\s*\)/);
+  });
+
+  it('loads the first-install script, and claims the open page on the first install only', async () => {
+    await generateSW(serviceWorkerOptions(distDir));
+    const worker = readFileSync(path.join(distDir, 'sw.js'), 'utf8');
+    expect(worker).toContain(`importScripts("${firstInstallFile}")`);
+    expect(worker).not.toContain('clientsClaim');
+    expect(await claims(false)).toBe(true);
+    expect(await claims(true)).toBe(false);
   });
 });

@@ -12,6 +12,22 @@ export const serviceWorkerFile = 'sw.js';
 /** The push messages' part of the worker (web/pushServiceWorker.js), which sw.js imports. */
 export const pushServiceWorkerFile = 'sw-push.js';
 
+export const firstInstallFile = 'sw-first-install.js';
+
+/**
+ * Loaded by the worker: on its first install, when no worker served the app before, it takes
+ * the open page at once, so a reader who goes offline after one visit still has the app; an
+ * update still waits until every window has closed.
+ */
+export const firstInstallScript = `let firstInstall = false;
+self.addEventListener('install', () => {
+  firstInstall = !self.registration.active;
+});
+self.addEventListener('activate', (event) => {
+  if (firstInstall) event.waitUntil(self.clients.claim());
+});
+`;
+
 /** Only pictures and icons are cached at run time; the app's own cache owns the API. */
 export function serviceWorkerOptions(distDir: string): GenerateSWOptions {
   return {
@@ -35,11 +51,12 @@ export function serviceWorkerOptions(distDir: string): GenerateSWOptions {
     // Every app path is the single page's to resolve, except the backend's.
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/^\/kelora(\/|$)/],
-    // A new worker waits until every window of the app has closed: never mid-reading.
+    // A new worker waits until every window of the app has closed: never mid-reading. Only
+    // the first one takes the open page (firstInstallScript).
     skipWaiting: false,
     clientsClaim: false,
+    importScripts: [firstInstallFile, pushServiceWorkerFile],
     cleanupOutdatedCaches: true,
-    importScripts: [pushServiceWorkerFile],
     sourcemap: false,
     runtimeCaching: [
       {
@@ -84,6 +101,7 @@ async function main(distDir: string): Promise<void> {
     path.join(__dirname, 'pushServiceWorker.js'),
     path.join(distDir, pushServiceWorkerFile),
   );
+  writeFileSync(path.join(distDir, firstInstallFile), firstInstallScript);
   const { count, size, warnings } = await generateSW(serviceWorkerOptions(distDir));
   for (const warning of warnings) console.warn(warning);
   console.log(`Service worker precaches ${count} files, ${Math.round(size / 1024)} kB`);

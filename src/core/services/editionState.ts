@@ -25,6 +25,11 @@ export class EditionState {
     this.loadedBottomNavigation = navigation;
   }
 
+  /** The bottom navigation as last loaded; undefined before the first load. */
+  get loadedNavigation(): BottomNavigation | undefined {
+    return this.loadedBottomNavigation;
+  }
+
   /** The stored site as last loaded; a `DataFailed` means none is stored. */
   get siteSettings(): DataState<SiteSettings> {
     if (!this.loadedSiteSettings) throw new Error('siteSettings read before loadNavigation');

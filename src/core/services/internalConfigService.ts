@@ -1,6 +1,7 @@
 import { buildSetting } from '../../platform/buildSettings';
 import type { PreferenceStore } from '../../platform/preferences';
 import { Env } from './env';
+import { servedBackendUrl } from './servedBackend';
 
 export type Configuration = Record<string, unknown>;
 export type ConfigurationLoader = (name: string) => Promise<unknown>;
@@ -20,7 +21,8 @@ const loadBundledConfiguration: ConfigurationLoader = async (name) => {
   const load = bundledConfigurations[name];
   if (!load) throw new Error(`Configuration asset assets/cfg/${name}.json is missing`);
   const configuration: unknown = load();
-  const backendUrl = buildBackendUrl();
+  // The build setting first; then, on the web, the server the page came from if it says so.
+  const backendUrl = buildBackendUrl() ?? servedBackendUrl();
   if (
     backendUrl === undefined ||
     typeof configuration !== 'object' ||

@@ -169,6 +169,7 @@ export class NavigationService {
    */
   reloadNavigation(_context?: ViewContext): Promise<void> {
     const previous = this.edition.loadedSite;
+    const previousTabs = this.edition.loadedNavigation;
     return new Promise<void>((siteSettingsStored) => {
       void (async () => {
         try {
@@ -177,7 +178,7 @@ export class NavigationService {
           this.frame.restart();
         } catch (error) {
           log(`Could not reload navigation: ${String(error)}`);
-          if (previous instanceof DataSuccess) await this.keepEdition(previous);
+          if (previous instanceof DataSuccess) await this.keepEdition(previous, previousTabs);
         } finally {
           siteSettingsStored();
         }
@@ -193,9 +194,13 @@ export class NavigationService {
     return early?.pageId === pageId && early.site === site ? early : undefined;
   }
 
-  /** The edition still shown stays the stored one: its tabs are what the frame shows. */
-  private async keepEdition(shown: DataSuccess<SiteSettings>): Promise<void> {
+  /** The edition still shown stays the stored one, with the tabs the frame shows. */
+  private async keepEdition(
+    shown: DataSuccess<SiteSettings>,
+    tabs: BottomNavigation | undefined,
+  ): Promise<void> {
     this.edition.siteSettings = shown;
+    if (tabs) this.edition.bottomNavigation = tabs;
     try {
       const stored = await this.settingsRepository.storedSiteCode();
       if (stored !== shown.data.urlSegment)

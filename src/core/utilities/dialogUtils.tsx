@@ -1,12 +1,13 @@
-import { createContext, useContext, useMemo, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { focusFirstHeadingIfLost } from '../../platform/focus';
 import { useReducedMotion } from '../../platform/motion';
-import { useRadioGroupKeys } from './useRadioGroupKeys';
+import { useRadioGroupKeys, type RadioItemKeyProps } from './useRadioGroupKeys';
 import { createThemedStyles, useKeloTheme } from './themes';
 import { headingRole } from './headingRole';
+import { useI18n } from './localisation';
 
 type CloseDialog = (index: number | undefined) => void;
 type DialogContent = (close: CloseDialog) => ReactNode;
@@ -37,6 +38,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState<OpenDialog | null>(null);
   const still = useReducedMotion();
   const themed = useThemedStyles();
+  const texts = useI18n();
 
   const context = useMemo<DialogContext>(
     () => ({
@@ -71,8 +73,11 @@ export function DialogHost({ children }: { children: ReactNode }) {
         <Pressable
           style={[styles.scrim, themed.scrim]}
           onPress={() => close(undefined)}
-          accessibilityLabel="Dismiss"
+          accessibilityLabel={texts.dismissDialog}
           importantForAccessibility="no"
+          // Escape and the back button close it; Tab goes straight to the choices.
+          focusable={false}
+          tabIndex={-1}
         >
           {open?.render(close)}
         </Pressable>
@@ -95,12 +100,17 @@ function SingleChoiceDialog({ title, options, siteName, onChoose }: SingleChoice
   const keys = useRadioGroupKeys(options.length, groupValue, onChoose, false);
   const { textStyles } = useKeloTheme();
   const themed = useThemedStyles();
+  // The dialog opens on the chosen option (the first when none is).
+  const focusOnOpen = useRef(keys.focusTabStop);
+  useEffect(() => focusOnOpen.current(), []);
   return (
     // Taps inside the box must not reach the scrim that dismisses it.
     <Pressable
       style={[styles.dialog, themed.dialog]}
       onPress={() => undefined}
       accessibilityRole="none"
+      focusable={false}
+      tabIndex={-1}
     >
       <Text style={[textStyles.titleLarge, styles.title]} {...headingRole(2)}>
         {title}
@@ -119,7 +129,7 @@ function SingleChoiceDialog({ title, options, siteName, onChoose }: SingleChoice
               // The highlight is no state of a radio on the web, where aria-selected is not allowed.
               accessibilityState={{ checked: marked, selected: highlighted }}
               aria-checked={marked}
-              {...keys(index)}
+              {...inDialog(keys(index))}
             >
               <View style={[styles.radio, themed.radio, marked && themed.radioMarked]}>
                 {marked ? <View style={[styles.radioDot, themed.radioDot]} /> : null}
@@ -135,6 +145,23 @@ function SingleChoiceDialog({ title, options, siteName, onChoose }: SingleChoice
       </ScrollView>
     </Pressable>
   );
+}
+
+/**
+ * The options are the dialog's one Tab stop: Tab stays on them rather than reaching the
+ * modal's guards, which would hand the focus to the backdrop.
+ */
+function inDialog(props: RadioItemKeyProps): RadioItemKeyProps {
+  return {
+    ...props,
+    onKeyDown: (event) => {
+      if ((event.key ?? event.nativeEvent?.key) === 'Tab') {
+        event.preventDefault?.();
+        return;
+      }
+      props.onKeyDown(event);
+    },
+  };
 }
 
 export const DialogUtils = {
@@ -175,6 +202,10 @@ const styles = StyleSheet.create({
     padding: 8,
   },
   dialog: {
+    // A readable measure on a desk's screen, the whole width on a phone.
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
     borderRadius: 4,
     paddingVertical: 16,
     maxHeight: '100%',

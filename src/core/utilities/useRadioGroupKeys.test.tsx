@@ -54,6 +54,8 @@ describe('language chips', () => {
     ['ArrowDown', 2, 0],
     ['ArrowLeft', 0, 2],
     ['ArrowUp', 1, 0],
+    ['Home', 2, 0],
+    ['End', 0, 2],
     [' ', 2, 2],
   ])('check the right chip on %p from chip %i', (key, from, checked) => {
     const check = jest.fn();
@@ -67,8 +69,12 @@ describe('language chips', () => {
   it('leave the Tab order to the checked chip, or the first', () => {
     const { rerender } = render(<Chips checked={2} check={() => undefined} />);
     const tabStops = () => screen.getAllByRole('radio').map((chip) => chip.props.focusable);
+    // The web build reads tabIndex: without it every radio is a stop of its own.
+    const tabIndexes = () => screen.getAllByRole('radio').map((chip) => chip.props.tabIndex);
     expect(tabStops()).toEqual([false, false, true]);
+    expect(tabIndexes()).toEqual([-1, -1, 0]);
     rerender(<Chips checked={-1} check={() => undefined} />);
     expect(tabStops()).toEqual([true, false, false]);
+    expect(tabIndexes()).toEqual([0, -1, -1]);
   });
 });

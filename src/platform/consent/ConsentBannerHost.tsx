@@ -31,11 +31,16 @@ interface Props {
   colors: BannerColors;
   /** The reader's text size, as the app's theme has it (1 at the normal size). */
   fontScale?: number;
+  /** The app's text face, so the banner reads as the rest of the app. */
+  fontFamily?: string;
 }
 
 /** Draws the local consent banner whenever the platform asks for it. Mount once in the app frame. */
-export function ConsentBannerHost({ store, colors, fontScale = 1 }: Props) {
-  const styles = useMemo(() => createStyles(colors, fontScale), [colors, fontScale]);
+export function ConsentBannerHost({ store, colors, fontScale = 1, fontFamily }: Props) {
+  const styles = useMemo(
+    () => createStyles(colors, fontScale, fontFamily),
+    [colors, fontScale, fontFamily],
+  );
   const still = useReducedMotion();
   const { language, request } = useSyncExternalStore(store.subscribe, store.getSnapshot);
   const texts = consentTexts(language);
@@ -206,7 +211,7 @@ function BannerButton({
 }
 
 // Colours from the frame's theme, texts at the reader's size.
-function createStyles(colors: BannerColors, scale: number) {
+function createStyles(colors: BannerColors, scale: number, fontFamily: string | undefined) {
   return StyleSheet.create({
     backdrop: {
       flex: 1,
@@ -214,6 +219,10 @@ function createStyles(colors: BannerColors, scale: number) {
       backgroundColor: colors.scrim,
     },
     card: {
+      // A readable measure on a desk's screen, the whole width on a phone.
+      width: '100%',
+      maxWidth: 640,
+      alignSelf: 'center',
       maxHeight: '90%',
       padding: 24,
       gap: 12,
@@ -221,8 +230,18 @@ function createStyles(colors: BannerColors, scale: number) {
       borderTopRightRadius: 12,
       backgroundColor: colors.surface,
     },
-    title: { fontSize: 20 * scale, fontWeight: 'bold', color: colors.text },
-    body: { fontSize: 14 * scale, lineHeight: 20 * scale, color: colors.secondaryText },
+    title: {
+      fontFamily,
+      fontSize: 20 * scale,
+      fontWeight: 'bold',
+      color: colors.text,
+    },
+    body: {
+      fontFamily,
+      fontSize: 14 * scale,
+      lineHeight: 20 * scale,
+      color: colors.secondaryText,
+    },
     services: { flexGrow: 0, flexShrink: 1 },
     firstLayer: { flexGrow: 0, flexShrink: 1 },
     firstLayerContent: { gap: 12 },
@@ -233,12 +252,27 @@ function createStyles(colors: BannerColors, scale: number) {
       paddingVertical: 8,
     },
     serviceTexts: { flex: 1, gap: 2 },
-    serviceName: { fontSize: 16 * scale, color: colors.text },
-    servicePurpose: { fontSize: 13 * scale, lineHeight: 18 * scale, color: colors.secondaryText },
+    serviceName: { fontFamily, fontSize: 16 * scale, color: colors.text },
+    servicePurpose: {
+      fontFamily,
+      fontSize: 13 * scale,
+      lineHeight: 18 * scale,
+      color: colors.secondaryText,
+    },
     button: { alignItems: 'center', paddingVertical: 12, borderRadius: 4 },
     primaryButton: { backgroundColor: colors.accent },
     secondaryButton: { borderWidth: 1, borderColor: colors.accentText },
-    primaryLabel: { fontSize: 16 * scale, fontWeight: 'bold', color: colors.onAccent },
-    secondaryLabel: { fontSize: 16 * scale, fontWeight: 'bold', color: colors.accentText },
+    primaryLabel: {
+      fontFamily,
+      fontSize: 16 * scale,
+      fontWeight: 'bold',
+      color: colors.onAccent,
+    },
+    secondaryLabel: {
+      fontFamily,
+      fontSize: 16 * scale,
+      fontWeight: 'bold',
+      color: colors.accentText,
+    },
   });
 }

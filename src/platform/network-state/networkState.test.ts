@@ -16,12 +16,15 @@ describe('the browser network state', () => {
   });
 
   it.each([
-    ['no connection hints', undefined, true],
+    ['a browser without connection hints (Safari, Firefox)', undefined, false],
     ['a desktop connection', { effectiveType: '4g', saveData: false }, true],
     ['Wi-Fi', { type: 'wifi' }, true],
     ['data saving', { saveData: true }, false],
     ['a cellular connection', { type: 'cellular' }, false],
     ['a metered one', { metered: true }, false],
+    ['a 2g one', { effectiveType: '2g', saveData: false }, false],
+    ['a slow-2g one', { effectiveType: 'slow-2g' }, false],
+    ['a 3g one', { effectiveType: '3g' }, true],
   ])('counts %s as unmetered: %s', async (_name, connection, unmetered) => {
     Object.defineProperty(globalThis, 'navigator', {
       configurable: true,

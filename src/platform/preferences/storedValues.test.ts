@@ -90,6 +90,18 @@ it.each<[Entry, string, unknown, RegExp | undefined]>([
 });
 
 it.each<Entry>(Object.keys(storedValues) as Entry[])(
+  'logs a long garbage value of %s shortened, never in full',
+  async (name) => {
+    const garbage = `{${'x'.repeat(20_000)}`;
+    for (const text of [garbage, `"${'y'.repeat(20_000)}"`, `[${'1,'.repeat(10_000)}1]`]) {
+      await store.setString(entry(name).key, text);
+      entry(name).read(store);
+    }
+    for (const line of lines) expect(line.length).toBeLessThan(300);
+  },
+);
+
+it.each<Entry>(Object.keys(storedValues) as Entry[])(
   'reads the default of %s when absent',
   (name) => {
     expect(entry(name).read(store)).toEqual(entry(name).defaultValue);

@@ -23,6 +23,14 @@ export interface StoredValue<T> {
 
 type JsonObject = Record<string, unknown>;
 
+// A stored value is outside input of any length: a log line carries its start only.
+const shownLength = 80;
+function shown(text: string): string {
+  return text.length <= shownLength
+    ? text
+    : `${text.slice(0, shownLength)}… (${text.length} characters)`;
+}
+
 function storedValue<T>(
   key: string,
   defaultValue: T,
@@ -52,7 +60,7 @@ function oneOf<const C extends string | number>(
     defaultValue,
     (text) => {
       const known = choices.find((choice) => matches(choice, text));
-      if (known === undefined) log(unknownLine(text));
+      if (known === undefined) log(unknownLine(shown(text)));
       return known ?? defaultValue;
     },
     String,
@@ -86,7 +94,7 @@ function storedJson<T, D>(
     try {
       const json: unknown = JSON.parse(text);
       if (check(json)) return convert(json);
-      log(lines.wrongShape(text));
+      log(lines.wrongShape(shown(text)));
     } catch (error) {
       log(lines.unreadable(String(error)));
     }
@@ -114,7 +122,7 @@ export const storedValues = {
   /** The chosen edition, `toJson` of its site settings. */
   site: storedJson(storedKeyNames.site, undefined, isJsonObject, {
     unreadable: (error) => `Could not read stored site: ${error}`,
-    wrongShape: (text) => `Could not read stored site: not a JSON object: ${text.slice(0, 80)}`,
+    wrongShape: (text) => `Could not read stored site: not a JSON object: ${text}`,
   }),
   /** The edition's onboarding texts, a JSON array of messages in their `toJson` form. */
   onboardingMessages: storedJson(
@@ -171,7 +179,7 @@ export const storedValues = {
     undefined,
     (text) => {
       if (text === 'light' || text === 'dark') return text;
-      log(`Ignoring saved theme ${text}`);
+      log(`Ignoring saved theme ${shown(text)}`);
       return undefined;
     },
     (value) => value ?? '',
@@ -218,7 +226,7 @@ export const storedValues = {
       } catch {
         // falls through to the log line
       }
-      log(`consent error stored decisions are not a JSON object: ${text}`);
+      log(`consent error stored decisions are not a JSON object: ${shown(text)}`);
       return null;
     },
     (value) => JSON.stringify(value ?? {}),

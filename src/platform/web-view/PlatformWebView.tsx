@@ -11,6 +11,8 @@ import { log } from '../log';
 interface Props {
   controller: WebViewController;
   style?: StyleProp<ViewStyle>;
+  /** Taken on the web only; Android's text zoom is the controller's. */
+  textScale?: number;
 }
 
 let engine: typeof NativeWebView | null | undefined;

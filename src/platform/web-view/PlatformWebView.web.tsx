@@ -8,25 +8,40 @@ import { KeloWebViewController } from './webViewController';
 interface Props {
   controller: WebViewController;
   style?: StyleProp<ViewStyle>;
+  /** The reader's text size (1 at the normal size), which an HTML document takes too. */
+  textScale?: number;
 }
 
 /**
  * Shows a controller's document in a sandboxed frame. It never gets
  * allow-same-origin: the content's scripts must not reach the app's origin.
- * Browsers have no text zoom for a frame, so that setting has no effect here.
+ * Browsers have no text zoom for a frame, so that setting has no effect here; an HTML
+ * document gets the reader's text size as its root font size instead.
  */
-export function PlatformWebView({ controller, style }: Props) {
+export function PlatformWebView({ controller, style, textScale = 1 }: Props) {
   if (!(controller instanceof KeloWebViewController)) return null;
   return (
     <View style={style}>
-      <FrameSurface controller={controller} />
+      <FrameSurface controller={controller} textScale={textScale} />
     </View>
   );
 }
 
+/** The document with its root text at the reader's size, ahead of its own styles. */
+export function atTextScale(html: string, textScale: number): string {
+  if (!Number.isFinite(textScale) || textScale <= 0 || textScale === 1) return html;
+  return `<style>html{font-size:${Math.round(textScale * 100)}%}</style>${html}`;
+}
+
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
-function FrameSurface({ controller }: { controller: KeloWebViewController }) {
+function FrameSurface({
+  controller,
+  textScale,
+}: {
+  controller: KeloWebViewController;
+  textScale: number;
+}) {
   const { config, source } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const frame = useRef<HTMLIFrameElement>(null);
   // Loads of the current document; a sandboxed frame cannot ask before it leaves it.
@@ -76,11 +91,17 @@ function FrameSurface({ controller }: { controller: KeloWebViewController }) {
       key: source.id,
       srcDoc:
         source.kind === 'html'
-          ? withBridge(source.html, bridgeScript('parent-frame', controller.channelNames()))
+          ? withBridge(
+              atTextScale(source.html, textScale),
+              bridgeScript('parent-frame', controller.channelNames()),
+            )
           : undefined,
       src: source.kind === 'request' ? source.url : undefined,
       reportedUrl: source.kind === 'request' ? source.url : 'about:blank',
     };
+    // The size at the time of the load: a change reloads nothing (a reload would count as a
+    // navigation of its own), the next document takes it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [source, controller]);
 
   // Set before the new document can send its port.

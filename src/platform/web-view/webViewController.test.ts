@@ -1,3 +1,4 @@
+import { appLog } from '../log/testing';
 import { bridgeScript, parseBridgeMessage, withBridge } from './bridge';
 import { KeloWebViewController } from './webViewController';
 
@@ -148,6 +149,26 @@ describe('KeloWebViewController', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     const source = controller.getSnapshot().source;
     expect(source?.kind === 'request' ? source.url : null).toBe(loaded);
+  });
+
+  it('logs the navigations a page asks for without a touch at most once a second', () => {
+    const lines: string[] = [];
+    appLog.mockImplementation((line) => {
+      lines.push(String(line));
+    });
+    const controller = new KeloWebViewController();
+    controller.setNavigationDelegate({ onNavigationRequest: async () => 'navigate' as const });
+    for (let asked = 0; asked < 30; asked++) {
+      controller.receive(
+        { kelo: 'navigate', url: `https://a.example/${asked}` },
+        { touchRequired: true, now: 10_000 + asked * 100 },
+      );
+    }
+    expect(lines).toEqual([
+      'Ignoring a navigation the page asked for without a touch: https://a.example/0',
+      'Ignoring a navigation the page asked for without a touch: https://a.example/10 (9 more since the last line)',
+      'Ignoring a navigation the page asked for without a touch: https://a.example/20 (9 more since the last line)',
+    ]);
   });
 
   it('gives one request the tap it follows, and the requests after it none', async () => {

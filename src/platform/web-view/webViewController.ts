@@ -41,6 +41,9 @@ interface PendingResult {
   timer: ReturnType<typeof setTimeout>;
 }
 
+// How often a page's requests without a touch are logged, at most.
+const untouchedLogIntervalMs = 1_000;
+
 export class KeloWebViewController implements WebViewController {
   private snapshot: WebViewSnapshot = {
     config: {
@@ -60,6 +63,8 @@ export class KeloWebViewController implements WebViewController {
   private readonly results = new Map<number, PendingResult>();
   // The last touch, and whether a request has taken it yet: one tap, one request.
   private tap = { at: -Infinity, taken: false };
+  // A page may ask in a loop: at most one line a second tells of its untouched requests.
+  private untouchedLog = { at: Number.NEGATIVE_INFINITY, leftOut: 0 };
 
   // --- the operations the views use
 
@@ -228,7 +233,7 @@ export class KeloWebViewController implements WebViewController {
           ? this.takeTap(options.now)
           : message.kelo === 'tap' && (options.gesture?.() ?? false);
         if (options.touchRequired && !hasGesture) {
-          log(`Ignoring a navigation the page asked for without a touch: ${message.url}`);
+          this.logUntouched(message.url, options.now ?? Date.now());
           return;
         }
         void this.decide({ url: message.url, isMainFrame: true, hasGesture }).then((decision) => {
@@ -237,6 +242,17 @@ export class KeloWebViewController implements WebViewController {
         return;
       }
     }
+  }
+
+  private logUntouched(url: string, now: number): void {
+    const quiet = this.untouchedLog;
+    if (now - quiet.at < untouchedLogIntervalMs) {
+      quiet.leftOut += 1;
+      return;
+    }
+    const more = quiet.leftOut > 0 ? ` (${quiet.leftOut} more since the last line)` : '';
+    this.untouchedLog = { at: now, leftOut: 0 };
+    log(`Ignoring a navigation the page asked for without a touch: ${url}${more}`);
   }
 
   private evaluate(script: string): Promise<string | number | null> {

@@ -12,7 +12,7 @@ import type { HttpResponse } from '../httpTransport';
 
 /** What the server does with the next request of the address. */
 type Serve =
-  | { status: number; body?: string; etag?: string; cacheControl?: string }
+  | { status: number; body?: string; etag?: string; cacheControl?: string; type?: string }
   | 'refused'
   | 'reset'
   | 'stall';
@@ -42,7 +42,7 @@ async function startBackend(): Promise<Backend> {
       return;
     }
     response.writeHead(serve.status, {
-      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Type': serve.type ?? 'application/json; charset=utf-8',
       ...(etag === undefined ? {} : { ETag: etag }),
       ...cacheControl(serve),
     });
@@ -211,11 +211,22 @@ describe('HttpCache', () => {
       keptBody: a.body,
     },
     {
-      name: 'a 404 passes through and removes the entry',
+      name: 'a 404 for a kept answer gives that answer, marked, and keeps it',
       first: { ...a, cacheControl: 'no-cache' },
       advanceMs: 0,
       then: { status: 404, body: 'gone' },
       sent: '"a"',
+      status: 200,
+      body: a.body,
+      cached: { savedAt: start, offline: true },
+      keptBody: a.body,
+    },
+    {
+      name: 'a 404 with nothing kept passes through',
+      first: { status: 404, body: 'gone' },
+      advanceMs: 0,
+      then: { status: 404, body: 'gone' },
+      sent: undefined,
       status: 404,
       body: 'gone',
       keptBody: undefined,
@@ -229,6 +240,59 @@ describe('HttpCache', () => {
       status: 403,
       body: 'no',
       keptBody: a.body,
+    },
+    {
+      name: 'a login page (200, HTML) gives the stored answer, marked offline',
+      first: { ...a, cacheControl: 'no-cache' },
+      advanceMs: 0,
+      then: { status: 200, body: '<html><form>Sign in</form></html>', type: 'text/html' },
+      sent: '"a"',
+      status: 200,
+      body: a.body,
+      cached: { savedAt: start, offline: true },
+      keptBody: a.body,
+    },
+    {
+      name: 'a 200 with JSON that does not parse gives the stored answer, marked offline',
+      first: { ...a, cacheControl: 'no-cache' },
+      advanceMs: 0,
+      then: { status: 200, body: '{"content": [' },
+      sent: '"a"',
+      status: 200,
+      body: a.body,
+      cached: { savedAt: start, offline: true },
+      keptBody: a.body,
+    },
+    {
+      name: 'a 200 of JSON text sent as plain text gives the stored answer, marked offline',
+      first: { ...a, cacheControl: 'no-cache' },
+      advanceMs: 0,
+      then: { status: 200, body: b.body, type: 'text/plain' },
+      sent: '"a"',
+      status: 200,
+      body: a.body,
+      cached: { savedAt: start, offline: true },
+      keptBody: a.body,
+    },
+    {
+      name: 'an empty 200 of the API replaces the stored answer (the record is gone)',
+      first: { ...a, cacheControl: 'no-cache' },
+      advanceMs: 0,
+      then: { status: 200, body: '' },
+      sent: '"a"',
+      status: 200,
+      body: '',
+      keptBody: '',
+    },
+    {
+      name: 'a login page is not kept when nothing was stored',
+      first: { status: 200, body: '<html>Sign in</html>', type: 'text/html' },
+      advanceMs: 0,
+      then: { status: 200, body: '<html>Sign in</html>', type: 'text/html' },
+      sent: undefined,
+      status: 200,
+      body: '<html>Sign in</html>',
+      keptBody: undefined,
     },
     {
       name: 'a no-store answer is not kept',

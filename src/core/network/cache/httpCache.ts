@@ -1,3 +1,4 @@
+import { log } from '../../../platform/log';
 import { registerRoomMaker } from '../../../platform/preferences';
 import type { CachedAnswer, HttpClient, HttpRequest, HttpResponse } from '../apiClient';
 import { RequestTimeout } from '../transportFailure';
@@ -8,18 +9,26 @@ import { storedResponse } from './storedResponse';
 // A request that went on past its deadline in the background ends at the latest after this.
 const backgroundLimitMs = 30_000;
 
-/** Whether the content on screen came from the store because the network failed. */
-export type OfflineState = { offline: false } | { offline: true; savedAt: number };
+/**
+ * Whether the content on screen came from the store because the network failed; the reason
+ * `loginPage` when it answered with something other than the API's JSON (a Wi-Fi login page,
+ * say), `gone` when the server no longer has what was kept (404).
+ */
+export type OfflineReason = 'loginPage' | 'gone';
+export type OfflineState =
+  { offline: false } | { offline: true; savedAt: number; reason?: OfflineReason };
 
 /**
  * Keeps the last answer with status 200 of every GET address and sits under the ApiClient as
  * its HTTP client. A fresh answer is used without asking; a stale one is asked for with its
- * ETag and a 304 confirms it; when the server cannot be reached or fails with 5xx, the stored
+ * ETag and a 304 confirms it; when the server cannot be reached, fails with 5xx, answers
+ * something that is not the API's JSON or 404 for what was kept, the stored
  * answer is used however old, and the reader is told.
  */
 export class HttpCache {
   private revalidateBefore = Number.NEGATIVE_INFINITY;
   private state: OfflineState = { offline: false };
+  private loginPageLogged = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -135,6 +144,7 @@ export class HttpCache {
       throw error;
     }
     if (response.status >= 500 && entry) return this.fallBack(entry, discard);
+    if (response.status === 200 && entry) return this.replace(url, response, entry);
     this.setState({ offline: false });
 
     if (response.status === 304 && entry) {
@@ -148,13 +158,14 @@ export class HttpCache {
       await this.store.write(confirmed);
       return stored(confirmed, { savedAt: confirmed.storedAt, offline: false }, discard);
     }
+    // The copy kept is still what the reader last read; it shows, with a note.
     if (response.status === 404) {
-      await this.store.remove(url);
+      if (entry) return this.fallBack(entry, discard, 'gone');
       return response;
     }
     if (response.status !== 200) return response;
     const body = response.arrayBuffer().then(async (bytes) => {
-      await this.keep(url, headersOf(response), bytes);
+      if (isApiAnswer(headersOf(response), bytes)) await this.keep(url, headersOf(response), bytes);
       return bytes;
     });
     // A failure while reading stays the reader's of the body, as without a cache.
@@ -168,6 +179,40 @@ export class HttpCache {
     };
   }
 
+  /**
+   * A 200 for an address with a stored answer replaces it only when it is the API's JSON: a
+   * network that answers every address with its login page must not cost the stored copy.
+   */
+  private async replace(
+    url: string,
+    response: HttpResponse,
+    entry: CacheEntry,
+  ): Promise<HttpResponse> {
+    const discard = () => this.store.remove(url);
+    const headers = headersOf(response);
+    let bytes: ArrayBuffer;
+    try {
+      bytes = await response.arrayBuffer();
+    } catch {
+      return this.fallBack(entry, discard);
+    }
+    if (!isApiAnswer(headers, bytes)) {
+      if (!this.loginPageLogged) {
+        this.loginPageLogged = true;
+        log(`Not the API's answer (${headers['content-type'] ?? 'no content type'}): ${url}`);
+      }
+      return this.fallBack(entry, discard, 'loginPage');
+    }
+    this.setState({ offline: false });
+    await this.keep(url, headers, bytes);
+    return {
+      status: response.status,
+      headers: response.headers,
+      arrayBuffer: async () => bytes,
+      discard,
+    };
+  }
+
   private isFresh(entry: CacheEntry): boolean {
     if (entry.storedAt <= this.revalidateBefore) return false;
     const now = this.now();
@@ -176,8 +221,12 @@ export class HttpCache {
     return now < entry.storedAt + freshLifetimeMs(entry.cacheControl);
   }
 
-  private fallBack(entry: CacheEntry, discard: () => Promise<void>): HttpResponse {
-    this.setState({ offline: true, savedAt: entry.storedAt });
+  private fallBack(
+    entry: CacheEntry,
+    discard: () => Promise<void>,
+    reason?: OfflineReason,
+  ): HttpResponse {
+    this.setState({ offline: true, savedAt: entry.storedAt, ...(reason ? { reason } : {}) });
     return stored(entry, { savedAt: entry.storedAt, offline: true }, discard);
   }
 
@@ -211,12 +260,26 @@ export class HttpCache {
     const current = this.state;
     if (
       current.offline === next.offline &&
-      (!next.offline || (current.offline && current.savedAt === next.savedAt))
+      (!next.offline ||
+        (current.offline && current.savedAt === next.savedAt && current.reason === next.reason))
     ) {
       return;
     }
     this.state = next;
     for (const listener of this.listeners) listener();
+  }
+}
+
+/** JSON by its content type, and text that parses (an empty body is the API's "nothing"). */
+function isApiAnswer(headers: Record<string, string>, bytes: ArrayBuffer): boolean {
+  const type = headers['content-type']?.toLowerCase() ?? '';
+  if (!/^application\/([\w.+-]+\+)?json\b/.test(type.trim())) return false;
+  if (bytes.byteLength === 0) return true;
+  try {
+    JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(new Uint8Array(bytes)));
+    return true;
+  } catch {
+    return false;
   }
 }
 

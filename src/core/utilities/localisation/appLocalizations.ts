@@ -39,6 +39,8 @@ export interface AppLocalizations {
   readonly toFrontPage: string;
   // In-app notices
   readonly closeNotice: string;
+  /** The area around a dialog, which closes it without a choice. */
+  readonly dismissDialog: string;
   /** A choice of the reader that the device's store refused. */
   readonly choiceNotSaved: string;
   /** Another edition was picked, but its navigation could not be loaded; the old one stays. */
@@ -93,6 +95,10 @@ export interface AppLocalizations {
   downloadDeviceFull(articles: number, size: string): string;
   /** A download started on Wi-Fi met a metered connection on the way. */
   downloadStoppedMetered(articles: number, size: string): string;
+  /** The offline banner when the network answered with a page of its own (a Wi-Fi login). */
+  loginPageNotice(savedAt: string): string;
+  /** The offline banner when the server answered 404 for content the app had kept. */
+  goneNotice(savedAt: string): string;
   // Names that a screen reader reads
   /** A social link, by the network's name. */
   followOn(network: string): string;

@@ -35,6 +35,7 @@ export class AppLocalizationsDe implements AppLocalizations {
 
   // In-app notices
   readonly closeNotice = 'Schließen';
+  readonly dismissDialog = 'Schließen';
   readonly choiceNotSaved =
     'Ihre Auswahl konnte nicht gespeichert werden. Der Speicher ist voll: Geben Sie Speicherplatz frei und versuchen Sie es erneut.';
   readonly editionNotChanged =
@@ -121,6 +122,14 @@ export class AppLocalizationsDe implements AppLocalizations {
 
   downloadStoppedMetered(articles: number, size: string): string {
     return `Download gestoppt: Sie sind nicht mehr im WLAN. Behalten: ${articles} Artikel, ${size}.`;
+  }
+
+  loginPageNotice(savedAt: string): string {
+    return `Das Netzwerk verlangt offenbar eine Anmeldung (öffnen Sie eine Website, um sich anzumelden). Inhalte gespeichert am ${savedAt}`;
+  }
+
+  goneNotice(savedAt: string): string {
+    return `Dieser Inhalt ist nicht mehr auf dem Server. Kopie gespeichert am ${savedAt}`;
   }
 
   textSizeStep(percent: number): string {

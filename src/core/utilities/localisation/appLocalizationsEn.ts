@@ -36,6 +36,7 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   // In-app notices
   readonly closeNotice = 'Close';
+  readonly dismissDialog = 'Dismiss';
   readonly choiceNotSaved =
     'Your choice could not be saved. The storage is full: free some space and try again.';
   readonly editionNotChanged =
@@ -121,6 +122,14 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   downloadStoppedMetered(articles: number, size: string): string {
     return `Download stopped: you are no longer on Wi-Fi. Kept: ${articlesEn(articles)}, ${size}.`;
+  }
+
+  loginPageNotice(savedAt: string): string {
+    return `The network seems to need a login (open any website to sign in). Content saved on ${savedAt}`;
+  }
+
+  goneNotice(savedAt: string): string {
+    return `This content is no longer on the server. Copy saved on ${savedAt}`;
   }
 
   textSizeStep(percent: number): string {

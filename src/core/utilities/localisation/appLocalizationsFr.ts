@@ -36,6 +36,7 @@ export class AppLocalizationsFr implements AppLocalizations {
 
   // In-app notices
   readonly closeNotice = 'Fermer';
+  readonly dismissDialog = 'Fermer';
   readonly choiceNotSaved =
     "Votre choix n'a pas pu être enregistré. La mémoire est pleine : libérez de l'espace et réessayez.";
   readonly editionNotChanged =
@@ -121,6 +122,14 @@ export class AppLocalizationsFr implements AppLocalizations {
 
   downloadStoppedMetered(articles: number, size: string): string {
     return `Téléchargement arrêté : vous n'êtes plus en Wi-Fi. Conservés : ${articlesFr(articles)}, ${size}.`;
+  }
+
+  loginPageNotice(savedAt: string): string {
+    return `Le réseau semble demander une connexion (ouvrez un site web pour vous connecter). Contenu enregistré le ${savedAt}`;
+  }
+
+  goneNotice(savedAt: string): string {
+    return `Ce contenu n’est plus sur le serveur. Copie enregistrée le ${savedAt}`;
   }
 
   textSizeStep(percent: number): string {

@@ -37,6 +37,7 @@ export class AppLocalizationsIt implements AppLocalizations {
 
   // In-app notices
   readonly closeNotice = 'Chiudi';
+  readonly dismissDialog = 'Chiudi';
   readonly choiceNotSaved =
     'Non è stato possibile salvare la tua scelta. La memoria è piena: libera spazio e riprova.';
   readonly editionNotChanged =
@@ -121,6 +122,14 @@ export class AppLocalizationsIt implements AppLocalizations {
 
   downloadStoppedMetered(articles: number, size: string): string {
     return `Download interrotto: non sei più connesso al Wi-Fi. Conservati: ${articlesIt(articles)}, ${size}.`;
+  }
+
+  loginPageNotice(savedAt: string): string {
+    return `La rete sembra richiedere un accesso (apri un sito web per accedere). Contenuti salvati il ${savedAt}`;
+  }
+
+  goneNotice(savedAt: string): string {
+    return `Questo contenuto non è più sul server. Copia salvata il ${savedAt}`;
   }
 
   textSizeStep(percent: number): string {

@@ -44,6 +44,12 @@ const cases = (['light', 'night'] as const).flatMap((palette) =>
 );
 
 describe('colour roles', () => {
+  it('gives night one page colour: menu and settings pages are no third black', () => {
+    expect(palettes.night.secondaryBackground).toBe(palettes.night.background);
+    // A pressed row still shows on it.
+    expect(palettes.night.pressedRow).not.toBe(palettes.night.background);
+  });
+
   it.each(cases)('%s: %s on %s holds %d:1', (palette, front, back, minimum) => {
     const colors = palettes[palette];
     expect(contrastRatio(colors[front], colors[back])).toBeGreaterThanOrEqual(minimum);

@@ -12,8 +12,10 @@ export interface ColorRoles {
   readonly background: string;
   /** Cards, rows, dialogs, boxes and bars that content sits in. */
   readonly surface: string;
-  /** The light grey of menu and settings pages. */
+  /** The light grey of menu and settings pages; at night the one page colour, as elsewhere. */
   readonly secondaryBackground: string;
+  /** A menu row under the finger. */
+  readonly pressedRow: string;
   /** The rose of list teasers and the newsletter field. */
   readonly tintedSurface: string;
   /** Body and title text on background, surface and tinted surface. */
@@ -93,6 +95,7 @@ export const lightColors: ColorRoles = {
   background: '#FFFFFF',
   surface: '#FFFFFF',
   secondaryBackground: '#F0F0F0',
+  pressedRow: '#F0F0F0',
   tintedSurface: '#FFF5F7',
   text: '#000000',
   secondaryText: 'rgba(0, 0, 0, 0.7)',
@@ -139,7 +142,9 @@ export const lightColors: ColorRoles = {
 export const nightColors: ColorRoles = {
   background: '#121212',
   surface: '#1E1E1E',
-  secondaryBackground: '#000000',
+  // Night has one page colour: a third black beside background and surface reads as a fault.
+  secondaryBackground: '#121212',
+  pressedRow: '#000000',
   tintedSurface: '#2A1C1F',
   text: '#EDEDED',
   secondaryText: 'rgba(255, 255, 255, 0.7)',

@@ -1,13 +1,22 @@
 import { Text, View } from 'react-native';
 
+import type { OfflineReason } from '../../network/cache/httpCache';
 import { useOfflineState } from '../../network/cache/useOfflineState';
-import { useI18n } from '../../utilities/localisation';
+import { useI18n, type AppLocalizations } from '../../utilities/localisation';
 import { createThemedStyles, useKeloTheme } from '../../utilities/themes';
 
-/** When the content on screen was saved, in the edition's language. */
-export function formatSavedAt(savedAt: number, locale: string, timeZone?: string): string {
+/** When the content on screen was saved, in the edition's language; the year if not this one. */
+export function formatSavedAt(
+  savedAt: number,
+  locale: string,
+  timeZone?: string,
+  now: number = Date.now(),
+): string {
+  const yearOf = (time: number) =>
+    new Intl.DateTimeFormat('en', { timeZone, year: 'numeric' }).format(new Date(time));
   const options: Intl.DateTimeFormatOptions = {
     timeZone,
+    ...(yearOf(savedAt) === yearOf(now) ? {} : { year: 'numeric' }),
     day: 'numeric',
     month: 'short',
     hour: '2-digit',
@@ -17,6 +26,17 @@ export function formatSavedAt(savedAt: number, locale: string, timeZone?: string
     return new Intl.DateTimeFormat(locale, options).format(new Date(savedAt));
   } catch {
     return new Intl.DateTimeFormat(undefined, options).format(new Date(savedAt));
+  }
+}
+
+function noticeOf(texts: AppLocalizations, reason: OfflineReason | undefined) {
+  switch (reason) {
+    case 'loginPage':
+      return (savedAt: string) => texts.loginPageNotice(savedAt);
+    case 'gone':
+      return (savedAt: string) => texts.goneNotice(savedAt);
+    default:
+      return (savedAt: string) => texts.offlineNotice(savedAt);
   }
 }
 
@@ -30,7 +50,7 @@ export function OfflineBanner() {
   return (
     <View style={styles.banner} role="status" aria-live="polite" testID="OfflineBanner">
       <Text style={[textStyles.bodySmall, styles.text]}>
-        {texts.offlineNotice(formatSavedAt(state.savedAt, texts.localeName))}
+        {noticeOf(texts, state.reason)(formatSavedAt(state.savedAt, texts.localeName))}
       </Text>
     </View>
   );

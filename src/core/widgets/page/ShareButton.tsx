@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
-import { Animated, Pressable, Share, Text } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, Share, Text } from 'react-native';
 
-import { useReducedMotion } from '../../../platform/motion';
 import { useI18n, type AppLocalizations } from '../../utilities/localisation';
 import { inAppNotices } from '../../utilities/notices/inAppNotices';
 import { createThemedStyles } from '../../utilities/themes';
@@ -49,44 +48,24 @@ async function shareText(text: string, title: string | undefined): Promise<Share
   }
 }
 
-/** A short note next to the button that fades away by itself, or goes at once for less motion. */
-function Toast({ text, onDone }: { text: string; onDone: () => void }) {
-  const styles = useStyles();
-  const still = useReducedMotion();
-  const [opacity] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const fade = Animated.sequence([
-      Animated.delay(still ? 2000 : 1600),
-      Animated.timing(opacity, { toValue: 0, duration: still ? 0 : 400, useNativeDriver: false }),
-    ]);
-    fade.start(({ finished }) => {
-      if (finished) onDone();
-    });
-    return () => fade.stop();
-  }, [opacity, onDone, still]);
-  return (
-    <Animated.View
-      style={[styles.toast, { opacity }]}
-      pointerEvents="none"
-      accessibilityLiveRegion="polite"
-    >
-      <Text style={styles.toastText} numberOfLines={1}>
-        {text}
-      </Text>
-    </Animated.View>
-  );
-}
+// How long the label says the link was copied.
+const copiedMs = 2000;
 
 /** The share action of the page header: opens the share sheet with the address and its title. */
 export function ShareButton({ text, title }: { text: string; title?: string }) {
   const texts = useI18n();
   const styles = useStyles();
-  // Each copy shows the note afresh; 0 while none shows.
-  const [toast, setToast] = useState(0);
-  const hideToast = useCallback(() => setToast(0), []);
+  // Each copy says so afresh; 0 while the label is the button's own. The label itself says
+  // it, so no note covers the actions beside the button.
+  const [copied, setCopied] = useState(0);
+  useEffect(() => {
+    if (copied === 0) return;
+    const timer = setTimeout(() => setCopied(0), copiedMs);
+    return () => clearTimeout(timer);
+  }, [copied]);
   const share = async () => {
     const outcome = await shareText(text, title || undefined);
-    if (outcome === 'copied') setToast((shown) => shown + 1);
+    if (outcome === 'copied') setCopied((shown) => shown + 1);
     else if (outcome === 'failed') inAppNotices.show(texts.shareFailed, texts);
   };
   return (
@@ -97,10 +76,9 @@ export function ShareButton({ text, title }: { text: string; title?: string }) {
       accessibilityLabel={texts.share}
     >
       <ShareIcon />
-      <Text style={styles.label}>{texts.share}</Text>
-      {toast > 0 ? (
-        <Toast key={toast} text={copiedTexts[texts.localeName]} onDone={hideToast} />
-      ) : null}
+      <Text style={styles.label} accessibilityLiveRegion="polite" aria-live="polite">
+        {copied > 0 ? copiedTexts[texts.localeName] : texts.share}
+      </Text>
     </Pressable>
   );
 }
@@ -108,21 +86,4 @@ export function ShareButton({ text, title }: { text: string; title?: string }) {
 const useStyles = createThemedStyles(({ textStyles, colors }) => ({
   button: { alignItems: 'center', marginTop: 4, marginRight: 20 },
   label: { ...textStyles.titleSmall, color: colors.onAccent, marginTop: 4 },
-  // Inside the title bar, to the left of the button, so nothing below covers it.
-  toast: {
-    position: 'absolute',
-    right: '100%',
-    top: 0,
-    bottom: 0,
-    marginRight: 8,
-    justifyContent: 'center',
-  },
-  toastText: {
-    ...textStyles.bodySmall,
-    color: colors.onNotice,
-    backgroundColor: colors.notice,
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-  },
 }));

@@ -13,10 +13,22 @@ export interface DebateIconProps {
   /** Shift of the count from the icon's centre. */
   countTop: number;
   countLeft: number;
+  /**
+   * Where the count sits: on the icon's solid shape, or inside its outline on the debate box
+   * (the comment bubble), which takes the box's text colour.
+   */
+  countOn: 'icon' | 'box';
 }
 
 /** A social icon with its count drawn over it, growing with the reader's text size; the teaser says the count in words. */
-export function DebateIcon({ iconName, count, top, countTop, countLeft }: DebateIconProps) {
+export function DebateIcon({
+  iconName,
+  count,
+  top,
+  countTop,
+  countLeft,
+  countOn,
+}: DebateIconProps) {
   const themed = useThemedStyles();
   const { colors, fontScale } = useKeloTheme().theme;
   const grow = iconGrowth(fontScale);
@@ -38,6 +50,7 @@ export function DebateIcon({ iconName, count, top, countTop, countLeft }: Debate
           style={[
             styles.count,
             themed.count,
+            countOn === 'box' && themed.countOnBox,
             { transform: [{ translateX: countLeft * grow }, { translateY: countTop * grow }] },
           ]}
         >
@@ -63,5 +76,6 @@ const useThemedStyles = createThemedStyles(({ colors, fontScale }) => {
   return {
     group: { width: size, height: size },
     count: { fontSize: 10 * fontScale, color: colors.onSocialIcon },
+    countOnBox: { color: colors.text },
   };
 });

@@ -56,6 +56,7 @@ export function DebateTeaser({ teaserItem, numberOfComments, numberOfLikes }: De
               top={0}
               countTop={8}
               countLeft={5}
+              countOn="icon"
             />
             <View style={styles.iconGap} />
             <DebateIcon
@@ -64,6 +65,7 @@ export function DebateTeaser({ teaserItem, numberOfComments, numberOfLikes }: De
               top={8}
               countTop={0}
               countLeft={0}
+              countOn="box"
             />
           </View>
         </LinearGradient>

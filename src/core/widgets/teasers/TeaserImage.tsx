@@ -56,6 +56,7 @@ export function FallbackTeaserImage({ style }: { style?: StyleProp<ViewStyle> })
 /** A teaser's 3:2 picture, falling back to the logo, with the media overlay of its corner type. */
 export function TeaserImage({ imageUrl, description, teaserType, pictureStyle }: TeaserImageProps) {
   const { textStyles } = useKeloTheme();
+  const themed = useThemedStyles();
   const [failedUrl, setFailedUrl] = useState<string>();
   const hasAddress = imageUrl !== undefined && imageUrl !== '';
   const overlay = hasAddress ? overlayOf(teaserType) : undefined;
@@ -95,7 +96,9 @@ export function TeaserImage({ imageUrl, description, teaserType, pictureStyle }:
         )}
       </View>
       {description !== undefined && (
-        <Text style={[textStyles.labelSmall, styles.description]}>{description}</Text>
+        <Text style={[textStyles.bodySmall, themed.caption, styles.description]}>
+          {description}
+        </Text>
       )}
     </View>
   );
@@ -113,6 +116,8 @@ export function TeaserImageView({ model }: ViewProps<typeof teaserImageDeclarati
 
 const useThemedStyles = createThemedStyles((theme) => ({
   fallback: { backgroundColor: theme.colors.accent },
+  // A caption is read, not glanced at: the small body size, in the quieter text colour.
+  caption: { color: theme.colors.secondaryText },
 }));
 
 const styles = StyleSheet.create({

@@ -8,6 +8,9 @@ import { SiteSettings } from '../../network/model/siteSettings';
 import { NavigationService, type TeaserTarget } from '../../services/navigationService';
 import type { ViewContext } from '../../utilities/config/viewContext';
 import { primaryColor } from '../../utilities/themes';
+import { AppearanceProvider } from '../../utilities/themes/AppearanceProvider';
+import { channels, contrastRatio, palettes } from '../../utilities/themes/colorRoles';
+import { loadPreferences, storedValues } from '../../../platform/preferences';
 import { teasersViews } from './views';
 import { JsonToWidgetService } from '../../../features/json_to_widget/domain/jsonToWidgetService';
 import { DynamicWidgetData } from '../../../features/json_to_widget/domain/dynamicWidgetData';
@@ -178,6 +181,43 @@ describe('teaser image', () => {
     expect(screen.getByTestId('overlay-audio', hidden)).toBeTruthy();
     expect(screen.getByText('Harbour')).toBeTruthy();
   });
+
+  it.each(['light', 'night'] as const)(
+    '%s: a caption is at a readable size and contrast',
+    async (palette) => {
+      const preferences = await loadPreferences();
+      await storedValues.appearance.write(preferences, palette);
+      const registry = new ComponentRegistry();
+      registerBuiltins(registry);
+      const service = await new JsonToWidgetService(
+        {} as DefaultApi,
+        teasersViews,
+        registry,
+      ).init();
+      const built = service.creatWidgets([
+        new DynamicWidgetData({
+          type: 'teaser_image',
+          args: { imageUrl: 'http://images.test/a.png', description: 'Lantern makers' },
+        }),
+      ]);
+      render(<AppearanceProvider preferences={preferences}>{built}</AppearanceProvider>);
+      const caption = await screen.findByText('Lantern makers');
+      const style = Object.assign({}, ...[caption.props.style].flat(Infinity).filter(Boolean)) as {
+        fontSize: number;
+        color: string;
+      };
+      expect(style.fontSize).toBeGreaterThanOrEqual(12);
+      const page = palettes[palette].background;
+      const [r, g, b, alpha] = channels(style.color);
+      const [pr, pg, pb] = channels(page);
+      // The colour as drawn on the page.
+      const mix = (front: number, back: number) => Math.round(front * alpha + back * (1 - alpha));
+      const drawn = `#${[mix(r, pr), mix(g, pg), mix(b, pb)]
+        .map((part) => part.toString(16).padStart(2, '0'))
+        .join('')}`;
+      expect(contrastRatio(drawn, page)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });
 
 describe('latest_briefing_teaser', () => {
@@ -236,6 +276,40 @@ describe('debate_teaser', () => {
       expect(screen.getByText(likesText, { exact: true, ...hidden })).toBeTruthy();
       expect(count('thumbs-up-solid')).toHaveTextContent(likesText);
       expect(count('comment')).toHaveTextContent(commentsText);
+    },
+  );
+
+  it.each(['light', 'night'] as const)(
+    '%s: the counts hold 4.5:1 on what they are drawn on',
+    async (palette) => {
+      const preferences = await loadPreferences();
+      await storedValues.appearance.write(preferences, palette);
+      const registry = new ComponentRegistry();
+      registerBuiltins(registry);
+      const service = await new JsonToWidgetService(
+        {} as DefaultApi,
+        teasersViews,
+        registry,
+      ).init();
+      const built = service.creatWidgets([
+        new DynamicWidgetData({
+          type: 'debate_teaser',
+          args: { teaserItem: item(), numberOfLikes: 7, numberOfComments: 12 },
+        }),
+      ]);
+      render(<AppearanceProvider preferences={preferences}>{built}</AppearanceProvider>);
+      const colorOf = async (text: string) => {
+        const drawn = await screen.findByText(text, { exact: true, ...hidden });
+        return [drawn.props.style]
+          .flat(Infinity)
+          .reduce((color: string | undefined, style) => style?.color ?? color, undefined) as string;
+      };
+      const colors = palettes[palette];
+      // The thumb is solid: its count sits on it. The bubble is an outline: on the box.
+      expect(contrastRatio(await colorOf('7'), colors.socialIcon)).toBeGreaterThanOrEqual(4.5);
+      for (const stop of colors.debateGradient) {
+        expect(contrastRatio(await colorOf('12'), stop)).toBeGreaterThanOrEqual(4.5);
+      }
     },
   );
 

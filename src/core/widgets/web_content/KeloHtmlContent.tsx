@@ -9,6 +9,7 @@ import {
   type KeloHtmlContentServices,
 } from './keloHtmlContentState';
 import type { keloHtmlContentDeclaration } from './schema';
+import { useKeloTheme } from '../../utilities/themes';
 import { useEmbedServices } from './useEmbedServices';
 
 export interface KeloHtmlContentProps extends KeloHtmlContentFields {
@@ -25,6 +26,7 @@ export function KeloHtmlContent({
   services: givenServices,
 }: KeloHtmlContentProps) {
   const registryServices = useEmbedServices();
+  const { fontScale } = useKeloTheme().theme;
   const services = givenServices ?? registryServices;
   const [height, setHeight] = useState(1);
   const [state] = useState(
@@ -50,7 +52,11 @@ export function KeloHtmlContent({
 
   return (
     <View style={[styles.box, { height }]}>
-      <PlatformWebView controller={state.controller} style={StyleSheet.absoluteFill} />
+      <PlatformWebView
+        controller={state.controller}
+        style={StyleSheet.absoluteFill}
+        textScale={fontScale}
+      />
     </View>
   );
 }

@@ -299,6 +299,31 @@ describe('KeloHtmlContentState', () => {
     expect(setup.launched).toEqual(launched);
   });
 
+  it('logs the windows a script opens on its own at most once a second, not once each', async () => {
+    const lines: string[] = [];
+    appLog.mockImplementation((line) => {
+      lines.push(String(line));
+    });
+    let now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const setup = await setUp({ whitelist: ['https://news.example/'] });
+    setup.controller.finish('about:blank');
+    await flush();
+    // A loop every 40 ms for three seconds.
+    for (let opened = 0; opened < 75; opened++) {
+      await setup.controller.navigate(`https://news.example/story-${opened}`, false);
+      now += 40;
+    }
+    expect(lines.filter((line) => line.startsWith('Could not open url without a tap'))).toEqual([
+      'Could not open url without a tap: https://news.example/story-0',
+      'Could not open url without a tap: https://news.example/story-25 (24 more since the last line)',
+      'Could not open url without a tap: https://news.example/story-50 (24 more since the last line)',
+    ]);
+    // A tap still opens its window.
+    await setup.controller.navigate('https://news.example/tapped');
+    expect(setup.launched).toEqual(['https://news.example/tapped']);
+  });
+
   it('reads maxHeight from the current component when a rule runs', async () => {
     const { state, controller } = await setUp();
     state.setFields({ maxHeight: 300 });

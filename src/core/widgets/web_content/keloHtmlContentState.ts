@@ -34,12 +34,17 @@ export interface KeloHtmlContentServices {
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The rules of an embedded HTML view: when it shows, how tall it is, where its links go. */
+// How often a script's windows without a tap are logged, at most.
+const untappedLogIntervalMs = 1_000;
+
 export class KeloHtmlContentState {
   /** Layout units; 1 until the first measurement. */
   height = 1;
   private disposed = false;
   // A forbidden navigation hides the content for good: no later measurement brings it back.
   private collapsed = false;
+  // A script may ask for windows in a loop: at most one line a second tells of them.
+  private untappedLog = { at: Number.NEGATIVE_INFINITY, leftOut: 0 };
 
   constructor(
     readonly controller: WebViewController,
@@ -118,7 +123,7 @@ export class KeloHtmlContentState {
     if (this.onOpenInBrowserList(request.url)) {
       // A window per tap of the reader; a script alone opens none.
       if (request.hasGesture) void this.launch(request.url);
-      else log(`Could not open url without a tap: ${request.url}`);
+      else this.logUntappedWindow(request.url);
       return 'prevent';
     }
     if (allowed) return 'navigate';
@@ -153,6 +158,17 @@ export class KeloHtmlContentState {
     if (height === this.height || this.disposed) return;
     this.height = height;
     this.onHeightChanged(height);
+  }
+
+  private logUntappedWindow(url: string, now: number = Date.now()): void {
+    const quiet = this.untappedLog;
+    if (now - quiet.at < untappedLogIntervalMs) {
+      quiet.leftOut += 1;
+      return;
+    }
+    const more = quiet.leftOut > 0 ? ` (${quiet.leftOut} more since the last line)` : '';
+    this.untappedLog = { at: now, leftOut: 0 };
+    log(`Could not open url without a tap: ${url}${more}`);
   }
 
   private onOpenInBrowserList(url: string): boolean {

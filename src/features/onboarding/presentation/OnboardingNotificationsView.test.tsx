@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { OnboardingMessage } from '../../../core/network/model/onboardingMessage';
+import { AppLocalizationsDe } from '../../../core/utilities/localisation';
+import { inAppNotices } from '../../../core/utilities/notices/inAppNotices';
 import { SiteSettings } from '../../../core/network/model/siteSettings';
 import { SaveOnboardingMessagesUseCase } from '../../../core/usecases/saveOnboardingMessagesUseCase';
 import { SaveSitesUseCase } from '../../../core/usecases/saveSitesUseCase';
@@ -113,6 +115,11 @@ describe('OnboardingNotificationsView', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Yes please ger' }));
     await waitFor(() => expect(services.push.permissionRequests).toBe(1));
     await act(async () => undefined);
+    // Said on the screen, in the edition's language, above the buttons: no notice over them.
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      new AppLocalizationsDe().notificationsBlocked('android'),
+    );
+    expect(inAppNotices.getSnapshot()).toEqual([]);
     expect(screen.getByText('Briefing title ger')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Yes please ger' })).toBeTruthy();
     expect(services.push.calls).toEqual([]);

@@ -12,7 +12,7 @@ import { localizationsForSite } from '../../../core/utilities/localisation';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { useService } from '../../../platform/service-registry/useService';
 import { ConsentManager } from '../../consent/domain/consentManager';
-import { showBriefingFailureNotice } from '../../notifications/presentation/briefingFailureNotice';
+import { briefingFailureText } from '../../notifications/presentation/briefingFailureNotice';
 import { createSitesBloc } from './bloc/sitesBloc';
 import { useSitesUseCases } from './bloc/useSitesUseCases';
 import { leaveOnboardingHistory } from './onboardingHistory';
@@ -42,6 +42,8 @@ export function OnboardingNotificationsView() {
   // The texts stay after a failed registration, so "later" can still end onboarding.
   const [loadedMessage, setLoadedMessage] = useState<OnboardingMessage>();
   const site = useRef<SiteSettings>(undefined);
+  // Said on the screen, above its buttons: a notice at the bottom would cover "later".
+  const [failure, setFailure] = useState<string>();
 
   if (
     state.kind === 'OnboardingMessagesForSelectedLanguageLoadedSuccessfully' &&
@@ -60,7 +62,9 @@ export function OnboardingNotificationsView() {
       case 'SitesError':
         log(`Could not register for briefing: ${String(state.error)}`);
         // In the chosen edition's language: the frame still shows the one it started with.
-        showBriefingFailureNotice(state.error, localizationsForSite(site.current?.urlSegment));
+        setFailure(
+          briefingFailureText(state.error, localizationsForSite(site.current?.urlSegment)),
+        );
         break;
       case 'RegisteredForBriefing':
         finishOnboarding(context, navigationService);
@@ -96,7 +100,17 @@ export function OnboardingNotificationsView() {
   };
   const later = () => finishOnboarding(context, navigationService);
 
-  return <OptInContent message={message} onConfirm={confirm} onLater={later} />;
+  return (
+    <OptInContent
+      message={message}
+      onConfirm={() => {
+        setFailure(undefined);
+        void confirm();
+      }}
+      onLater={later}
+      failure={failure}
+    />
+  );
 }
 
 /** Ends onboarding: its history entries go first, then the reload restarts the frame. */
@@ -108,9 +122,11 @@ interface OptInContentProps {
   message: OnboardingMessage;
   onConfirm: () => void;
   onLater: () => void;
+  /** Why the briefing could not be turned on, if it could not. */
+  failure?: string;
 }
 
-function OptInContent({ message, onConfirm, onLater }: OptInContentProps) {
+function OptInContent({ message, onConfirm, onLater, failure }: OptInContentProps) {
   const insets = useSafeAreaInsets();
   const text = useOnboardingTextStyles();
   const onboardingStyles = useOnboardingStyles();
@@ -131,6 +147,16 @@ function OptInContent({ message, onConfirm, onLater }: OptInContentProps) {
           </Text>
           <Text style={[text.body, styles.description]}>{message.briefingIntroDescription}</Text>
         </View>
+        {failure ? (
+          <Text
+            style={[text.body, styles.failure]}
+            accessibilityRole="alert"
+            accessibilityLiveRegion="assertive"
+            testID="opt-in-failure"
+          >
+            {failure}
+          </Text>
+        ) : null}
         <OnboardingButton label={message.confirmButton} onPress={onConfirm} />
         <View style={styles.smallGap} />
         <OnboardingButton label={message.laterButton} onPress={onLater} />
@@ -145,6 +171,7 @@ const styles = StyleSheet.create({
   logo: { alignItems: 'center', marginBottom: 32 },
   texts: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
   description: { marginTop: 16 },
+  failure: { marginBottom: 16, textAlign: 'center' },
   smallGap: { height: 12 },
   gap: { height: 32 },
 });

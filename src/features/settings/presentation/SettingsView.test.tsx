@@ -61,6 +61,23 @@ async function openAt(path: string, options: Parameters<typeof startSettingsServ
   services.tracking.calls.length = 0;
 }
 
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
+/** A row's texts, as a screen reader reads a row without a label of its own. */
+function textOf(element: ReactTestInstance): string {
+  return screen
+    .getAllByText(/./, { exact: false })
+    .filter((text) => isInside(text, element))
+    .map((text) => text.props.children as string)
+    .join(' ');
+}
+
+function isInside(node: ReactTestInstance, ancestor: ReactTestInstance): boolean {
+  for (let at: ReactTestInstance | null = node; at; at = at.parent)
+    if (at === ancestor) return true;
+  return false;
+}
+
 function location(): string {
   return rootNavigatorKey.location();
 }
@@ -76,10 +93,12 @@ describe('SettingsView', () => {
       'Settings',
       'General',
     ]);
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+    expect(
+      screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? textOf(b)),
+    ).toEqual([
       'Back',
       'App language',
-      'Appearance',
+      'Appearance Automatic',
       'Notifications',
       'Saved articles',
       'Offline reading',
@@ -87,6 +106,24 @@ describe('SettingsView', () => {
       'Contact us',
       'Data privacy statement',
     ]);
+  });
+
+  it('names the screen once, as its one h1, with "General" a section below it', async () => {
+    await openAt('/home/profile');
+    expect(screen.getAllByText('Settings', { exact: true })).toHaveLength(1);
+    const levels = screen
+      .getAllByRole('header')
+      .map((h) => [h.props.children, h.props['aria-level'] ?? h.props.accessibilityLevel]);
+    expect(levels).toEqual([
+      ['Settings', 1],
+      ['General', 2],
+    ]);
+  });
+
+  it('shows the current appearance on its row', async () => {
+    await openAt('/home/profile');
+    const row = screen.getByRole('button', { name: /^Appearance/ });
+    expect(row).toHaveTextContent(/^Appearance\s*Automatic$/);
   });
 
   it('opens the language dialog, tracked, with the current site marked', async () => {
@@ -146,10 +183,17 @@ describe('SettingsView', () => {
           .mockRejectedValueOnce(new ApiException(400, 'Socket operation failed'));
       },
     ],
+    [
+      'the consent platform cannot move to its language',
+      ({ consent }) => {
+        jest.spyOn(consent, 'changeLanguage').mockRejectedValueOnce(new Error('offline'));
+      },
+    ],
   ])(
     'keeps the old edition stored and shown, and says so in its language, when %s',
     async (_name, breakSwitch) => {
       await openAt('/home/profile', { storedSite: 'fre', registered: true });
+      const shownTabs = services.navigationService.bottomNavigation;
       breakSwitch(services);
       fireEvent.press(screen.getByLabelText('App language'));
       await act(async () => fireEvent.press(screen.getByLabelText('Edition ita')));
@@ -163,6 +207,8 @@ describe('SettingsView', () => {
         urlSegment: 'fre',
       });
       expect(services.navigationService.siteSettings.data?.urlSegment).toBe('fre');
+      // The tabs stay the shown edition's, so its routes still answer.
+      expect(services.navigationService.bottomNavigation).toBe(shownTabs);
       expect(services.push.calls).not.toContain('subscribe briefing_it');
       act(() => inAppNotices.clear());
     },

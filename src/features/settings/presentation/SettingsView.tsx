@@ -67,12 +67,11 @@ export function SettingsView({ createBloc }: { createBloc?: () => SettingsBloc }
       <DialogHost>
         <DefaultPage
           title={texts.settingsTitle}
-          // The screen's first section names it.
-          heading={null}
+          // The title bar names the screen, once; "General" is a section below it.
+          heading={texts.settingsTitle}
           withoutPagePadding
           backgroundColor={options.secondaryBackgroundColor}
         >
-          <SettingsHeader text={texts.settingsTitle} level={1} />
           <SettingsHeaderDivider />
           <ChangeLanguageButton />
           <TextSizeSetting />

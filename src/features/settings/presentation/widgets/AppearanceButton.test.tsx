@@ -53,7 +53,7 @@ async function show(stored?: string) {
 const palette = () => screen.getByTestId('palette').props.children as string;
 
 async function pick(choice: string) {
-  fireEvent.press(screen.getByRole('button', { name: 'Appearance' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Appearance/ }));
   fireEvent.press(await screen.findByRole('radio', { name: choice }));
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -88,7 +88,7 @@ describe('AppearanceButton', () => {
 
   it('marks the current choice, applies a pick at once and keeps it for the next start', async () => {
     await show();
-    fireEvent.press(screen.getByRole('button', { name: 'Appearance' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Appearance/ }));
     expect(screen.getByRole('header', { name: 'Choose the appearance' })).toBeTruthy();
     expect(
       screen

@@ -47,7 +47,7 @@ export function AppearanceButton() {
   };
   return (
     <>
-      <MenuItem text={texts.appearance} onPress={onPress} />
+      <MenuItem text={texts.appearance} value={label(appearance, texts)} onPress={onPress} />
       <MenuDivider indent={0} />
     </>
   );

@@ -14,5 +14,6 @@ export function SettingsHeader({ text, level = 2 }: { text: string; level?: 1 | 
 }
 
 const styles = StyleSheet.create({
-  heading: { paddingLeft: 10 },
+  // In line with the labels of the rows below.
+  heading: { paddingLeft: 16 },
 });
