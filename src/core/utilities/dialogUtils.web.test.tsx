@@ -8,12 +8,14 @@ import {
   AppLocalizationsFr,
   type AppLocalizations,
 } from './localisation';
-import { cleanUpWeb, renderOnWeb } from './testing/renderOnWeb';
+import { cleanUpWeb, renderOnWeb } from '../../platform/testing/renderOnWeb';
 
 // The web build renders through react-native-web, which reads the aria-* props only.
 jest.mock('react-native', () =>
   jest
-    .requireActual<typeof import('./testing/webModules')>('./testing/webModules')
+    .requireActual<typeof import('../../platform/testing/webModules')>(
+      '../../platform/testing/webModules',
+    )
     .reactNativeOnWeb(),
 );
 

@@ -1,14 +1,12 @@
 /** @jest-environment jsdom */
-import { cleanUpWeb, renderOnWeb } from '../../core/utilities/testing/renderOnWeb';
+import { cleanUpWeb, renderOnWeb } from '../testing/renderOnWeb';
 import { atTextScale, PlatformWebView } from './PlatformWebView.web';
 import { KeloWebViewController } from './webViewController';
 
 // The web build renders through react-native-web.
 jest.mock('react-native', () =>
   jest
-    .requireActual<typeof import('../../core/utilities/testing/webModules')>(
-      '../../core/utilities/testing/webModules',
-    )
+    .requireActual<typeof import('../testing/webModules')>('../testing/webModules')
     .reactNativeOnWeb(),
 );
 

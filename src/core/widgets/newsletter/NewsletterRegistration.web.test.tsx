@@ -1,21 +1,21 @@
 /** @jest-environment jsdom */
 import { act } from 'react';
 
-import { cleanUpWeb, renderOnWeb } from '../../utilities/testing/renderOnWeb';
+import { cleanUpWeb, renderOnWeb } from '../../../platform/testing/renderOnWeb';
 import { NewsletterRegistration } from './NewsletterRegistration';
 
 // The web build renders through react-native-web, which reads the aria-* props only.
 jest.mock('react-native', () =>
   jest
-    .requireActual<typeof import('../../utilities/testing/webModules')>(
-      '../../utilities/testing/webModules',
+    .requireActual<typeof import('../../../platform/testing/webModules')>(
+      '../../../platform/testing/webModules',
     )
     .reactNativeOnWeb(),
 );
 jest.mock('react-native-svg', () =>
   jest
-    .requireActual<typeof import('../../utilities/testing/webModules')>(
-      '../../utilities/testing/webModules',
+    .requireActual<typeof import('../../../platform/testing/webModules')>(
+      '../../../platform/testing/webModules',
     )
     .reactNativeSvgOnWeb(),
 );

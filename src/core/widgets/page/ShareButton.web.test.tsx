@@ -1,13 +1,13 @@
 /** @jest-environment jsdom */
 import { act } from 'react';
 
-import { cleanUpWeb, renderOnWeb } from '../../utilities/testing/renderOnWeb';
+import { cleanUpWeb, renderOnWeb } from '../../../platform/testing/renderOnWeb';
 import { ShareButton } from './ShareButton';
 
 jest.mock('react-native', () =>
   jest
-    .requireActual<typeof import('../../utilities/testing/webModules')>(
-      '../../utilities/testing/webModules',
+    .requireActual<typeof import('../../../platform/testing/webModules')>(
+      '../../../platform/testing/webModules',
     )
     .reactNativeOnWeb(),
 );

@@ -51,7 +51,7 @@ describe('RecentSearches', () => {
   it.each(['not json', '{"a":1}', '[1, "", "tram", null]'])(
     'reads a stored %s as what it can use',
     async (text) => {
-      (await loadPreferences()).setString(storedKeyNames.recentSearches, text);
+      await (await loadPreferences()).setString(storedKeyNames.recentSearches, text);
       const recents = await new RecentSearches(loadPreferences).init();
       expect(recents.getSnapshot()).toEqual(text.includes('tram') ? ['tram'] : []);
     },

@@ -1,13 +1,13 @@
 /** @jest-environment jsdom */
 import { SiteSettings } from '../../../../core/network/model/siteSettings';
-import { cleanUpWeb, renderOnWeb } from '../../../../core/utilities/testing/renderOnWeb';
+import { cleanUpWeb, renderOnWeb } from '../../../../platform/testing/renderOnWeb';
 import { LanguageChip } from './LanguageChip';
 
 // The web build renders through react-native-web, which reads the aria-* props only.
 jest.mock('react-native', () =>
   jest
-    .requireActual<typeof import('../../../../core/utilities/testing/webModules')>(
-      '../../../../core/utilities/testing/webModules',
+    .requireActual<typeof import('../../../../platform/testing/webModules')>(
+      '../../../../platform/testing/webModules',
     )
     .reactNativeOnWeb(),
 );

@@ -1,12 +1,12 @@
 /** @jest-environment jsdom */
-import { cleanUpWeb, renderOnWeb } from '../../../../core/utilities/testing/renderOnWeb';
+import { cleanUpWeb, renderOnWeb } from '../../../../platform/testing/renderOnWeb';
 import { NotificationsSettingsRow } from './NotificationsSettingsRow';
 
 // The web build renders through react-native-web and its own switch.
 jest.mock('react-native', () =>
   jest
-    .requireActual<typeof import('../../../../core/utilities/testing/webModules')>(
-      '../../../../core/utilities/testing/webModules',
+    .requireActual<typeof import('../../../../platform/testing/webModules')>(
+      '../../../../platform/testing/webModules',
     )
     .reactNativeOnWeb(),
 );
