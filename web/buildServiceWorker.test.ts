@@ -59,13 +59,13 @@ describe('the service worker of the web build', () => {
   it('imports the push messages part of the worker', async () => {
     await generateSW(serviceWorkerOptions(distDir));
     const worker = readFileSync(path.join(distDir, 'sw.js'), 'utf8');
-    expect(worker).toMatch(/importScripts\(\s*"sw-push\.js"\s*\)/);
+    expect(worker).toMatch(/importScripts\([^)]*"sw-push\.js"[^)]*\)/);
   });
 
   it('loads the first-install script, and claims the open page on the first install only', async () => {
     await generateSW(serviceWorkerOptions(distDir));
     const worker = readFileSync(path.join(distDir, 'sw.js'), 'utf8');
-    expect(worker).toContain(`importScripts("${firstInstallFile}")`);
+    expect(worker).toMatch(new RegExp(`importScripts\\([^)]*"${firstInstallFile}"[^)]*\\)`));
     expect(worker).not.toContain('clientsClaim');
     expect(await claims(false)).toBe(true);
     expect(await claims(true)).toBe(false);

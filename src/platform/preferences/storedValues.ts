@@ -267,7 +267,9 @@ export const storedValues = {
     (text) => {
       const at = Number(text);
       if (text.trim() !== '' && Number.isSafeInteger(at) && at > 0) return at;
-      log(`Ignoring stored ${storedKeyNames.offlineReadingLastDownload} ${JSON.stringify(text)}`);
+      log(
+        `Ignoring stored ${storedKeyNames.offlineReadingLastDownload} ${JSON.stringify(shown(text))}`,
+      );
       return undefined;
     },
     (at) => (at === undefined ? '' : String(at)),

@@ -1,3 +1,2 @@
-export { Speech, speaksLanguage, type UtteranceCallbacks } from './types';
+export { Speech, type UtteranceCallbacks } from './types';
 export { createSpeech } from './implementation';
-export { WebSpeech } from './webSpeech';
