@@ -11,6 +11,7 @@ import {
   storedKeyNames,
 } from './storedKeyNames';
 import { type StoredValue, storedValues } from './storedValues';
+import { caughtLog } from '../log/testing';
 
 /** Just the texts, as the device keeps them. */
 class TextStore {
@@ -115,6 +116,17 @@ it.each<[Entry, string, unknown, string, unknown]>([
   expect([...store.texts]).toEqual([[key, text]]);
   expect(entry(name).read(store)).toEqual(readBack);
 });
+
+it.each(['site', 'onboardingMessages'] as const)(
+  'converts no %s when none is stored, without a log line',
+  (name) => {
+    const log = caughtLog();
+    const convert = jest.fn((json: unknown) => json);
+    expect(storedValues[name].readAs(new TextStore(), convert)).toBeUndefined();
+    expect(convert).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
+  },
+);
 
 describe('the session key of the reload after a chunk failure', () => {
   const session = new Map<string, string>();
