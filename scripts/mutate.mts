@@ -77,6 +77,7 @@ export const folders: Record<string, Folder> = {
   'saved-articles': {
     mutate: notTests('src/features/saved_articles/**/*.{ts,tsx}'),
     tests: ['src/features/saved_articles/**/*.test.{ts,tsx}'],
+    perTestCoverage: false,
   },
   consent: {
     mutate: [
@@ -186,6 +187,7 @@ async function run(): Promise<void> {
   }
   mkdirSync(resultsDir, { recursive: true });
   const scores: Score[] = [];
+  const failed: string[] = [];
   for (const name of names.length > 0 ? names : Object.keys(folders)) {
     const folder = folders[name]!;
     // Over the options of stryker.config.mjs, which Stryker reads itself.
@@ -203,7 +205,15 @@ async function run(): Promise<void> {
       clearTextReporter: { allowColor: false, logTests: false, reportScoreTable: true },
     };
     console.log(`\n== ${name}: ${(mutate ?? folder.mutate).join(' ')}`);
-    const results = await new Stryker(options).runMutationTest();
+    let results: MutantResult[];
+    try {
+      results = await new Stryker(options).runMutationTest();
+    } catch (error) {
+      // The other folders still run; the table names this one and the run fails at the end.
+      console.error(`${name}: ${String(error)}`);
+      failed.push(name);
+      continue;
+    }
     const score = scoreOf(name, results);
     scores.push(score);
     writeFileSync(
@@ -211,9 +221,12 @@ async function run(): Promise<void> {
       [formatScores([score]), '', ...survivorLines(results), ''].join('\n'),
     );
   }
-  const table = formatScores(scores);
+  const table = [formatScores(scores), ...failed.map((name) => `${name.padEnd(18)} FAILED`)].join(
+    '\n',
+  );
   console.log(`\nMutation score per folder\n${table}`);
   writeFileSync(path.join(resultsDir, 'scores.txt'), `${new Date().toISOString()}\n${table}\n`);
+  if (failed.length > 0) process.exitCode = 1;
 }
 
 function formatScores(scores: Score[]): string {
