@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { storedKeyNames } from '../src/platform/preferences/storedKeyNames';
-import { englishReader, screenshot, useBrowser, withApp } from './harness';
+import { englishReader, screenshot, settingsShown, useBrowser, withApp } from './harness';
 
 const notChanged = 'The edition could not be changed. Check your connection and try again.';
 
@@ -14,7 +14,7 @@ describe('a change of edition that cannot load', () => {
       await withApp(browser(), { stored: englishReader }, async (app) => {
         const { page } = app;
         await page.goto(`${app.backend.url}/home/profile`);
-        await page.getByRole('heading', { name: 'Settings' }).waitFor();
+        await settingsShown(page);
         app.backend.setFault('navigation', fault);
 
         await page.getByRole('button', { name: 'App language' }).click();

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appDataPrefix, storedKeyNames } from '../src/platform/preferences/storedKeyNames';
-import { englishReader, screenshot, useBrowser, withApp } from './harness';
+import { englishReader, screenshot, settingsShown, useBrowser, withApp } from './harness';
 
 const notSavedFrench = "Votre choix n'a pas pu être enregistré.";
 const notSavedEnglish = 'Your choice could not be saved.';
@@ -44,7 +44,7 @@ function stored(page: Page, key: string): Promise<string | null> {
 async function openSettings(page: Page): Promise<void> {
   await page.getByRole('tab', { name: /Menu/ }).click();
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
-  await page.getByRole('heading', { name: 'Settings' }).waitFor();
+  await settingsShown(page);
 }
 
 describe('a full browser store', () => {

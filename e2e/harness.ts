@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { after, before } from 'node:test';
 import path from 'node:path';
 
@@ -163,11 +163,41 @@ export async function withApp<T>(
 ): Promise<T> {
   const [options, body] =
     typeof optionsOrBody === 'function' ? [{}, optionsOrBody] : [optionsOrBody, maybeBody!];
+  // Named here, while the calling test file is still on the stack.
+  const failureName = failureNameOf(new Error().stack);
   const app = await openApp(browser, options);
   try {
     return await body(app);
+  } catch (error) {
+    await keepFailure(app, failureName, error);
+    throw error;
   } finally {
     await app.close();
+  }
+}
+
+/** Where a failed test's screenshot and log go: e2e/artifacts/failures/, which git ignores. */
+export const failuresDir = path.join(artifactsDir, 'failures');
+
+function failureNameOf(stack: string | undefined): string {
+  const file = /([\w.-]+)\.test\.ts:(\d+)/.exec(stack ?? '');
+  const at = new Date().toISOString().replace(/[:.]/g, '-');
+  return file ? `${file[1]}-${file[2]}-${at}` : `test-${at}`;
+}
+
+/** Saves what the page showed and what the app logged, so a failure can be read afterwards. */
+async function keepFailure(app: AppSession, name: string, error: unknown): Promise<void> {
+  mkdirSync(failuresDir, { recursive: true });
+  const base = path.join(failuresDir, name);
+  const lines = [`${String(error)}`, `at ${app.page.url()}`, '', ...app.logs];
+  writeFileSync(`${base}.log`, `${lines.join('\n')}\n`);
+  try {
+    await app.page.screenshot({ path: `${base}.png`, timeout: 5_000 });
+    console.error(`The test failed: its screenshot and the app's log are ${base}.png and .log`);
+  } catch (screenshotError) {
+    console.error(
+      `The test failed: the app's log is ${base}.log (no screenshot: ${String(screenshotError)})`,
+    );
   }
 }
 
@@ -272,6 +302,34 @@ export async function settled(page: Page, target?: Locator): Promise<void> {
   }, element);
   await element?.dispose();
   if (!still) throw new Error('the screen kept moving');
+}
+
+/**
+ * Waits for the settings view itself. Until its chunk arrives the app shows a stand-in under the
+ * same title, which a measure or a click would otherwise catch as it leaves.
+ */
+export async function settingsShown(page: Page, appLanguage = 'App language'): Promise<void> {
+  await page
+    .getByRole('button', { name: appLanguage, exact: true })
+    .filter({ visible: true })
+    .waitFor();
+}
+
+/**
+ * Holds back the chunk of the web build whose name starts with `name` until the returned
+ * function is called, as a slow network does.
+ */
+export async function holdChunk(context: BrowserContext, name: string): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const pattern = new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js$`);
+  await context.route(pattern, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
 }
 
 /**

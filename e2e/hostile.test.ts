@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   type AppSession,
@@ -38,9 +38,9 @@ async function openArticle(app: AppSession, content: unknown[]): Promise<void> {
 const frames = (page: Page) => page.locator('iframe[title="Embedded content"]');
 
 /** Heights of the embeds' frames, in order; 0 for a frame that takes no space. */
-async function frameHeights(page: Page): Promise<number[]> {
+async function frameHeights(page: Page, which: Locator = frames(page)): Promise<number[]> {
   const heights: number[] = [];
-  for (const frame of await frames(page).all()) {
+  for (const frame of await which.all()) {
     heights.push((await frame.boundingBox())?.height ?? 0);
   }
   return heights;
@@ -161,19 +161,21 @@ describe('a hostile backend', () => {
         },
         headline('After the embeds'),
       ]);
-      await frames(app.page).first().waitFor();
-      await until(
-        app.page,
-        async () =>
-          app.logs.some((line) => line.startsWith('Capped the height of embedded content')),
-        'the cap of the embeds',
+      // The screens below keep their own frames in the page, hidden: only the article's count.
+      const shown = frames(app.page).filter({ visible: true });
+      await logged(
+        app,
+        (line) => line.startsWith('Capped the height of embedded content at 8440'),
+        'the cap of the endless embed',
       );
-      await settled(app.page, frames(app.page).last());
-      assert.deepEqual(await frameHeights(app.page), [8440, 8440]);
-      assert.ok(
-        app.logs.some((line) => line.startsWith('Capped the height of embedded content at 8440')),
+      await logged(
+        app,
+        (line) => line.startsWith('Capped the height of a video at 8440'),
+        'the cap of the flat video',
       );
-      assert.ok(app.logs.some((line) => line.startsWith('Capped the height of a video at 8440')));
+      await shown.first().waitFor();
+      await settled(app.page, shown.last());
+      assert.deepEqual(await frameHeights(app.page, shown), [8440, 8440]);
     });
   });
 

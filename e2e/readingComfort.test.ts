@@ -11,9 +11,31 @@ const article = '/home/content/eng/post/2001';
 const bodyText = 'The line links the old harbour';
 // The article body's size in the theme, at the browser's default of 16 px.
 const bodyPx = 17;
+const bodyLineHeightPx = 24.4375;
 
 function fontSize(locator: Locator): Promise<number> {
   return locator.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
+}
+
+/**
+ * The line height the page asks for, and the distance from one line of the element's text to the
+ * next on screen (between the first line's top and the last's).
+ */
+function lineHeights(locator: Locator): Promise<{ css: number; drawn: number; lines: number }> {
+  return locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const tops: number[] = [];
+    // The boxes of one line (a link within it) start within a pixel or two of each other.
+    for (const top of [...range.getClientRects()].map((box) => box.top).sort((a, b) => a - b)) {
+      if (tops.length === 0 || top - tops[tops.length - 1]! > 4) tops.push(top);
+    }
+    return {
+      css: Number.parseFloat(getComputedStyle(element).lineHeight),
+      drawn: (tops[tops.length - 1]! - tops[0]!) / (tops.length - 1),
+      lines: tops.length,
+    };
+  });
 }
 
 function articleBody(page: Page): Locator {
@@ -114,6 +136,17 @@ describe('reading comfort', () => {
         await page.goto(`${app.backend.url}${article}`);
         await articleBody(page).waitFor();
         assert.equal(await fontSize(articleBody(page)), bodyPx * 1.5);
+        // The lines grow with the text, or the larger letters crowd into lines of 100 %.
+        const spacing = await lineHeights(articleBody(page));
+        assert.ok(spacing.lines > 1, `the body has ${spacing.lines} line(s)`);
+        assert.ok(
+          Math.abs(spacing.css - bodyLineHeightPx * 1.5) < 0.01,
+          `line height ${spacing.css}`,
+        );
+        assert.ok(
+          Math.abs(spacing.drawn - bodyLineHeightPx * 1.5) < 0.5,
+          `each line takes ${spacing.drawn} px`,
+        );
         assert.deepEqual(await cutTexts(page), [], 'cut in the article');
         await screenshot(page, 'text-size-150-article');
 

@@ -10,6 +10,7 @@ import {
   screenshot,
   scrollTo,
   type SessionOptions,
+  settingsShown,
   settled,
   useBrowser,
   withApp,
@@ -45,10 +46,15 @@ function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(name), key);
 }
 
-async function openSettings(page: Page, menu: RegExp, settings: string): Promise<void> {
+async function openSettings(
+  page: Page,
+  menu: RegExp,
+  settings: string,
+  appLanguage: string,
+): Promise<void> {
   await page.getByRole('tab', { name: menu }).click();
   await page.getByRole('button', { name: settings, exact: true }).click();
-  await page.getByRole('heading', { name: settings }).waitFor();
+  await settingsShown(page, appLanguage);
 }
 
 describe('settings', () => {
@@ -63,7 +69,7 @@ describe('settings', () => {
     await withApp(browser(), returning({ permissions: ['notifications'] }), async (app) => {
       const { page } = app;
       await page.goto(`${app.backend.url}/home`);
-      await openSettings(page, /Menu/, 'Settings');
+      await openSettings(page, /Menu/, 'Settings', 'App language');
       await screenshot(page, 'settings-screen');
 
       await page.getByRole('button', { name: 'App language' }).click();
@@ -90,7 +96,7 @@ describe('settings', () => {
       assert.match(page.url(), /\/home$/);
       assert.match((await stored(page, storedKeyNames.site)) ?? '', /"urlSegment":"ger"/);
 
-      await openSettings(page, /Menü/, 'Einstellungen');
+      await openSettings(page, /Menü/, 'Einstellungen', 'App-Sprache');
       await page.getByRole('button', { name: 'Benachrichtigungen' }).click();
       const briefing = page.getByRole('switch', { name: 'Briefing' });
       await briefing.waitFor();

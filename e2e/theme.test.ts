@@ -4,7 +4,15 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { storedKeyNames } from '../src/platform/preferences/storedKeyNames';
-import { englishReader, screenshot, scrollTo, useBrowser, withApp } from './harness';
+import {
+  englishReader,
+  holdChunk,
+  screenshot,
+  scrollTo,
+  settingsShown,
+  useBrowser,
+  withApp,
+} from './harness';
 
 interface Drawn {
   color: string;
@@ -92,10 +100,14 @@ describe('themes', () => {
           assert.equal((await drawn(tab)).background, expected.tabBar[name]);
           await screenshot(page, `theme-${name}-home`);
 
+          // The settings chunk comes late, so the stand-in shows first under the same title.
+          const release = await holdChunk(app.context, 'settingsScreens');
           await page.getByRole('tab', { name: /Menu/ }).click();
           await page.getByRole('button', { name: 'Settings', exact: true }).click();
           const title = page.getByRole('heading', { name: 'Settings' }).filter({ visible: true });
-          await title.waitFor();
+          await title.first().waitFor();
+          release();
+          await settingsShown(page);
           // The title bar's title, then the section heading of the same name.
           assert.deepEqual(await drawn(visibleText(page, 'Settings')), expected.pageTitle[name]);
           const heading = await drawn(visibleText(page, 'General'));

@@ -5,7 +5,7 @@ import { createInterface } from 'node:readline';
 
 import { startServer } from './app';
 import { assetLinksFromEnv } from './assetLinks';
-import { rawGet } from './testing';
+import { rawGet, stopProcess } from './testing';
 
 const upload =
   '14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F:34:FC:64:16:A0:83:42:E6:1D:BE:A8:8A:04:96:B2:3F:CF:44:E5';
@@ -63,7 +63,7 @@ describe('the app links statement', () => {
 
   describe('served by the demo backend started with the settings', () => {
     let child: ChildProcessWithoutNullStreams;
-    afterEach(() => child.kill('SIGTERM'));
+    afterEach(() => stopProcess(child));
 
     function startBackend(env: Record<string, string>) {
       const tsx = path.join(__dirname, '..', 'node_modules', '.bin', 'tsx');

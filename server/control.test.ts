@@ -5,7 +5,7 @@ import { createInterface } from 'node:readline';
 
 import { startServer, type RunningServer } from './app';
 import { handleControlLine } from './control';
-import { rawGet } from './testing';
+import { rawGet, stopProcess } from './testing';
 
 describe('control lines', () => {
   let server: RunningServer;
@@ -50,9 +50,7 @@ describe('command line', () => {
   let child: ChildProcessWithoutNullStreams;
   let lines: AsyncIterator<string>;
 
-  afterEach(() => {
-    child.kill('SIGTERM');
-  });
+  afterEach(() => stopProcess(child));
 
   const nextLine = async () => (await lines.next()).value as string;
 

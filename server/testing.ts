@@ -1,3 +1,4 @@
+import type { ChildProcess } from 'node:child_process';
 import { request } from 'node:http';
 
 export interface RawResponse {
@@ -45,4 +46,18 @@ export function rawGet(
     }
     req.end();
   });
+}
+
+/**
+ * Stops a backend started as a process of its own and resolves once it has ended and its
+ * pipes are closed: an open pipe keeps the test's worker from exiting.
+ */
+export async function stopProcess(child: ChildProcess): Promise<void> {
+  const ended =
+    (child.exitCode !== null || child.signalCode !== null) &&
+    child.stdio.every((stream) => stream == null || stream.closed);
+  if (ended) return;
+  const closed = new Promise<void>((resolve) => child.once('close', () => resolve()));
+  child.kill('SIGTERM');
+  await closed;
 }

@@ -121,3 +121,83 @@ describe('readAddress', () => {
     });
   });
 });
+
+describe('the parts that decide whether a text is an address', () => {
+  it.each<[string, boolean]>([
+    // The scheme starts the text.
+    ['/a:b', false],
+    ['?a:b', false],
+    // Plain http names a host too.
+    ['http:web.example', false],
+    ['http:///post', false],
+    // An escape is "%" and two hex digits.
+    ['https://web.example/%4z', false],
+    ['https://web.example/%4', false],
+    ['https://web.example/%4a', true],
+    // Brackets in the user part are no IP literal.
+    ['https://us[er@web.example/', false],
+    ['https://us]er@web.example/', false],
+    // IP literals of the future.
+    ['http://[v12.x]/', true],
+    ['http://[v7.a%41]/', false],
+    ['http://[xv7.a]/', false],
+    // IPv6 groups: up to four hex digits each, eight in all, or fewer with one "::".
+    ['http://[::]/', true],
+    ['http://[1:2:3:4:5:6:7::]/', true],
+    ['http://[1:2:3:4:5:6:7]/', false],
+    ['http://[1:2:3:4::5:6:7:8]/', false],
+    ['http://[1:2::3:4::5:6:7:8]/', false],
+    ['http://[12345::1]/', false],
+    ['http://[::g1]/', false],
+    ['http://[1:g::1]/', false],
+    ['http://[1:2:3:4:5:6:7:g]/', false],
+    // The last 32 bits written as IPv4.
+    ['http://[1:2:3:4:5:6:1.2.3.4]/', true],
+    ['http://[64:ff9b::1:192.0.2.33]/', true],
+    ['http://[1:2:3:4:5:6:7:1.2.3.4]/', false],
+  ])('%p is an address: %p', (text, valid) => {
+    expect(parseAddress(text) !== undefined).toBe(valid);
+  });
+
+  it.each<[string, boolean]>([
+    ['1.2.3.4', true],
+    ['12.34.56.78', true],
+    ['10.0.0.1', true],
+    ['249.249.249.249', true],
+    ['199.199.199.199', true],
+    ['250.251.252.255', true],
+    ['256.1.1.1', false],
+    ['1.256.1.1', false],
+    ['259.1.1.1', false],
+    ['1.259.1.1', false],
+    ['01.1.1.1', false],
+    ['1.01.1.1', false],
+    ['1.2.3.4a', false],
+    ['a1.2.3.4', false],
+    ['1.2.3', false],
+    ['1.2.3.4.5', false],
+  ])('reads %p at the end of an IPv6 address as IPv4: %p', (ipv4, valid) => {
+    expect(parseAddress(`http://[::ffff:${ipv4}]/`) !== undefined).toBe(valid);
+  });
+
+  it.each<[string, number | undefined]>([
+    ['https://web.example/', undefined],
+    ['https://web.example:/', undefined],
+    ['https://web.example:0/', 0],
+    ['https://web.example:443/', 443],
+    ['https://web.example:65535/', 65535],
+  ])('reads the port of %p as %p', (text, port) => {
+    const address = readAddress(text);
+    expect(address?.host).toBe('web.example');
+    expect(address?.port).toBe(port);
+    expect(address !== undefined && 'port' in address).toBe(port !== undefined);
+  });
+
+  it.each<[string, string]>([
+    ['https://example.com/?x=%4g', 'https://example.com/?x=%254g'],
+    ['https://example.com/?x=%4', 'https://example.com/?x=%254'],
+    ['https://example.com/#%zz', 'https://example.com/#%25zz'],
+  ])('escapes the "%" of %p that starts no escape', (text, href) => {
+    expect(parseAddress(text)).toBe(href);
+  });
+});

@@ -38,18 +38,55 @@ describe('the Android network state', () => {
   const { createNetworkState } =
     jest.requireActual<typeof import('./implementation.native')>('./implementation.native');
 
-  it.each([
-    ['unmetered Wi-Fi', NetInfoStateType.wifi, true, false, true],
-    ['metered Wi-Fi (a phone hotspot)', NetInfoStateType.wifi, true, true, false],
-    ['Ethernet', NetInfoStateType.ethernet, true, false, true],
-    ['cellular', NetInfoStateType.cellular, true, true, false],
-    ['no connection', NetInfoStateType.none, false, false, false],
-  ])('counts %s as unmetered: %s', async (_name, type, isConnected, expensive, unmetered) => {
-    mockFetchState.mockResolvedValue({
-      type,
-      isConnected,
-      details: { isConnectionExpensive: expensive },
-    });
+  // Rows: the connection, its type, isConnected, the details NetInfo gives, unmetered.
+  it.each<[string, NetInfoStateType, boolean | null, object | null, boolean]>([
+    ['unmetered Wi-Fi', NetInfoStateType.wifi, true, { isConnectionExpensive: false }, true],
+    [
+      'metered Wi-Fi (a phone hotspot)',
+      NetInfoStateType.wifi,
+      true,
+      { isConnectionExpensive: true },
+      false,
+    ],
+    ['Ethernet', NetInfoStateType.ethernet, true, { isConnectionExpensive: false }, true],
+    ['metered Ethernet', NetInfoStateType.ethernet, true, { isConnectionExpensive: true }, false],
+    ['cellular', NetInfoStateType.cellular, true, { isConnectionExpensive: true }, false],
+    // A cellular plan the system calls unmetered still counts as one that may cost.
+    [
+      'flat-rate cellular',
+      NetInfoStateType.cellular,
+      true,
+      { isConnectionExpensive: false },
+      false,
+    ],
+    ['a VPN', NetInfoStateType.vpn, true, { isConnectionExpensive: false }, false],
+    [
+      'Bluetooth tethering',
+      NetInfoStateType.bluetooth,
+      true,
+      { isConnectionExpensive: false },
+      false,
+    ],
+    ['another kind', NetInfoStateType.other, true, { isConnectionExpensive: false }, false],
+    ['no connection', NetInfoStateType.none, false, null, false],
+    [
+      'Wi-Fi while it connects',
+      NetInfoStateType.wifi,
+      null,
+      { isConnectionExpensive: false },
+      false,
+    ],
+    [
+      'Wi-Fi that is not connected',
+      NetInfoStateType.wifi,
+      false,
+      { isConnectionExpensive: false },
+      false,
+    ],
+    ['Wi-Fi without details yet', NetInfoStateType.wifi, false, null, false],
+    ['a state not known yet', NetInfoStateType.unknown, null, null, false],
+  ])('counts %s as unmetered: %s', async (_name, type, isConnected, details, unmetered) => {
+    mockFetchState.mockResolvedValue({ type, isConnected, details });
     expect(await createNetworkState().isUnmetered()).toBe(unmetered);
   });
 });

@@ -39,4 +39,27 @@ describe('InAppNotices', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(notices.getSnapshot()).toEqual([]);
   });
+
+  it('leaves no timer behind for a notice that left before its time', () => {
+    const notices = new InAppNotices();
+    const closed = notices.show('closed', german);
+    notices.show('repeated', german);
+    notices.show('repeated', german);
+    notices.dismiss(closed);
+    expect(jest.getTimerCount()).toBe(1);
+    notices.clear();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('still takes a notice away after its time when an earlier one left sooner', () => {
+    const notices = new InAppNotices();
+    const first = notices.show('first', german);
+    jest.advanceTimersByTime(4000);
+    notices.show('second', german);
+    notices.dismiss(first);
+    jest.advanceTimersByTime(7999);
+    expect(notices.getSnapshot().map((n) => n.message)).toEqual(['second']);
+    jest.advanceTimersByTime(1);
+    expect(notices.getSnapshot()).toEqual([]);
+  });
 });

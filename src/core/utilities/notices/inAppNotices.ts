@@ -27,6 +27,8 @@ export class InAppNotices {
   private shown: readonly InAppNotice[] = [];
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
+  // The timers that take the shown notices away; a notice that leaves sooner takes its own.
+  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -51,7 +53,11 @@ export class InAppNotices {
     };
     const others = this.shown.filter((shown) => shown.message !== message);
     this.update([...others, notice].slice(-maxShown));
-    if (!action) setTimeout(() => this.dismiss(notice.id), shownMs);
+    if (!action)
+      this.timers.set(
+        notice.id,
+        setTimeout(() => this.dismiss(notice.id), shownMs),
+      );
     return notice.id;
   }
 
@@ -72,6 +78,11 @@ export class InAppNotices {
   }
 
   private update(shown: readonly InAppNotice[]): void {
+    for (const [id, timer] of this.timers) {
+      if (shown.some((notice) => notice.id === id)) continue;
+      clearTimeout(timer);
+      this.timers.delete(id);
+    }
     this.shown = shown;
     for (const listener of [...this.listeners]) listener();
   }

@@ -76,4 +76,61 @@ describe('useBriefingNotificationChannel', () => {
       },
     ]);
   });
+
+  describe('in one frame whose texts change', () => {
+    const english = localizationsForSite('eng');
+    let texts: AppLocalizations = english;
+    function Frame({ children }: { children: ReactNode }) {
+      return (
+        <AppLocalizationsContext.Provider value={texts}>
+          {children}
+        </AppLocalizationsContext.Provider>
+      );
+    }
+
+    function mounted() {
+      texts = english;
+      const channels = new LocalNotificationChannels();
+      const created = jest.spyOn(channels, 'createChannel');
+      const hook = renderHook(() => useBriefingNotificationChannel(channels), { wrapper: Frame });
+      return { channels, created, hook };
+    }
+
+    // Rows: what changes, the channel then.
+    it.each<[string, Partial<AppLocalizations>, { name: string; description: string }]>([
+      [
+        'the edition',
+        localizationsForSite('fre'),
+        {
+          name: "Lettre d'information quotidienne",
+          description: "La lettre d'information quotidienne avec l'actualité du jour.",
+        },
+      ],
+      [
+        'the name alone',
+        { dailyBriefing: 'Morning Briefing' },
+        { name: 'Morning Briefing', description: 'The daily briefing with the news of the day.' },
+      ],
+      [
+        'the description alone',
+        { briefingChannelDescription: 'The news at seven.' },
+        { name: 'Daily Briefing', description: 'The news at seven.' },
+      ],
+    ])('renames the channel when %s changes, without a restart', (_what, change, channel) => {
+      const { channels, created, hook } = mounted();
+      texts = { ...english, ...change };
+      hook.rerender({});
+      expect(created).toHaveBeenCalledTimes(2);
+      expect([...channels.channels.values()]).toEqual([{ id: 'briefing', ...channel }]);
+    });
+
+    it('leaves the channel alone while its texts stay the same', () => {
+      const { created, hook } = mounted();
+      // Texts of the same edition, built anew, as a frame's render does.
+      texts = { ...english };
+      hook.rerender({});
+      hook.rerender({});
+      expect(created).toHaveBeenCalledTimes(1);
+    });
+  });
 });
