@@ -2,11 +2,8 @@ import { DataFailed, DataSuccess } from '../../../core/bloc/dataState';
 import { SiteSettings } from '../../../core/network/model/siteSettings';
 import { AppLocalizationsEn, AppLocalizationsFr } from '../../../core/utilities/localisation';
 import { inAppNotices } from '../../../core/utilities/notices/inAppNotices';
-import type {
-  ConsentBannerResponse,
-  ConsentInitOptions,
-  ConsentPlatform,
-} from '../../../platform/consent';
+import type { ConsentBannerResponse, ConsentPlatform } from '../../../platform/consent';
+import type { ConsentInitOptions } from '../../../platform/consent/types';
 import { PreferenceWriteError } from '../../../platform/preferences';
 import { caughtLog } from '../../../platform/log/testing';
 import { ConsentManagerImpl } from './consentManagerImpl';
