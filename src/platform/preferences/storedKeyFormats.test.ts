@@ -80,6 +80,12 @@ const pinned: [Entry, string, string, unknown][] = [
     '["briefing_de","briefing_fr"]',
     ['briefing_de', 'briefing_fr'],
   ],
+  ['breakingTopic', 'is_user_registered_for_breaking_topic', 'true', true],
+  ['breakingTopic', 'is_user_registered_for_breaking_topic', 'false', false],
+  ['offlineReadingAutomatic', 'offline_reading_automatic', 'true', true],
+  ['offlineReadingAutomatic', 'offline_reading_automatic', 'false', false],
+  ['offlineReadingLastDownload', 'offline_reading_last_download', '1780000000000', 1780000000000],
+  ['recentSearches', 'recent_searches', '["tram","Brücke"]', ['tram', 'Brücke']],
 ];
 
 const entry = (name: Entry) => storedValues[name] as StoredValue<unknown>;

@@ -91,7 +91,9 @@ describe('useBriefingNotificationChannel', () => {
     function mounted() {
       texts = english;
       const channels = new LocalNotificationChannels();
-      const created = jest.spyOn(channels, 'createChannel');
+      const spy = jest.spyOn(channels, 'createChannel');
+      // The briefing's channel; breaking news has its own beside it, created alike.
+      const created = () => spy.mock.calls.filter(([channel]) => channel.id === 'briefing');
       const hook = renderHook(() => useBriefingNotificationChannel(channels), { wrapper: Frame });
       return { channels, created, hook };
     }
@@ -120,8 +122,11 @@ describe('useBriefingNotificationChannel', () => {
       const { channels, created, hook } = mounted();
       texts = { ...english, ...change };
       hook.rerender({});
-      expect(created).toHaveBeenCalledTimes(2);
-      expect([...channels.channels.values()]).toEqual([{ id: 'briefing', ...channel }]);
+      expect(created()).toHaveLength(2);
+      expect([...channels.channels.values()].find(({ id }) => id === 'briefing')).toEqual({
+        id: 'briefing',
+        ...channel,
+      });
     });
 
     it('leaves the channel alone while its texts stay the same', () => {
@@ -130,7 +135,7 @@ describe('useBriefingNotificationChannel', () => {
       texts = { ...english };
       hook.rerender({});
       hook.rerender({});
-      expect(created).toHaveBeenCalledTimes(1);
+      expect(created()).toHaveLength(1);
     });
   });
 });
