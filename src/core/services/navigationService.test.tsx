@@ -130,6 +130,8 @@ describe('NavigationService.loadNavigation', () => {
     const early = service.takeEarlyPage('uuid-accueil');
     expect((await early?.content)?.content).toHaveLength(1);
     expect(early?.arrivedAt()).toEqual(expect.any(Number));
+    // In hand at once for a list made after its arrival.
+    expect(early?.answered()).toBe(await early?.content);
     expect(service.takeEarlyPage('uuid-accueil')).toBeUndefined();
     // The frame's advance content came from the same answer.
     expect(service.getContent('uuid-accueil')).toBe(await early?.content);

@@ -31,6 +31,8 @@ export interface EarlyPageAnswer {
   readonly content: Promise<Content>;
   /** When the content arrived (`Date.now()`); undefined until then. */
   arrivedAt(): number | undefined;
+  /** The content once it has arrived, for a list made after that; undefined until then. */
+  answered(): Content | undefined;
 }
 
 interface EarlyPage extends EarlyPageAnswer {
@@ -138,14 +140,22 @@ export class NavigationService {
   /** Starts the request of the page the app opens on, beside the rest of start-up. */
   private requestEarlyPage(site: Site, pageId: string): void {
     let arrivedAt: number | undefined;
+    let answered: Content | undefined;
     const content = this.defaultApi.renderPage(pageId).then((answer) => {
       if (!answer) throw new Error(`No content for ${pageId}`);
       arrivedAt = Date.now();
+      answered = answer;
       return answer;
     });
     // Unclaimed, a failure means nothing: the list then asks again itself.
     content.catch(() => undefined);
-    this.earlyPage = { site, pageId, content, arrivedAt: () => arrivedAt };
+    this.earlyPage = {
+      site,
+      pageId,
+      content,
+      arrivedAt: () => arrivedAt,
+      answered: () => answered,
+    };
   }
 
   /**
