@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { preferences, resetPreferencesForTests } from '../preferences';
+import { ConsentBannerHost } from './ConsentBannerHost';
 import {
-  ConsentBannerHost,
   ConsentBannerStore,
   LocalConsentPlatform,
   localConsentDecisionsKey,
