@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
@@ -70,6 +71,33 @@ async function exportBundle(
   return { file: full, bytes: statSync(full).size, packages, sources };
 }
 
+// The scripts of a first screen, gzip -9, may not pass this. The aim is 260 KiB; the budget
+// comes down as the entry sheds what the first screen does not draw.
+const firstLoadBudget = 310 * 1024;
+// Text sets that come as chunks of their own: only English is in the first scripts.
+const inactiveTextSets = ['appLocalizationsDe', 'appLocalizationsFr', 'appLocalizationsIt'];
+
+interface FirstLoad {
+  gzipBytes: number;
+  sources: string[];
+}
+
+/** The scripts `index.html` names: what every start runs before the first screen. */
+function firstLoadOf(webDir: string): FirstLoad {
+  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) => match[1]!);
+  assert.ok(scripts.length > 0, 'index.html names no script');
+  let gzipBytes = 0;
+  const sources: string[] = [];
+  for (const script of scripts) {
+    const file = path.join(webDir, script.replace(/^\//, ''));
+    gzipBytes += gzipSync(readFileSync(file), { level: 9 }).length;
+    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { sources: string[] };
+    sources.push(...map.sources);
+  }
+  return { gzipBytes, sources };
+}
+
 // The web bundle inlines the app config when it is built, so the setting must reach it.
 const webBackend = 'https://api.example.test/news';
 
@@ -106,6 +134,29 @@ describe('the bundles', { concurrency: true }, () => {
       readFileSync(web.file, 'utf8').includes(`\\"backendUrl\\":\\"${webBackend}\\"`),
       'the web bundle has another backend address',
     );
+  });
+
+  it('keeps the first scripts of the web within their budget', () => {
+    const { gzipBytes } = firstLoadOf(path.join(outDir, 'web'));
+    console.log(`first-load scripts ${gzipBytes} bytes gzip -9`);
+    assert.ok(
+      gzipBytes <= firstLoadBudget,
+      `the first-load scripts are ${gzipBytes} bytes gzip, over ${firstLoadBudget}`,
+    );
+  });
+
+  it('leaves the SVG library and the inactive text sets out of the first scripts', () => {
+    const { sources } = firstLoadOf(path.join(outDir, 'web'));
+    assert.ok(sources.length > 100, 'the source maps name too few modules');
+    const svg = sources.filter((source) => source.includes('node_modules/react-native-svg/'));
+    assert.deepEqual(svg, [], 'react-native-svg is in the first scripts');
+    const texts = sources.filter((source) =>
+      inactiveTextSets.some((name) => path.basename(source).startsWith(`${name}.`)),
+    );
+    assert.deepEqual(texts, [], 'an inactive text set is in the first scripts');
+    // Still in the build, as chunks of their own.
+    const all = web.sources.map((source) => path.basename(source));
+    for (const name of inactiveTextSets) assert.ok(all.includes(`${name}.ts`), `${name} is gone`);
   });
 
   it('bundles none of the packages that only come along in node_modules', () => {

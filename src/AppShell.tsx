@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { chunk } from './core/utilities/chunks';
 import { KeloRouter } from './core/utilities/config/keloRouter';
@@ -20,7 +20,9 @@ import { DynamicLinkListener } from './features/dynamic_links/presentation/Dynam
 import { PushNotificationListener } from './features/notifications/presentation/PushNotificationListener';
 import { ComponentTextScale } from './platform/component-tree';
 import { useBriefingNotificationChannel } from './features/notifications/presentation/useBriefingNotificationChannel';
-import { ConsentBannerHost, ConsentPlatform, LocalConsentPlatform } from './platform/consent';
+import { ConsentPlatform, LocalConsentPlatform } from './platform/consent';
+import type { ConsentBannerStore } from './platform/consent';
+import type { BannerColors } from './platform/consent/ConsentBannerHost';
 import { AppLinks } from './platform/links';
 import { NotificationChannels } from './platform/notification-channels';
 import { PushMessaging } from './platform/push';
@@ -55,6 +57,33 @@ const search = chunk(
   'the search screen',
   () => import('./features/search/presentation/searchScreens'),
 );
+
+// Most starts ask for no decision: the banner's code comes when the platform first asks.
+const consentBanner = chunk(
+  'the consent banner',
+  () => import('./platform/consent/ConsentBannerHost'),
+);
+const LazyConsentBannerHost = lazyView(
+  consentBanner,
+  (module) => module.ConsentBannerHost,
+  () => null,
+);
+
+function ConsentBanner(props: {
+  store: ConsentBannerStore;
+  colors: BannerColors;
+  fontScale: number;
+  fontFamily: string;
+}) {
+  const asked = useSyncExternalStore(
+    props.store.subscribe,
+    () => props.store.getSnapshot().request !== null,
+  );
+  // Once drawn it stays, so that closing it can hand the focus back.
+  const [wanted, setWanted] = useState(asked);
+  if (asked && !wanted) setWanted(true);
+  return wanted || asked ? <LazyConsentBannerHost {...props} /> : null;
+}
 
 const screens: KeloRouterScreens = {
   onboarding: lazyView(onboarding, (module) => module.OnboardingScreen, OnboardingPlaceholder),
@@ -99,7 +128,7 @@ export function AppShell() {
       <KeloRouter screens={screens} wrapOutput={withListeners} />
       {/* The consent SDK, where the build has it, draws its own banner. */}
       {consent instanceof LocalConsentPlatform && (
-        <ConsentBannerHost
+        <ConsentBanner
           store={consent.banner}
           colors={theme.colors}
           fontScale={theme.fontScale}

@@ -6,11 +6,26 @@ import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../../server/app';
 import { storedKeyNames } from '../../src/platform/preferences/storedKeyNames';
-import { appProbe } from './appProbe';
+import { appProbe, type ProbeOptions } from './appProbe';
 import { phoneContext } from './browser';
 import { repoDir } from './build';
+import { benchTitle } from './items';
 
-export const englishReader = { [storedKeyNames.site]: JSON.stringify({ urlSegment: 'eng' }) };
+/** The title of the demo front page's first teaser, which every start-up row times. */
+function frontPageFirstTitle(): string {
+  const page = JSON.parse(
+    readFileSync(path.join(repoDir, 'server/content/eng/pages/eng-front.json'), 'utf8'),
+  ) as { content: { args?: { teaserItem?: { title?: string } } }[] };
+  const title = page.content.find((node) => node.args?.teaserItem?.title)?.args?.teaserItem?.title;
+  if (!title) throw new Error('the demo front page has no teaser with a title');
+  return title;
+}
+
+/** A reader of the English edition; the probe times the first teaser's title of either front page. */
+export const englishReader: ProbeOptions = {
+  stored: { [storedKeyNames.site]: JSON.stringify({ urlSegment: 'eng' }) },
+  firstTitles: [frontPageFirstTitle(), benchTitle(0)],
+};
 
 /** The base path the web build calls, as the build reads it. */
 export function configuredBasePath(): URL {
@@ -101,10 +116,14 @@ export async function openAppBench(browser: Browser, backend: RunningServer): Pr
 }
 
 export interface FirstTeaser {
-  /** Since navigation start. */
+  /** The first teaser's title painted on screen (Element Timing), since navigation start. */
   painted: number;
   /** The end of the last response of `pagePath` before the teaser showed, since navigation start. */
   pageResponse: number;
+  /** The app's own first screen painted, the static one gone (NaN: the page had none). */
+  appScreen: number;
+  /** Whether the list drew its placeholder first, and so waited 500 ms after its data. */
+  placeholderDrawn: boolean;
 }
 
 export async function waitForFirstTeaser(
@@ -114,14 +133,26 @@ export async function waitForFirstTeaser(
 ): Promise<FirstTeaser> {
   const probe = await page.waitForFunction(
     (path) => {
-      const record = window as unknown as { benchFirstTeaser?: number; benchTeaserSeen?: number };
+      const record = window as unknown as {
+        benchFirstTeaser?: number;
+        benchTeaserSeen?: number;
+        benchAppScreen?: number;
+        benchPlaceholderDrawn?: boolean;
+      };
       if (record.benchFirstTeaser === undefined) return undefined;
+      // The app's screen is noted a frame after the static one went.
+      if (record.benchAppScreen === -1) return undefined;
       const responses = performance
         .getEntriesByType('resource')
         .filter((entry) => new URL(entry.name).pathname === path)
         .map((entry) => (entry as PerformanceResourceTiming).responseEnd)
         .filter((end) => end > 0 && end <= (record.benchTeaserSeen ?? 0));
-      return { painted: record.benchFirstTeaser, pageResponse: Math.max(...responses) };
+      return {
+        painted: record.benchFirstTeaser,
+        pageResponse: Math.max(...responses),
+        appScreen: record.benchAppScreen ?? NaN,
+        placeholderDrawn: record.benchPlaceholderDrawn === true,
+      };
     },
     pagePath,
     { timeout, polling: 50 },

@@ -9,6 +9,8 @@ import { benchItems, keloraPage, type KeloraNodeKind } from './items';
 import { kb, median, msSpread, pairedRow, type Row } from './stats';
 
 const listWaitMs = 500;
+// As B3's start-ups: a phone's CPU, where the list's own work is not lost in the noise.
+const throttling = 4;
 
 const frontPage = '/kelora/page/eng-front';
 const counts = [20, 2000] as const;
@@ -68,6 +70,8 @@ export async function runB2(
   options: { runs: number; warm: number; log: (line: string) => void },
 ): Promise<B2Result> {
   const fromResponse: Record<number, number[]> = { 20: [], 2000: [] };
+  // Net of the list's wait, which only a list that drew its placeholder makes.
+  const netOfWait: Record<number, number[]> = { 20: [], 2000: [] };
   // The size of the page answer each start was given, so that a start served a stored copy
   // of the other size cannot pass for one of its own.
   const bodies: Record<number, number[]> = { 20: [], 2000: [] };
@@ -98,13 +102,19 @@ export async function runB2(
               ),
             );
           });
+          const cdp = await bench.context.newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
           await page.goto(bench.backend.url);
           const seen = await waitForFirstTeaser(page, frontPage);
+          await cdp.detach().catch(() => undefined);
           const all = await Promise.all(sizes);
           return { teaser: seen, body: all.length > 0 ? Math.max(...all) : NaN };
         });
         if (round < options.warm) continue;
         fromResponse[count]!.push(teaser.painted - teaser.pageResponse);
+        netOfWait[count]!.push(
+          teaser.painted - teaser.pageResponse - (teaser.placeholderDrawn ? listWaitMs : 0),
+        );
         bodies[count]!.push(body);
       }
     }
@@ -122,7 +132,7 @@ export async function runB2(
   } finally {
     restoreFrontPage(backend.contentDir);
   }
-  const net = (count: number) => fromResponse[count]!.map((value) => value - listWaitMs);
+  const net = (count: number) => netOfWait[count]!;
   const paired = (of: number[], to: number[]) => of.map((value, round) => value / to[round]!);
   const perNode = (heap[2000]! - heap[20]!) / (2000 - 20);
   // Each start must have read the page of its own size: the long page's answer is larger.
@@ -139,17 +149,17 @@ export async function runB2(
     },
     {
       bench: 'B2',
-      what: '20 nodes: page response → first teaser',
+      what: `20 nodes at ${throttling}×: page response → first teaser`,
       value: msSpread(fromResponse[20]!),
     },
     {
       bench: 'B2',
-      what: '2,000 nodes: page response → first teaser',
+      what: `2,000 nodes at ${throttling}×: page response → first teaser`,
       value: msSpread(fromResponse[2000]!),
     },
     pairedRow(
       'B2',
-      '2,000 vs 20 nodes, net of the 500 ms wait',
+      `2,000 vs 20 nodes at ${throttling}×, net of the 500 ms wait`,
       msSpread(net(2000)),
       paired(net(2000), net(20)),
       `20 nodes (${msSpread(net(20))})`,

@@ -70,7 +70,15 @@ interface Visit {
   teaser: number;
   /** First contentful paint, since navigation start. */
   fcp: number;
+  /** The app's own first screen painted (the first contentful paint where the HTML has none of its own). */
+  appScreen: number;
 }
+
+const visitOf = (start: Start): Visit => ({
+  teaser: start.teaser.painted,
+  fcp: start.fcp,
+  appScreen: Number.isFinite(start.teaser.appScreen) ? start.teaser.appScreen : start.fcp,
+});
 
 interface Start {
   teaser: FirstTeaser;
@@ -193,6 +201,8 @@ export async function runB3(
   const secondVisit: Record<string, Visit[]> = {};
   const frequent: Record<string, Visit[]> = {};
   const afterWait: number[] = [];
+  const fromAppScreen: number[] = [];
+  let placeholdersDrawn = 0;
   const phases = new Map<string, number[]>();
   const checkout = subjects[subjects.length - 1]!;
   for (const subject of subjects) {
@@ -217,18 +227,16 @@ export async function runB3(
         firstTime[subject.name]!.push(cold.teaser.painted);
         const isCheckout = subject === checkout;
         const visits = await readerVisits(subject, isCheckout && round === 0);
-        secondVisit[subject.name]!.push({
-          teaser: visits.second.teaser.painted,
-          fcp: visits.second.fcp,
-        });
-        frequent[subject.name]!.push({
-          teaser: visits.frequent.teaser.painted,
-          fcp: visits.frequent.fcp,
-        });
+        secondVisit[subject.name]!.push(visitOf(visits.second));
+        frequent[subject.name]!.push(visitOf(visits.frequent));
         if (!isCheckout) continue;
         coldScript = cold.script;
         const second = visits.second;
-        afterWait.push(second.teaser.painted - second.teaser.pageResponse - listWaitMs);
+        // The list waits only when it drew its placeholder; with the answer in hand it shows at once.
+        const wait = second.teaser.placeholderDrawn ? listWaitMs : 0;
+        if (second.teaser.placeholderDrawn) placeholdersDrawn++;
+        afterWait.push(second.teaser.painted - second.teaser.pageResponse - wait);
+        fromAppScreen.push(second.teaser.painted - visitOf(second).appScreen);
         for (const [name, at] of Object.entries(second.phases)) {
           phases.set(name, [...(phases.get(name) ?? []), at]);
         }
@@ -246,6 +254,7 @@ export async function runB3(
   }
   const teasers = (visits: readonly Visit[]) => visits.map((visit) => visit.teaser);
   const fcps = (visits: readonly Visit[]) => visits.map((visit) => visit.fcp);
+  const appScreens = (visits: readonly Visit[]) => visits.map((visit) => visit.appScreen);
   options.log(
     `B3 at 4×, this checkout: first-time ${msSpread(firstTime[checkout.name]!)}, second visit ` +
       `${msSpread(teasers(secondVisit[checkout.name]!))} (FCP ` +
@@ -302,18 +311,27 @@ export async function runB3(
     ...compared(
       'first-time reader (new context): navigation start → first teaser',
       (name) => firstTime[name]!,
-      1800,
+      1300,
     ),
     ...compared(
       'second visit (browser closed after the first): → first teaser',
       (name) => teasers(secondVisit[name]!),
-      1500,
+      650,
     ),
-    ...compared('second visit: first contentful paint', (name) => fcps(secondVisit[name]!), 400),
+    ...compared(
+      "second visit: the app's own first screen (static screen gone)",
+      (name) => appScreens(secondVisit[name]!),
+      300,
+    ),
+    {
+      bench: 'B3 4×',
+      what: '  second visit: first contentful paint (the static HTML screen), this checkout',
+      value: msSpread(fcps(secondVisit[checkout.name]!)),
+    },
     ...compared(
       'frequent reader (after three visits): → first teaser',
       (name) => teasers(frequent[name]!),
-      1200,
+      650,
     ),
     {
       bench: 'B3 4×',
@@ -342,15 +360,37 @@ export async function runB3(
     },
     {
       bench: 'B3 4×',
-      what: "second visit: list's page response + 500 ms → first teaser",
-      value: msOrNone(afterWait),
+      what: "second visit: the app's own first screen → first teaser",
+      value: msSpread(fromAppScreen),
+      ratio: `placeholder drawn in ${placeholdersDrawn} of ${fromAppScreen.length} starts`,
     },
-    ...[...phases.entries()].map(([name, at]) => ({
-      bench: 'B3 4×',
-      what: `  second visit, at ${name}`,
-      value: msOrNone(at),
-    })),
+    // Milestones answered from the stored copy never reach the wire: they are left out, not shown empty.
+    ...(afterWait.some(Number.isFinite)
+      ? [
+          {
+            bench: 'B3 4×',
+            what: "second visit: list's page response (+ 500 ms if the placeholder was drawn) → first teaser",
+            value: msSpread(afterWait.filter(Number.isFinite)),
+          },
+        ]
+      : []),
+    ...[...phases.entries()]
+      .filter(([, at]) => at.some(Number.isFinite))
+      .map(([name, at]) => ({
+        bench: 'B3 4×',
+        what: `  second visit, at ${name}`,
+        value: msSpread(at.filter(Number.isFinite)),
+      })),
   ];
+  const offWire = [...phases.entries()].filter(([, at]) => !at.some(Number.isFinite));
+  if (offWire.length > 0 || !afterWait.some(Number.isFinite)) {
+    options.log(
+      `B3 second visit, not on the wire (answered from the stored copy): ${[
+        ...offWire.map(([name]) => name),
+        ...(afterWait.some(Number.isFinite) ? [] : ["the list's page response"]),
+      ].join(', ')}`,
+    );
+  }
   return { rows, firstTime, secondVisit, frequent, offline, requests };
 }
 
@@ -384,10 +424,4 @@ async function offlineStarts(subject: Subject, runs: number): Promise<number[]> 
     rmSync(profileDir, { recursive: true, force: true });
   }
   return times;
-}
-
-/** A milestone that never happened on the wire (answered from the stored copy) reads "—". */
-function msOrNone(values: readonly number[]): string {
-  const seen = values.filter(Number.isFinite);
-  return seen.length === 0 ? '— (not on the wire)' : msSpread(seen);
 }

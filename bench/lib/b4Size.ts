@@ -11,6 +11,8 @@ export function bytes(count: number): string {
 
 // The first load's budget: 300 KiB, gzip -9, the font the first teaser draws in included.
 const firstLoadBudget = 300 * 1024;
+// The scripts alone, which every start parses and runs before its first screen.
+const firstScriptsBudget = 260 * 1024;
 
 /** Every file below `dir`, as paths relative to it. */
 function filesBelow(dir: string): string[] {
@@ -162,6 +164,9 @@ export function runB4(distDir: string): B4Result {
       bench: 'B4',
       what: `web JS of the first load (${named.size} script${named.size === 1 ? '' : 's'} in index.html), gzip -9`,
       value: bytes(firstGzip),
+      ratio: `${(firstGzip / firstScriptsBudget).toFixed(2)}× target`,
+      target: `≤ ${bytes(firstScriptsBudget)}`,
+      met: firstGzip <= firstScriptsBudget,
     },
     {
       bench: 'B4',

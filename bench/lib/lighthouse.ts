@@ -158,6 +158,10 @@ function lighthouseRows(
         bench: 'Lighthouse',
         what: `  ${name}: FCP, LCP`,
         value: `${list((run) => run.fcp, seconds)}; ${list((run) => run.lcp, seconds)}`,
+        // A paint at 0 s is one Lighthouse did not see.
+        broken: of.some((run) => !(run.fcp > 0) || !(run.lcp > 0))
+          ? 'a first or largest paint of 0 s'
+          : undefined,
       });
       rows.push({
         bench: 'Lighthouse',

@@ -52,14 +52,22 @@ export interface Row {
   broken?: string;
 }
 
+/** Why a row's figures measured nothing, or undefined when they are numbers. */
+export function unmeasured(row: Pick<Row, 'value' | 'ratio'>): string | undefined {
+  const text = `${row.value} ${row.ratio ?? ''}`;
+  if (/NaN|Infinity/.test(text)) return 'not a finite number';
+  if (text.includes('—')) return 'printed no figure';
+  if (!/[0-9]/.test(text)) return 'printed no number';
+  return undefined;
+}
+
 /**
- * A row whose figures are not finite numbers ("NaN", "Infinity") measured nothing: it fails,
- * whatever its target says, and so does the run.
+ * A row whose figures are not finite numbers ("NaN", "Infinity") or that prints no number
+ * ("—", a bare word) measured nothing: it fails, whatever its target says, and so does the run.
  */
 export function checkRows(rows: readonly Row[]): Row[] {
   return rows.map((row) => {
-    const text = `${row.value} ${row.ratio ?? ''}`;
-    const broken = row.broken ?? (/NaN|Infinity/.test(text) ? 'not a finite number' : undefined);
+    const broken = row.broken ?? unmeasured(row);
     return broken === undefined ? row : { ...row, met: false, broken };
   });
 }

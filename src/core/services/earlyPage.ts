@@ -11,6 +11,8 @@ export interface EarlyPageAnswer {
   readonly content: Promise<Content>;
   /** When the content arrived (`Date.now()`); undefined until then. */
   arrivedAt(): number | undefined;
+  /** The content once it has arrived, for a list made after that; undefined until then. */
+  answered(): Content | undefined;
 }
 
 export interface EarlyPage extends EarlyPageAnswer {
@@ -21,14 +23,16 @@ export interface EarlyPage extends EarlyPageAnswer {
 /** Starts the request of the page the app opens on, beside the rest of start-up. */
 export function requestEarlyPage(api: DefaultApi, site: Site, pageId: string): EarlyPage {
   let arrivedAt: number | undefined;
+  let answered: Content | undefined;
   const content = api.renderPage(pageId).then((answer) => {
     if (!answer) throw new Error(`No content for ${pageId}`);
     arrivedAt = Date.now();
+    answered = answer;
     return answer;
   });
   // Unclaimed, a failure means nothing: the list then asks again itself.
   content.catch(() => undefined);
-  return { site, pageId, content, arrivedAt: () => arrivedAt };
+  return { site, pageId, content, arrivedAt: () => arrivedAt, answered: () => answered };
 }
 
 /** Whether an early answer is still worth taking: not yet arrived, or arrived a short while ago. */

@@ -25,7 +25,7 @@ import { noNotificationManager } from '../../features/settings/testing/settingsR
 import { PreferenceStore, storedKeyNames } from '../../platform/preferences';
 import { startedService } from '../../platform/service-registry/testing';
 import { InAppNotices, inAppNotices } from '../utilities/notices/inAppNotices';
-import { AppLocalizationsFr } from '../utilities/localisation';
+import { AppLocalizationsFr } from '../utilities/localisation/appLocalizationsFr';
 import { SiteSettings } from '../network/model/siteSettings';
 import { NavigationService } from './navigationService';
 import { caughtLog } from '../../platform/log/testing';
@@ -147,6 +147,8 @@ describe('NavigationService.loadNavigation', () => {
     const early = service.takeEarlyPage('uuid-accueil');
     expect((await early?.content)?.content).toHaveLength(1);
     expect(early?.arrivedAt()).toEqual(expect.any(Number));
+    // In hand at once for a list made after its arrival.
+    expect(early?.answered()).toBe(await early?.content);
     expect(service.takeEarlyPage('uuid-accueil')).toBeUndefined();
     // The frame's advance content came from the same answer.
     expect(service.getContent('uuid-accueil')).toBe(await early?.content);

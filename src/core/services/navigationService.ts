@@ -12,6 +12,7 @@ import { type EarlyPage, type EarlyPageAnswer, isFresh, requestEarlyPage } from 
 import { EditionState } from './editionState';
 import { Navigator, type TeaserTarget } from './navigator';
 import { noTrackingManager, type TrackingManagerProvider } from '../tracking/track';
+import { loadTextSetFor } from '../utilities/localisation/textSets';
 import { usableBottomPages } from '../utilities/config/routes';
 import type { ViewContext } from '../utilities/config/viewContext';
 import { localizationsForSite } from '../utilities/localisation/specificLocalizationDelegate';
@@ -83,6 +84,8 @@ export class NavigationService {
     onSiteSettings();
     const stored = this.edition.siteSettings;
     const code = stored instanceof DataSuccess ? stored.data.urlSegment : defaultSiteCode;
+    // The frame is built after this, so its texts are at hand by then.
+    const texts = loadTextSetFor(code);
     const site = Site.fromJson(code);
     // Content asked for on behalf of another site is not this reader's.
     if (this.earlyPage && this.earlyPage.site !== site) this.earlyPage = undefined;
@@ -98,6 +101,7 @@ export class NavigationService {
     const navigation = new BottomNavigation({ pages });
     this.edition.bottomNavigation = navigation;
     for (const page of navigation.pages) void this.loadContent(page);
+    await texts;
     return this;
   }
 
@@ -115,6 +119,8 @@ export class NavigationService {
       // The regular load below reads the store again and reports what is wrong with it.
     }
     if (site === undefined) return undefined;
+    // The stored edition's texts are fetched beside its navigation.
+    void loadTextSetFor(site);
     const navigation = this.defaultApi.loadNavigation(site);
     // Left unused when the settings no longer list the site; its failure then means nothing.
     navigation.then(

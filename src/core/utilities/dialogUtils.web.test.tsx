@@ -2,12 +2,8 @@
 import { act } from 'react';
 
 import { DialogHost, DialogUtils, useDialogContext, type DialogContext } from './dialogUtils';
-import {
-  AppLocalizationsContext,
-  AppLocalizationsEn,
-  AppLocalizationsFr,
-  type AppLocalizations,
-} from './localisation';
+import { AppLocalizationsContext, AppLocalizationsEn, type AppLocalizations } from './localisation';
+import { AppLocalizationsFr } from './localisation/appLocalizationsFr';
 import { cleanUpWeb, renderOnWeb } from '../../platform/testing/renderOnWeb';
 
 // The web build renders through react-native-web, which reads the aria-* props only.

@@ -2,12 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { loadPreferences, type PreferenceStore } from '../preferences';
+import { ConsentBannerHost, type BannerColors } from './ConsentBannerHost';
 import {
-  ConsentBannerHost,
   ConsentBannerStore,
   LocalConsentPlatform,
   localConsentDecisionsKey,
-  type BannerColors,
   type ServiceCatalogue,
 } from './index';
 

@@ -7,6 +7,6 @@ export type {
   ConsentBannerResponse,
 } from './types';
 
-export { ConsentBannerHost, type BannerColors } from './ConsentBannerHost';
+// The banner's view is imported from its own file, so that it can come in a chunk.
 export { ConsentBannerStore } from './consentBannerStore';
 export { LocalConsentPlatform, localConsentDecisionsKey } from './localConsentPlatform';

@@ -1,23 +1,10 @@
 import type { AppLocalizations } from './appLocalizations';
-import { AppLocalizationsDe } from './appLocalizationsDe';
-import { AppLocalizationsEn } from './appLocalizationsEn';
-import { AppLocalizationsFr } from './appLocalizationsFr';
-import { AppLocalizationsIt } from './appLocalizationsIt';
 import { Application, type KeloLocale } from './application';
+import { textSetOf } from './textSets';
 
 /** The text set of a site: the site decides, never the device language. */
 export function localizationsForSite(urlSegment?: string | null): AppLocalizations {
-  switch (urlSegment) {
-    case 'ger':
-      return new AppLocalizationsDe();
-    case 'fre':
-      return new AppLocalizationsFr();
-    case 'ita':
-      return new AppLocalizationsIt();
-    case 'eng':
-    default:
-      return new AppLocalizationsEn();
-  }
+  return textSetOf(urlSegment);
 }
 
 /** Loads the app's own texts for the site the app shows, whatever locale is asked for. */

@@ -1,4 +1,4 @@
-import { AppLocalizationsDe } from '../localisation';
+import { AppLocalizationsDe } from '../localisation/appLocalizationsDe';
 import { InAppNotices } from './inAppNotices';
 
 const german = new AppLocalizationsDe();

@@ -4,10 +4,10 @@ import { DataSuccess } from '../../bloc/dataState';
 import { NavigationService } from '../../services/navigationService';
 import {
   AppLocalizationsContext,
-  AppLocalizationsDe,
   AppLocalizationsEn,
   type AppLocalizations,
 } from '../../utilities/localisation';
+import { AppLocalizationsDe } from '../../utilities/localisation/appLocalizationsDe';
 import { provideServiceFactory } from '../../../platform/service-registry/testing';
 import { NextBriefing } from './NextBriefing';
 import { nextBriefingNotice, parseDateTime } from './nextBriefingNotice';

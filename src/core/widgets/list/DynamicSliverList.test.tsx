@@ -6,6 +6,7 @@ import type { AppStateStatus } from 'react-native';
 import { JsonToWidgetService } from '../../../features/json_to_widget/domain/jsonToWidgetService';
 import { DynamicWidgetsPage } from '../../../features/json_to_widget/presentation/DynamicWidgetsPage';
 import { startedService } from '../../../platform/service-registry/testing';
+import { NavigationService } from '../../services/navigationService';
 import { ApiException } from '../../network/apiClient';
 import { PageLink } from '../../network/model/pageLink';
 import { Content } from '../../network/model/content';
@@ -58,6 +59,25 @@ describe('DynamicSliverList', () => {
     expect(log).toHaveBeenCalledWith(
       expect.stringMatching(/^Failed to convert widget data: \[1\]/),
     );
+  });
+
+  it('shows a page whose answer is in hand at its first build, never the placeholder', async () => {
+    const navigationService = startedService(NavigationService);
+    const content = Content.fromJson(contentJson([textNode('at once')])) as Content;
+    jest.spyOn(navigationService, 'takeEarlyPage').mockReturnValue({
+      content: Promise.resolve(content),
+      arrivedAt: () => Date.now() - 10,
+      answered: () => content,
+    });
+    const drawn: boolean[] = [];
+    render(<DynamicWidgetsPage pageLink={pageLink} />);
+    drawn.push(screen.queryByTestId('loading-screen-article') !== null);
+    expect(screen.getByText('at once')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    drawn.push(screen.queryByTestId('loading-screen-article') !== null);
+    expect(drawn).toEqual([false, false]);
+    expect(screen.getByText('at once')).toBeTruthy();
+    expect(api.requests.filter((r) => r === 'page/p1')).toHaveLength(0);
   });
 
   it('keeps the placeholder for an empty page', async () => {

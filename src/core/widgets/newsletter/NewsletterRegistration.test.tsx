@@ -5,9 +5,9 @@ import { startKeloServices } from '../../utilities/config/testing/keloFixtures';
 import {
   type AppLocalizations,
   AppLocalizationsContext,
-  AppLocalizationsDe,
   AppLocalizationsEn,
 } from '../../utilities/localisation';
+import { AppLocalizationsDe } from '../../utilities/localisation/appLocalizationsDe';
 import { JsonToWidgetService } from '../../../features/json_to_widget/domain/jsonToWidgetService';
 import { DynamicWidgetData } from '../../../features/json_to_widget/domain/dynamicWidgetData';
 import { startedService } from '../../../platform/service-registry/testing';

@@ -5,12 +5,12 @@ import { HttpCache } from '../../network/cache/httpCache';
 import type { HttpClient, HttpResponse } from '../../network/apiClient';
 import {
   AppLocalizationsContext,
-  AppLocalizationsDe,
   AppLocalizationsEn,
-  AppLocalizationsFr,
-  AppLocalizationsIt,
   type AppLocalizations,
 } from '../../utilities/localisation';
+import { AppLocalizationsDe } from '../../utilities/localisation/appLocalizationsDe';
+import { AppLocalizationsFr } from '../../utilities/localisation/appLocalizationsFr';
+import { AppLocalizationsIt } from '../../utilities/localisation/appLocalizationsIt';
 import { provideService } from '../../../platform/service-registry/testing';
 import { formatSavedAt, OfflineBanner } from './OfflineBanner';
 

@@ -1,6 +1,7 @@
 import { DataFailed, DataSuccess } from '../../../core/bloc/dataState';
 import { SiteSettings } from '../../../core/network/model/siteSettings';
-import { AppLocalizationsEn, AppLocalizationsFr } from '../../../core/utilities/localisation';
+import { AppLocalizationsEn } from '../../../core/utilities/localisation';
+import { AppLocalizationsFr } from '../../../core/utilities/localisation/appLocalizationsFr';
 import { inAppNotices } from '../../../core/utilities/notices/inAppNotices';
 import type { ConsentBannerResponse, ConsentPlatform } from '../../../platform/consent';
 import type { ConsentInitOptions } from '../../../platform/consent/types';

@@ -10,7 +10,7 @@ import {
   LocalConsentPlatform,
   localConsentDecisionsKey,
 } from '../../../platform/consent';
-import { AppLocalizationsDe } from '../../../core/utilities/localisation';
+import { AppLocalizationsDe } from '../../../core/utilities/localisation/appLocalizationsDe';
 import { inAppNotices } from '../../../core/utilities/notices/inAppNotices';
 import { loadPreferences, type PreferenceStore } from '../../../platform/preferences';
 import {

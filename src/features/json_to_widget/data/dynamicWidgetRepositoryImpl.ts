@@ -21,6 +21,10 @@ export class DynamicWidgetRepositoryImpl extends DynamicWidgetRepository {
     );
   }
 
+  override dynamicWidgetDataOfAnsweredPage(answered: Content): DynamicWidgetData[] {
+    return this.jsonToWidgetService.widgetsOfAnsweredPage(answered);
+  }
+
   async loadDynamicWidgetDataForPost(
     params: PostParams,
     signal?: AbortSignal,

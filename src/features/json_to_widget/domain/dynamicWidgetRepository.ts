@@ -13,6 +13,10 @@ export abstract class DynamicWidgetRepository {
     signal?: AbortSignal,
     answered?: Content,
   ): Promise<DataState<DynamicWidgetData[]>>;
+  /** The list of page content already at hand, at once; undefined where that cannot be done. */
+  dynamicWidgetDataOfAnsweredPage(_answered: Content): DynamicWidgetData[] | undefined {
+    return undefined;
+  }
   abstract loadDynamicWidgetDataForPost(
     params: PostParams,
     signal?: AbortSignal,

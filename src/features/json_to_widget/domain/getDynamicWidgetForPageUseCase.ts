@@ -14,4 +14,9 @@ export class GetDynamicWidgetForPageUseCase {
   ): Promise<DataState<DynamicWidgetData[]>> {
     return this.repository.loadDynamicWidgetDataForPage(pageId, signal, answered);
   }
+
+  /** The list of page content already at hand, without waiting; undefined when not possible. */
+  inHand(answered: Content): DynamicWidgetData[] | undefined {
+    return this.repository.dynamicWidgetDataOfAnsweredPage(answered);
+  }
 }

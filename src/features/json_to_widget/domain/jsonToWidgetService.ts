@@ -83,6 +83,11 @@ export class JsonToWidgetService {
     return this.contentOf(answered ?? (await this.defaultApi.renderPage(pageId, signal)));
   }
 
+  /** The nodes of page content already at hand, at once. */
+  widgetsOfAnsweredPage(answered: Content): DynamicWidgetData[] {
+    return this.contentOf(answered);
+  }
+
   async loadWidgetsForPost(params: PostParams, signal?: AbortSignal): Promise<DynamicWidgetData[]> {
     const content = await this.defaultApi.getPost(
       params.site,

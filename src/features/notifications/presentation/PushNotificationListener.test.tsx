@@ -7,7 +7,8 @@ import {
   settleScreens,
 } from '../../../core/utilities/config/testing/renderKeloRouter';
 import { rootNavigatorKey } from '../../../core/utilities/config/viewContext';
-import { AppLocalizationsContext, AppLocalizationsFr } from '../../../core/utilities/localisation';
+import { AppLocalizationsContext } from '../../../core/utilities/localisation';
+import { AppLocalizationsFr } from '../../../core/utilities/localisation/appLocalizationsFr';
 import { InAppNoticeHost } from '../../../core/utilities/notices/InAppNoticeHost';
 import { inAppNotices } from '../../../core/utilities/notices/inAppNotices';
 import type { PushMessage } from '../../../platform/push';

@@ -2,12 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { EnglishTexts } from '../../../core/utilities/config/testing/renderKeloRouter';
-import {
-  AppLocalizationsDe,
-  AppLocalizationsEn,
-  AppLocalizationsFr,
-  AppLocalizationsIt,
-} from '../../../core/utilities/localisation';
+import { AppLocalizationsEn } from '../../../core/utilities/localisation';
+import { AppLocalizationsDe } from '../../../core/utilities/localisation/appLocalizationsDe';
+import { AppLocalizationsFr } from '../../../core/utilities/localisation/appLocalizationsFr';
+import { AppLocalizationsIt } from '../../../core/utilities/localisation/appLocalizationsIt';
 import { keloThemes, KeloThemeProvider } from '../../../core/utilities/themes';
 import { loadPreferences } from '../../../platform/preferences';
 import { provideService } from '../../../platform/service-registry/testing';

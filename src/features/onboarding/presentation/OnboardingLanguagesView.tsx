@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KeloraLogo } from '../../../core/assets/KeloraLogo';
 import type { Settings } from '../../../core/network/model/settings';
 import type { SiteSettings } from '../../../core/network/model/siteSettings';
-import { localizationsForSite } from '../../../core/utilities/localisation';
+import { loadTextSetFor, localizationsForSite } from '../../../core/utilities/localisation';
 import { showChoiceNotSaved } from '../../../core/utilities/notices/inAppNotices';
 import { useRadioGroupKeys } from '../../../core/utilities/useRadioGroupKeys';
 import { useBloc, useBlocState } from '../../../platform/bloc';
@@ -114,10 +114,16 @@ function LanguageChoice({ settings, sitesBloc, intro, notSaved }: LanguageChoice
   // Told in the picked edition's language: it is the one the reader can read.
   const pickedSite = picked?.site.toLowerCase();
   const told = useRef<UserSiteNotSaved>(undefined);
+  // The picked edition's texts come in a chunk of their own: fetched as soon as it is picked.
+  useEffect(() => {
+    void loadTextSetFor(pickedSite);
+  }, [pickedSite]);
   useEffect(() => {
     if (!notSaved || told.current === notSaved) return;
     told.current = notSaved;
-    showChoiceNotSaved(localizationsForSite(pickedSite));
+    void loadTextSetFor(pickedSite).then(() =>
+      showChoiceNotSaved(localizationsForSite(pickedSite)),
+    );
   }, [notSaved, pickedSite]);
   const insets = useSafeAreaInsets();
   const messages = settings.onboardingMessages;

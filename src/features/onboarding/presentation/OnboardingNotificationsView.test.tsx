@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { OnboardingMessage } from '../../../core/network/model/onboardingMessage';
-import { AppLocalizationsDe } from '../../../core/utilities/localisation';
+import { AppLocalizationsDe } from '../../../core/utilities/localisation/appLocalizationsDe';
 import { inAppNotices } from '../../../core/utilities/notices/inAppNotices';
 import { SiteSettings } from '../../../core/network/model/siteSettings';
 import { SaveOnboardingMessagesUseCase } from '../../../core/usecases/saveOnboardingMessagesUseCase';

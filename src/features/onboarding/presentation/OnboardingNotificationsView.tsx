@@ -8,7 +8,7 @@ import type { SiteSettings } from '../../../core/network/model/siteSettings';
 import { NavigationService } from '../../../core/services/navigationService';
 import { useViewContext } from '../../../core/utilities/config/viewContext';
 import type { ViewContext } from '../../../core/utilities/config/viewContext';
-import { localizationsForSite } from '../../../core/utilities/localisation';
+import { loadTextSetFor, localizationsForSite } from '../../../core/utilities/localisation';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { useService } from '../../../platform/service-registry/useService';
 import { ConsentManager } from '../../consent/domain/consentManager';
@@ -56,15 +56,19 @@ export function OnboardingNotificationsView() {
     switch (state.kind) {
       case 'UserSiteLoadedSuccessfully':
         site.current = state.siteSettings;
+        void loadTextSetFor(state.siteSettings.urlSegment);
         void consentManager.showCmpIfNeeded();
         sitesBloc.add(new LoadOnboardingMessagesForSelectedLanguage());
         break;
       case 'SitesError':
         log(`Could not register for briefing: ${String(state.error)}`);
         // In the chosen edition's language: the frame still shows the one it started with.
-        setFailure(
-          briefingFailureText(state.error, localizationsForSite(site.current?.urlSegment)),
-        );
+        {
+          const segment = site.current?.urlSegment;
+          void loadTextSetFor(segment).then(() =>
+            setFailure(briefingFailureText(state.error, localizationsForSite(segment))),
+          );
+        }
         break;
       case 'RegisteredForBriefing':
         finishOnboarding(context, navigationService);

@@ -11,7 +11,7 @@ import {
 import { rootNavigatorKey } from '../../../core/utilities/config/viewContext';
 import { ApiException } from '../../../core/network/apiClient';
 import { SettingsApi } from '../../../core/network/api/settingsApi';
-import { AppLocalizationsFr } from '../../../core/utilities/localisation';
+import { AppLocalizationsFr } from '../../../core/utilities/localisation/appLocalizationsFr';
 import { inAppNotices } from '../../../core/utilities/notices/inAppNotices';
 import { startedService } from '../../../platform/service-registry/testing';
 import { PreferenceStore, storedKeyNames } from '../../../platform/preferences';

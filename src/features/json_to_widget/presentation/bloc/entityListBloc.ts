@@ -45,15 +45,27 @@ export type EntityListState<T> =
   | EntityListFailureState<T>
   | EntitiesNotLoadedState<T>;
 
-/** Keeps the placeholder up at least this long after the data arrived, so it never just flashes. */
+/**
+ * Keeps a drawn placeholder up at least this long after the data arrived, so it never just
+ * flashes.
+ */
 export const loadedStateDelayMs = 500;
 
 export abstract class EntityListBloc<T> extends Bloc<EntityListEvent, EntityListState<T>> {
   // Requests still running when the screen goes away are cancelled, so they free their connection.
   private readonly requests = new AbortController();
+  // Entities in hand at creation answer the first reload: no placeholder, no request.
+  private firstReloadAnswered: boolean;
 
-  constructor(name: string) {
-    super(new EntityListInitialState<T>(), name);
+  /**
+   * `inHand`: the entities already at hand when the list is made (an answer that came before
+   * its screen). Not empty, they show from the first build and the placeholder is never drawn,
+   * so there is nothing that could flash and no reason to wait.
+   */
+  constructor(name: string, inHand?: readonly T[]) {
+    const shown = inHand !== undefined && inHand.length > 0;
+    super(shown ? new EntitiesLoadedStated<T>(inHand) : new EntityListInitialState<T>(), name);
+    this.firstReloadAnswered = shown;
     this.on(ReloadEntitiesEvent, (_event, emit) => this.onReloadEntities(emit));
   }
 
@@ -68,6 +80,10 @@ export abstract class EntityListBloc<T> extends Bloc<EntityListEvent, EntityList
   }
 
   protected async onReloadEntities(emit: Emitter<EntityListState<T>>): Promise<void> {
+    if (this.firstReloadAnswered) {
+      this.firstReloadAnswered = false;
+      return;
+    }
     emit(new EntitiesLoadingState<T>());
     let loaded: { result: DataState<T[]>; arrivedAt: number };
     try {

@@ -180,21 +180,89 @@ describe('PageWidgetsBloc', () => {
   });
 
   describe('with the page asked for early', () => {
-    const earlyAnswer = (content: Promise<Content>, arrivedAt?: number): EarlyPageAnswer => ({
+    const earlyAnswer = (
+      content: Promise<Content>,
+      arrivedAt?: number,
+      answered?: Content,
+    ): EarlyPageAnswer => ({
       content,
       arrivedAt: () => arrivedAt,
+      answered: () => answered,
     });
-    const early = (nodes: string[], arrivedAt: number) =>
-      earlyAnswer(
-        Promise.resolve(Content.fromJson(contentJson(nodes.map(textNode))) as Content),
-        arrivedAt,
-      );
+    const pageContent = (nodes: string[]) =>
+      Content.fromJson(contentJson(nodes.map(textNode))) as Content;
+    /** An early answer that had arrived before the list was made. */
+    const inHand = (nodes: string[]) => {
+      const content = pageContent(nodes);
+      return earlyAnswer(Promise.resolve(content), Date.now() - 300, content);
+    };
 
-    it('takes the early answer in its first reload, 500 ms after it arrived, and asks itself later', async () => {
+    it('shows an answer in hand from its first build, never the placeholder, and a pull keeps the wait', async () => {
       const api = new FixtureDefaultApi();
       api.pages.set('p1', contentJson([textNode('own')]));
-      // The answer came in 300 ms before the list was built.
-      const { bloc, seen } = pageBloc(api, early(['early'], Date.now() - 300));
+      const { bloc, seen } = pageBloc(api, inHand(['early', 'second']));
+      expect(describeState(bloc.state)).toBe('loaded early,second');
+
+      bloc.add(new ReloadEntitiesEvent());
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(seen).toEqual([]);
+      expect(describeState(bloc.state)).toBe('loaded early,second');
+      expect(api.requests).toEqual([]);
+
+      // A pull draws the placeholder, so the content comes 500 ms after its answer.
+      bloc.add(new ReloadEntitiesEvent());
+      await jest.advanceTimersByTimeAsync(499);
+      expect(seen).toEqual(['loading']);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(seen).toEqual(['loading', 'loaded own']);
+      expect(api.requests).toEqual(['page/p1']);
+    });
+
+    it('draws the placeholder and waits as before when the answer in hand holds no node', async () => {
+      const api = new FixtureDefaultApi();
+      api.pages.set('p1', contentJson([textNode('own')]));
+      const { bloc, seen } = pageBloc(api, inHand([]));
+      expect(describeState(bloc.state)).toBe('initial');
+      bloc.add(new ReloadEntitiesEvent());
+      await jest.advanceTimersByTimeAsync(2000);
+      // The early answer was empty: the placeholder stays, as for any empty page.
+      expect(seen).toEqual(['loading']);
+    });
+
+    it('keeps a drawn placeholder 500 ms after an early answer that comes after the list was made', async () => {
+      const api = new FixtureDefaultApi();
+      api.pages.set('p1', contentJson([textNode('own')]));
+      const answer = deferred<Content>();
+      let arrivedAt: number | undefined;
+      const { bloc, seen } = pageBloc(
+        api,
+        earlyAnswer(
+          answer.promise.then((content) => {
+            arrivedAt = Date.now();
+            return content;
+          }),
+        ),
+      );
+      bloc.add(new ReloadEntitiesEvent());
+      expect(describeState(bloc.state)).toBe('loading');
+      await jest.advanceTimersByTimeAsync(300);
+      answer.resolve(pageContent(['early']));
+      await jest.advanceTimersByTimeAsync(499);
+      expect(arrivedAt).toBeDefined();
+      expect(seen).toEqual(['loading']);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(seen).toEqual(['loading', 'loaded early']);
+      expect(api.requests).toEqual([]);
+    });
+
+    it('counts the wait from the arrival of an answer that came while the placeholder was drawn', async () => {
+      const api = new FixtureDefaultApi();
+      api.pages.set('p1', contentJson([textNode('own')]));
+      // Arrived 300 ms ago, but not in hand when the list was made (its value came later).
+      const { bloc, seen } = pageBloc(
+        api,
+        earlyAnswer(Promise.resolve(pageContent(['early'])), Date.now() - 300),
+      );
       bloc.add(new ReloadEntitiesEvent());
       await jest.advanceTimersByTimeAsync(199);
       expect(seen).toEqual(['loading']);

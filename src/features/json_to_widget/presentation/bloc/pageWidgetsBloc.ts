@@ -5,13 +5,18 @@ import type { GetDynamicWidgetForPageUseCase } from '../../domain/getDynamicWidg
 import { EntityListBloc } from './entityListBloc';
 
 export class PageWidgetsBloc extends EntityListBloc<DynamicWidgetData> {
+  private early: EarlyPageAnswer | undefined;
+
   constructor(
     readonly pageId: string,
     private readonly useCase: GetDynamicWidgetForPageUseCase,
     /** The page's content asked for at start; the first reload takes it. */
-    private early?: EarlyPageAnswer,
+    early?: EarlyPageAnswer,
   ) {
-    super('PageWidgetsBloc');
+    const inHand = inHandOf(useCase, early);
+    super('PageWidgetsBloc', inHand);
+    // Shown from the start, the early answer has served.
+    this.early = inHand && inHand.length > 0 ? undefined : early;
   }
 
   reloadAllEntities(signal?: AbortSignal): Promise<DataState<DynamicWidgetData[]>> {
@@ -31,5 +36,20 @@ export class PageWidgetsBloc extends EntityListBloc<DynamicWidgetData> {
       }
     }
     return super.loadEntities(signal);
+  }
+}
+
+/** The early answer's list, when it arrived before the list was made. */
+function inHandOf(
+  useCase: GetDynamicWidgetForPageUseCase,
+  early: EarlyPageAnswer | undefined,
+): DynamicWidgetData[] | undefined {
+  const answered = early?.answered();
+  if (!answered) return undefined;
+  try {
+    return useCase.inHand(answered);
+  } catch {
+    // Left to the reload, which reports it as any other answer.
+    return undefined;
   }
 }
