@@ -6,6 +6,7 @@ import {
   localizationsForSite,
   type AppLocalizations,
 } from '../../../core/utilities/localisation';
+import { AppLocalizationsFr } from '../../../core/utilities/localisation/appLocalizationsFr';
 import { LocalNotificationChannels } from '../../../platform/notification-channels/localNotificationChannels';
 import { useBriefingNotificationChannel } from './useBriefingNotificationChannel';
 
@@ -102,7 +103,8 @@ describe('useBriefingNotificationChannel', () => {
     it.each<[string, Partial<AppLocalizations>, { name: string; description: string }]>([
       [
         'the edition',
-        localizationsForSite('fre'),
+        // Built here, as the row is made before any text set loads.
+        new AppLocalizationsFr(),
         {
           name: "Lettre d'information quotidienne",
           description: "La lettre d'information quotidienne avec l'actualité du jour.",
