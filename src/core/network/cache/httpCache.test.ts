@@ -421,6 +421,23 @@ describe('HttpCache', () => {
     }
   });
 
+  it('keeps the reason of its own copy when the layers above pass it on', async () => {
+    const backend = await startBackend();
+    try {
+      const bed = testBed(backend);
+      backend.serve = { ...a, cacheControl: 'no-cache' };
+      await bed.get('/kelora/settings');
+      bed.advance(5_000);
+      const client = bed.cache.tellingOfflineCopies(bed.cache.over(nodeFetch));
+      backend.serve = { status: 404 };
+      const request = { method: 'GET' as const, signal: new AbortController().signal };
+      await client(`${backend.server.baseUrl}/kelora/settings`, request);
+      expect(bed.cache.offlineState).toMatchObject({ offline: true, reason: 'gone' });
+    } finally {
+      await backend.server.close();
+    }
+  });
+
   it('tells its listeners of a saved or downloaded copy that a layer above answered with', async () => {
     const cache = new HttpCache(new CacheStore(undefined), () => start);
     const seen: string[] = [];

@@ -26,6 +26,7 @@ export type OfflineState =
  * answer is used however old, and the reader is told.
  */
 export class HttpCache {
+  private readonly ownCopies = new WeakSet<HttpResponse>();
   private revalidateBefore = Number.NEGATIVE_INFINITY;
   private state: OfflineState = { offline: false };
   private loginPageLogged = false;
@@ -53,8 +54,10 @@ export class HttpCache {
   tellingOfflineCopies(client: HttpClient): HttpClient {
     return async (url, request) => {
       const response = await client(url, request);
-      if (response.cached?.offline)
+      // This cache's own copies have said why already (a login page, a gone page).
+      if (response.cached?.offline && !this.ownCopies.has(response)) {
         this.setState({ offline: true, savedAt: response.cached.savedAt });
+      }
       return response;
     };
   }
@@ -227,7 +230,9 @@ export class HttpCache {
     reason?: OfflineReason,
   ): HttpResponse {
     this.setState({ offline: true, savedAt: entry.storedAt, ...(reason ? { reason } : {}) });
-    return stored(entry, { savedAt: entry.storedAt, offline: true }, discard);
+    const response = stored(entry, { savedAt: entry.storedAt, offline: true }, discard);
+    this.ownCopies.add(response);
+    return response;
   }
 
   private async keep(
