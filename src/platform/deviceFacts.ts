@@ -1,8 +1,7 @@
-import * as Application from 'expo-application';
 import * as Crypto from 'expo-crypto';
 import * as Device from 'expo-device';
 
-import { buildVersion } from './buildSettings';
+import { installedAppVersion } from './appVersion';
 import { isAndroid } from './detection';
 
 /** What the platform tells about the device and the installed package. */
@@ -26,9 +25,7 @@ export function platformDeviceFacts(): DeviceFacts {
     product: Device.productName,
     osVersion: Device.osVersion,
     osName: Device.osName,
-    // The web has no installed package; the build's version is the next best thing.
-    appVersion: Application.nativeApplicationVersion ?? buildVersion() ?? null,
-    buildNumber: Application.nativeBuildVersion,
+    ...installedAppVersion(),
   };
 }
 

@@ -1,7 +1,8 @@
 import type { ConsentManager } from '../../features/consent/domain/consentManager';
 import type { CrashReports, GlobalErrors, ReportedError } from '../../platform/crash-reports';
 import { log, onLogLine } from '../../platform/log';
-import { platformDeviceFacts, type DeviceFacts } from '../../platform/deviceFacts';
+import { installedAppVersion } from '../../platform/appVersion';
+import type { DeviceFacts } from '../../platform/deviceFacts';
 
 /** The installed version as the store shows it, with its code: "2.3.1 (4021)". */
 export function appVersionOf(facts: Pick<DeviceFacts, 'appVersion' | 'buildNumber'>): string {
@@ -20,7 +21,7 @@ export class CrashReporter {
 
   constructor(
     private readonly reports: CrashReports,
-    private readonly appVersion: string = appVersionOf(platformDeviceFacts()),
+    private readonly appVersion: string = appVersionOf(installedAppVersion()),
   ) {}
 
   /** Starts the breadcrumbs and the global errors; returns the function that stops both. */
