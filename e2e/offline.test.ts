@@ -228,8 +228,12 @@ describe('reading without a network', () => {
       assert.ok(waited < 10_000, `the kept article took ${waited} ms`);
       await banner(page).waitFor();
 
+      // Opened again from the front page once the start is over, so that no start-up answer of
+      // the frame arrives after the article's (the banner follows the last answer).
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+      await visibleText(page, frontPageStory).waitFor();
       app.backend.setFault('post', 404);
-      await page.reload();
+      await page.getByRole('link', { name: openedStory }).first().click();
       await visibleText(page, openedStoryAuthor).waitFor();
       await page
         .getByRole('status')

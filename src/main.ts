@@ -141,6 +141,10 @@ function storedAnswerAfter(): number {
   return storedAnswerAfterMs;
 }
 
+// The frame's own answers, which say nothing of whether the content on screen is fresh.
+const isFrameAddress = (url: string) =>
+  /\/kelora\/(settings|navigation\/[^/?#]+)(?:[?#]|$)/.test(url);
+
 // An article the prefetch is fetching is not fetched again when the reader opens it.
 const isPostAddress = (url: string) => /\/kelora\/content\/[^/]+\/post\/[^/?#]+/.test(url);
 
@@ -192,7 +196,7 @@ export function initializeDependencies(options: DependencyOptions = {}): void {
       keptElsewhere: (url) => savedArticles().keeps(url),
       trimAfterMs: cacheTrimAfterMs,
     });
-    return new HttpCache(store, undefined, storedAnswerAfter);
+    return new HttpCache(store, undefined, storedAnswerAfter, (url) => !isFrameAddress(url));
   });
   // Saving asks the post endpoint, which comes later; reading offline sits under the client.
   const defaultApi = getIt.later(DefaultApi);

@@ -421,6 +421,37 @@ describe('HttpCache', () => {
     }
   });
 
+  it('stays offline for a stored article when only the frame’s answers come fresh', async () => {
+    const backend = await startBackend();
+    try {
+      let now = start;
+      const cache = new HttpCache(
+        new CacheStore(undefined),
+        () => now,
+        undefined,
+        (url) => !url.endsWith('/kelora/settings'),
+      );
+      const client = cache.over(nodeFetch);
+      const get = (path: string) =>
+        client(`${backend.server.baseUrl}${path}`, {
+          method: 'GET',
+          signal: new AbortController().signal,
+        }).then((response) => response.arrayBuffer());
+      backend.serve = { ...a, cacheControl: 'no-cache' };
+      await get('/kelora/content/eng/post/1');
+      now += 5_000;
+      backend.serve = { status: 404 };
+      await get('/kelora/content/eng/post/1');
+      backend.serve = { ...a, cacheControl: 'no-cache' };
+      await get('/kelora/settings');
+      expect(cache.offlineState).toMatchObject({ offline: true, reason: 'gone' });
+      await get('/kelora/content/eng/post/1');
+      expect(cache.offlineState).toEqual({ offline: false });
+    } finally {
+      await backend.server.close();
+    }
+  });
+
   it('keeps the reason of its own copy when the layers above pass it on', async () => {
     const backend = await startBackend();
     try {

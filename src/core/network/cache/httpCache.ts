@@ -40,6 +40,11 @@ export class HttpCache {
      * (undefined: as long as the time-out allows). The request goes on and updates the store.
      */
     private readonly storedAnswerAfterMs: (url: string) => number | undefined = () => undefined,
+    /**
+     * Whether a fresh answer of the address means the content on screen is fresh. The frame's
+     * own answers (settings, navigation) may arrive after an article's stored copy showed.
+     */
+    private readonly showsContent: (url: string) => boolean = () => true,
   ) {}
 
   /** The HTTP client that answers through this cache and asks `network` when it must. */
@@ -148,7 +153,7 @@ export class HttpCache {
     }
     if (response.status >= 500 && entry) return this.fallBack(entry, discard);
     if (response.status === 200 && entry) return this.replace(url, response, entry);
-    this.setState({ offline: false });
+    if (this.showsContent(url)) this.setState({ offline: false });
 
     if (response.status === 304 && entry) {
       const answer = headersOf(response);
@@ -206,7 +211,7 @@ export class HttpCache {
       }
       return this.fallBack(entry, discard, 'loginPage');
     }
-    this.setState({ offline: false });
+    if (this.showsContent(url)) this.setState({ offline: false });
     await this.keep(url, headers, bytes);
     return {
       status: response.status,
