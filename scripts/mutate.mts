@@ -55,7 +55,12 @@ function functionRanges(file: string, names: string[], inside = true): string[] 
 }
 
 // The release backend guard has a folder of its own: it is being hardened apart.
-const releaseGuard = ['isLoopbackHost', 'releaseBackendProblem'];
+const releaseGuard = [
+  'normalisedHost',
+  'ipv6Groups',
+  'unreachableHostKind',
+  'releaseBackendProblem',
+];
 
 export const folders: Record<string, Folder> = {
   'http-cache': {
